@@ -236,10 +236,11 @@ export interface Totals {
   t: number;
 }
 
-const seqTotals = new WeakMap<Sequence, Totals>();
+const totalsCache = new WeakMap<Sequence, Totals>();
 
-function totalsOf(s: Sequence): Totals {
-  const known = seqTotals.get(s);
+/** The four counts of one sequence (computed once per version of it). */
+export function seqTotals(s: Sequence): Totals {
+  const known = totalsCache.get(s);
   if (known) return known;
   const { order } = info(s);
   let ok = 0;
@@ -247,14 +248,14 @@ function totalsOf(s: Sequence): Totals {
   let t = 0;
   for (const c of s.rows) if (typeof c.t === 'number' && Number.isFinite(c.t)) t += c.t;
   const result = { pl: order.length, ok, mo: s.rows.length, t };
-  if (Object.isFrozen(s)) seqTotals.set(s, result);
+  if (Object.isFrozen(s)) totalsCache.set(s, result);
   return result;
 }
 
 export function totals(p: Project): Totals {
   const sum: Totals = { pl: 0, ok: 0, mo: 0, t: 0 };
   for (const s of p.seqs) {
-    const x = totalsOf(s);
+    const x = seqTotals(s);
     sum.pl += x.pl;
     sum.ok += x.ok;
     sum.mo += x.mo;
