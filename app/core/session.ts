@@ -18,6 +18,8 @@ import { headerFigures, type HeaderFigures } from './figures.ts';
 
 export const UNDO_LIMIT = 120;
 export const SNAP_COALESCE_MS = 1200;
+/** The longest a close waits for the draft store before going on. */
+export const CLOSE_DRAFT_WAIT_MS = 2000;
 
 export const MSG = {
   modified: 'Modifications non enregistrées',
@@ -282,7 +284,7 @@ export class Session {
       else await this.qBye();
     } else {
       const path = this.cur.path;
-      await this.deps.drafts.now(path ? { at: this.deps.clock.now(), reopen: path } : null);
+      await this.bounded(this.deps.drafts.now(path ? { at: this.deps.clock.now(), reopen: path } : null));
       await this.qBye();
     }
   }
@@ -290,8 +292,13 @@ export class Session {
   /** Agrees to close: the draft is written out first. */
   async qBye(): Promise<void> {
     this.quitting = true;
-    await this.deps.drafts.flush();
+    await this.bounded(this.deps.drafts.flush());
     await this.host?.closeNow();
+  }
+
+  // A store that does not answer must not keep the window from closing.
+  private bounded(write: Promise<void>): Promise<void> {
+    return Promise.race([write, new Promise<void>((r) => this.deps.clock.setTimeout(r, CLOSE_DRAFT_WAIT_MS))]);
   }
 
   /** The page is being unloaded: true when it holds unsaved changes (the draft is then written at once). */
