@@ -51,6 +51,7 @@ async function start(root: HTMLElement): Promise<void> {
 
   render();
   if (first.modified) session.setEtat(MSG.recovered);
+  if (!readOnly) drafts.prime(session.doc);
 
   document.addEventListener('keydown', (e) => {
     const dialogShown = !!document.querySelector('[role="dialog"]');

@@ -1,8 +1,8 @@
 // The editing session in the real page, through the test host, headless, on the
 // large project: start-up from its draft, a keystroke in a field (the input
-// handler: change, undo entry, header and status redraw), the first draft write
-// (every sequence serialised once), and how late the page answers while typing
-// goes on with the draft written behind it.
+// handler: change, undo entry, header and status redraw), and how late the page
+// answers timers around the first draft write after start and while typing goes
+// on with the draft written behind it (the longest wait of each).
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -46,9 +46,6 @@ export async function run(): Promise<void> {
     // The functions below are named by the TypeScript runner, which wraps them in its helper.
     await app.page.evaluate('globalThis.__name = (f) => f');
     const { keys, lags, first } = await app.page.evaluate(async (n) => {
-      const tasks: number[] = [];
-      new PerformanceObserver((list) => { for (const e of list.getEntries()) tasks.push(e.duration); })
-        .observe({ type: 'longtask', buffered: false });
       const input = document.querySelector<HTMLInputElement>('input[aria-label="Titre du film"]')!;
       input.focus();
       const type = () => {
@@ -63,8 +60,8 @@ export async function run(): Promise<void> {
         return performance.now() - t - ms;
       };
       type();
-      await pause(1500);
-      const first = Math.max(0, ...tasks);
+      let first = 0;
+      for (let i = 0; i < 25; i++) first = Math.max(first, await pause(60));
       const keys: number[] = [];
       const lags: number[] = [];
       for (let i = 0; i < n; i++) {
@@ -75,7 +72,7 @@ export async function run(): Promise<void> {
     }, KEYSTROKES);
     report({ bench: BENCH, figure: 'keystroke', value: median(keys), unit: 'ms', runs: keys.length });
     report({ bench: BENCH, figure: 'keystroke-max', value: Math.max(...keys), unit: 'ms', runs: keys.length });
-    report({ bench: BENCH, figure: 'first-draft-write', value: first, unit: 'ms', runs: 1 });
+    report({ bench: BENCH, figure: 'first-write-lag-max', value: first, unit: 'ms', runs: 25 });
     report({ bench: BENCH, figure: 'typing-lag-max', value: Math.max(...lags), unit: 'ms', runs: lags.length });
   } finally {
     await app.shutdown();

@@ -1,4 +1,4 @@
-import { expect, test } from 'vitest';
+import { expect, test, vi } from 'vitest';
 import { ManualClock } from './manual-clock.ts';
 import { MemoryDraftStore } from './draft-store.ts';
 import { DraftWriter } from './draft-writer.ts';
@@ -73,4 +73,27 @@ test('a sequence unchanged since the last write is not serialised again', async 
   await w.now({ at: 4, data: next, clean: 1 });
   expect(made).toEqual(['a', 'b', 'c']);
   expect(parseDraft(store.text)).toEqual({ at: 4, data: next, clean: 1 });
+});
+
+test('priming serialises the sequences a few at a time, before the first write needs them', async () => {
+  const clock = new ManualClock();
+  const store = new MemoryDraftStore();
+  const made: string[] = [];
+  store.piece = (json) => {
+    made.push(JSON.parse(json).id);
+    return json;
+  };
+  const w = new DraftWriter(store, clock, () => undefined);
+  const seqs = ['a', 'b', 'c', 'd', 'e'].map((id) => ({ id, h: id, plans: [], rows: [] }));
+  const data = freeze({ ...initialDocument(), seqs }, true);
+  const ticks = vi.spyOn(clock, 'setTimeout');
+  w.prime(data, 2);
+  expect(made).toEqual([]);
+  clock.advance(0);
+  expect(made).toEqual(['a', 'b', 'c', 'd', 'e']);
+  expect(ticks).toHaveBeenCalledTimes(3);
+  expect(clock.pending).toBe(0);
+  await w.now({ at: 1, data });
+  expect(made.length).toBe(5);
+  expect(parseDraft(store.text)).toEqual({ at: 1, data });
 });

@@ -4,7 +4,7 @@
 
 import type { Clock, TimerHandle } from './clock.ts';
 import type { DraftPieces, DraftStore } from './draft-store.ts';
-import type { Sequence } from './project.ts';
+import type { Project, Sequence } from './project.ts';
 import { draftPieces, type DraftRecord } from './draft.ts';
 
 export const DRAFT_DELAY_MS = 300;
@@ -59,16 +59,30 @@ export class DraftWriter {
   private pieces(rec: DraftRecord): DraftPieces {
     const next = new Map<Sequence, string | Blob>();
     const pieces = draftPieces(rec, (s) => {
-      let p = this.lastPieces.get(s);
-      if (p === undefined) {
-        const json = JSON.stringify(s) ?? 'null';
-        p = this.store.piece ? this.store.piece(json) : json;
-      }
+      const p = this.lastPieces.get(s) ?? this.piece(s);
       if (Object.isFrozen(s)) next.set(s, p);
       return p;
     });
     if (!('reopen' in rec)) this.lastPieces = next;
     return pieces;
+  }
+
+  private piece(s: Sequence): string | Blob {
+    const json = JSON.stringify(s) ?? 'null';
+    return this.store.piece ? this.store.piece(json) : json;
+  }
+
+  /**
+   * Serialises the sequences of `data` ahead of the first write, a few per
+   * timer tick, so that this first write does not hold the page either.
+   */
+  prime(data: Project, perTick = 6): void {
+    const todo = data.seqs.filter((s) => Object.isFrozen(s));
+    const step = () => {
+      for (const s of todo.splice(0, perTick)) if (!this.lastPieces.has(s)) this.lastPieces.set(s, this.piece(s));
+      if (todo.length) this.clock.setTimeout(step, 0);
+    };
+    this.clock.setTimeout(step, 0);
   }
 
   private cancel(): void {
