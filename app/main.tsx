@@ -47,7 +47,12 @@ async function start(root: HTMLElement): Promise<void> {
     document.title = session.windowTitle;
   };
   const session = new Session(first.doc, { clock: systemClock, drafts, redraw: render, readOnly }, first.modified);
-  const ctx: ActionContext = { session, page, redraw: () => render('chrome') };
+  const ctx: ActionContext = {
+    session,
+    page,
+    redraw: () => render('chrome'),
+    selectTitle: () => root.querySelector<HTMLInputElement>('input.titre')?.select(),
+  };
 
   render();
   if (first.modified) session.setEtat(MSG.recovered);
