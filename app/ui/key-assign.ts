@@ -27,6 +27,11 @@ interface Meeting {
   at: string;
 }
 
+/**
+ * Gives `action` the key `key` in `ctx`. A refusal names the key where the two
+ * actions meet, which is not always the key asked for when the rotation and
+ * its Shift variant are involved.
+ */
 export function kSet(ov: ShortcutOverrides, ctx: ShortcutContext, action: string, key: string): KeyAssignment {
   const self = shortcutRow(ctx, action);
   if (!self || !isKeyText(key)) throw new Error(`Raccourci impossible : ${overrideKey(ctx, action)} sur « ${key} »`);
@@ -56,11 +61,10 @@ export function kSet(ov: ShortcutOverrides, ctx: ShortcutContext, action: string
     return others.every((r) => r === m.row || !keysTaken(r.action, current(r)).some((k) => after.includes(k)));
   };
   if (meetings.length === 1 && canTakeOld(first)) {
-    const label = first.row.label;
     return assign(
       ov,
       { [overrideKey(ctx, action)]: key, [overrideKey(ctx, first.row.action)]: old },
-      `${key} était pris par « ${label} » : il passe sur ${old}.`,
+      `${key} était pris par « ${first.row.label} » : il passe sur ${old}.`,
     );
   }
   const blocker = meetings.find((m) => !canTakeOld(m)) ?? first;
