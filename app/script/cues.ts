@@ -5,8 +5,8 @@ import { CUE_EXT } from './words.ts';
 
 /** A cue name: a capital, then 1 to 30 name characters, as few as possible. */
 const CUE_NAME = `(${CAP}${NAME_CHAR}{1,30}?)`;
-/** A cue on the whole trimmed line: name, optional parenthetical. */
-const CUE = rx(['^', CUE_NAME, '\\s*', `(?:${PAREN})?`, '\\s*$']);
+/** A cue on the whole trimmed line: name, optional parentheticals (« SCOTT (V.O.) (CONT'D) »). */
+const CUE = rx(['^', CUE_NAME, `(?:\\s*${PAREN})*`, '\\s*$']);
 /** An extension at the end of a cue name, starting a word: « JEAN OFF », « MARIE CONT'D ». */
 const CUE_EXT_END = rx(['\\s*(?<![\\p{L}\\p{N}_])', anyOf(CUE_EXT), '\\.?$']);
 /**

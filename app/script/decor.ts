@@ -16,6 +16,7 @@ export const NO_SET = 'Décor non précisé';
 const LEADING_NO = rx(['^', SCENE_NO]);
 const IE_START = rx([`^(${IE_WORD})${NO_LETTER_AFTER}\\.?`]);
 const LEADING_SEP = rx(['^', SEP, '+']);
+const TRAILING_SEP = rx([SEP, '+$']);
 /** A moment closing the heading after separators: « CUISINE – NUIT », « SALON - APRÈS-MIDI », « HOUSE - NIGHT ». */
 const END_MOMENT = rx([SEP, `+(${TOD_WORD})$`]);
 
@@ -40,7 +41,8 @@ export function deco(seq: { h?: string }): Decor {
     mom = m[0];
     t = t.slice(m[0].length);
   }
-  t = t.replace(LEADING_SEP, '').trim();
+  // Separators closing the heading (« CUISINE – JOUR. ») are dropped too, so that one set keeps one name.
+  t = t.replace(LEADING_SEP, '').replace(TRAILING_SEP, '');
   if (!mom) {
     const end = END_MOMENT.exec(t);
     if (end) {

@@ -4,6 +4,8 @@ import { IE_WORD, NO_LETTER_AFTER, TOD_START, rx } from './pieces.ts';
 
 const LEADING_NO = /^[0-9]+[A-Z]?[.)]?\s+/u;
 const TRAILING_NO = /\s+[0-9]+[A-Z]?\.?$/u;
+/** Full stops closing a heading: « INT. LA TENTE. » and « INT. LA TENTE » are one set. */
+const TRAILING_DOTS = /[\s.]*\.$/u;
 const IE_HEAD = rx([`^(${IE_WORD})${NO_LETTER_AFTER}`, '\\s*\\.?\\s*(?:[/\\-–—:]\\s*)?']);
 /** A colon standing between spaces. */
 const SPACED_COLON = /\s+:\s+/gu;
@@ -37,7 +39,7 @@ export function headNorm(line: string): string {
   const trimmed = line.trim();
   const stripped = headStrip(hClean(trimmed));
   if (!stripped.trim()) return trimmed.toUpperCase();
-  let t = stripped.replace(LEADING_NO, '').replace(TRAILING_NO, '').toUpperCase();
+  let t = stripped.replace(LEADING_NO, '').replace(TRAILING_NO, '').replace(TRAILING_DOTS, '').toUpperCase();
   const pf = placeFirst(t);
   if (pf) {
     const rest = pf.rest.trim();

@@ -10,6 +10,7 @@ import { STOP } from './words.ts';
 const INTRO = rx([NO_LETTER_BEFORE, `(${CAP}${NAME_CHAR}{0,30}${CAP})`, '\\s*\\('], 'g');
 /** A run of three or more capitals that no letter continues on either side. */
 const CAP_WORD = rx([NO_LETTER_BEFORE, `${CAP}{3,}`, NO_LETTER_AFTER], 'g');
+const LOWER = /\p{Ll}/u;
 
 /** Names merged by key in order of first appearance; a later accented form replaces a plain one. */
 class NameSet {
@@ -52,7 +53,10 @@ export function findNames(lines: readonly string[]): string[] {
       const name = (m[1] ?? '').trim();
       if (!STOP.has(name)) found.add(name);
     }
-    for (const [word] of line.matchAll(CAP_WORD)) {
+    const words = [...line.matchAll(CAP_WORD)].map((m) => m[0]);
+    // Several words in a line without lower case (a shot, a card, « SMASH CUT TO: ») name no one.
+    if (words.length > 1 && !LOWER.test(line)) continue;
+    for (const word of words) {
       if (!STOP.has(word)) capWords.set(word, (capWords.get(word) ?? 0) + 1);
     }
   }

@@ -7,8 +7,6 @@ import { IE_LONG, TOD } from './words.ts';
 export const CAP = '[A-ZÀ-ÖØ-Þ]';
 /** Any Unicode letter. */
 export const LETTER = '\\p{L}';
-/** A basic word character: A–Z, a–z, 0–9, underscore. */
-export const BASIC = '[A-Za-z0-9_]';
 /** A dash: hyphen-minus, en dash, em dash. */
 export const DASH = '[\\-–—]';
 /** An apostrophe: straight or typographic. */
@@ -28,8 +26,11 @@ export const SEP = '[\\s\\-–—.,:/]';
 export const NO_LETTER_AFTER = `(?!${LETTER})`;
 /** Not preceded by a letter. */
 export const NO_LETTER_BEFORE = `(?<!${LETTER})`;
-/** Not followed by a basic word character. */
-export const WORD_END = `(?!${BASIC})`;
+/**
+ * The end of a word: not followed by a letter, a digit or an underscore. A basic word
+ * character alone would not do: « MATINÉE » would begin with the word « MATIN ».
+ */
+export const WORD_END = '(?![\\p{L}\\p{N}_])';
 
 // A hyphen is not escaped: outside a class, "\-" is an error in Unicode mode.
 const escape = (w: string) => w.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
