@@ -52,6 +52,7 @@ export function fountainText(src: string): FountainScript {
   const out: Line[] = [];
   let scenes = 0;
   let mode: 'none' | 'action' | 'dialogue' = 'none';
+  let joinable = false;
   for (let i = at; i < lines.length; i++) {
     const raw = lines[i]!;
     const line = raw.trim();
@@ -62,12 +63,16 @@ export function fountainText(src: string): FountainScript {
     }
     if (BOUNDARY.test(line)) { mode = 'none'; continue; }
     const text = clean(line);
+    // The lines of one paragraph make one line, as a Final Draft paragraph does;
+    // a parenthetical and a lyric stand on their own.
     if (mode === 'dialogue') {
-      out.push({ t: text.replace(/^~\s*/, ''), ind: 1 });
+      const own = /^[(~]/.test(text);
+      out.push({ t: text.replace(/^~\s*/, ''), ind: 1, ...(!own && joinable && { cont: true }) });
+      joinable = !own;
       continue;
     }
     if (mode === 'action') {
-      out.push({ t: actionText(text), ind: 0 });
+      out.push({ t: actionText(text), ind: 0, cont: true });
       continue;
     }
     const next = lines[i + 1]?.trim() ?? '';
@@ -83,6 +88,7 @@ export function fountainText(src: string): FountainScript {
     } else if (text.startsWith('@') || (!nextBlank && !/^[!>~]/.test(text) && isUpper(text.replace(/\(.*$/, '')))) {
       out.push({ t: '', ind: 0 }, { t: text.replace(/^@\s*/, '').replace(/\s*\^$/, '').toUpperCase(), ind: 1 });
       mode = 'dialogue';
+      joinable = false;
     } else {
       out.push({ t: '', ind: 0 }, { t: actionText(text), ind: 0, gap: true });
       mode = 'action';

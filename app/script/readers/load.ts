@@ -2,6 +2,7 @@
 // chosen by the file's name (or its announced kind), and what goes wrong is told
 // in one sentence of the dialog. The platform pieces (XML parser, DEFLATE,
 // PDF text extractor) are handed in, so the same readers run in Node.
+import { LoadError } from '../../export/libs.ts';
 import { decodeText } from './decode.ts';
 import { docxText } from './docx.ts';
 import { fdxText } from './fdx.ts';
@@ -100,7 +101,7 @@ export async function impLoad(file: ScriptFile | undefined, platform: ReaderPlat
     return { text: read.text, title: read.title || title };
   } catch (error) {
     ui.log(error);
-    ui.msg(error instanceof Error && error.message === 'load' ? MSG_NO_PDF_READER : MSG_UNREADABLE);
+    ui.msg(error instanceof LoadError ? MSG_NO_PDF_READER : MSG_UNREADABLE);
     ui.status('');
     return undefined;
   }

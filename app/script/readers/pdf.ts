@@ -21,7 +21,7 @@ export interface PdfPages {
   close?(): void;
 }
 
-/** Opens a PDF from its bytes; fails with Error('load') when the extractor cannot be loaded. */
+/** Opens a PDF from its bytes; fails with `LoadError` when the extractor cannot be loaded. */
 export type PdfOpen = (bytes: Uint8Array) => Promise<PdfPages>;
 
 /** Told before each page is read: page number and page count. */
