@@ -1,5 +1,6 @@
 // Images placed in documents: where a shot's picture is read from and the
 // size it is prepared at. The decoding and encoding are in image.service.ts.
+import { imageRef } from '../core/project.ts';
 
 /** A picture ready for a document: JPEG data and its size in pixels. */
 export interface PreparedImage {
@@ -17,16 +18,12 @@ export function fitSize(w: number, h: number, max: number): { w: number; h: numb
   return { w: Math.max(1, Math.round(w * k)), h: Math.max(1, Math.round(h * k)) };
 }
 
-const STORED_ID = /^[A-Za-z0-9_-]+$/;
-
 /**
  * Where a shot's image is read from: its data held in the project, or the
  * address of a stored picture; nothing for any other form.
  */
 export function imageSource(img: unknown): string | undefined {
-  if (typeof img !== 'object' || img === null) return undefined;
-  const { src, id } = img as { src?: unknown; id?: unknown };
-  if (typeof src === 'string' && src.startsWith('data:image/')) return src;
-  if (typeof id === 'string' && STORED_ID.test(id)) return `/_blob/${id}`;
-  return undefined;
+  const ref = imageRef(img);
+  if (!ref) return undefined;
+  return 'src' in ref ? ref.src : `/_blob/${ref.id}`;
 }

@@ -1,4 +1,4 @@
-import { expect, IMAGE_SERVICE, test } from './modules.ts';
+import { expect, MODULES, test } from './modules.ts';
 
 type ImageService = typeof import('../../app/export/image.service.ts');
 
@@ -26,7 +26,7 @@ test('loadIm scales a portrait photograph to 450 × 600 and paints transparency 
     probe.drawImage(back, 0, 0);
     const at = (x: number, y: number) => Array.from(probe.getImageData(x, y, 1, 1).data.slice(0, 3));
     return { w: prepared.w, h: prepared.h, bw: back.width, bh: back.height, jpeg: prepared.data[0] === 0xff && prepared.data[1] === 0xd8, top: at(225, 100), bottom: at(225, 500) };
-  }, IMAGE_SERVICE);
+  }, MODULES.image);
   expect(result).not.toBeNull();
   const { w, h, bw, bh, jpeg, top, bottom } = result!;
   expect([w, h, bw, bh]).toEqual([450, 600, 450, 600]);
@@ -48,6 +48,6 @@ test('loadIm keeps a small picture at its size and gives nothing for what cannot
       broken: await loadIm('data:image/png;base64,AAAA'),
       stored: await loadIm('/_blob/absent'),
     };
-  }, IMAGE_SERVICE);
+  }, MODULES.image);
   expect(result).toEqual({ small: [120, 80], broken: undefined, stored: undefined });
 });

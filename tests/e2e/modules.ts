@@ -5,7 +5,6 @@ import { test as base } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
 
 export const test = base.extend<object, { appServer: string }>({
-  // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
   appServer: [async ({}, use) => {
     const server: ViteDevServer = await createServer({
       configFile: 'vite.config.ts',
@@ -22,5 +21,10 @@ export const test = base.extend<object, { appServer: string }>({
 
 export { expect } from '@playwright/test';
 
-/** Path of a module of app/ as the development server serves it. */
-export const IMAGE_SERVICE = '/export/image.service.ts';
+/** Paths of modules of app/ as the development server serves them. */
+export const MODULES = {
+  image: '/export/image.service.ts',
+  clipboard: '/export/clipboard.service.ts',
+  copy: '/export/table-copy.ts',
+  fixtures: '/export/fixtures.ts',
+} as const;
