@@ -86,9 +86,15 @@ export function lowIE(line: string): boolean {
   return LOW_IE.test(line);
 }
 
+/**
+ * Quick test: every form of heading holds « int », « ext » or « i/e » (place-first and
+ * long forms included) or the keyword of a sequence prefix. Most lines of a script fail it.
+ */
+const MAYBE_HEAD = /int|ext|i\/e|sc|s[ée]q/iu;
+
 /** True when the line is a scene heading. */
 export function isHead(line: string): boolean {
-  if (!line || line.length > HEAD_MAX) return false;
+  if (!line || line.length > HEAD_MAX || !MAYBE_HEAD.test(line)) return false;
   if (headCore(line)) return true;
   const clean = hClean(line);
   if (clean !== line && headCore(clean)) return true;

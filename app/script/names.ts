@@ -3,7 +3,7 @@
 import { cueBase, cueOf, speakers } from './cues.ts';
 import { isHead } from './headings.ts';
 import { CAP, NAME_CHAR, NO_LETTER_AFTER, NO_LETTER_BEFORE, rx } from './pieces.ts';
-import { cap, foldA, nameKey } from './text.ts';
+import { cap, foldA, letterWordCounts, nameKey, wordSet } from './text.ts';
 import { STOP } from './words.ts';
 
 /** « MARIE (30 ans) entre. »: a name in capitals introduced by a parenthesis. */
@@ -11,6 +11,8 @@ const INTRO = rx([NO_LETTER_BEFORE, `(${CAP}${NAME_CHAR}{0,30}${CAP})`, '\\s*\\(
 /** A run of three or more capitals that no letter continues on either side. */
 const CAP_WORD = rx([NO_LETTER_BEFORE, `${CAP}{3,}`, NO_LETTER_AFTER], 'g');
 const LOWER = /\p{Ll}/u;
+/** Quick test: a line without three capitals in a row holds no capital word. */
+const CAP_RUN = rx([`${CAP}{3}`]);
 
 /** Names merged by key in order of first appearance; a later accented form replaces a plain one. */
 class NameSet {
@@ -49,11 +51,14 @@ export function findNames(lines: readonly string[]): string[] {
       continue;
     }
     if (isHead(line)) continue;
-    for (const m of line.matchAll(INTRO)) {
-      const name = (m[1] ?? '').trim();
-      if (!STOP.has(name)) found.add(name);
+    if (line.includes('(')) {
+      for (const m of line.matchAll(INTRO)) {
+        const name = (m[1] ?? '').trim();
+        if (!STOP.has(name)) found.add(name);
+      }
     }
-    const words = [...line.matchAll(CAP_WORD)].map((m) => m[0]);
+    if (!CAP_RUN.test(line)) continue;
+    const words = line.match(CAP_WORD) ?? [];
     // Several words in a line without lower case (a shot, a card, « SMASH CUT TO: ») name no one.
     if (words.length > 1 && !LOWER.test(line)) continue;
     for (const word of words) {
@@ -61,23 +66,11 @@ export function findNames(lines: readonly string[]): string[] {
     }
   }
   const repeated = [...capWords].filter(([, n]) => n >= 2);
-  const lower = lowerCounts(lines, new Set(repeated.map(([w]) => w.toLowerCase())));
+  const lower = repeated.length ? letterWordCounts(lines.join('\n'), new Set(repeated.map(([w]) => w.toLowerCase()))) : new Map<string, number>();
   // A word the script writes at least as often in lower case is an ordinary word set in capitals
   // for emphasis (« THE PHONE RINGS », « il crie NON »), not a name.
   for (const [word, n] of repeated) if ((lower.get(word.toLowerCase()) ?? 0) < n) found.add(word);
   return found.list();
-}
-
-const LOWER_WORD = /(?<!\p{L})\p{Ll}+(?!\p{L})/gu;
-
-/** How often each of the wanted lower-case words stands alone in the lines. */
-function lowerCounts(lines: readonly string[], wanted: ReadonlySet<string>): Map<string, number> {
-  const counts = new Map<string, number>();
-  if (!wanted.size) return counts;
-  for (const line of lines) {
-    for (const [w] of line.matchAll(LOWER_WORD)) if (wanted.has(w)) counts.set(w, (counts.get(w) ?? 0) + 1);
-  }
-  return counts;
 }
 
 interface CutText {
@@ -102,24 +95,40 @@ export function allNames(project: { seqs: readonly SeqText[] }): string[] {
   return names.list();
 }
 
-const WORD_SPLIT = /[^\p{L}'’-]+/u;
+/** A name ready to be looked for: its searched form, the parts of that form, its display form. */
+export interface NameForm {
+  key: string;
+  parts: string[];
+  shown: string;
+}
 
-/** The words of a text, split at every run of characters other than letters, apostrophes and hyphens. */
-export const wordSet = (text: string) => new Set(text.split(WORD_SPLIT));
+/** The forms of names, searched without accents, and upper-cased when `upper`. */
+export function nameForms(names: readonly string[], upper: boolean): NameForm[] {
+  return names.map((name) => {
+    const key = upper ? foldA(name).toUpperCase() : foldA(name);
+    return { key, parts: key.split(' ').filter(Boolean), shown: cap(name) };
+  });
+}
 
-/** The space-separated parts of a name. */
-export const parts = (name: string) => name.split(' ').filter(Boolean);
+/** The names whose every part is a word of the text, with the place `at` gives each, in that order (ties keep the names' order). */
+export function namesIn(text: string, forms: readonly NameForm[], at: (key: string) => number): string[] {
+  const words = wordSet(text);
+  const found: { shown: string; at: number }[] = [];
+  for (const f of forms) if (f.parts.every((p) => words.has(p))) found.push({ shown: f.shown, at: at(f.key) });
+  return found.sort((a, b) => (a.at === b.at ? 0 : a.at < b.at ? -1 : 1)).map((f) => f.shown);
+}
+
+// The forms of the name lists seen, by list: the same list serves every sequence of a view
+// (lists are never changed in place).
+const formCache = new WeakMap<readonly string[], NameForm[]>();
 
 /** The characters of a sequence whose names its script or Dialogue writes in capitals. */
 export function autoCast(seq: SeqText, names: readonly string[]): string[] {
+  let forms = formCache.get(names);
+  if (!forms) formCache.set(names, (forms = nameForms(names, false)));
   const text = foldA(`${seq.sc ?? ''}\n${(seq.rows ?? []).map((r) => r.d ?? '').join('\n')}`);
-  const words = wordSet(text);
-  const found: { name: string; at: number }[] = [];
-  for (const name of names) {
-    const plain = foldA(name);
-    if (parts(plain).every((part) => words.has(part))) found.push({ name, at: text.indexOf(plain) });
-  }
-  return found.sort((a, b) => a.at - b.at).map((f) => cap(f.name));
+  // A name whose whole form does not occur (its parts stand apart) comes first.
+  return namesIn(text, forms, (key) => text.indexOf(key));
 }
 
 /** The stored cast of a sequence, or its automatic cast from the given names (by default the project's). */
