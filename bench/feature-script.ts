@@ -1,11 +1,11 @@
 // A feature-length screenplay for the benchmarks: a real script of the shared
-// folder repeated until it is long enough (about 160 pages, 200 scenes).
+// folder repeated until it is long enough (about 140 pages, 175 scenes, 147 KB).
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 const SOURCE = fileURLToPath(new URL('../../shared/screenplays/en_the_last_birthday_card.fountain', import.meta.url));
 /** The source is a 20-page script of 25 scenes. */
-export const REPEAT = 8;
+export const REPEAT = 7;
 
 /** The source script repeated `times` times, blank lines between the copies. */
 export function featureScript(times = REPEAT): string {

@@ -2,12 +2,12 @@
 // autoCast of every sequence, and how the cost grows with the length.
 import { allNames, autoCast } from '../app/script/names.ts';
 import { parseScript } from '../app/script/parser.ts';
-import { featureScript } from './feature-script.ts';
+import { REPEAT, featureScript } from './feature-script.ts';
 import { type Figure, median } from './measure.ts';
 
 export default function parser(): Figure[] {
   const text = featureScript();
-  const long = featureScript(80);
+  const long = featureScript(REPEAT * 10);
   const project = { seqs: parseScript(text).map(({ h, sc }) => ({ h, sc, rows: [] })) };
   const names = allNames(project);
   const figure = (name: string, runs: number, fn: () => unknown): Figure => ({

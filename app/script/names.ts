@@ -3,7 +3,7 @@
 import { cueBase, cueOf, speakers } from './cues.ts';
 import { isHead } from './headings.ts';
 import { CAP, NAME_CHAR, NO_LETTER_AFTER, NO_LETTER_BEFORE, rx } from './pieces.ts';
-import { cap, foldA, letterWordCounts, nameKey, wordSet } from './text.ts';
+import { cap, foldA, isLetter, isNameChar, nameKey, wordCounter } from './text.ts';
 import { STOP } from './words.ts';
 
 /** « MARIE (30 ans) entre. »: a name in capitals introduced by a parenthesis. */
@@ -11,6 +11,7 @@ const INTRO = rx([NO_LETTER_BEFORE, `(${CAP}${NAME_CHAR}{0,30}${CAP})`, '\\s*\\(
 /** A run of three or more capitals that no letter continues on either side. */
 const CAP_WORD = rx([NO_LETTER_BEFORE, `${CAP}{3,}`, NO_LETTER_AFTER], 'g');
 const LOWER = /\p{Ll}/u;
+const NAME_WORD = /^[\p{L}'’-]+$/u;
 /** Quick test: a line without three capitals in a row holds no capital word. */
 const CAP_RUN = rx([`${CAP}{3}`]);
 
@@ -66,7 +67,7 @@ export function findNames(lines: readonly string[]): string[] {
     }
   }
   const repeated = [...capWords].filter(([, n]) => n >= 2);
-  const lower = repeated.length ? letterWordCounts(lines.join('\n'), new Set(repeated.map(([w]) => w.toLowerCase()))) : new Map<string, number>();
+  const lower = wordCounter(repeated.map(([w]) => w.toLowerCase()), isLetter)(repeated.length ? lines.join('\n') : '');
   // A word the script writes at least as often in lower case is an ordinary word set in capitals
   // for emphasis (« THE PHONE RINGS », « il crie NON »), not a name.
   for (const [word, n] of repeated) if ((lower.get(word.toLowerCase()) ?? 0) < n) found.add(word);
@@ -96,39 +97,50 @@ export function allNames(project: { seqs: readonly SeqText[] }): string[] {
 }
 
 /** A name ready to be looked for: its searched form, the parts of that form, its display form. */
-export interface NameForm {
+interface NameForm {
   key: string;
   parts: string[];
   shown: string;
 }
 
-/** The forms of names, searched without accents, and upper-cased when `upper`. */
-export function nameForms(names: readonly string[], upper: boolean): NameForm[] {
-  return names.map((name) => {
+/** Names ready to be looked for in many texts. */
+export interface NameList {
+  forms: NameForm[];
+  /** The parts of the names that stand whole in a text (as keys). */
+  partsIn: (text: string) => Map<string, number>;
+}
+
+/** Names to look for without accents, and upper-cased when `upper`. */
+export function nameList(names: readonly string[], upper: boolean): NameList {
+  const forms = names.map((name) => {
     const key = upper ? foldA(name).toUpperCase() : foldA(name);
     return { key, parts: key.split(' ').filter(Boolean), shown: cap(name) };
   });
+  // A part with other characters than letters, apostrophes and hyphens is never a whole word.
+  const parts = forms.flatMap((f) => f.parts).filter((p) => NAME_WORD.test(p));
+  return { forms, partsIn: wordCounter(parts, isNameChar) };
 }
 
-/** The names whose every part is a word of the text, with the place `at` gives each, in that order (ties keep the names' order). */
-export function namesIn(text: string, forms: readonly NameForm[], at: (key: string) => number): string[] {
-  const words = wordSet(text);
+/** The names whose every part is a word of the text, ordered by the place `at` gives each (ties keep the names' order). */
+export function namesIn(text: string, list: NameList, at: (key: string) => number): string[] {
+  const words = list.partsIn(text);
   const found: { shown: string; at: number }[] = [];
-  for (const f of forms) if (f.parts.every((p) => words.has(p))) found.push({ shown: f.shown, at: at(f.key) });
+  if (!words.size) return [];
+  for (const f of list.forms) if (f.parts.every((p) => words.has(p))) found.push({ shown: f.shown, at: at(f.key) });
   return found.sort((a, b) => (a.at === b.at ? 0 : a.at < b.at ? -1 : 1)).map((f) => f.shown);
 }
 
-// The forms of the name lists seen, by list: the same list serves every sequence of a view
-// (lists are never changed in place).
-const formCache = new WeakMap<readonly string[], NameForm[]>();
+// The name lists seen, by list of names: the same list serves every sequence of a view
+// (lists of names are never changed in place).
+const lists = new WeakMap<readonly string[], NameList>();
 
 /** The characters of a sequence whose names its script or Dialogue writes in capitals. */
 export function autoCast(seq: SeqText, names: readonly string[]): string[] {
-  let forms = formCache.get(names);
-  if (!forms) formCache.set(names, (forms = nameForms(names, false)));
+  let list = lists.get(names);
+  if (!list) lists.set(names, (list = nameList(names, false)));
   const text = foldA(`${seq.sc ?? ''}\n${(seq.rows ?? []).map((r) => r.d ?? '').join('\n')}`);
   // A name whose whole form does not occur (its parts stand apart) comes first.
-  return namesIn(text, forms, (key) => text.indexOf(key));
+  return namesIn(text, list, (key) => text.indexOf(key));
 }
 
 /** The stored cast of a sequence, or its automatic cast from the given names (by default the project's). */

@@ -1,7 +1,7 @@
 // The script parser: a whole screenplay's text cut into sequences at its scene headings.
 import { headNorm } from './headnorm.ts';
 import { isHead } from './headings.ts';
-import { findNames, nameForms, namesIn } from './names.ts';
+import { findNames, nameList, namesIn } from './names.ts';
 import { foldA, isLetter, wordAt } from './text.ts';
 
 export interface ParsedSequence {
@@ -33,11 +33,11 @@ export function parseScript(text: string): ParsedSequence[] {
     seqs.push({ h: '', sc, cast: [], all: 1 });
   }
   // The cast of a block ignores case: a name found in capitals counts where it is written « Jean ».
-  const forms = nameForms(findNames(seqs.flatMap((s) => s.sc.split('\n'))), true);
+  const names = nameList(findNames(blocks.length ? blocks.flatMap((b) => b.lines) : lines), true);
   for (const s of seqs) {
     const text = foldA(s.sc).toUpperCase();
     // A name whose whole form never stands as a word comes after every other.
-    s.cast = namesIn(text, forms, (key) => {
+    s.cast = namesIn(text, names, (key) => {
       const at = wordAt(text, key, isLetter);
       return at < 0 ? Infinity : at;
     });
