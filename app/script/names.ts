@@ -2,18 +2,16 @@
 // cast of a sequence.
 import { cueBase, cueOf, speakers } from './cues.ts';
 import { isHead } from './headings.ts';
-import { CAP, NAME_CHAR, NO_LETTER_AFTER, NO_LETTER_BEFORE, rx } from './pieces.ts';
+import { CAP, NAME_CHAR, NO_LETTER_BEFORE, rx } from './pieces.ts';
 import { cap, foldA, isLetter, isNameChar, nameKey, wordCounter } from './text.ts';
 import { STOP } from './words.ts';
 
 /** « MARIE (30 ans) entre. »: a name in capitals introduced by a parenthesis. */
 const INTRO = rx([NO_LETTER_BEFORE, `(${CAP}${NAME_CHAR}{0,30}${CAP})`, '\\s*\\('], 'g');
-/** A run of three or more capitals that no letter continues on either side. */
-const CAP_WORD = rx([NO_LETTER_BEFORE, `${CAP}{3,}`, NO_LETTER_AFTER], 'g');
+/** A run of three or more capitals (a capital word when no letter continues it on either side). */
+const CAP_WORD = new RegExp(`${CAP}{3,}`, 'g');
 const LOWER = /\p{Ll}/u;
 const NAME_WORD = /^[\p{L}'’-]+$/u;
-/** Quick test: a line without three capitals in a row holds no capital word. */
-const CAP_RUN = rx([`${CAP}{3}`]);
 
 /** Names merged by key in order of first appearance; a later accented form replaces a plain one. */
 class NameSet {
@@ -41,6 +39,16 @@ class NameSet {
 // eslint-disable-next-line no-control-regex
 const isAscii = (s: string) => /^[\x00-\x7f]*$/.test(s);
 
+/** The capital words of a line. */
+function capWordsOf(line: string): string[] {
+  const words: string[] = [];
+  CAP_WORD.lastIndex = 0;
+  for (let m = CAP_WORD.exec(line); m; m = CAP_WORD.exec(line)) {
+    if (!isLetter(line[m.index - 1]) && !isLetter(line[m.index + m[0].length])) words.push(m[0]);
+  }
+  return words;
+}
+
 /** The character names of a list of lines, in order of first appearance. */
 export function findNames(lines: readonly string[]): string[] {
   const found = new NameSet();
@@ -58,8 +66,7 @@ export function findNames(lines: readonly string[]): string[] {
         if (!STOP.has(name)) found.add(name);
       }
     }
-    if (!CAP_RUN.test(line)) continue;
-    const words = line.match(CAP_WORD) ?? [];
+    const words = capWordsOf(line);
     // Several words in a line without lower case (a shot, a card, « SMASH CUT TO: ») name no one.
     if (words.length > 1 && !LOWER.test(line)) continue;
     for (const word of words) {

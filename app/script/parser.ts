@@ -20,7 +20,7 @@ const joinLines = (lines: readonly string[]) => lines.join('\n').replace(/\n{3,}
 
 /** The sequences of a screenplay's text, in script order. Never fails; a blank text gives none. */
 export function parseScript(text: string): ParsedSequence[] {
-  const lines = text.replace(/\r\n?/g, '\n').split('\n');
+  const lines = (text.includes('\r') ? text.replace(/\r\n?/g, '\n') : text).split('\n');
   const blocks: { h: string; lines: string[] }[] = [];
   for (const line of lines) {
     if (isHead(line)) blocks.push({ h: headNorm(line), lines: [line.trim()] });
