@@ -13,6 +13,8 @@ export interface ActionContext {
   page: PageState;
   /** Redraws the page after a change of page state. */
   redraw(): void;
+  /** Puts the focus in the title field with its text selected. */
+  selectTitle(): void;
 }
 
 export interface Action {
@@ -25,7 +27,12 @@ export interface Action {
 export const ACTIONS = [
   { name: 'undo', run: ({ session }) => session.undo() },
   { name: 'redo', run: ({ session }) => session.redo() },
-  { name: 'newProj', run: ({ session }) => session.newProj() },
+  {
+    name: 'newProj',
+    run: async (ctx) => {
+      if (await ctx.session.newProj()) ctx.selectTitle();
+    },
+  },
   {
     name: 'backups',
     run: (ctx) => {
