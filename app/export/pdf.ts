@@ -131,8 +131,9 @@ export function table(lib: PdfLibs, doc: Pdf, options: UserOptions): TableEnd {
     head: options.head?.map(filterRow),
     body: options.body?.map(filterRow),
   });
-  const last = (doc as Pdf & { lastAutoTable: { finalY: number; pageNumber: number } }).lastAutoTable;
-  return { page: last.pageNumber, y: last.finalY };
+  // The layout counts the pages of the table from its first one.
+  const last = (doc as Pdf & { lastAutoTable: { finalY: number; pageNumber: number; startPageNumber: number } }).lastAutoTable;
+  return { page: last.startPageNumber + last.pageNumber - 1, y: last.finalY };
 }
 
 export interface FooterOptions {
