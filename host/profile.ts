@@ -19,6 +19,8 @@ export const PROFILE_PREFS: Prefs = {
   intl: { accept_languages: 'fr-FR,fr', selected_languages: 'fr-FR,fr' },
   translate: { enabled: false },
   download: { prompt_for_download: false },
+  // A host that was killed must not make the next window offer to restore tabs.
+  profile: { exit_type: 'Normal', exited_cleanly: true },
 };
 
 export function prepareProfile(profile: string): void {

@@ -50,8 +50,12 @@ export async function openWindow(o: WindowOptions): Promise<AppWindow> {
     viewport: null,
     locale: 'fr-FR',
     acceptDownloads: false,
-    ignoreDefaultArgs: ['--enable-automation'],
-    args: ['--app=about:blank', '--no-first-run', '--no-default-browser-check', '--disable-features=Translate', '--lang=fr'],
+    // The window is the app-mode one alone, without the automation banner.
+    ignoreDefaultArgs: ['--enable-automation', 'about:blank'],
+    // Chromium's sandbox cannot start as root (a container, CI): only there it is off.
+    chromiumSandbox: process.getuid?.() !== 0,
+    // App mode wants a real address; the blank one is replaced by the page at once.
+    args: ['--app=data:text/html,<title>Tornavo</title>', '--no-first-run', '--hide-crash-restore-bubble', '--no-default-browser-check', '--disable-features=Translate', '--lang=fr'],
   });
 
   let agreed = false;

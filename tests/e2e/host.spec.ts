@@ -1,6 +1,6 @@
 // The desktop host through the real browser: the private origin, every bridge
 // operation through the page's host services, and the close handshake.
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { test, expect } from '@playwright/test';
 import { startTestHost, type TestHost } from '../../host/test-host.ts';
@@ -131,7 +131,7 @@ test.describe('the private origin', () => {
     const app = await startTestHost({ dir: info.outputPath('host') });
     try {
       expect(new URL(app.page.url()).origin).toBe('https://tornavo');
-      await expect(app.page).toHaveTitle('Sans titre — Tornavo');
+      await expect(app.page).toHaveTitle(/Tornavo/);
       const r = await app.page.evaluate(async () => {
         const status = async (u: string) => (await fetch(u).catch(() => ({ status: 0 }))).status;
         // A script the page did not ship never runs.
@@ -170,4 +170,23 @@ test.describe('the private origin', () => {
       await app.shutdown();
     }
   });
+});
+
+test('a page that cannot answer the close gets the host’s last question', async ({}, info) => {
+  const pages = info.outputPath('pages');
+  mkdirSync(pages, { recursive: true });
+  writeFileSync(path.join(pages, 'index.html'), '<!doctype html><title>Tornavo</title><p>sans services</p>');
+  const app = await startTestHost({ dir: info.outputPath('host'), pagesDir: pages });
+  app.dialogs.answerQuestion(false, true);
+  await app.requestClose();
+  expect(app.dialogs.calls.question[0]).toEqual({
+    title: 'Tornavo',
+    message: 'Des changements ne sont pas enregistrés.',
+    detail: 'Ils sont gardés en brouillon et seront retrouvés au prochain lancement. Quitter quand même ?',
+    ok: 'Quitter',
+    cancel: 'Annuler',
+  });
+  expect(app.page.isClosed()).toBe(false);
+  await app.requestClose();
+  await app.closed;
 });

@@ -1,0 +1,51 @@
+// The normalised form of a heading line: « 12. INT. CUISINE - JOUR » → « INT. CUISINE – JOUR ».
+import { hClean, headStrip, placeFirst } from './headings.ts';
+import { IE_WORD, NO_LETTER_AFTER, TOD_START, rx } from './pieces.ts';
+
+const LEADING_NO = /^[0-9]+[A-Z]?[.)]?\s+/u;
+const TRAILING_NO = /\s+[0-9]+[A-Z]?\.?$/u;
+/** Full stops closing a heading: « INT. LA TENTE. » and « INT. LA TENTE » are one set. */
+const TRAILING_DOTS = /[\s.]*\.$/u;
+const IE_HEAD = rx([`^(${IE_WORD})${NO_LETTER_AFTER}`, '\\s*\\.?\\s*(?:[/\\-–—:]\\s*)?']);
+/** A colon standing between spaces. */
+const SPACED_COLON = /\s+:\s+/gu;
+/**
+ * A run of separators with the whitespace around them: slashes, en and em dashes,
+ * and hyphens that do not join two letters (« APRÈS-MIDI », « SAINT-DENIS » keep theirs).
+ */
+const SEPARATORS = /(?:\s*(?:[/–—]|(?<!\p{L})-|-(?!\p{L})))+\s*/gu;
+const AFTER_MOMENT = /^[\s–.,:]+/u;
+
+/** The short form of an interior/exterior word: "INT.", "EXT.", "INT./EXT.", "EXT./INT.". */
+function shortIE(word: string): string {
+  const w = word.replace(/\s+/gu, '');
+  if (w.startsWith('I/E')) return 'INT./EXT.';
+  if (w === 'INTÉRIEUR' || w === 'INTERIEUR') return 'INT.';
+  if (w === 'EXTÉRIEUR' || w === 'EXTERIEUR') return 'EXT.';
+  return `${w.replace(/\.?\//u, './')}.`;
+}
+
+/** The rest of a heading with its separators made « – » and its moment first. */
+function cleanRest(rest: string): string {
+  const r = rest.replace(SPACED_COLON, ' – ').replace(SEPARATORS, ' – ').replace(/\s+/gu, ' ').trim();
+  const m = TOD_START.exec(r);
+  if (!m) return r;
+  const after = r.slice(m[0].length).replace(AFTER_MOMENT, '');
+  return after ? `${m[0]} – ${after}` : m[0];
+}
+
+/** The normalised heading of a line that isHead accepted. */
+export function headNorm(line: string): string {
+  const trimmed = line.trim();
+  const stripped = headStrip(hClean(trimmed));
+  if (!stripped.trim()) return trimmed.toUpperCase();
+  let t = stripped.replace(LEADING_NO, '').replace(TRAILING_NO, '').replace(TRAILING_DOTS, '').toUpperCase();
+  const pf = placeFirst(t);
+  if (pf) {
+    const rest = pf.rest.trim();
+    t = `${pf.ie}. ${pf.place.trim()}${rest ? ` - ${rest}` : ''}`;
+  }
+  const m = IE_HEAD.exec(t);
+  if (!m) return t;
+  return `${shortIE(m[1] ?? '')} ${cleanRest(t.slice(m[0].length))}`.trim();
+}

@@ -1,0 +1,156 @@
+// Character names: found in the script, gathered over the project, and the
+// cast of a sequence.
+import { cueBase, cueOf, speakers } from './cues.ts';
+import { isHead } from './headings.ts';
+import { CAP, NAME_CHAR, NO_LETTER_BEFORE, rx } from './pieces.ts';
+import { cap, foldA, isLetter, isNameChar, nameKey, wordCounter } from './text.ts';
+import { STOP } from './words.ts';
+
+/** « MARIE (30 ans) entre. »: a name in capitals introduced by a parenthesis. */
+const INTRO = rx([NO_LETTER_BEFORE, `(${CAP}${NAME_CHAR}{0,30}${CAP})`, '\\s*\\('], 'g');
+/** A run of three or more capitals (a capital word when no letter continues it on either side). */
+const CAP_WORD = new RegExp(`${CAP}{3,}`, 'g');
+const LOWER = /\p{Ll}/u;
+const NAME_WORD = /^[\p{L}'’-]+$/u;
+
+/** Names merged by key in order of first appearance; a later accented form replaces a plain one. */
+class NameSet {
+  private readonly byKey = new Map<string, string>();
+
+  add(name: string): void {
+    if (name.length < 2) return;
+    const key = nameKey(name);
+    const kept = this.byKey.get(key);
+    if (kept === undefined) this.byKey.set(key, name);
+    else if (isAscii(kept) && !isAscii(name)) this.byKey.set(key, name);
+  }
+
+  /** Adds the name only when no name of that key is there yet. */
+  addNew(name: string): void {
+    const key = nameKey(name);
+    if (name.length >= 2 && !this.byKey.has(key)) this.byKey.set(key, name);
+  }
+
+  list(): string[] {
+    return [...this.byKey.values()];
+  }
+}
+
+// eslint-disable-next-line no-control-regex
+const isAscii = (s: string) => /^[\x00-\x7f]*$/.test(s);
+
+/** The capital words of a line. */
+function capWordsOf(line: string): string[] {
+  const words: string[] = [];
+  CAP_WORD.lastIndex = 0;
+  for (let m = CAP_WORD.exec(line); m; m = CAP_WORD.exec(line)) {
+    if (!isLetter(line[m.index - 1]) && !isLetter(line[m.index + m[0].length])) words.push(m[0]);
+  }
+  return words;
+}
+
+/** The character names of a list of lines, in order of first appearance. */
+export function findNames(lines: readonly string[]): string[] {
+  const found = new NameSet();
+  const capWords = new Map<string, number>();
+  for (const line of lines) {
+    const cue = cueOf(line);
+    if (cue !== null) {
+      found.add(cueBase(cue));
+      continue;
+    }
+    if (isHead(line)) continue;
+    if (line.includes('(')) {
+      for (const m of line.matchAll(INTRO)) {
+        const name = (m[1] ?? '').trim();
+        if (!STOP.has(name)) found.add(name);
+      }
+    }
+    const words = capWordsOf(line);
+    // Several words in a line without lower case (a shot, a card, « SMASH CUT TO: ») name no one.
+    if (words.length > 1 && !LOWER.test(line)) continue;
+    for (const word of words) {
+      if (!STOP.has(word)) capWords.set(word, (capWords.get(word) ?? 0) + 1);
+    }
+  }
+  const repeated = [...capWords].filter(([, n]) => n >= 2);
+  const lower = wordCounter(repeated.map(([w]) => w.toLowerCase()), isLetter)(repeated.length ? lines.join('\n') : '');
+  // A word the script writes at least as often in lower case is an ordinary word set in capitals
+  // for emphasis (« THE PHONE RINGS », « il crie NON »), not a name.
+  for (const [word, n] of repeated) if ((lower.get(word.toLowerCase()) ?? 0) < n) found.add(word);
+  return found.list();
+}
+
+interface CutText {
+  d?: string;
+}
+interface SeqText {
+  sc?: string;
+  cast?: readonly string[];
+  rows?: readonly CutText[];
+}
+
+/** Every character name of the project: the scripts', then the Dialogue speakers' and the stored casts'. */
+export function allNames(project: { seqs: readonly SeqText[] }): string[] {
+  const lines: string[] = [];
+  for (const s of project.seqs) if (s.sc) lines.push(...s.sc.split('\n'));
+  const names = new NameSet();
+  for (const n of findNames(lines)) names.add(n);
+  for (const s of project.seqs) {
+    for (const r of s.rows ?? []) for (const p of speakers(r.d ?? '')) names.addNew(p.name);
+  }
+  for (const s of project.seqs) for (const n of s.cast ?? []) names.addNew(n.toUpperCase());
+  return names.list();
+}
+
+/** A name ready to be looked for: its searched form, the parts of that form, its display form. */
+interface NameForm {
+  key: string;
+  parts: string[];
+  shown: string;
+}
+
+/** Names ready to be looked for in many texts. */
+export interface NameList {
+  forms: NameForm[];
+  /** The parts of the names that stand whole in a text (as keys). */
+  partsIn: (text: string) => Map<string, number>;
+}
+
+/** Names to look for without accents, and upper-cased when `upper`. */
+export function nameList(names: readonly string[], upper: boolean): NameList {
+  const forms = names.map((name) => {
+    const key = upper ? foldA(name).toUpperCase() : foldA(name);
+    return { key, parts: key.split(' ').filter(Boolean), shown: cap(name) };
+  });
+  // A part with other characters than letters, apostrophes and hyphens is never a whole word.
+  const parts = forms.flatMap((f) => f.parts).filter((p) => NAME_WORD.test(p));
+  return { forms, partsIn: wordCounter(parts, isNameChar) };
+}
+
+/** The names whose every part is a word of the text, ordered by the place `at` gives each (ties keep the names' order). */
+export function namesIn(text: string, list: NameList, at: (key: string) => number): string[] {
+  const words = list.partsIn(text);
+  const found: { shown: string; at: number }[] = [];
+  if (!words.size) return [];
+  for (const f of list.forms) if (f.parts.every((p) => words.has(p))) found.push({ shown: f.shown, at: at(f.key) });
+  return found.sort((a, b) => (a.at === b.at ? 0 : a.at < b.at ? -1 : 1)).map((f) => f.shown);
+}
+
+// The name lists seen, by list of names: the same list serves every sequence of a view
+// (lists of names are never changed in place).
+const lists = new WeakMap<readonly string[], NameList>();
+
+/** The characters of a sequence whose names its script or Dialogue writes in capitals. */
+export function autoCast(seq: SeqText, names: readonly string[]): string[] {
+  let list = lists.get(names);
+  if (!list) lists.set(names, (list = nameList(names, false)));
+  const text = foldA(`${seq.sc ?? ''}\n${(seq.rows ?? []).map((r) => r.d ?? '').join('\n')}`);
+  // A name whose whole form does not occur (its parts stand apart) comes first.
+  return namesIn(text, list, (key) => text.indexOf(key));
+}
+
+/** The stored cast of a sequence, or its automatic cast from the given names (by default the project's). */
+export function cast(seq: SeqText, project: { seqs: readonly SeqText[] }, names?: readonly string[]): string[] {
+  return seq.cast ? [...seq.cast] : autoCast(seq, names ?? allNames(project));
+}

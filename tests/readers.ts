@@ -1,0 +1,74 @@
+// Real readers for the documents the tests write: poppler's pdftotext and
+// pdftoppm, qpdf, and LibreOffice headless for spreadsheets.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+/** Writes the bytes to a new temporary file and gives its path. */
+export function tempFile(bytes: Uint8Array | string, name = 'doc.pdf'): string {
+  const path = join(mkdtempSync(join(tmpdir(), 'tornavo-')), name);
+  writeFileSync(path, bytes);
+  return path;
+}
+
+/** The text of the document as pdftotext reads it (UTF-8). */
+export function pdfText(bytes: Uint8Array, ...args: string[]): string {
+  return execFileSync('pdftotext', ['-enc', 'UTF-8', ...args, tempFile(bytes), '-'], { encoding: 'utf8' });
+}
+
+/** What qpdf says of the document's encryption, opened with the given password (none by default). */
+export function showEncryption(bytes: Uint8Array, password = ''): string {
+  const r = spawnSync('qpdf', [`--password=${password}`, '--show-encryption', tempFile(bytes)], { encoding: 'utf8' });
+  return r.stdout + r.stderr;
+}
+
+/** qpdf's structural check: status 0 when the file has neither errors nor warnings. */
+export function qpdfCheck(bytes: Uint8Array): { status: number | null; out: string } {
+  const r = spawnSync('qpdf', ['--check', tempFile(bytes)], { encoding: 'utf8' });
+  return { status: r.status, out: r.stdout + r.stderr };
+}
+
+/** The document decrypted, uncompressed and in qpdf's readable form. */
+export function qdf(bytes: Uint8Array): string {
+  const src = tempFile(bytes);
+  const out = `${src}.qdf`;
+  execFileSync('qpdf', ['--decrypt', '--qdf', '--object-streams=disable', src, out]);
+  return readFileSync(out, 'latin1');
+}
+
+export interface Word {
+  /** 1-based page number. */
+  page: number;
+  x: number;
+  y: number;
+  text: string;
+}
+
+/** Every word of the document with its page and top-left corner, in reading order. */
+export function pdfWords(bytes: Uint8Array): Word[] {
+  const xml = execFileSync('pdftotext', ['-enc', 'UTF-8', '-bbox', tempFile(bytes), '-'], { encoding: 'utf8' });
+  const words: Word[] = [];
+  let page = 0;
+  for (const m of xml.matchAll(/<page |<word xMin="([\d.]+)" yMin="([\d.]+)"[^>]*>([^<]*)<\/word>/g)) {
+    if (m[0] === '<page ') page += 1;
+    else words.push({ page, x: Number(m[1]), y: Number(m[2]), text: m[3]!.replace(/&amp;/g, '&').replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&quot;/g, '"') });
+  }
+  return words;
+}
+
+/** The images placed in the document, as pdfimages lists them: page, width and height in pixels. */
+export function pdfImageList(bytes: Uint8Array): { page: number; w: number; h: number }[] {
+  const out = execFileSync('pdfimages', ['-list', tempFile(bytes)], { encoding: 'utf8' });
+  return out.split('\n').slice(2).filter((l) => l.trim()).map((l) => {
+    const [page, , , w, h] = l.trim().split(/\s+/);
+    return { page: Number(page), w: Number(w), h: Number(h) };
+  });
+}
+
+/** A real JPEG picture of the given size: the first page of a document rendered by pdftoppm. */
+export function jpegOf(pdf: Uint8Array, w: number, h: number): Uint8Array<ArrayBuffer> {
+  const src = tempFile(pdf);
+  execFileSync('pdftoppm', ['-jpeg', '-singlefile', '-scale-to-x', String(w), '-scale-to-y', String(h), src, `${src}.pic`]);
+  return new Uint8Array(readFileSync(`${src}.pic.jpg`));
+}
