@@ -44,7 +44,7 @@ async function start(root: HTMLElement): Promise<void> {
   const render = (kind: Redraw = 'full') => {
     if (kind === 'full') session.migrate();
     draw(<App ctx={ctx} now={systemClock.now()} />, root);
-    document.title = session.windowTitle;
+    if (document.title !== session.windowTitle) document.title = session.windowTitle;
   };
   const session = new Session(first.doc, { clock: systemClock, drafts, redraw: render, readOnly }, first.modified);
   const ctx: ActionContext = {
