@@ -106,8 +106,11 @@ export function layout(w: ColWidths, W: number, shown: Shown): ColLayout {
   return { cols, action, dialogue: rest - action };
 }
 
+/** The header cell a handle stands at the right edge of: a column, or Action, Dialogue, Notes. */
+export type HandleCell = 'c1' | 'c2' | 'c3' | 'ci' | 'a' | 'd' | 'n';
+
 /** The column a handle moves: Dialogue's handle and Notes' handle move the left edge of the next column. */
-export function handleColumn(cell: 'c1' | 'c2' | 'c3' | 'ci' | 'a' | 'd' | 'n', shown: Shown): HandleKey {
+export function handleColumn(cell: HandleCell, shown: Shown): HandleKey {
   if (cell === 'a') return 'fa';
   if (cell === 'd') return shown.notes ? 'cn' : 'c6';
   if (cell === 'n') return 'c6';
