@@ -63,6 +63,7 @@ export const MSG = {
   colOn: 'Séquences colorées selon le moment et INT./EXT.',
   colOff: 'Couleurs des séquences désactivées.',
   cutGone: 'Ligne supprimée.',
+  noOpenSeq: 'Aucune séquence ouverte pour ajouter un plan.',
 } as const;
 
 const seq = (ctx: DecContext, a: ActArg) => (a.seq ? seqById(ctx.session.doc, a.seq) : undefined);
@@ -88,6 +89,13 @@ async function addImage(ctx: DecContext, a: ActArg): Promise<void> {
   if (ctx.session.commit(edit.setImage(s.id, a.shot, src))) ctx.session.setEtat(MSG.added);
 }
 
+/** "+ Nouveau plan": a new shot and its cut at the end of the sequence, its Action field focused. */
+function runPlan(ctx: DecContext, seqId: string): void {
+  const shot = newShot(ctx.dec.random);
+  const cut = newCut(shot.id, ctx.dec.random);
+  if (ctx.session.commit(edit.addShot(seqId, shot, cut))) ctx.dec.focus(`a:${cut.id}`, true);
+}
+
 export const DEC_ACTIONS = [
   {
     name: 'typed',
@@ -102,13 +110,15 @@ export const DEC_ACTIONS = [
       if (ctx.session.commit(edit.addSeq(s))) ctx.dec.focus(`h:${s.id}`);
     },
   },
+  { name: 'plan', run: (ctx, a) => seq(ctx, a) && runPlan(ctx, a.seq!) },
   {
-    name: 'plan',
+    name: 'planKey',
     run: (ctx, a) => {
-      if (!seq(ctx, a)) return;
-      const shot = newShot(ctx.dec.random);
-      const cut = newCut(shot.id, ctx.dec.random);
-      if (ctx.session.commit(edit.addShot(a.seq!, shot, cut))) ctx.dec.focus(`a:${cut.id}`, true);
+      const s = seq(ctx, a);
+      if (!s) return ctx.session.setEtat(MSG.noOpenSeq);
+      const no = SQN(ctx.session.doc, s);
+      runPlan(ctx, s.id);
+      ctx.session.setEtat(`Nouveau plan dans la séquence ${no}.`);
     },
   },
   {

@@ -1,7 +1,8 @@
 // Drawing only what is near the window: a block's body is drawn once it comes
 // within a few screens of the visible part of the page, and stays drawn.
 
-import { useEffect, useRef, useState, type Ref } from 'preact/hooks';
+import type { RefObject } from 'preact';
+import { useEffect, useRef, useState } from 'preact/hooks';
 
 const waiting = new Map<Element, () => void>();
 let observer: IntersectionObserver | undefined;
@@ -24,7 +25,7 @@ function watch(el: Element, show: () => void): () => void {
 }
 
 /** Whether the element has come near the window (at once when `eager`), and the ref to put on it. */
-export function useNear<T extends Element>(eager: boolean): [boolean, Ref<T>] {
+export function useNear<T extends Element>(eager: boolean): [boolean, RefObject<T>] {
   const ref = useRef<T>(null);
   const [near, setNear] = useState(eager);
   useEffect(() => {
