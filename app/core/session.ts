@@ -14,7 +14,7 @@ import {
   BACKUP_NEW, BACKUP_RESTORE, BACKUP_SAVE, SAVE_BACKUP_EVERY_MS, bkPush, restoredText,
   type Backup, type BackupList,
 } from './backups.ts';
-import { headerFigures, type HeaderFigures } from './figures.ts';
+import { headerFigures, type CastOf, type HeaderFigures } from './figures.ts';
 
 export const UNDO_LIMIT = 120;
 export const SNAP_COALESCE_MS = 1200;
@@ -52,6 +52,8 @@ export interface SessionDeps {
   /** A read-only version never writes a draft. */
   readOnly?: boolean;
   backups?: BackupList;
+  /** The cast of each sequence for the header's line of characters (the stored casts by default). */
+  castOf?: (p: Project) => CastOf;
 }
 
 export interface ChangeOptions {
@@ -89,7 +91,11 @@ export class Session {
     this.cur = freeze(doc, true);
     this.backups = deps.backups ?? [];
     this.dirty = modified;
-    this.figures = headerFigures(this.cur);
+    this.figures = this.figuresOf(this.cur);
+  }
+
+  private figuresOf(p: Project): HeaderFigures {
+    return headerFigures(p, this.deps.castOf?.(p));
   }
 
   get doc(): Project {
@@ -158,7 +164,7 @@ export class Session {
     if (!this.quitting) {
       this.deps.drafts.later(() => ({ at: this.deps.clock.now(), data: this.cur }));
     }
-    this.figures = headerFigures(this.cur);
+    this.figures = this.figuresOf(this.cur);
     this.etat = MSG.modified;
   }
 
@@ -194,7 +200,7 @@ export class Session {
     const next = produce(this.cur, rowNotes);
     if (next === this.cur) return;
     this.cur = next;
-    this.figures = headerFigures(next);
+    this.figures = this.figuresOf(next);
   }
 
   /**
