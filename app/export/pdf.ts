@@ -149,7 +149,7 @@ export function footer(doc: Pdf, options: FooterOptions): void {
 }
 
 /** The finished document as bytes. */
-export function pdfBytes(doc: Pdf): Uint8Array {
+export function pdfBytes(doc: Pdf): Uint8Array<ArrayBuffer> {
   const s = escapeBreaks(doc.output());
   const bytes = new Uint8Array(s.length);
   for (let i = 0; i < s.length; i++) bytes[i] = s.charCodeAt(i);

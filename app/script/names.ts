@@ -60,8 +60,24 @@ export function findNames(lines: readonly string[]): string[] {
       if (!STOP.has(word)) capWords.set(word, (capWords.get(word) ?? 0) + 1);
     }
   }
-  for (const [word, n] of capWords) if (n >= 2) found.add(word);
+  const repeated = [...capWords].filter(([, n]) => n >= 2);
+  const lower = lowerCounts(lines, new Set(repeated.map(([w]) => w.toLowerCase())));
+  // A word the script writes at least as often in lower case is an ordinary word set in capitals
+  // for emphasis (« THE PHONE RINGS », « il crie NON »), not a name.
+  for (const [word, n] of repeated) if ((lower.get(word.toLowerCase()) ?? 0) < n) found.add(word);
   return found.list();
+}
+
+const LOWER_WORD = /(?<!\p{L})\p{Ll}+(?!\p{L})/gu;
+
+/** How often each of the wanted lower-case words stands alone in the lines. */
+function lowerCounts(lines: readonly string[], wanted: ReadonlySet<string>): Map<string, number> {
+  const counts = new Map<string, number>();
+  if (!wanted.size) return counts;
+  for (const line of lines) {
+    for (const [w] of line.matchAll(LOWER_WORD)) if (wanted.has(w)) counts.set(w, (counts.get(w) ?? 0) + 1);
+  }
+  return counts;
 }
 
 interface CutText {
