@@ -28,10 +28,9 @@ function setup(doc = film()) {
   const session = new Session(doc, { clock, drafts: new DraftWriter(drafts, clock, () => undefined), redraw: () => undefined }, true);
   const desktop = new FakeDesktop(clock);
   const store = memoryStore();
-  const flashes: number[] = [];
   const files = new ProjectFiles({
     session, desktop, downloads: desktop.downloads, store, clock, platform: 'Linux x86_64',
-    view: { snapshot: () => ({ folds: { f: ['s1', 'gone'], d: [2], p: [] }, boxes: {} }), opened: () => undefined, savedFlash: () => flashes.push(1) },
+    view: { snapshot: () => ({ folds: { f: ['s1', 'gone'], d: [2], p: [] }, boxes: {} }), opened: () => undefined },
     loadImage: async () => undefined,
     changed: () => undefined,
   });
@@ -40,14 +39,14 @@ function setup(doc = film()) {
     await session.hidden();
     return parseDraft(drafts.text);
   };
-  return { clock, session, desktop, store, files, draft, flashes };
+  return { clock, session, desktop, store, files, draft };
 }
 
 const WHERE = '/home/léa/Documents/Tornavo/Découpage - Lété.json';
 
 describe('Save', () => {
   test('the first save asks where and writes the file; later saves rewrite it without asking', async () => {
-    const { session, desktop, files, store, draft, flashes } = setup();
+    const { session, desktop, files, store, draft } = setup();
     desktop.saveAnswers.push(WHERE);
     expect(await files.save()).toBe('saved');
     expect(desktop.saveCalls).toEqual([{ name: 'Découpage - Lété.json', folder: '~/Documents/Tornavo' }]);
@@ -62,7 +61,7 @@ describe('Save', () => {
     expect(session.doc).toMatchObject({ path: WHERE, exp: { f: 'Découpage - Lété.json' } });
     expect(JSON.parse(store.map.get(KEYS.recent)!)).toMatchObject([{ p: WHERE, t: 'L’été !' }]);
     expect(await draft()).toMatchObject({ clean: 1, data: { path: WHERE } });
-    expect(flashes).toHaveLength(1);
+    expect(files.savedCount).toBe(1);
 
     session.commit((d) => { d.titre = 'Automne'; });
     expect(await files.save()).toBe('saved');

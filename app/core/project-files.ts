@@ -18,6 +18,7 @@ import { READ_MSG, openedProject, readProjectFile } from './repair.ts';
 import { backupOpenLabel } from './backups.ts';
 import type { SaveOutcome, Session } from './session.ts';
 import type { SharedProject } from './shared-project.ts';
+import { Questions } from './questions.ts';
 
 export const FILE_MSG = {
   writing: 'Écriture du fichier…',
@@ -48,14 +49,13 @@ export interface ViewHooks {
   snapshot(): ViewSnapshot;
   /** A project was opened: its fold states are applied and stored. */
   opened(ui: FoldStates | undefined): void;
-  /** A successful Save: the save button shows its confirmation. */
-  savedFlash?(): void;
 }
 
 export interface FilesDeps {
   session: Session;
-  desktop: Desktop | undefined;
-  downloads: Downloads | undefined;
+  /** The host's services; absent until they arrive, and always without a host. */
+  desktop?: Desktop;
+  downloads?: Downloads;
   store: KeyValueStore;
   clock: Clock;
   /** The web view's platform text ("MacIntel", "Linux x86_64"). */
@@ -72,13 +72,27 @@ export interface FilesDeps {
 
 export class ProjectFiles {
   shared: SharedProject | undefined;
+  readonly questions: Questions;
   /** Save a copy is running: the command is disabled. */
   copying = false;
+  /** Saves that ended with the project saved: each one flashes the save button's confirmation. */
+  savedCount = 0;
   private saving: Promise<SaveOutcome> | undefined;
   /** The path whose last write failed. */
   private failedPath: string | undefined;
 
-  constructor(private readonly d: FilesDeps) {}
+  constructor(private readonly d: FilesDeps) {
+    this.questions = new Questions(d.changed);
+  }
+
+  /** The host's services have arrived: files on disk from now on, and shared-project follow. */
+  connect(desktop: Desktop, downloads: Downloads | undefined, shared: SharedProject): void {
+    this.d.desktop = desktop;
+    this.d.downloads = downloads;
+    this.shared = shared;
+    this.d.session.setRelease(() => shared.release());
+    shared.start();
+  }
 
   private get session(): Session {
     return this.d.session;
@@ -176,7 +190,7 @@ export class ProjectFiles {
     if (unchanged) {
       session.saved();
       this.etat(saved(name));
-      this.d.view.savedFlash?.();
+      this.savedCount++;
     } else {
       this.etat(`${saved(name)} ${FILE_MSG.changedMeanwhile}`);
     }
