@@ -19,16 +19,17 @@ test('totals, sequences and the cast line in order of first appearance', () => {
   });
 });
 
-test('follows each new version, and is reused while the sequences are unchanged', () => {
+test('follows each new version; a derived cast replaces the stored one', () => {
   const v1 = freeze(doc(), true);
   const f1 = headerFigures(v1);
   const v2 = produce(v1, (d) => { d.titre = 'Autre'; });
-  expect(headerFigures(v2)).toBe(f1);
+  expect(headerFigures(v2)).toEqual(f1);
   const v3 = produce(v2, (d) => { d.seqs[1]!.cast = ['PAUL']; d.seqs[0]!.rows[0]!.t = 10; });
   expect(headerFigures(v3)).toEqual({
     totals: { pl: 1, ok: 1, mo: 1, t: 10 },
     seqs: 2,
     cast: [{ name: 'JEANNE', seqs: 1 }, { name: 'MARC', seqs: 1 }, { name: 'PAUL', seqs: 1 }],
   });
-  expect(headerFigures(v1)).toBe(f1);
+  expect(headerFigures(v1)).toEqual(f1);
+  expect(headerFigures(v1, (s) => [s.id.toUpperCase()]).cast).toEqual([{ name: 'A', seqs: 1 }, { name: 'B', seqs: 1 }]);
 });

@@ -1,7 +1,6 @@
 // Figures of the page header, refreshed after every change: the totals, the
-// number of sequences and the cast line. Each sequence's part is computed once
-// per version of that sequence, and the whole once per version of the list of
-// sequences, so a keystroke costs only what it changed.
+// number of sequences and the cast line. Each sequence's counts are computed
+// once per version of that sequence.
 
 import { seqTotals, type Project, type Sequence, type Totals } from './project.ts';
 
@@ -23,13 +22,7 @@ export type CastOf = (s: Sequence) => readonly string[];
 
 const storedCast: CastOf = (s) => s.cast ?? [];
 
-const byList = new WeakMap<CastOf, WeakMap<readonly Sequence[], HeaderFigures>>();
-
 export function headerFigures(p: Project, castOf: CastOf = storedCast): HeaderFigures {
-  let cache = byList.get(castOf);
-  if (!cache) byList.set(castOf, (cache = new WeakMap()));
-  const known = cache.get(p.seqs);
-  if (known) return known;
   const totals: Totals = { pl: 0, ok: 0, mo: 0, t: 0 };
   const counts = new Map<string, number>();
   for (const s of p.seqs) {
@@ -40,7 +33,5 @@ export function headerFigures(p: Project, castOf: CastOf = storedCast): HeaderFi
     totals.t += x.t;
     for (const name of new Set(castOf(s))) counts.set(name, (counts.get(name) ?? 0) + 1);
   }
-  const figures = { totals, seqs: p.seqs.length, cast: [...counts].map(([name, seqs]) => ({ name, seqs })) };
-  if (Object.isFrozen(p.seqs)) cache.set(p.seqs, figures);
-  return figures;
+  return { totals, seqs: p.seqs.length, cast: [...counts].map(([name, seqs]) => ({ name, seqs })) };
 }

@@ -6,7 +6,7 @@
 
 import { freeze, produce, type Draft } from 'immer';
 import {
-  blank, newSequence, rowNotes, titleOf, UNTITLED, type Project, type Random,
+  blank, newSequence, rowNotes, titleOf, UNTITLED, type Project, type Random, type Sequence,
 } from './project.ts';
 import type { Clock } from './clock.ts';
 import type { DraftWriter } from './draft-writer.ts';
@@ -14,7 +14,7 @@ import {
   BACKUP_NEW, BACKUP_RESTORE, BACKUP_SAVE, SAVE_BACKUP_EVERY_MS, bkPush, restoredText,
   type Backup, type BackupList,
 } from './backups.ts';
-import { headerFigures, type HeaderFigures } from './figures.ts';
+import { headerFigures, type CastOf, type HeaderFigures } from './figures.ts';
 
 export const UNDO_LIMIT = 120;
 export const SNAP_COALESCE_MS = 1200;
@@ -52,6 +52,8 @@ export interface SessionDeps {
   /** A read-only version never writes a draft. */
   readOnly?: boolean;
   backups?: BackupList;
+  /** The cast of each sequence for the header's line of characters (the stored casts by default). */
+  castOf?: (p: Project) => CastOf;
 }
 
 export interface ChangeOptions {
@@ -75,16 +77,27 @@ export class Session {
   private lastSaveBackup: number | undefined;
   private host: CloseHost | undefined;
   private saver: (() => Promise<SaveOutcome>) | undefined;
+  private release: (() => Promise<void>) | undefined;
 
   private state = { dirty: false, quitting: false, quitAsked: false, etat: '' };
   private kept: BackupList;
   private header: HeaderFigures;
+  private headerSeqs: readonly Sequence[];
 
   constructor(doc: Project, private readonly deps: SessionDeps, modified = false) {
     this.cur = freeze(doc, true);
     this.kept = deps.backups ?? [];
     this.state.dirty = modified;
-    this.header = headerFigures(this.cur);
+    this.header = headerFigures(this.cur, this.deps.castOf?.(this.cur));
+    this.headerSeqs = this.cur.seqs;
+  }
+
+  // The figures depend on the sequences only: they are computed again when
+  // the list of sequences is a new version (not, say, when the title changes).
+  private refreshFigures(): void {
+    if (this.cur.seqs === this.headerSeqs) return;
+    this.header = headerFigures(this.cur, this.deps.castOf?.(this.cur));
+    this.headerSeqs = this.cur.seqs;
   }
 
   get doc(): Project {
@@ -141,6 +154,11 @@ export class Session {
     this.saver = save;
   }
 
+  /** Run before the window closes (a shared project's lock is freed). */
+  setRelease(release: () => Promise<void>): void {
+    this.release = release;
+  }
+
   get canSave(): boolean {
     return this.saver !== undefined;
   }
@@ -157,6 +175,15 @@ export class Session {
     this.touched(how.keep);
     this.deps.redraw(how.typing ? 'chrome' : 'full');
     return true;
+  }
+
+  /**
+   * Changes what only says where the project lives on this computer (its
+   * file, the names of the source line) or what the views wrote into it
+   * before a file is made: no undo entry, not a modification.
+   */
+  amend(recipe: Recipe): void {
+    this.cur = produce(this.cur, recipe);
   }
 
   /**
@@ -181,7 +208,7 @@ export class Session {
     if (!this.quitting) {
       this.deps.drafts.later(() => ({ at: this.deps.clock.now(), data: this.cur }));
     }
-    this.header = headerFigures(this.cur);
+    this.refreshFigures();
     this.state.etat = MSG.modified;
   }
 
@@ -217,7 +244,7 @@ export class Session {
     const next = produce(this.cur, rowNotes);
     if (next === this.cur) return;
     this.cur = next;
-    this.header = headerFigures(next);
+    this.refreshFigures();
   }
 
   /**
@@ -310,7 +337,7 @@ export class Session {
   /** Agrees to close: the draft is written out first. */
   async qBye(): Promise<void> {
     this.state.quitting = true;
-    await this.bounded(this.deps.drafts.flush());
+    await this.bounded(Promise.all([this.deps.drafts.flush(), this.release?.().catch(() => undefined)]).then(() => undefined));
     await this.host?.closeNow();
   }
 
