@@ -83,7 +83,7 @@ test.describe('with unsaved work', () => {
     const file = path.join(app.paths.home, 'Films', 'Nuit.json');
     mkdirSync(path.dirname(file), { recursive: true });
     writeFileSync(file, JSON.stringify({ ...film(), titre: 'Nuit blanche (enregistré)', format: 'decoupage-technique', version: 1 }));
-    win = await withDraft(app, film({ path: file }));
+    win = await withDraft(app, film({ path: file, ui: { f: ['seq0001'] } }));
     await expect(title(win.page)).toHaveValue('Nuit blanche');
   });
   test.afterEach(() => win.shutdown());
@@ -145,6 +145,10 @@ test.describe('with unsaved work', () => {
 
   test('New saves the work to its file first, keeps backups, and restoring one brings it back', async () => {
     const page = win.page;
+    // Folded at start from the project's fold states; unfolded by hand before New.
+    const unfold = page.getByRole('button', { name: 'Déplier la séquence 1' });
+    await unfold.click();
+    await expect(page.getByRole('button', { name: 'Réduire la séquence 1' })).toBeVisible();
     await page.keyboard.press('Control+Shift+H');
     const backups = page.getByRole('dialog', { name: 'Copies de secours' });
     await expect(backups.getByText('Pas encore de copie. La première sera faite à ton prochain enregistrement.')).toBeVisible();
@@ -166,6 +170,7 @@ test.describe('with unsaved work', () => {
     await entries.nth(0).getByRole('button', { name: 'Restaurer' }).click();
     await expect(backups).toBeHidden();
     await expect(title(page)).toHaveValue('Nuit blanche');
+    await expect(unfold).toBeVisible();
     await expect(status(page)).toHaveText(/^Version aujourd’hui à \d\d:\d\d restaurée\. Clique Enregistrer pour la garder \(↶ pour annuler\)\.$/);
   });
 });
