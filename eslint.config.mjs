@@ -35,4 +35,6 @@ export default tseslint.config(
     ignores: ['app/**/*.test.ts', 'app/**/*-store.ts', 'app/**/*.service.ts', 'app/core/host-services.ts', 'app/core/clock.ts', 'app/main.ts'],
     rules: pureRule,
   },
+  // Playwright fixtures are declared with an empty destructuring pattern.
+  { files: ['tests/e2e/**/*.ts'], rules: { 'no-empty-pattern': 'off' } },
 );

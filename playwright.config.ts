@@ -6,6 +6,7 @@ const executablePath = findBrowser();
 
 export default defineConfig({
   testDir: 'tests/e2e',
+  globalSetup: './tests/e2e/global-setup.ts',
   forbidOnly: true,
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,

@@ -1,20 +1,21 @@
-// Runs the benchmarks: every bench/NAME.bench.ts, or the one named on the command
-// line (npm run bench -- NAME). Each figure is printed as one JSON line.
+// Runs every benchmark of this folder (`*.bench.ts`), or those whose name is given:
+// `npm run bench -- document`.
 import { readdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import type { Figure } from './measure.ts';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 
-const here = fileURLToPath(new URL('.', import.meta.url));
-const wanted = process.argv[2];
-const names = readdirSync(here)
+const names = process.argv.slice(2);
+const files = readdirSync(import.meta.dirname)
   .filter((f) => f.endsWith('.bench.ts'))
-  .map((f) => f.slice(0, -'.bench.ts'.length))
-  .filter((n) => !wanted || n === wanted);
-if (!names.length) {
-  console.error(wanted ? `Aucun banc d’essai nommé « ${wanted} ».` : 'Aucun banc d’essai.');
+  .filter((f) => names.length === 0 || names.includes(f.replace(/\.bench\.ts$/, '')))
+  .sort();
+
+if (files.length === 0) {
+  console.error(`Aucun banc d’essai ne correspond à « ${names.join(' ')} ».`);
   process.exit(1);
 }
-for (const name of names) {
-  const mod = (await import(`./${name}.bench.ts`)) as { default: () => Figure[] | Promise<Figure[]> };
-  for (const f of await mod.default()) console.log(JSON.stringify(f));
+
+for (const f of files) {
+  const mod = (await import(pathToFileURL(path.join(import.meta.dirname, f)).href)) as { run: () => Promise<void> };
+  await mod.run();
 }

@@ -16,7 +16,7 @@ const steps: [string, string, string[]][] = [
 
 for (const [label, cmd, args] of steps) {
   console.log(`\n── ${label}`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit' });
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, TORNAVO_BUILT: '1' } });
   if (r.status !== 0) {
     console.error(`\n${label} : échec.`);
     process.exit(r.status ?? 1);

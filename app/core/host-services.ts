@@ -67,3 +67,127 @@ export interface HostServices {
   readonly version: string;
   get<K extends keyof ServiceMap>(name: K): Promise<ServiceMap[K] | undefined>;
 }
+
+// ── The adapter over the host's binding ─────────────────────────────────────
+
+type Wire = { ok: true; v?: unknown } | { ok: false; code?: string; msg?: string };
+type Bytes = { $bytes: string };
+export type Call = (op: string, args?: unknown[]) => Promise<unknown>;
+
+/** What the adapter needs of the page: making it inert while a native dialog is open. */
+export interface PageGate {
+  inert(on: boolean): void;
+}
+
+const isBytes = (v: unknown): v is Bytes => !!v && typeof v === 'object' && typeof (v as Bytes).$bytes === 'string';
+
+function toWire(data: Uint8Array): Bytes {
+  let bin = '';
+  for (let i = 0; i < data.length; i += 0x8000) bin += String.fromCharCode(...data.subarray(i, i + 0x8000));
+  return { $bytes: btoa(bin) };
+}
+
+function fromWire(b: Bytes): Uint8Array {
+  const bin = atob(b.$bytes);
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  return out;
+}
+
+function unwrap(r: unknown): unknown {
+  const w = r as Wire;
+  if (w && typeof w === 'object' && w.ok === true) return isBytes(w.v) ? fromWire(w.v) : w.v;
+  const f = (w ?? {}) as { code?: string; msg?: string };
+  throw new HostError(f.code || 'EIO', f.msg || 'EIO: erreur');
+}
+
+async function asBytes(data: unknown): Promise<Uint8Array> {
+  if (data instanceof Uint8Array) return data;
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  if (typeof Blob !== 'undefined' && data instanceof Blob) return new Uint8Array(await data.arrayBuffer());
+  return new TextEncoder().encode(typeof data === 'string' ? data : String(data));
+}
+
+export function createHostServices(call: Call | undefined, gate: PageGate, closeHook: (answer: () => void) => void): HostServices {
+  if (!call) return { version: APP_VERSION, get: async () => undefined };
+  const op = async (name: string, ...args: unknown[]) => unwrap(await call(name, args));
+  // A native dialog is not modal to the page: the page takes no input meanwhile.
+  const modal = async (name: string, ...args: unknown[]) => {
+    gate.inert(true);
+    try {
+      return await op(name, ...args);
+    } finally {
+      gate.inert(false);
+    }
+  };
+  const path = (v: unknown) => (typeof v === 'string' ? v : undefined);
+
+  const downloads: Downloads = {
+    async save(name, data) {
+      const chosen = await modal('saveAs', name || 'fichier', toWire(await asBytes(data)));
+      if (typeof chosen !== 'string') throw new HostError('declined', 'Enregistrement annulé');
+      return chosen;
+    },
+  };
+
+  let answer: (() => void) | undefined;
+  const closeNow = async () => void (await call('closeOk'));
+  closeHook(() => (answer ? answer() : void closeNow()));
+
+  const fs: DesktopFs = {
+    exists: async (p) => (await op('fs', 'exists', p)) === true,
+    mkdir: async (p, o) => void (await op('fs', 'mkdir', p, { recursive: !!o?.recursive })),
+    readFile: (async (p: string, enc?: Encoding) => op('fs', 'readFile', p, enc)) as DesktopFs['readFile'],
+    writeFile: async (p, data, enc) => void (await op('fs', 'writeFile', p, typeof data === 'string' ? data : toWire(data), enc)),
+    stat: async (p) => (await op('fs', 'stat', p)) as FileStat,
+  };
+
+  const desktop: Desktop = {
+    desktop: true,
+    offline: true,
+    pickSave: async (name, folder) => path(await modal('pickSave', name, folder)),
+    pickOpen: async (folder) => path(await modal('pickOpen', folder)),
+    pickDir: async (folder) => path(await modal('pickDir', folder)),
+    who: async () => {
+      const w = await call('who');
+      return typeof w === 'string' ? w : '';
+    },
+    fs,
+    shell: { showItemInFolder: async (p) => void (await op('shell', 'showItemInFolder', p)) },
+    onClose: (f) => void (answer = f),
+    closeNow,
+    closeCancel: async () => void (await call('closeNo')),
+  };
+
+  const services: ServiceMap = { downloads, desktop };
+  return { version: APP_VERSION, get: async (name) => services[name] };
+}
+
+interface HostGlobals {
+  tornavoHost?: (request: { op: string; args?: unknown[] }) => Promise<unknown>;
+  tornavoCloseRequest?: () => void;
+}
+
+let services: HostServices | undefined;
+
+/** The page's host services: the desktop host's when the page runs in its window. */
+export function hostServices(): HostServices {
+  if (services) return services;
+  const g = globalThis as unknown as HostGlobals;
+  const binding = g.tornavoHost;
+  const call: Call | undefined = typeof binding === 'function' ? (name, args) => binding({ op: name, args }) : undefined;
+  services = createHostServices(call, { inert: (on) => (document.body.inert = on) }, (answer) => {
+    g.tornavoCloseRequest = answer;
+    // Every close of the window raises this guard; the host then asks the page.
+    window.addEventListener('beforeunload', (e) => e.preventDefault());
+    // Leaving the page would be a close: links open in the system's programs instead.
+    document.addEventListener('click', (e) => {
+      const a = (e.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+      if (!a || !/^(https?|mailto):/i.test(a.href)) return;
+      e.preventDefault();
+      window.open(a.href, '_blank', 'noopener');
+    });
+  });
+  return services;
+}

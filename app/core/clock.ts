@@ -1,0 +1,16 @@
+// Time and timers as a service, so that coalescing and delayed writes can be
+// driven by a manual clock in tests and benchmarks.
+
+export type TimerHandle = { readonly timer: unknown };
+
+export interface Clock {
+  now(): number;
+  setTimeout(run: () => void, ms: number): TimerHandle;
+  clearTimeout(handle: TimerHandle): void;
+}
+
+export const systemClock: Clock = {
+  now: () => Date.now(),
+  setTimeout: (run, ms) => ({ timer: setTimeout(run, ms) }),
+  clearTimeout: (handle) => clearTimeout(handle.timer as ReturnType<typeof setTimeout>),
+};

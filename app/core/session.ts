@@ -1,0 +1,310 @@
+// The editing session: owner of the one current `Project`. Every change goes
+// through `commit`: an undo entry (the previous version), the change made by
+// Immer on a draft, `touched`, and a redraw. Versions are frozen and share
+// every untouched record, so an undo entry costs next to nothing whatever the
+// size of the project, images included.
+
+import { freeze, produce, type Draft } from 'immer';
+import {
+  blank, newSequence, rowNotes, titleOf, UNTITLED, type Project, type Random,
+} from './project.ts';
+import type { Clock } from './clock.ts';
+import type { DraftWriter } from './draft-writer.ts';
+import { draftText, reopenText } from './draft.ts';
+import {
+  BACKUP_NEW, BACKUP_RESTORE, BACKUP_SAVE, SAVE_BACKUP_EVERY_MS, bkPush, restoredText,
+  type Backup, type BackupList,
+} from './backups.ts';
+import { headerFigures, type HeaderFigures } from './figures.ts';
+
+export const UNDO_LIMIT = 120;
+export const SNAP_COALESCE_MS = 1200;
+
+export const MSG = {
+  modified: 'Modifications non enregistrées',
+  nothingToUndo: 'Rien à annuler.',
+  undone: 'Annulé.',
+  nothingToRedo: 'Rien à rétablir.',
+  redone: 'Rétabli.',
+  recovered: 'Brouillon non enregistré récupéré dans ce navigateur.',
+  newProject: 'Nouveau projet.',
+  draftLost: 'Le brouillon de secours ne peut plus être gardé sur cet ordinateur : enregistre ton projet pour ne rien perdre.',
+} as const;
+
+/** How Save ended (Save itself belongs to the project files). */
+export type SaveOutcome = 'saved' | 'cancelled' | 'failed';
+
+/** The host's side of the close handshake. */
+export interface CloseHost {
+  closeNow(): Promise<void>;
+  closeCancel(): Promise<void>;
+}
+
+export type Redraw = 'full' | 'chrome';
+
+export interface SessionDeps {
+  clock: Clock;
+  drafts: DraftWriter;
+  /** Redraws the current view (`full`) or only the header, toolbar and status line (`chrome`). */
+  redraw(kind: Redraw): void;
+  random?: Random;
+  /** A read-only version never writes a draft. */
+  readOnly?: boolean;
+  backups?: BackupList;
+}
+
+export interface ChangeOptions {
+  /** Typing: the undo entry is coalesced over 1.2 s and the view is not redrawn. */
+  typing?: boolean;
+  /** No undo entry at all (per-project preferences). */
+  noSnap?: boolean;
+  /** Keep the redo list (per-project preferences). */
+  keep?: boolean;
+}
+
+export type Recipe = (draft: Draft<Project>) => void;
+
+export type QuitChoice = 'save' | 'discard' | 'cancel';
+
+export class Session {
+  private cur: Project;
+  private undoStack: Project[] = [];
+  private redoStack: Project[] = [];
+  private lastSnap = 0;
+  private lastSaveBackup: number | undefined;
+  private host: CloseHost | undefined;
+  private saver: (() => Promise<SaveOutcome>) | undefined;
+
+  dirty = false;
+  /** Set once the page has agreed to close: the unload guard stays silent from then on. */
+  quitting = false;
+  /** The quit dialog is shown. */
+  quitAsked = false;
+  etat = '';
+  backups: BackupList;
+  figures: HeaderFigures;
+
+  constructor(doc: Project, private readonly deps: SessionDeps, modified = false) {
+    this.cur = freeze(doc, true);
+    this.backups = deps.backups ?? [];
+    this.dirty = modified;
+    this.figures = headerFigures(this.cur);
+  }
+
+  get doc(): Project {
+    return this.cur;
+  }
+
+  get undoDepth(): number {
+    return this.undoStack.length;
+  }
+
+  get redoDepth(): number {
+    return this.redoStack.length;
+  }
+
+  get readOnly(): boolean {
+    return !!this.deps.readOnly;
+  }
+
+  /** "• Titre — Tornavo", refreshed with every status message. */
+  get windowTitle(): string {
+    return `${this.dirty ? '• ' : ''}${titleOf(this.cur)} — Tornavo`;
+  }
+
+  /** Save, once the project files provide it. */
+  setSaver(save: () => Promise<SaveOutcome>): void {
+    this.saver = save;
+  }
+
+  get canSave(): boolean {
+    return this.saver !== undefined;
+  }
+
+  /**
+   * The one way to change the project. Gives false, leaving no undo entry and
+   * marking nothing, when the recipe changes nothing.
+   */
+  commit(recipe: Recipe, how: ChangeOptions = {}): boolean {
+    const next = produce(this.cur, recipe);
+    if (next === this.cur) return false;
+    if (!how.noSnap) this.snap(!how.typing);
+    this.cur = next;
+    this.touched(how.keep);
+    this.deps.redraw(how.typing ? 'chrome' : 'full');
+    return true;
+  }
+
+  /**
+   * Undo entry for the current version: forced for discrete actions; for typing,
+   * none while less than 1.2 s have passed since the last entry.
+   */
+  snap(force: boolean): void {
+    const now = this.deps.clock.now();
+    if (!force && now - this.lastSnap < SNAP_COALESCE_MS) return;
+    this.lastSnap = now;
+    if (this.undoStack[this.undoStack.length - 1] === this.cur) return;
+    this.undoStack.push(this.cur);
+    if (this.undoStack.length > UNDO_LIMIT) this.undoStack.shift();
+  }
+
+  /** Marks the project changed: redo cleared (unless `keep`), modified, draft due, header and status refreshed. */
+  touched(keep = false): void {
+    if (this.deps.readOnly) return;
+    if (!keep) this.redoStack = [];
+    this.dirty = true;
+    if (this.cur.exemple !== false) this.cur = produce(this.cur, (d) => { d.exemple = false; });
+    if (!this.quitting) {
+      this.deps.drafts.later(() => draftText(this.deps.clock.now(), this.cur));
+    }
+    this.figures = headerFigures(this.cur);
+    this.etat = MSG.modified;
+  }
+
+  setEtat(text: string): void {
+    this.etat = text;
+    this.deps.redraw('chrome');
+  }
+
+  undo(): void {
+    const prev = this.undoStack.pop();
+    if (!prev) return this.setEtat(MSG.nothingToUndo);
+    this.redoStack.push(this.cur);
+    this.step(prev, MSG.undone);
+  }
+
+  redo(): void {
+    const next = this.redoStack.pop();
+    if (!next) return this.setEtat(MSG.nothingToRedo);
+    this.undoStack.push(this.cur);
+    this.step(next, MSG.redone);
+  }
+
+  private step(version: Project, message: string): void {
+    this.cur = version;
+    this.lastSnap = 0;
+    this.touched(true);
+    this.deps.redraw('full');
+    this.setEtat(message);
+  }
+
+  /** The notes migration before a full redraw: it neither takes an undo entry nor marks the project. */
+  migrate(): void {
+    const next = produce(this.cur, rowNotes);
+    if (next === this.cur) return;
+    this.cur = next;
+    this.figures = headerFigures(next);
+  }
+
+  /**
+   * Replaces the whole project (new project, restored backup, opened file):
+   * the current one goes to the backups under `backup`, then an undo entry.
+   */
+  replace(next: Project, backup?: string): void {
+    if (backup) this.backups = bkPush(this.backups, backup, this.cur, this.deps.clock.now());
+    this.snap(true);
+    this.cur = freeze(next, true);
+    this.touched();
+    this.deps.redraw('full');
+  }
+
+  /** The project now matches its file (written or just opened): not modified, clean draft kept. */
+  markClean(): void {
+    this.dirty = false;
+    if (!this.deps.readOnly) void this.deps.drafts.now(draftText(this.deps.clock.now(), this.cur, true));
+    this.deps.redraw('chrome');
+  }
+
+  /** After a successful Save: clean, and a backup when the last one taken by a Save is over 10 minutes old. */
+  saved(): void {
+    const now = this.deps.clock.now();
+    if (this.lastSaveBackup === undefined || now - this.lastSaveBackup > SAVE_BACKUP_EVERY_MS) {
+      this.backups = bkPush(this.backups, BACKUP_SAVE, this.cur, now);
+      this.lastSaveBackup = now;
+    }
+    this.markClean();
+  }
+
+  /**
+   * Before New or Open: 1 when there is nothing to keep, else runs Save and
+   * gives 0 when it was cancelled, 2 otherwise (a failed write does not stop).
+   */
+  async keepCur(): Promise<0 | 1 | 2> {
+    if (!this.dirty || blank(this.cur)) return 1;
+    if (!this.saver) return 2;
+    return (await this.saver()) === 'cancelled' ? 0 : 2;
+  }
+
+  async newProj(): Promise<boolean> {
+    const kept = await this.keepCur();
+    if (kept === 0) return false;
+    const justSaved = kept === 2 && !this.dirty;
+    const oldTitle = titleOf(this.cur);
+    this.replace({
+      titre: UNTITLED,
+      exemple: false,
+      savedAt: this.cur.savedAt,
+      seqs: [newSequence(this.deps.random)],
+    } as Project, BACKUP_NEW);
+    this.setEtat(justSaved ? `${MSG.newProject} « ${oldTitle} » a été enregistré.` : MSG.newProject);
+    return true;
+  }
+
+  restore(b: Backup): void {
+    const savedAt = this.cur.savedAt;
+    this.replace(produce(b.d, (d) => { d.exemple = false; d.savedAt = savedAt; }), BACKUP_RESTORE);
+    this.setEtat(restoredText(b, this.deps.clock.now()));
+  }
+
+  /** Arms the close handshake: the host's close requests now come to `qAsk`. */
+  arm(host: CloseHost): void {
+    this.host = host;
+  }
+
+  /** A close request from the host. */
+  qAsk(): void {
+    if (this.quitAsked) return;
+    if (!this.dirty || blank(this.cur)) {
+      void this.qBye();
+      return;
+    }
+    this.quitAsked = true;
+    this.deps.redraw('chrome');
+  }
+
+  async quitChoice(choice: QuitChoice): Promise<void> {
+    this.quitAsked = false;
+    this.deps.redraw('chrome');
+    if (choice === 'cancel') {
+      await this.host?.closeCancel();
+    } else if (choice === 'save') {
+      if (this.saver) await this.saver();
+      if (this.dirty) await this.host?.closeCancel();
+      else await this.qBye();
+    } else {
+      const path = this.cur.path;
+      await this.deps.drafts.now(path ? reopenText(this.deps.clock.now(), path) : null);
+      await this.qBye();
+    }
+  }
+
+  /** Agrees to close: the draft is written out first. */
+  async qBye(): Promise<void> {
+    this.quitting = true;
+    await this.deps.drafts.flush();
+    await this.host?.closeNow();
+  }
+
+  /** The page is being unloaded: true when it holds unsaved changes (the draft is then written at once). */
+  unloading(): boolean {
+    if (!this.dirty || this.quitting || this.deps.readOnly) return false;
+    this.deps.drafts.later(() => draftText(this.deps.clock.now(), this.cur));
+    void this.deps.drafts.flush();
+    return true;
+  }
+
+  /** Window hidden: a due draft is written now. */
+  hidden(): Promise<void> {
+    return this.deps.drafts.flush();
+  }
+}

@@ -1,0 +1,41 @@
+// On-demand loading of the application's own libraries. The PDF writer and its
+// table layout are bundled with the page but only evaluated the first time a
+// document is made; each library is loaded once per window.
+import type { jsPDF } from 'jspdf';
+import type { autoTable } from 'jspdf-autotable';
+
+/** A library of the application could not be loaded. */
+export class LoadError extends Error {
+  readonly code = 'load';
+  constructor(cause: unknown) {
+    super('load', { cause });
+    this.name = 'LoadError';
+  }
+}
+
+/**
+ * Wraps the import of one of the application's own modules: the first call
+ * loads it, later calls share that load. A failed load is not kept, so the
+ * next call tries again; it fails with `LoadError`.
+ */
+export function loadJs<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | undefined;
+  return () => {
+    pending ??= load().catch((err: unknown) => {
+      pending = undefined;
+      throw new LoadError(err);
+    });
+    return pending;
+  };
+}
+
+export interface PdfLibs {
+  jsPDF: typeof jsPDF;
+  autoTable: typeof autoTable;
+}
+
+/** The PDF writer and its table layout, loaded on first use. */
+export const libs: () => Promise<PdfLibs> = loadJs(async () => {
+  const [writer, table] = await Promise.all([import('jspdf'), import('jspdf-autotable')]);
+  return { jsPDF: writer.jsPDF, autoTable: table.autoTable };
+});

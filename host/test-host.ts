@@ -1,0 +1,66 @@
+// The real host for browser tests: the same window, origin and bridge code, with
+// scripted dialogs and a temporary home folder, headless.
+import { mkdirSync, readlinkSync } from 'node:fs';
+import path from 'node:path';
+import { findBrowser, NO_BROWSER } from './browser.ts';
+import { ScriptedDialogs } from './dialogs/scripted.ts';
+import { hostPaths, type HostPaths } from './paths.ts';
+import { openWindow, type AppWindow } from './window.ts';
+
+export const BUILT_PAGES = path.join(import.meta.dirname, '..', 'dist', 'www');
+
+export interface TestHostOptions {
+  /** A folder of the test's own; the home folder is made inside it. */
+  dir: string;
+  dialogs?: ScriptedDialogs;
+  pagesDir?: string;
+  /** Set to true to watch the window. */
+  headed?: boolean;
+}
+
+export interface TestHost extends AppWindow {
+  dialogs: ScriptedDialogs;
+  paths: HostPaths;
+  /** Links the page handed to the system, and files it asked to reveal. */
+  opened: string[];
+  revealed: string[];
+  /** Kills the browser process at once, as a crash or a power cut would. */
+  kill(): Promise<void>;
+  /** A new window on the same home and profile (after close or kill). */
+  restart(): Promise<TestHost>;
+}
+
+export async function startTestHost(o: TestHostOptions): Promise<TestHost> {
+  const browser = findBrowser();
+  if (!browser) throw new Error(NO_BROWSER);
+  const home = path.join(o.dir, 'home');
+  mkdirSync(home, { recursive: true });
+  const paths = hostPaths(home, 'linux', {});
+  const dialogs = o.dialogs ?? new ScriptedDialogs();
+  const opened: string[] = [];
+  const revealed: string[] = [];
+  const win = await openWindow({
+    browser,
+    pagesDir: o.pagesDir ?? BUILT_PAGES,
+    paths,
+    dialogs,
+    headless: !o.headed,
+    openExternal: async (url) => void opened.push(url),
+    reveal: async (file) => void revealed.push(file),
+    who: () => 'testeur',
+  });
+  return {
+    ...win,
+    dialogs,
+    paths,
+    opened,
+    revealed,
+    async kill() {
+      // Chromium's profile lock names the browser process: "host-pid".
+      const pid = Number(readlinkSync(path.join(paths.profile, 'SingletonLock')).split('-').pop());
+      process.kill(pid, 'SIGKILL');
+      await win.closed;
+    },
+    restart: () => startTestHost({ ...o, dialogs }),
+  };
+}

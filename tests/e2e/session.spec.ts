@@ -1,0 +1,174 @@
+// The editing session in the real page through the real host: undo and redo,
+// backups, the close request with its quit dialog, and the draft that survives
+// a killed browser.
+import { test, expect } from './fixture.ts';
+import type { TestHost } from '../../host/test-host.ts';
+
+type Page = TestHost['page'];
+
+const DRAFT_KEY = 'decoupage-brouillon:/';
+
+/** The stored draft record, as the page's IndexedDB holds it. */
+function readDraft(page: Page): Promise<unknown> {
+  return page.evaluate(async (key) => {
+    const db = await new Promise<IDBDatabase>((ok, ko) => {
+      const r = indexedDB.open('tornavo', 1);
+      r.onupgradeneeded = () => r.result.createObjectStore('drafts');
+      r.onsuccess = () => ok(r.result);
+      r.onerror = () => ko(r.error);
+    });
+    const text = await new Promise<unknown>((ok, ko) => {
+      const r = db.transaction('drafts').objectStore('drafts').get(key);
+      r.onsuccess = () => ok(r.result);
+      r.onerror = () => ko(r.error);
+    });
+    db.close();
+    return typeof text === 'string' ? JSON.parse(text) : null;
+  }, DRAFT_KEY);
+}
+
+/** Leaves a draft of `data` as the last session would have, then starts the window again. */
+async function withDraft(app: TestHost, data: object): Promise<TestHost> {
+  await app.page.evaluate(async ([key, text]) => {
+    const db = await new Promise<IDBDatabase>((ok, ko) => {
+      const r = indexedDB.open('tornavo', 1);
+      r.onsuccess = () => ok(r.result);
+      r.onerror = () => ko(r.error);
+    });
+    await new Promise<void>((ok, ko) => {
+      const tx = db.transaction('drafts', 'readwrite');
+      tx.objectStore('drafts').put(text, key);
+      tx.oncomplete = () => ok();
+      tx.onerror = () => ko(tx.error);
+    });
+    db.close();
+  }, [DRAFT_KEY, JSON.stringify({ at: Date.now(), data })] as const);
+  await app.shutdown();
+  return app.restart();
+}
+
+const film = (extra: object = {}) => ({
+  titre: 'Nuit blanche', exemple: false, savedAt: null, imgs: false, inconnu: { garde: true },
+  seqs: [{ id: 'seq0001', h: 'INT. CUISINE – JOUR', plans: [], rows: [] }],
+  ...extra,
+});
+
+const title = (page: Page) => page.getByRole('textbox', { name: 'Titre du film' });
+const status = (page: Page) => page.getByRole('status');
+
+test('nothing to save: the window closes at once', async ({ app }) => {
+  await expect(title(app.page)).toBeVisible();
+  await app.requestClose();
+  await app.closed;
+});
+
+test('a draft newer than the page is taken over and shown as modified', async ({ app }) => {
+  const next = await withDraft(app, film());
+  try {
+    await expect(title(next.page)).toHaveValue('Nuit blanche');
+    await expect(status(next.page)).toHaveText('Brouillon non enregistré récupéré dans ce navigateur.');
+    await expect(next.page).toHaveTitle('• Nuit blanche — Tornavo');
+    await expect(next.page.getByText('séquences')).toBeVisible();
+  } finally {
+    await next.shutdown();
+  }
+});
+
+test.describe('with unsaved work', () => {
+  let win: TestHost;
+  test.beforeEach(async ({ app }) => {
+    win = await withDraft(app, film({ path: '/home/moi/Films/Nuit.json' }));
+    await expect(title(win.page)).toHaveValue('Nuit blanche');
+  });
+  test.afterEach(() => win.shutdown());
+
+  test('the quit dialog: Annuler, Escape and a click outside keep the window open', async () => {
+    const page = win.page;
+    const dialog = page.getByRole('dialog', { name: 'Enregistrer « Nuit blanche » avant de quitter ?' });
+    for (const dismiss of [
+      () => dialog.getByRole('button', { name: 'Annuler' }).click(),
+      () => page.keyboard.press('Escape'),
+      () => page.mouse.click(5, 5),
+    ]) {
+      await win.requestClose();
+      await expect(dialog).toBeVisible();
+      await expect(dialog.getByText('Si tu n’enregistres pas, les dernières modifications seront perdues.')).toBeVisible();
+      await dismiss();
+      await expect(dialog).toBeHidden();
+    }
+    await expect(title(page)).toHaveValue('Nuit blanche');
+    await expect(page).toHaveTitle('• Nuit blanche — Tornavo');
+  });
+
+  test('“Ne pas enregistrer” closes and leaves the file to reopen', async () => {
+    await win.requestClose();
+    await win.page.getByRole('button', { name: 'Ne pas enregistrer' }).click();
+    await win.closed;
+    const again = await win.restart();
+    try {
+      await expect(title(again.page)).toHaveValue('');
+      expect(await readDraft(again.page)).toEqual({ at: expect.any(Number), reopen: '/home/moi/Films/Nuit.json' });
+    } finally {
+      await again.shutdown();
+    }
+  });
+
+  test('undo and redo: keys outside a field, toolbar buttons, exact versions', async () => {
+    const page = win.page;
+    const undo = page.getByRole('button', { name: 'Annuler' });
+    const redo = page.getByRole('button', { name: 'Rétablir' });
+    await expect(undo).toBeDisabled();
+    await expect(undo).toHaveAttribute('title', 'Annuler · Ctrl+Z');
+    await title(page).fill('Jour blanc');
+    await page.mouse.click(5, 400);
+    await expect(undo).toBeEnabled();
+    await page.keyboard.press('Control+z');
+    await expect(title(page)).toHaveValue('Nuit blanche');
+    await expect(status(page)).toHaveText('Annulé.');
+    await expect(redo).toBeEnabled();
+    await page.keyboard.press('Control+Shift+Z');
+    await expect(title(page)).toHaveValue('Jour blanc');
+    await undo.click();
+    await expect(title(page)).toHaveValue('Nuit blanche');
+    await redo.click();
+    await expect(status(page)).toHaveText('Rétabli.');
+    await page.keyboard.press('Control+y');
+    await expect(status(page)).toHaveText('Rien à rétablir.');
+  });
+
+  test('a new project keeps the old one among the backups, and restoring it brings it back', async () => {
+    const page = win.page;
+    await page.keyboard.press('Control+Shift+H');
+    const backups = page.getByRole('dialog', { name: 'Copies de secours' });
+    await expect(backups.getByText('Pas encore de copie. La première sera faite à ton prochain enregistrement.')).toBeVisible();
+    await expect(backups.getByRole('button', { name: 'Fermer' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(backups).toBeHidden();
+
+    await page.keyboard.press('Control+n');
+    await expect(status(page)).toHaveText('Nouveau projet.');
+    await expect(title(page)).toHaveValue('Sans titre');
+    await page.keyboard.press('Control+Shift+H');
+    await expect(backups.getByText(/^aujourd’hui à \d\d:\d\d$/)).toBeVisible();
+    await expect(backups.getByText('Avant un nouveau découpage · Nuit blanche · 1 séq. · 0 plan')).toBeVisible();
+    await backups.getByRole('button', { name: 'Restaurer' }).click();
+    await expect(backups).toBeHidden();
+    await expect(title(page)).toHaveValue('Nuit blanche');
+    await expect(status(page)).toHaveText(/^Version aujourd’hui à \d\d:\d\d restaurée\. Clique Enregistrer pour la garder \(↶ pour annuler\)\.$/);
+  });
+});
+
+test('the draft survives a browser killed one second after a change', async ({ app }) => {
+  const next = await withDraft(app, film());
+  await title(next.page).fill('Nuit blanche, version 2');
+  await next.page.waitForTimeout(1000);
+  await next.kill();
+  const after = await next.restart();
+  try {
+    await expect(title(after.page)).toHaveValue('Nuit blanche, version 2');
+    await expect(status(after.page)).toHaveText('Brouillon non enregistré récupéré dans ce navigateur.');
+    expect(await readDraft(after.page)).toMatchObject({ data: { inconnu: { garde: true } } });
+  } finally {
+    await after.shutdown();
+  }
+});
