@@ -42,7 +42,7 @@ describe('findNames', () => {
 const project = {
   seqs: [
     { sc: 'INT. CUISINE – JOUR\n\nJEAN\nBonjour.', rows: [{ d: 'MARIE : Salut / LÉON (off) : Hé.' }] },
-    { sc: 'EXT. RUE – NUIT\n\nJean passe.', cast: ['Paul', 'Marie'], rows: [{ d: '' }, {}] },
+    { sc: 'EXT. RUE – NUIT\n\nJean passe.', cast: ['Paul', 'Marie'], rows: [{ d: '' }] },
     { rows: [{ d: 'JEAN : Encore moi.' }] },
   ],
 };
@@ -67,18 +67,18 @@ describe('autoCast', () => {
   });
 
   test('a name whose parts stand apart comes first', () => {
-    const seq = { sc: 'JEAN parle. Puis LE chef et le ROI.' };
+    const seq = { sc: 'JEAN parle. Puis LE chef et le ROI.', rows: [] };
     expect(autoCast(seq, names)).toEqual(['Le Roi', 'Jean']);
   });
 
   test('a sequence without script nor cuts has no cast', () => {
-    expect(autoCast({}, names)).toEqual([]);
+    expect(autoCast({ rows: [] }, names)).toEqual([]);
   });
 });
 
 describe('cast', () => {
   test('a stored cast wins, even empty', () => {
-    const seq = { sc: 'JEAN\nBonjour.', cast: [] };
+    const seq = { sc: 'JEAN\nBonjour.', cast: [], rows: [] };
     expect(cast(seq, { seqs: [seq] })).toEqual([]);
     expect(cast({ ...seq, cast: ['Paul'] }, { seqs: [seq] })).toEqual(['Paul']);
   });

@@ -1,5 +1,6 @@
 // Character names: found in the script, gathered over the project, and the
 // cast of a sequence.
+import type { Cut, Sequence } from '../core/project.ts';
 import { cueBase, cueOf, speakers } from './cues.ts';
 import { isHead } from './headings.ts';
 import { CAP, NAME_CHAR, NO_LETTER_BEFORE, rx } from './pieces.ts';
@@ -81,14 +82,8 @@ export function findNames(lines: readonly string[]): string[] {
   return found.list();
 }
 
-interface CutText {
-  d?: string;
-}
-interface SeqText {
-  sc?: string;
-  cast?: readonly string[];
-  rows?: readonly CutText[];
-}
+/** What the name rules read of a sequence: its script, its stored cast, the Dialogue of its cuts. */
+export type SeqText = Pick<Sequence, 'sc' | 'cast'> & { rows: readonly Pick<Cut, 'd'>[] };
 
 /** Every character name of the project: the scripts', then the Dialogue speakers' and the stored casts'. */
 export function allNames(project: { seqs: readonly SeqText[] }): string[] {
@@ -97,7 +92,7 @@ export function allNames(project: { seqs: readonly SeqText[] }): string[] {
   const names = new NameSet();
   for (const n of findNames(lines)) names.add(n);
   for (const s of project.seqs) {
-    for (const r of s.rows ?? []) for (const p of speakers(r.d ?? '')) names.addNew(p.name);
+    for (const r of s.rows) for (const p of speakers(r.d ?? '')) names.addNew(p.name);
   }
   for (const s of project.seqs) for (const n of s.cast ?? []) names.addNew(n.toUpperCase());
   return names.list();
@@ -145,7 +140,7 @@ const lists = new WeakMap<readonly string[], NameList>();
 export function autoCast(seq: SeqText, names: readonly string[]): string[] {
   let list = lists.get(names);
   if (!list) lists.set(names, (list = nameList(names, false)));
-  const text = foldA(`${seq.sc ?? ''}\n${(seq.rows ?? []).map((r) => r.d ?? '').join('\n')}`);
+  const text = foldA(`${seq.sc ?? ''}\n${seq.rows.map((r) => r.d ?? '').join('\n')}`);
   // A name whose whole form does not occur (its parts stand apart) comes first.
   return namesIn(text, list, (key) => text.indexOf(key));
 }
