@@ -7,6 +7,12 @@ describe('findNames', () => {
     expect(findNames(lines)).toEqual(['JEAN', 'MARIE', 'PAUL']);
   });
 
+  test('a line in capitals with no speech after it is no cue: a shot, a card', () => {
+    expect(findNames(['LATER', '', 'Scott sits. Later, he leaves.', '', 'BACK IN THE APARTMENT', '', 'THE END'])).toEqual([]);
+    // A name typed as a cue twice, with a blank line before the speech, is still a capital word found twice.
+    expect(findNames(['JEAN', '', 'Bonjour.', '', 'JEAN', '', 'Salut.'])).toEqual(['JEAN']);
+  });
+
   test('takes introductions, but not stop words', () => {
     const lines = ['MARIE (30 ans) entre, suivie de JEAN-PIERRE (40 ans).', 'Un PLAN (large) puis NOIR (total).'];
     expect(findNames(lines)).toEqual(['MARIE', 'JEAN-PIERRE']);

@@ -54,8 +54,11 @@ function capWordsOf(line: string): string[] {
 export function findNames(lines: readonly string[]): string[] {
   const found = new NameSet();
   const capWords = new Map<string, number>();
-  for (const line of lines) {
-    const cue = cueOf(line);
+  for (let i = 0; i < lines.length; i++) {
+    const line = lines[i] ?? '';
+    // A cue is followed by its speech: a line in capitals that stands alone (« LATER »,
+    // « BACK IN THE APARTMENT », « THE END ») is a shot or a card, read as any other line.
+    const cue = lines[i + 1]?.trim() ? cueOf(line) : null;
     if (cue !== null) {
       found.add(cueBase(cue));
       continue;
