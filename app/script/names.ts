@@ -58,7 +58,8 @@ export function findNames(lines: readonly string[]): string[] {
     const line = lines[i] ?? '';
     // A cue is followed by its speech: a line in capitals that stands alone (« LATER »,
     // « BACK IN THE APARTMENT », « THE END ») is a shot or a card, read as any other line.
-    const cue = lines[i + 1]?.trim() ? cueOf(line) : null;
+    let cue = cueOf(line);
+    if (cue !== null && !lines[i + 1]?.trim()) cue = null;
     if (cue !== null) {
       found.add(cueBase(cue));
       continue;
