@@ -26,6 +26,10 @@ class NameSet {
     else if (isAscii(kept) && !isAscii(name)) this.byKey.set(key, name);
   }
 
+  has(name: string): boolean {
+    return this.byKey.has(nameKey(name));
+  }
+
   /** Adds the name only when no name of that key is there yet. */
   addNew(name: string): void {
     const key = nameKey(name);
@@ -78,7 +82,8 @@ export function findNames(lines: readonly string[]): string[] {
       if (!STOP.has(word)) capWords.set(word, (capWords.get(word) ?? 0) + 1);
     }
   }
-  const repeated = [...capWords].filter(([, n]) => n >= 2);
+  // Only words not yet known as names can add one.
+  const repeated = [...capWords].filter(([w, n]) => n >= 2 && !found.has(w));
   const lower = wordCounter(repeated.map(([w]) => w.toLowerCase()), isLetter)(repeated.length ? lines.join('\n') : '');
   // A word the script writes at least as often in lower case is an ordinary word set in capitals
   // for emphasis (« THE PHONE RINGS », « il crie NON »), not a name.
