@@ -65,7 +65,7 @@ async function start(root: HTMLElement): Promise<void> {
     for (const step of BEFORE_REDRAW) if (kind === 'full' || step.always) step.run(ctx);
     draw(<App ctx={ctx} now={systemClock.now()} />, root);
     for (const step of AFTER_REDRAW) if (kind === 'full' || step.always) step.run(ctx);
-    document.title = session.windowTitle;
+    if (document.title !== session.windowTitle) document.title = session.windowTitle;
   };
   const session = new Session(first.doc, {
     clock: systemClock, drafts, redraw: render, readOnly, castOf: (p) => (s) => seqCast(s, p),
