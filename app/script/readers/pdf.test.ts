@@ -123,7 +123,7 @@ describe('pdfText', () => {
     expect(text).not.toMatch(/\d\.$|Page/m);
   });
 
-  test('a title at the top of 4 pages out of 6 is dropped from every page; « (suite) » wherever it stands', async () => {
+  test('a title at the top of 4 pages out of 6 is dropped from every page; continuation marks wherever they stand', async () => {
     const places = ['CUISINE', 'GARAGE', 'SALON', 'JARDIN', 'GRENIER', 'CAVE'];
     const pages = places.map((place, n) => [
       ...(n < 4 ? [item('LE GRAND VOYAGE', 250, 780)] : []),
@@ -131,13 +131,15 @@ describe('pdfText', () => {
         { t: `INT. ${place} - JOUR` },
         { t: 'Action.', space: 24 },
         { t: '(SUITE)', x: CUE, space: 24 },
+        { t: '(MORE)', x: CUE },
+        { t: 'CONTINUED: (2)' },
         { t: 'Encore.', space: 24 },
         { t: 'Fin.', space: 24 },
       ], 700),
     ]);
     const text = await pdfText(new Uint8Array(), fakePdf(pages));
     expect(text).not.toContain('LE GRAND VOYAGE');
-    expect(text).not.toMatch(/suite/i);
+    expect(text).not.toMatch(/suite|more|continued/i);
     expect(text.match(/^INT\. /gm)).toHaveLength(6);
   });
 

@@ -41,7 +41,8 @@ export interface Row {
 }
 
 const PAGE_NUMBER = /^(?:page)?\s*\d+(?:\s*[./]\s*\d+)?\.?$/i;
-const CONTINUED = /^(?:\((?:suite|cont['’]?d|à suivre|a suivre)\)|(?:suite|à suivre)\s*:?)$/i;
+// Continuation marks, French and English (a speech or a scene carried over a page break).
+const CONTINUED = /^(?:\((?:suite|cont['’]?d|continued|more|à suivre|a suivre)\)|(?:suite|à suivre|continued)\s*:?(?:\s*\(\d+\))?)$/i;
 
 export async function pdfText(bytes: Uint8Array, open: PdfOpen, progress?: PdfProgress): Promise<string> {
   const doc = await open(bytes);
