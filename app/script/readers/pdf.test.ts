@@ -33,7 +33,7 @@ const WRAPPED = [
 ];
 
 describe('pageRows', () => {
-  test('groups items by height, sorts rows downwards and items rightwards, spacing words by their gaps', () => {
+  test('groups items by height, sorts rows downwards and items rightwards, spacing words by their gaps; leaves out rotated text', () => {
     const rows = pageRows([
       item('CUISINE', 143.2, 700.5),
       item('INT.', MARGIN, 700),
@@ -41,6 +41,7 @@ describe('pageRows', () => {
       item('Jean', MARGIN, 688),
       item('-PIERRE', MARGIN + 28.8, 688),
       item('BAS', MARGIN, 100, 0, 21.6),
+      { str: 'CONFIDENTIEL', transform: [30, 30, -30, 30, 200, 400], width: 300, height: 42 },
     ]);
     expect(rows.map((r) => r.text)).toEqual(['INT. CUISINE', 'Jean-PIERRE', 'BAS']);
     expect(rows[0]).toMatchObject({ left: MARGIN, end: 143.2 + 7 * 7.2 });

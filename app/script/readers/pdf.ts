@@ -67,7 +67,8 @@ export async function pdfText(bytes: Uint8Array, open: PdfOpen, progress?: PdfPr
 export function pageRows(items: readonly PdfItem[]): Row[] {
   const rows: { y: number; h: number; items: PdfItem[] }[] = [];
   for (const item of items) {
-    if (!item.str.trim()) continue;
+    // Script text is never set at an angle: rotated items are watermarks and margin notes.
+    if (!item.str.trim() || isRotated(item)) continue;
     const y = item.transform[5] ?? 0;
     const h = Math.abs(item.transform[3] ?? 0) || item.height || 10;
     const row = rows.find((r) => Math.abs(r.y - y) < h / 2);
@@ -90,6 +91,7 @@ export function pageRows(items: readonly PdfItem[]): Row[] {
 }
 
 const x = (item: PdfItem) => item.transform[4] ?? 0;
+const isRotated = ({ transform: [a = 0, b = 0, c = 0, d = 0] }: PdfItem) => Math.abs(b) + Math.abs(c) > 0.01 * (Math.abs(a) + Math.abs(d));
 const rowKey = (text: string) => text.replace(/\d+/g, '#').toLowerCase();
 const isEdge = (i: number, n: number) => i < 2 || i >= n - 2;
 
