@@ -96,7 +96,7 @@ const rowKey = (text: string) => text.replace(/\d+/g, '#').toLowerCase();
 const isEdge = (i: number, n: number) => i < 2 || i >= n - 2;
 
 /** The intermediate lines of a document, from the rows of each of its pages. */
-export function pdfLines(pages: readonly (readonly Row[])[]): Line[] {
+function pdfLines(pages: readonly (readonly Row[])[]): Line[] {
   const repeated = repeatedKeys(pages);
   const margin = leftMargin(pages);
   const indOf = (r: Row): 0 | 1 => (r.left > margin + 25 ? 1 : 0);
