@@ -33,10 +33,11 @@ const WRAPPED = [
 ];
 
 describe('pageRows', () => {
-  test('groups items by height, sorts rows downwards and items rightwards, spacing words by their gaps; leaves out rotated text', () => {
+  test('groups items by height, sorts rows downwards and items rightwards, spacing words by their gaps; leaves out rotated text and doubled text', () => {
     const rows = pageRows([
       item('CUISINE', 143.2, 700.5),
       item('INT.', MARGIN, 700),
+      item('CUISINE', 143.7, 700.5),
       item('  ', 300, 650),
       item('Jean', MARGIN, 688),
       item('-PIERRE', MARGIN + 28.8, 688),

@@ -80,7 +80,11 @@ export function pageRows(items: readonly PdfItem[]): Row[] {
     const parts = [...r.items].sort((a, b) => x(a) - x(b));
     let text = '';
     let end = -Infinity;
+    let last: PdfItem | undefined;
     for (const item of parts) {
+      // Some producers embolden text by drawing it twice, a hair apart: keep one copy.
+      if (last && item.str === last.str && x(item) - x(last) < 0.25 * r.h) continue;
+      last = item;
       if (text && x(item) - end > 0.15 * r.h && !/\s$/.test(text) && !/^\s/.test(item.str)) text += ' ';
       text += item.str;
       end = x(item) + item.width;
