@@ -65,6 +65,8 @@ export function fountainText(src: string): FountainScript {
       continue;
     }
     if (BOUNDARY.test(line)) { mode = 'none'; continue; }
+    // A heading by the heading rules opens its scene even without the blank line before it.
+    if (isHead(line)) mode = 'none';
     const text = clean(line);
     // The lines of one paragraph make one line, as a Final Draft paragraph does;
     // a parenthetical and a lyric stand on their own.
