@@ -40,8 +40,8 @@ function durationText(t: number): string {
 }
 
 export const CutLine = memo(function CutLine({ seq, c, line, first, shots, imgs, notes, act }: CutLineProps) {
-  const { shot, label, tint, ret } = line;
-  const style = { '--teinte': tint, ...(ret ? { background: `color-mix(in srgb, ${tint} 22%, transparent)` } : {}) };
+  const { shot, label, tint, wash, ret } = line;
+  const style = ret ? { '--teinte': tint, background: wash } : { '--teinte': tint };
   return (
     <tr class={ret ? 'coupe retour' : 'coupe'} data-cut={c.id} style={style}>
       <td class="c-plan">

@@ -17,6 +17,8 @@ export interface LineModel {
   shot: Shot | undefined;
   label: string;
   tint: string;
+  /** The tint at 22 %, behind a return. */
+  wash: string;
   /** An earlier cut of the sequence uses the same shot. */
   ret: boolean;
 }
@@ -46,7 +48,8 @@ export function blockModel(s: Sequence, no: string | number): BlockModel {
     const o = opt.get(c.p);
     const ret = seen.has(c.p);
     seen.add(c.p);
-    return { shot: o?.shot, label: o?.label ?? '', tint: o?.tint ?? rgbCss(shotTint(s, c.p)), ret };
+    const tint = shotTint(s, c.p);
+    return { shot: o?.shot, label: o?.label ?? '', tint: rgbCss(tint), wash: rgbCss(tint, 0.22), ret };
   });
   const model = { shots, lines };
   if (Object.isFrozen(s)) models.set(s, { no: key, model });
