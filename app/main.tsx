@@ -6,6 +6,7 @@ import { hostServices } from './core/host-services.ts';
 import { initialDocument, type Project } from './core/project.ts';
 import { systemClock } from './core/clock.ts';
 import { indexedDbDraftStore } from './core/draft-store.ts';
+import DraftWorker from './core/draft-worker.service.ts?worker&inline';
 import { DraftWriter } from './core/draft-writer.ts';
 import { parseDraft, startDocument } from './core/draft.ts';
 import { KEYS, pageKey, webKeyValueStore } from './core/kv-store.ts';
@@ -43,7 +44,7 @@ function inField(el: Element | null): boolean {
 async function start(root: HTMLElement): Promise<void> {
   const embedded = embeddedDocument();
   const readOnly = !!embedded.ro;
-  const store = indexedDbDraftStore(pageKey(KEYS.draft, location.pathname));
+  const store = indexedDbDraftStore(pageKey(KEYS.draft, location.pathname), () => new DraftWorker({ name: 'brouillon' }));
   let first = startDocument(embedded, undefined);
   if (!readOnly) first = startDocument(embedded, parseDraft(await store.read().catch(() => undefined)));
 
@@ -75,10 +76,12 @@ async function start(root: HTMLElement): Promise<void> {
     cols: new ColumnSizer(kv, pageKey(KEYS.cols, pagePath), () => ({ imgs: !!session.doc.imgs, notes: !!session.doc.notes }),
       (text) => session.setEtat(text)),
     keys: new Shortcuts(kv),
+    selectTitle: () => root.querySelector<HTMLInputElement>('input.titre')?.select(),
   };
 
   render();
   if (first.modified) session.setEtat(MSG.recovered);
+  if (!readOnly) drafts.prime(session.doc);
 
   document.addEventListener('keydown', (e) => {
     const dialogShown = !!document.querySelector('[role="dialog"]');

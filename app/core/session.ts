@@ -10,7 +10,6 @@ import {
 } from './project.ts';
 import type { Clock } from './clock.ts';
 import type { DraftWriter } from './draft-writer.ts';
-import { draftText, reopenText } from './draft.ts';
 import {
   BACKUP_NEW, BACKUP_RESTORE, BACKUP_SAVE, SAVE_BACKUP_EVERY_MS, bkPush, restoredText,
   type Backup, type BackupList,
@@ -19,6 +18,8 @@ import { headerFigures, type CastOf, type HeaderFigures } from './figures.ts';
 
 export const UNDO_LIMIT = 120;
 export const SNAP_COALESCE_MS = 1200;
+/** The longest a close waits for the draft store before going on. */
+export const CLOSE_DRAFT_WAIT_MS = 2000;
 
 export const MSG = {
   modified: 'Modifications non enregistrées',
@@ -161,7 +162,7 @@ export class Session {
     this.dirty = true;
     if (this.cur.exemple !== false) this.cur = produce(this.cur, (d) => { d.exemple = false; });
     if (!this.quitting) {
-      this.deps.drafts.later(() => draftText(this.deps.clock.now(), this.cur));
+      this.deps.drafts.later(() => ({ at: this.deps.clock.now(), data: this.cur }));
     }
     this.figures = this.figuresOf(this.cur);
     this.etat = MSG.modified;
@@ -217,7 +218,7 @@ export class Session {
   /** The project now matches its file (written or just opened): not modified, clean draft kept. */
   markClean(): void {
     this.dirty = false;
-    if (!this.deps.readOnly) void this.deps.drafts.now(draftText(this.deps.clock.now(), this.cur, true));
+    if (!this.deps.readOnly) void this.deps.drafts.now({ at: this.deps.clock.now(), data: this.cur, clean: 1 });
     this.deps.redraw('chrome');
   }
 
@@ -289,7 +290,7 @@ export class Session {
       else await this.qBye();
     } else {
       const path = this.cur.path;
-      await this.deps.drafts.now(path ? reopenText(this.deps.clock.now(), path) : null);
+      await this.bounded(this.deps.drafts.now(path ? { at: this.deps.clock.now(), reopen: path } : null));
       await this.qBye();
     }
   }
@@ -297,14 +298,19 @@ export class Session {
   /** Agrees to close: the draft is written out first. */
   async qBye(): Promise<void> {
     this.quitting = true;
-    await this.deps.drafts.flush();
+    await this.bounded(this.deps.drafts.flush());
     await this.host?.closeNow();
+  }
+
+  // A store that does not answer must not keep the window from closing.
+  private bounded(write: Promise<void>): Promise<void> {
+    return Promise.race([write, new Promise<void>((r) => this.deps.clock.setTimeout(r, CLOSE_DRAFT_WAIT_MS))]);
   }
 
   /** The page is being unloaded: true when it holds unsaved changes (the draft is then written at once). */
   unloading(): boolean {
     if (!this.dirty || this.quitting || this.deps.readOnly) return false;
-    this.deps.drafts.later(() => draftText(this.deps.clock.now(), this.cur));
+    this.deps.drafts.later(() => ({ at: this.deps.clock.now(), data: this.cur }));
     void this.deps.drafts.flush();
     return true;
   }

@@ -31,6 +31,8 @@ export interface ActionContext {
   act: Act;
   cols: ColumnSizer;
   keys: Shortcuts;
+  /** Puts the focus in the title field with its text selected. */
+  selectTitle(): void;
 }
 
 export interface Action {
@@ -46,8 +48,10 @@ export const ACTIONS = [
   {
     name: 'newProj',
     run: async (ctx) => {
-      if (await ctx.session.newProj()) ctx.page.dec.skipWelcome = false;
+      if (!(await ctx.session.newProj())) return;
+      ctx.page.dec.skipWelcome = false;
       ctx.redraw();
+      ctx.selectTitle();
     },
   },
   {

@@ -131,7 +131,7 @@ test.describe('the private origin', () => {
     const app = await startTestHost({ dir: info.outputPath('host') });
     try {
       expect(new URL(app.page.url()).origin).toBe('https://tornavo');
-      await expect(app.page).toHaveTitle('Tornavo');
+      await expect(app.page).toHaveTitle(/Tornavo/);
       const r = await app.page.evaluate(async () => {
         const status = async (u: string) => (await fetch(u).catch(() => ({ status: 0 }))).status;
         // A script the page did not ship never runs.

@@ -1,0 +1,29 @@
+// Preparing a picture for a document in the page: decoded by the browser,
+// scaled, painted on white (transparent parts become white) and encoded as JPEG.
+import { fitSize, IM_MAX, IM_QUALITY, type PreparedImage } from './image.ts';
+
+async function decode(src: string): Promise<HTMLImageElement> {
+  const img = new Image();
+  img.src = src;
+  await img.decode();
+  if (!img.naturalWidth || !img.naturalHeight) throw new Error('image sans taille');
+  return img;
+}
+
+/** The prepared picture, or nothing when it cannot be loaded or decoded. */
+export async function loadIm(src: string, max = IM_MAX, quality = IM_QUALITY): Promise<PreparedImage | undefined> {
+  try {
+    const img = await decode(src);
+    const { w, h } = fitSize(img.naturalWidth, img.naturalHeight, max);
+    const canvas = new OffscreenCanvas(w, h);
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return undefined;
+    ctx.fillStyle = '#fff';
+    ctx.fillRect(0, 0, w, h);
+    ctx.drawImage(img, 0, 0, w, h);
+    const jpeg = await canvas.convertToBlob({ type: 'image/jpeg', quality });
+    return { data: new Uint8Array(await jpeg.arrayBuffer()), w, h };
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,67 @@
+import { describe, expect, test } from 'vitest';
+import { parseScript } from './parser.ts';
+
+describe('parseScript', () => {
+  test('cuts at headings, drops the title page and keeps each heading line as written', () => {
+    const text = [
+      'LE MARCHÉ',
+      'un film de Paul',
+      '',
+      '12 int. cuisine - jour 12',
+      'MARIE (30 ans) épluche des oignons.',
+      '',
+      'MARIE',
+      'Jean ?',
+      '',
+      'EXT. RUE – NUIT',
+      'Jean court.',
+    ].join('\r\n');
+    expect(parseScript(text)).toEqual([
+      {
+        h: 'INT. CUISINE – JOUR',
+        sc: '12 int. cuisine - jour 12\nMARIE (30 ans) épluche des oignons.\n\nMARIE\nJean ?',
+        cast: ['Marie'],
+      },
+      { h: 'EXT. RUE – NUIT', sc: 'EXT. RUE – NUIT\nJean court.', cast: [] },
+    ]);
+  });
+
+  test('keeps at most one blank line in a row; a line of spaces is blank', () => {
+    const [s] = parseScript('INT. GARE\r\rIl attend.  \n\n  \n\t\n\nLe train part.\n\n\n');
+    expect(s?.sc).toBe('INT. GARE\n\nIl attend.\n\nLe train part.');
+  });
+
+  test('a text without heading is one block with the all flag; a blank text gives none', () => {
+    expect(parseScript('Une idée.\n\n\n\nJEAN\nOui.')).toEqual([{ h: '', sc: 'Une idée.\n\nJEAN\nOui.', cast: ['Jean'], all: 1 }]);
+    expect(parseScript(' \n\t\r\n')).toEqual([]);
+    expect(parseScript('')).toEqual([]);
+  });
+
+  test('the cast ignores case and follows the first whole-word occurrence', () => {
+    const text = [
+      'INT. SALON',
+      'LÉA',
+      'Bonjour.',
+      '',
+      'EXT. JARDIN',
+      'Paul arrose. Léa le regarde, puis Jean entre.',
+      '',
+      'JEAN',
+      'Salut.',
+      '',
+      'PAUL',
+      'Tiens.',
+      '',
+      'INT. CAVE',
+      'Jeanne descend.',
+    ].join('\n');
+    expect(parseScript(text).map((s) => s.cast)).toEqual([['Léa'], ['Paul', 'Léa', 'Jean'], []]);
+  });
+
+  test('a name whose parts stand apart comes last', () => {
+    const text = 'INT. COUR\nLE ROI\nSilence.\n\nEXT. COUR\nLe garde salue le roi. Le ROI part.\nPAUL\nNon.';
+    expect(parseScript(text)[1]?.cast).toEqual(['Le Roi', 'Paul']);
+    const apart = 'INT. COUR\nLE ROI\nSilence.\n\nEXT. COUR\nPAUL\nLe voilà, roi du monde.';
+    expect(parseScript(apart)[1]?.cast).toEqual(['Paul', 'Le Roi']);
+  });
+});

@@ -1,0 +1,79 @@
+import { Window } from 'happy-dom';
+import { describe, expect, test } from 'vitest';
+import { docxText } from './docx.ts';
+import { inflateRaw } from './inflate.service.ts';
+import { domXml } from './xml.ts';
+import { makeZip } from './zip-fixture.ts';
+
+const platform = { xml: domXml(new new Window().DOMParser()), inflate: inflateRaw };
+const NS = 'xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main" xmlns:mc="http://schemas.openxmlformats.org/markup-compatibility/2006"';
+const para = (text: string, props = '') => `<w:p>${props && `<w:pPr>${props}</w:pPr>`}<w:r><w:rPr><w:b/></w:rPr><w:t xml:space="preserve">${text}</w:t></w:r></w:p>`;
+const box = (text: string) => `<w:txbxContent>${para(text)}</w:txbxContent>`;
+
+const DOCUMENT = `<?xml version="1.0" encoding="UTF-8"?><w:document ${NS}><w:body>
+  ${para('INT. CUISINE - JOUR', '<w:pStyle w:val="Scene"/>')}
+  ${para('Jean entre.')}
+  ${para('JEAN', '<w:jc w:val="center"/>')}
+  <w:p><w:pPr><w:ind w:left="1440"/></w:pPr><w:r><w:t>Bonjour</w:t><w:tab/><w:t>toi.</w:t><w:br/><w:t>Ça va ?</w:t></w:r></w:p>
+  ${para('Il sort.')}
+  ${para('MARIE')}
+  ${para('Non.', '<w:pStyle w:val="Dialogue"/>')}
+  ${para('Elle rit.')}
+  ${para('PAUL', '<w:spacing w:before="120"/>')}
+  <w:p><w:r><w:delText>effacé</w:delText><w:instrText>PAGE</w:instrText><w:t>Oui.</w:t></w:r></w:p>
+  <w:tbl><w:tr><w:tc>${para('Dans un tableau.')}</w:tc></w:tr></w:tbl>
+  <w:p><w:r><mc:AlternateContent><mc:Choice>${box('Encadré.')}</mc:Choice><mc:Fallback>${box('Encadré.')}</mc:Fallback></mc:AlternateContent></w:r></w:p>
+</w:body></w:document>`;
+
+const STYLES = `<?xml version="1.0"?><w:styles ${NS}>
+  <w:style w:type="paragraph" w:styleId="Scene"><w:pPr><w:spacing w:before="240"/></w:pPr></w:style>
+  <w:style w:type="paragraph" w:styleId="Indented"><w:pPr><w:ind w:start="2160"/></w:pPr></w:style>
+  <w:style w:type="paragraph" w:styleId="Dialogue"><w:basedOn w:val="Indented"/></w:style>
+</w:styles>`;
+
+const EXPECTED = [
+  'INT. CUISINE - JOUR',
+  'Jean entre.',
+  '',
+  'JEAN',
+  'Bonjour toi.',
+  'Ça va ?',
+  '',
+  'Il sort.',
+  'MARIE',
+  'Non.',
+  '',
+  'Elle rit.',
+  '',
+  'PAUL',
+  'Oui.',
+  'Dans un tableau.',
+  '', // the empty paragraph that holds the text box
+  'Encadré.',
+].join('\n');
+
+describe('docxText', () => {
+  test.each([['deflated', 8], ['stored', 0]] as const)('reads a %s document with its styles', async (_, method) => {
+    const docx = await makeZip([
+      { name: 'word/styles.xml', text: STYLES },
+      { name: 'word/document.xml', text: DOCUMENT, method },
+    ]);
+    expect(await docxText(docx, platform)).toBe(EXPECTED);
+  });
+
+  test('reads a document whose styles are unreadable with the paragraphs’ own settings', async () => {
+    const docx = await makeZip([
+      { name: 'word/styles.xml', text: '<w:styles' },
+      { name: 'word/document.xml', text: `<w:document ${NS}><w:body>${para('Il sort.')}${para('JEAN', '<w:ind w:left="3600"/>')}${para('Non.', '<w:ind w:left="2160"/>')}</w:body></w:document>` },
+    ]);
+    expect(await docxText(docx, platform)).toBe('Il sort.\n\nJEAN\nNon.');
+  });
+
+  test.each([
+    ['no document member', [{ name: 'word/styles.xml', text: STYLES }], /word\/document\.xml/],
+    ['no body', [{ name: 'word/document.xml', text: `<w:document ${NS}></w:document>` }], /corps/],
+    ['a malformed document', [{ name: 'word/document.xml', text: '<w:document><w:body>' }], /XML/],
+  ])('fails on %s', async (_, entries, message) => {
+    await expect(docxText(await makeZip(entries), platform)).rejects.toThrow(message);
+  });
+});
