@@ -52,11 +52,10 @@ export function focusField(key: string, flash = false): void {
   el.focus({ preventScroll: flash });
   if (!flash) return;
   const line = el.closest('tr');
-  if (line) {
-    line.classList.remove('flash');
-    void line.getBoundingClientRect();
-    line.classList.add('flash');
-    setTimeout(() => line.classList.remove('flash'), 900);
+  const tint = line ? getComputedStyle(line).getPropertyValue('--teinte') : '';
+  for (const cell of line?.children ?? []) {
+    cell.animate([{ background: `color-mix(in srgb, ${tint} 70%, transparent)` }, { background: 'transparent' }],
+      { duration: 900, easing: 'ease-out' });
   }
   const reduce = window.matchMedia('(prefers-reduced-motion: reduce)').matches;
   el.scrollIntoView({ block: 'center', behavior: reduce ? 'auto' : 'smooth' });
