@@ -74,6 +74,10 @@ export async function run(): Promise<void> {
     await page.waitForSelector('section.sequence');
     await page.evaluate('globalThis.__name = (f) => f');
 
+    await page.waitForTimeout(2000);
+    const atStart = rendererMb(app);
+    if (atStart !== undefined) report({ bench: BENCH, figure: 'renderer-memory-start', value: atStart, unit: 'MB', runs: 1 });
+
     const first = await page.evaluate((mark) => {
       const start = performance.getEntriesByName(mark)[0]?.startTime ?? 0;
       const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
@@ -130,8 +134,12 @@ export async function run(): Promise<void> {
 
     const dom = await page.evaluate(() => document.getElementsByTagName('*').length);
     report({ bench: BENCH, figure: 'elements', value: dom, unit: 'elements', runs: 1 });
+    // After the edits, once their garbage (drafts written, versions dropped) is collected.
+    const cdp = await page.context().newCDPSession(page);
+    await page.waitForTimeout(3000);
+    await cdp.send('HeapProfiler.collectGarbage');
     const mb = rendererMb(app);
-    if (mb !== undefined) report({ bench: BENCH, figure: 'renderer-memory', value: mb, unit: 'MB', runs: 1 });
+    if (mb !== undefined) report({ bench: BENCH, figure: 'renderer-memory-after-edits', value: mb, unit: 'MB', runs: 1 });
   } finally {
     await app.shutdown();
     rmSync(dir, { recursive: true, force: true });

@@ -45,8 +45,16 @@ export function restoreFocus(): void {
   kept = null;
 }
 
-/** Puts the focus in a field; `flash` also highlights its line briefly and scrolls it to the middle. */
+/**
+ * Puts the focus in a field at the next frame (where the layout it needs is done
+ * once with the frame's own); `flash` also highlights its line briefly and
+ * scrolls it to the middle of the window.
+ */
 export function focusField(key: string, flash = false): void {
+  requestAnimationFrame(() => focusNow(key, flash));
+}
+
+function focusNow(key: string, flash: boolean): void {
   const el = fieldAt(key);
   if (!el) return;
   el.focus({ preventScroll: flash });
