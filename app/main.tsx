@@ -27,6 +27,7 @@ import { ColumnSizer } from './decoupage/column-sizer.tsx';
 import { pickImage, shrinkImage } from './decoupage/image.service.ts';
 import { readFolds } from './decoupage/folds.ts';
 import { followPointer, planTarget } from './decoupage/target.service.ts';
+import { FIRST_RENDER } from './ui/marks.ts';
 import './ui/shell.css';
 import './decoupage/decoupage.css';
 
@@ -92,6 +93,8 @@ async function start(root: HTMLElement): Promise<void> {
     keys: new Shortcuts(kv),
   };
 
+  // Where the first full redraw starts, for the start-up benchmark.
+  performance.mark(FIRST_RENDER);
   render();
   if (first.modified) session.setEtat(MSG.recovered);
   if (!readOnly) drafts.prime(session.doc);

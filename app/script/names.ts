@@ -94,12 +94,20 @@ export function findNames(lines: readonly string[]): string[] {
 /** What the name rules read of a sequence: its script, its stored cast, the Dialogue of its cuts. */
 export type SeqText = Pick<Sequence, 'sc' | 'cast'> & { rows: readonly Pick<Cut, 'd'>[] };
 
-/** Every character name of the project: the scripts', then the Dialogue speakers' and the stored casts'. */
-export function allNames(project: { seqs: readonly SeqText[] }): string[] {
+/** The names the scripts of the project's sequences give (the costly part of `allNames`). */
+export function scriptNames(project: { seqs: readonly SeqText[] }): string[] {
   const lines: string[] = [];
   for (const s of project.seqs) if (s.sc) lines.push(...s.sc.split('\n'));
+  return findNames(lines);
+}
+
+/**
+ * Every character name of the project: the scripts', then the Dialogue speakers' and the stored casts'.
+ * `fromScripts` is `scriptNames` of the same project when the caller has it already.
+ */
+export function allNames(project: { seqs: readonly SeqText[] }, fromScripts = scriptNames(project)): string[] {
   const names = new NameSet();
-  for (const n of findNames(lines)) names.add(n);
+  for (const n of fromScripts) names.add(n);
   for (const s of project.seqs) {
     for (const r of s.rows) for (const p of speakers(r.d ?? '')) names.addNew(p.name);
   }
