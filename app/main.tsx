@@ -102,7 +102,7 @@ async function start(root: HTMLElement): Promise<void> {
       await drafts.now(null);
       await files.load(first.reopen);
     }
-  }
+  } else files.noHost();
 }
 
 const root = document.getElementById('app');

@@ -106,8 +106,10 @@ test.describe('with unsaved work', () => {
     await win.closed;
     const again = await win.restart();
     try {
+      // The next launch uses the record once: here the file is gone, so the project starts empty.
+      await expect(status(again.page)).toHaveText('Ce projet est introuvable : il a été déplacé ou supprimé. Il est retiré des projets récents.');
       await expect(title(again.page)).toHaveValue('');
-      expect(await readDraft(again.page)).toEqual({ at: expect.any(Number), reopen: '/home/moi/Films/Nuit.json' });
+      expect(await readDraft(again.page)).toBeNull();
     } finally {
       await again.shutdown();
     }
