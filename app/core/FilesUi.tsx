@@ -93,7 +93,7 @@ export function RecentDialog({ ctx, now }: Ctx & { now: number }) {
           <li key={r.p}>
             <button type="button" ref={i === 0 ? first : undefined} onClick={() => {
               close();
-              runAction('openRecent', ctx, r.p);
+              runAction('openRecent', ctx, { text: r.p });
             }}>
               <b>{r.t}</b>
               <small>{baseName(r.p)} · ouvert {fmtWhen(r.at, now)}</small>
