@@ -84,6 +84,8 @@ test('a failed write keeps the old file and the unsaved work; the same place fai
 
 test('Open reads a file back, repaired, and Save writes the repair', async ({ app }) => {
   const { page } = app;
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
   const film = path.join(app.paths.projects, 'Doublons.json');
   mkdirSync(app.paths.projects, { recursive: true });
   writeFileSync(film, `\uFEFF${project({
@@ -105,6 +107,33 @@ test('Open reads a file back, repaired, and Save writes the repair', async ({ ap
   expect(new Set(ids).size).toBe(3);
   expect(s.plans).toEqual([{ id: s.rows[0].p, v: 'B', m: '', n: '' }]);
   expect(s).not.toHaveProperty('j');
+  expect(errors).toEqual([]);
+});
+
+test('Save a copy writes the project with its images and names the copy; the project keeps its own file', async ({ app }) => {
+  const { page } = app;
+  const film = path.join(app.paths.home, 'Film.json');
+  const img = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+  writeFileSync(film, project({ seqs: [{ id: 's1', h: 'INT. GARE – JOUR', plans: [{ id: 'p1', v: '', m: 'Fixe', n: '', img: { src: img } }, { id: 'p2', v: '', m: 'Fixe', n: '', img: { id: 'ailleurs' } }], rows: [{ id: 'c1', p: 'p1', a: '', d: '', t: 0 }, { id: 'c2', p: 'p2', a: '', d: '', t: 0 }] }] }));
+  app.dialogs.answerOpen(film);
+  await expect(title(page)).toBeVisible();
+  await page.keyboard.press('Control+o');
+  await expect(status(page)).toHaveText('« Nuit blanche » ouvert.');
+  const copy = path.join(app.paths.home, 'Pour Léa.json');
+  app.dialogs.answerSave(copy);
+  await page.keyboard.press('Control+Shift+S');
+  await expect(status(page)).toHaveText('Projet sauvegardé (1 Ko, 1 image). 1 image illisible et non incluse.');
+  expect(app.dialogs.calls.save[0]).toMatchObject({ defaultPath: path.join(app.paths.projects, 'Découpage - Nuit blanche.json') });
+  const written = JSON.parse(readFileSync(copy, 'utf8'));
+  expect(written).toMatchObject({ path: film, src: { f: 'Film.json' }, format: 'decoupage-technique', version: 1 });
+  expect(written.seqs[0].plans.map((x: { img?: unknown }) => x.img)).toEqual([{ src: img }, undefined]);
+  await expect(page.locator('.source')).toHaveText('Pour Léa');
+  await expect(page).toHaveTitle('Nuit blanche — Tornavo');
+
+  await typeTitle(page, 'Nuit noire');
+  await page.keyboard.press('Control+s');
+  await expect(status(page)).toHaveText('Enregistré dans Film.json.');
+  expect(JSON.parse(readFileSync(film, 'utf8')).titre).toBe('Nuit noire');
 });
 
 test('a script supervisor’s report opened as a project changes nothing', async ({ app }) => {
