@@ -73,7 +73,14 @@ async function start(root: HTMLElement): Promise<void> {
   }, first.modified);
   const files = new ProjectFiles({
     session, store: kv, clock: systemClock, platform: navigator.platform,
-    view: { snapshot: () => ({ folds: session.doc.ui ?? {}, boxes: {} }), opened: () => undefined },
+    view: {
+      // The breakdown's folds are the page's; the other views keep the lists the project holds.
+      snapshot: () => ({ folds: { ...session.doc.ui, f: [...page.dec.folded] }, boxes: {} }),
+      opened: (ui) => {
+        page.dec.folded = new Set(ui?.f ?? []);
+        kv.set(pageKey(KEYS.fold, pagePath), JSON.stringify([...page.dec.folded]));
+      },
+    },
     loadImage: loadStoreImage,
     changed: () => render('chrome'),
   });
@@ -144,7 +151,7 @@ async function start(root: HTMLElement): Promise<void> {
       await drafts.now(null);
       await files.load(first.reopen);
     }
-  }
+  } else files.noHost();
 }
 
 const root = document.getElementById('app');
