@@ -27,6 +27,7 @@ import { seqCast } from './decoupage/cast-memo.ts';
 import { ColumnSizer } from './decoupage/column-sizer.tsx';
 import { pickImage, shrinkImage } from './decoupage/image.service.ts';
 import { followPointer, planTarget } from './decoupage/target.service.ts';
+import { FIRST_RENDER } from './ui/marks.ts';
 import './ui/shell.css';
 import './decoupage/decoupage.css';
 
@@ -78,7 +79,11 @@ async function start(root: HTMLElement): Promise<void> {
   }, first.modified);
   const files = new ProjectFiles({
     session, store: kv, clock: systemClock, platform: navigator.platform,
-    view: { snapshot: () => ({ folds: session.doc.ui ?? {}, boxes: {} }), opened: foldsFromProject },
+    view: {
+      // The breakdown's folds are the page's; the other views keep the lists the project holds.
+      snapshot: () => ({ folds: { ...session.doc.ui, f: [...page.dec.folded] }, boxes: {} }),
+      opened: foldsFromProject,
+    },
     loadImage: loadStoreImage,
     changed: () => render('chrome'),
   });
@@ -99,6 +104,8 @@ async function start(root: HTMLElement): Promise<void> {
     keys: new Shortcuts(kv),
   };
 
+  // Where the first full redraw starts, for the start-up benchmark.
+  performance.mark(FIRST_RENDER);
   render();
   if (first.modified) session.setEtat(MSG.recovered);
   if (!readOnly) drafts.prime(session.doc);
@@ -148,7 +155,7 @@ async function start(root: HTMLElement): Promise<void> {
       await drafts.now(null);
       await files.load(first.reopen);
     }
-  }
+  } else files.noHost();
 }
 
 const root = document.getElementById('app');

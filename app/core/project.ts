@@ -47,6 +47,8 @@ export interface BreakdownSheet {
   dec?: BreakdownEntry[];
   cos?: BreakdownEntry[];
   veh?: BreakdownEntry[];
+  /** Name keys of detected elements ignored for this sequence. */
+  no?: string[];
   [key: string]: unknown;
 }
 
