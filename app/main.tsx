@@ -8,8 +8,10 @@ import { systemClock } from './core/clock.ts';
 import { indexedDbDraftStore } from './core/draft-store.ts';
 import { DraftWriter } from './core/draft-writer.ts';
 import { parseDraft, startDocument } from './core/draft.ts';
-import { KEYS, pageKey } from './core/kv-store.ts';
+import { KEYS, pageKey, webKeyValueStore } from './core/kv-store.ts';
 import { MSG, Session, type Redraw } from './core/session.ts';
+import { Importer } from './script/importer.ts';
+import { pageReaders } from './script/readers/page-platform.service.ts';
 import { runAction, type ActionContext } from './ui/actions.ts';
 import { keyOutcome } from './ui/keyboard.ts';
 import { App } from './ui/Shell.tsx';
@@ -46,7 +48,16 @@ async function start(root: HTMLElement): Promise<void> {
     document.title = session.windowTitle;
   };
   const session = new Session(first.doc, { clock: systemClock, drafts, redraw: render, readOnly }, first.modified);
-  const ctx: ActionContext = { session, page, redraw: () => render('chrome') };
+  const kv = webKeyValueStore();
+  const importer = new Importer({
+    clock: systemClock,
+    platform: pageReaders,
+    redraw: () => render('chrome'),
+    status: (text) => session.setEtat(text),
+    log: (error) => console.error(error),
+    scriptShown: () => kv.set(KEYS.script, '1'),
+  });
+  const ctx: ActionContext = { session, page, redraw: () => render('chrome'), importer };
 
   render();
   if (first.modified) session.setEtat(MSG.recovered);
@@ -58,6 +69,12 @@ async function start(root: HTMLElement): Promise<void> {
     if (out.suppress) e.preventDefault();
     if (out.action) runAction(out.action, ctx);
   });
+  // A file dropped outside the import dialog would replace the page.
+  for (const type of ['dragover', 'drop'] as const) {
+    window.addEventListener(type, (e) => {
+      if (e.dataTransfer?.types.includes('Files')) e.preventDefault();
+    });
+  }
   window.addEventListener('beforeunload', (e) => {
     if (session.unloading()) e.preventDefault();
   });

@@ -2,11 +2,11 @@
 // and the dialogs of the editing session (backups, quit). Everything is drawn
 // from the session and the page state; text from the project is rendered as text.
 
-import { useEffect, useRef } from 'preact/hooks';
-import type { ComponentChildren } from 'preact';
 import { fmt, titleOf, UNTITLED } from '../core/project.ts';
 import { backupDetails, fmtWhen } from '../core/backups.ts';
 import { runAction, type ActionContext } from './actions.ts';
+import { Modal, useFocus } from './Modal.tsx';
+import { ImportDialog } from '../script/ImportDialog.tsx';
 
 interface Props {
   ctx: ActionContext;
@@ -21,6 +21,7 @@ export function App({ ctx, now }: Props) {
       <Header ctx={ctx} />
       <main class="vue" />
       {page.dialog === 'backups' && <BackupsDialog ctx={ctx} now={now} />}
+      {page.dialog === 'import' && <ImportDialog ctx={ctx} />}
       {session.quitAsked && <QuitDialog ctx={ctx} />}
     </div>
   );
@@ -66,34 +67,6 @@ function Header({ ctx }: { ctx: ActionContext }) {
 
 function Figure({ value, caption }: { value: string | number; caption: string }) {
   return <div class="chiffre"><dt>{value}</dt><dd>{caption}</dd></div>;
-}
-
-/** A modal panel over the page; Escape and a click outside close it. */
-function Modal({ title, onClose, children }: { title: string; onClose: () => void; children: ComponentChildren }) {
-  useEffect(() => {
-    const esc = (e: KeyboardEvent) => {
-      if (e.key !== 'Escape') return;
-      e.preventDefault();
-      e.stopPropagation();
-      onClose();
-    };
-    document.addEventListener('keydown', esc, true);
-    return () => document.removeEventListener('keydown', esc, true);
-  }, [onClose]);
-  return (
-    <div class="voile" onClick={(e) => { if (e.target === e.currentTarget) onClose(); }}>
-      <section class="dialogue" role="dialog" aria-modal="true" aria-label={title}>
-        <h2>{title}</h2>
-        {children}
-      </section>
-    </div>
-  );
-}
-
-function useFocus<T extends HTMLElement>() {
-  const ref = useRef<T>(null);
-  useEffect(() => ref.current?.focus(), []);
-  return ref;
 }
 
 function BackupsDialog({ ctx, now }: Props) {

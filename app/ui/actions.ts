@@ -2,10 +2,11 @@
 // through `runAction`, which is also where the read-only version is gated.
 
 import type { Session } from '../core/session.ts';
+import type { Importer } from '../script/importer.ts';
 
 /** Page state that is not the document: it never takes an undo entry. */
 export interface PageState {
-  dialog: 'backups' | null;
+  dialog: 'backups' | 'import' | null;
 }
 
 export interface ActionContext {
@@ -13,6 +14,8 @@ export interface ActionContext {
   page: PageState;
   /** Redraws the page after a change of page state. */
   redraw(): void;
+  /** The import dialog's state, kept while the page is open. */
+  importer: Importer;
 }
 
 export interface Action {
@@ -30,6 +33,14 @@ export const ACTIONS = [
     name: 'backups',
     run: (ctx) => {
       ctx.page.dialog = 'backups';
+      ctx.redraw();
+    },
+  },
+  {
+    name: 'importScript',
+    run: (ctx) => {
+      ctx.importer.open(ctx.session);
+      ctx.page.dialog = 'import';
       ctx.redraw();
     },
   },

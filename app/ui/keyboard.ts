@@ -26,6 +26,7 @@ interface KeyRule {
 }
 
 export const KEY_RULES: readonly KeyRule[] = [
+  { key: 'i', ctrl: true, shift: false, when: 'noDialog', action: 'importScript' },
   { key: 'n', ctrl: true, shift: false, when: 'noDialog', action: 'newProj' },
   { key: 'z', ctrl: true, shift: false, when: 'notInField', action: 'undo' },
   { key: 'y', ctrl: true, when: 'notInField', action: 'redo' },
