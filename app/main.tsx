@@ -17,6 +17,8 @@ import { loadStoreImage } from './core/images.service.ts';
 import { uid } from './core/project.ts';
 import { MSG, Session, type Redraw } from './core/session.ts';
 import { canRun, runAction, type ActionContext } from './ui/actions.ts';
+import { Importer } from './script/importer.ts';
+import { pageReaders } from './script/readers/page-platform.service.ts';
 import { keyOutcome } from './ui/keyboard.ts';
 import { AFTER_REDRAW, BEFORE_REDRAW } from './ui/redraw.tsx';
 import { Shortcuts } from './ui/shortcuts.ts';
@@ -88,9 +90,18 @@ async function start(root: HTMLElement): Promise<void> {
     changed: () => render('chrome'),
   });
   session.setSaver(() => files.save());
+  const importer = new Importer({
+    clock: systemClock,
+    platform: pageReaders,
+    redraw: () => render('chrome'),
+    status: (text) => session.setEtat(text),
+    log: (error) => console.error(error),
+    scriptShown: () => kv.set(KEYS.script, '1'),
+  });
   const ctx: ActionContext = {
     session,
     files,
+    importer,
     page,
     redraw: () => render('full'),
     selectTitle: () => root.querySelector<HTMLInputElement>('input.titre')?.select(),
@@ -124,6 +135,12 @@ async function start(root: HTMLElement): Promise<void> {
     runAction(name, ctx, { seq: name === 'planKey' ? planTarget() : undefined });
   });
   followPointer();
+  // A file dropped outside the import dialog would replace the page.
+  for (const type of ['dragover', 'drop'] as const) {
+    window.addEventListener(type, (e) => {
+      if (e.dataTransfer?.types.includes('Files')) e.preventDefault();
+    });
+  }
   window.addEventListener('beforeunload', (e) => {
     if (session.unloading()) e.preventDefault();
   });
