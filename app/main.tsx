@@ -8,10 +8,14 @@ import { systemClock } from './core/clock.ts';
 import { indexedDbDraftStore } from './core/draft-store.ts';
 import { DraftWriter } from './core/draft-writer.ts';
 import { parseDraft, startDocument } from './core/draft.ts';
-import { KEYS, pageKey } from './core/kv-store.ts';
+import { KEYS, pageKey, webKeyValueStore } from './core/kv-store.ts';
 import { MSG, Session, type Redraw } from './core/session.ts';
-import { runAction, type ActionContext } from './ui/actions.ts';
-import { keyOutcome } from './ui/keyboard.ts';
+import type { ActionContext } from './ui/actions.ts';
+import { apprSet } from './ui/appearance.service.ts';
+import { listenKeys } from './ui/keyboard.service.ts';
+import { DeletionNotice } from './ui/notice.ts';
+import { SaveConfirm } from './ui/save-confirm.ts';
+import { Shortcuts } from './ui/shortcuts.ts';
 import { App } from './ui/Shell.tsx';
 import './ui/shell.css';
 
@@ -25,12 +29,6 @@ function embeddedDocument(): Project {
   return initialDocument();
 }
 
-function inField(el: Element | null): boolean {
-  return !!el && (el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement
-    || (el instanceof HTMLInputElement && !['button', 'checkbox', 'radio', 'submit', 'reset', 'file', 'range', 'color'].includes(el.type))
-    || (el instanceof HTMLElement && el.isContentEditable));
-}
-
 async function start(root: HTMLElement): Promise<void> {
   const embedded = embeddedDocument();
   const readOnly = !!embedded.ro;
@@ -38,7 +36,9 @@ async function start(root: HTMLElement): Promise<void> {
   let first = startDocument(embedded, undefined);
   if (!readOnly) first = startDocument(embedded, parseDraft(await store.read().catch(() => undefined)));
 
-  const page: ActionContext['page'] = { dialog: null };
+  const kv = webKeyValueStore();
+  apprSet(kv);
+  const page: ActionContext['page'] = { dialog: null, view: 'dec', menu: null };
   const drafts = new DraftWriter(store, systemClock, () => session.setEtat(MSG.draftLost));
   const render = (kind: Redraw = 'full') => {
     if (kind === 'full') session.migrate();
@@ -46,18 +46,21 @@ async function start(root: HTMLElement): Promise<void> {
     document.title = session.windowTitle;
   };
   const session = new Session(first.doc, { clock: systemClock, drafts, redraw: render, readOnly }, first.modified);
-  const ctx: ActionContext = { session, page, redraw: () => render('chrome') };
+  const chrome = () => render('chrome');
+  const ctx: ActionContext = {
+    session,
+    page,
+    redraw: chrome,
+    store: kv,
+    keys: new Shortcuts(kv),
+    notice: new DeletionNotice({ clock: systemClock, session, redraw: chrome }),
+    saveOk: new SaveConfirm(systemClock, chrome),
+  };
 
   render();
   if (first.modified) session.setEtat(MSG.recovered);
 
-  document.addEventListener('keydown', (e) => {
-    const dialogShown = !!document.querySelector('[role="dialog"]');
-    const out = keyOutcome({ key: e.key, ctrl: e.ctrlKey || e.metaKey, shift: e.shiftKey, alt: e.altKey },
-      { inField: inField(document.activeElement), dialogShown });
-    if (out.suppress) e.preventDefault();
-    if (out.action) runAction(out.action, ctx);
-  });
+  listenKeys(ctx);
   window.addEventListener('beforeunload', (e) => {
     if (session.unloading()) e.preventDefault();
   });

@@ -7,6 +7,10 @@ import type { ComponentChildren } from 'preact';
 import { fmt, titleOf, UNTITLED } from '../core/project.ts';
 import { backupDetails, fmtWhen } from '../core/backups.ts';
 import { runAction, type ActionContext } from './actions.ts';
+import { MenuBar } from './MenuBar.tsx';
+import { Notice } from './Notice.tsx';
+import { useStickyHeader } from './sticky-header.tsx';
+import { Tooltip } from './Tooltip.tsx';
 
 interface Props {
   ctx: ActionContext;
@@ -22,6 +26,8 @@ export function App({ ctx, now }: Props) {
       <main class="vue" />
       {page.dialog === 'backups' && <BackupsDialog ctx={ctx} now={now} />}
       {session.quitAsked && <QuitDialog ctx={ctx} />}
+      <Notice notice={ctx.notice} />
+      <Tooltip />
     </div>
   );
 }
@@ -29,8 +35,10 @@ export function App({ ctx, now }: Props) {
 function Header({ ctx }: { ctx: ActionContext }) {
   const { session } = ctx;
   const { totals, seqs, cast } = session.figures;
+  const { header, toolbar, scrolled } = useStickyHeader();
   return (
-    <header class="entete">
+    <header class={scrolled ? 'entete defile' : 'entete'} ref={header}>
+      <MenuBar ctx={ctx} />
       <input
         class="titre"
         aria-label="Titre du film"
@@ -53,10 +61,14 @@ function Header({ ctx }: { ctx: ActionContext }) {
         {cast.length > 0 && 'Personnages :'}
         {cast.map((c) => <span key={c.name}> <b>{c.name}</b> {c.seqs} séq.</span>)}
       </p>
-      <nav class="outils" aria-label="Outils">
-        <button type="button" class="icone" aria-label="Annuler" title="Annuler · Ctrl+Z"
+      <nav class="outils" aria-label="Outils" ref={toolbar}>
+        {scrolled && (
+          <button type="button" class="titre-court" data-tip="Revenir en haut"
+            onClick={() => scrollTo({ top: 0, behavior: 'smooth' })}><b>{titleOf(session.doc)}</b></button>
+        )}
+        <button type="button" class="icone" aria-label="Annuler" data-tip="Annuler · Ctrl+Z"
           disabled={session.undoDepth === 0} onClick={() => runAction('undo', ctx)}>↶</button>
-        <button type="button" class="icone" aria-label="Rétablir" title="Rétablir · Ctrl+Y"
+        <button type="button" class="icone" aria-label="Rétablir" data-tip="Rétablir · Ctrl+Y"
           disabled={session.redoDepth === 0} onClick={() => runAction('redo', ctx)}>↷</button>
       </nav>
       <p class="etat" role="status" title={session.etat}>{session.etat}</p>

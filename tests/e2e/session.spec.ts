@@ -118,7 +118,7 @@ test.describe('with unsaved work', () => {
     const undo = page.getByRole('button', { name: 'Annuler' });
     const redo = page.getByRole('button', { name: 'Rétablir' });
     await expect(undo).toBeDisabled();
-    await expect(undo).toHaveAttribute('title', 'Annuler · Ctrl+Z');
+    await expect(undo).toHaveAttribute('data-tip', 'Annuler · Ctrl+Z');
     await title(page).fill('Jour blanc');
     await page.mouse.click(5, 400);
     await expect(undo).toBeEnabled();
