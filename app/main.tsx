@@ -16,18 +16,21 @@ import { AutoSave, autoSaveMinutes } from './core/autosave.ts';
 import { loadStoreImage } from './core/images.service.ts';
 import { uid } from './core/project.ts';
 import { MSG, Session, type Redraw } from './core/session.ts';
-import { canRun, runAction, type ActionContext } from './ui/actions.ts';
+import { runAction, type ActionContext } from './ui/actions.ts';
+import { apprSet } from './ui/appearance.service.ts';
+import { dialogShown, listenKeys } from './ui/keyboard.service.ts';
+import { DeletionNotice } from './ui/notice.ts';
+import { SaveConfirm } from './ui/save-confirm.ts';
 import { Importer } from './script/importer.ts';
 import { pageReaders } from './script/readers/page-platform.service.ts';
-import { keyOutcome } from './ui/keyboard.ts';
 import { AFTER_REDRAW, BEFORE_REDRAW } from './ui/redraw.tsx';
 import { Shortcuts } from './ui/shortcuts.ts';
 import { focusField } from './ui/focus.service.ts';
 import { App } from './ui/Shell.tsx';
-import { applyFolds } from './ui/fold-states.ts';
 import { seqCast } from './decoupage/cast-memo.ts';
 import { ColumnSizer } from './decoupage/column-sizer.tsx';
 import { pickImage, shrinkImage } from './decoupage/image.service.ts';
+import { readFolds } from './decoupage/folds.ts';
 import { followPointer, planTarget } from './decoupage/target.service.ts';
 import { FIRST_RENDER } from './ui/marks.ts';
 import './ui/shell.css';
@@ -43,12 +46,6 @@ function embeddedDocument(): Project {
   return initialDocument();
 }
 
-function inField(el: Element | null): boolean {
-  return !!el && (el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement
-    || (el instanceof HTMLInputElement && !['button', 'checkbox', 'radio', 'submit', 'reset', 'file', 'range', 'color'].includes(el.type))
-    || (el instanceof HTMLElement && el.isContentEditable));
-}
-
 async function start(root: HTMLElement): Promise<void> {
   const embedded = embeddedDocument();
   const readOnly = !!embedded.ro;
@@ -57,17 +54,13 @@ async function start(root: HTMLElement): Promise<void> {
   if (!readOnly) first = startDocument(embedded, parseDraft(await store.read().catch(() => undefined)));
 
   const kv = webKeyValueStore();
+  apprSet(kv);
   const pagePath = location.pathname;
   const page: ActionContext['page'] = {
     dialog: null,
     view: 'dec',
-    dec: { colours: kv.get(KEYS.colours) === '1', folded: new Set(applyFolds(first.doc, kv, pagePath, false).f), skipWelcome: false, viewer: null },
-  };
-  // A project opened or restored brings its fold states, which win and are stored.
-  const foldsFromProject = () => {
-    const { folded } = page.dec;
-    folded.clear();
-    for (const id of applyFolds(session.doc, kv, pagePath, true).f ?? []) folded.add(id);
+    dec: { colours: kv.get(KEYS.colours) === '1', folded: readFolds(kv.get(pageKey(KEYS.fold, pagePath))), skipWelcome: false, viewer: null },
+    menu: null,
   };
   const drafts = new DraftWriter(store, systemClock, () => session.setEtat(MSG.draftLost));
   const render = (kind: Redraw = 'full') => {
@@ -84,7 +77,10 @@ async function start(root: HTMLElement): Promise<void> {
     view: {
       // The breakdown's folds are the page's; the other views keep the lists the project holds.
       snapshot: () => ({ folds: { ...session.doc.ui, f: [...page.dec.folded] }, boxes: {} }),
-      opened: foldsFromProject,
+      opened: (ui) => {
+        page.dec.folded = new Set(ui?.f ?? []);
+        kv.set(pageKey(KEYS.fold, pagePath), JSON.stringify([...page.dec.folded]));
+      },
     },
     loadImage: loadStoreImage,
     changed: () => render('chrome'),
@@ -105,7 +101,6 @@ async function start(root: HTMLElement): Promise<void> {
     page,
     redraw: () => render('full'),
     selectTitle: () => root.querySelector<HTMLInputElement>('input.titre')?.select(),
-    projectFolds: foldsFromProject,
     store: kv,
     pagePath,
     dec: { shrinkImage, pickImage, focus: focusField },
@@ -113,6 +108,8 @@ async function start(root: HTMLElement): Promise<void> {
     cols: new ColumnSizer(kv, pageKey(KEYS.cols, pagePath), () => ({ imgs: !!session.doc.imgs, notes: !!session.doc.notes }),
       (text) => session.setEtat(text)),
     keys: new Shortcuts(kv),
+    notice: new DeletionNotice({ clock: systemClock, session, redraw: () => render('chrome') }),
+    saveOk: new SaveConfirm(systemClock, () => render('chrome')),
   };
 
   // Where the first full redraw starts, for the start-up benchmark.
@@ -121,19 +118,8 @@ async function start(root: HTMLElement): Promise<void> {
   if (first.modified) session.setEtat(MSG.recovered);
   if (!readOnly) drafts.prime(session.doc);
 
-  document.addEventListener('keydown', (e) => {
-    const dialogShown = !!document.querySelector('[role="dialog"]');
-    const out = keyOutcome({ key: e.key, ctrl: e.ctrlKey || e.metaKey, shift: e.shiftKey, alt: e.altKey },
-      { inField: inField(document.activeElement), dialogShown });
-    if (out.suppress) e.preventDefault();
-    if (out.action) return void runAction(out.action, ctx);
-    if (e.defaultPrevented || dialogShown || inField(document.activeElement) || page.view !== 'dec') return;
-    const letter = ctx.keys.action('dec', e);
-    const name = letter === 'plan' ? 'planKey' : letter;
-    if (!name || !canRun(name, ctx)) return;
-    e.preventDefault();
-    runAction(name, ctx, { seq: name === 'planKey' ? planTarget() : undefined });
-  });
+  // The new shot of the key goes to the sequence in view.
+  listenKeys(ctx, { planKey: () => ({ seq: planTarget() }) });
   followPointer();
   // A file dropped outside the import dialog would replace the page.
   for (const type of ['dragover', 'drop'] as const) {
@@ -166,7 +152,6 @@ async function start(root: HTMLElement): Promise<void> {
     });
     files.connect(desktop, await host.get('downloads'), shared);
     window.addEventListener('focus', () => shared.focused());
-    const dialogShown = () => !!document.querySelector('[role="dialog"]');
     new AutoSave(systemClock, () => files.autoState(autoSaveMinutes(kv), dialogShown()), () => files.save()).start();
     if (first.reopen) {
       await drafts.now(null);

@@ -8,7 +8,6 @@ import { MemoryDraftStore, type DraftStore } from '../app/core/draft-store.ts';
 import { DraftWriter } from '../app/core/draft-writer.ts';
 import { gc as dropUnused, newCut, type Project } from '../app/core/project.ts';
 import { Session, UNDO_LIMIT } from '../app/core/session.ts';
-import { seqCast } from '../app/decoupage/cast-memo.ts';
 import { largeProject, seeded } from './large-project.ts';
 import { report, time } from './harness.ts';
 
@@ -22,10 +21,7 @@ function collector(): () => void {
 function open(doc: Project, store: DraftStore = new MemoryDraftStore()) {
   const clock = new ManualClock();
   const drafts = new DraftWriter(store, clock, () => undefined);
-  // The header's cast line as the page computes it (derived from the scripts).
-  const session = new Session(doc, {
-    clock, drafts, redraw: () => undefined, random: seeded(3), castOf: (p) => (s) => seqCast(s, p),
-  });
+  const session = new Session(doc, { clock, drafts, redraw: () => undefined, random: seeded(3) });
   return { clock, drafts, session };
 }
 

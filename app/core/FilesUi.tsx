@@ -2,7 +2,7 @@
 // the save button, the change bar of a shared project, the questions asked
 // around files, and the recent-projects dialog. Project text is rendered as text.
 
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import { fmtWhen } from './backups.ts';
 import { changeBarText } from './lock.ts';
 import { baseName } from './project-file.ts';
@@ -24,24 +24,20 @@ export function SourceLine({ ctx }: Ctx) {
   );
 }
 
-export const SAVED_FLASH_MS = 1500;
-
+/** Each Save that ended with the project saved shows the button's confirmation (`svOk`). */
 export function SaveButton({ ctx }: Ctx) {
   const count = ctx.files.savedCount;
-  const [shown, setShown] = useState(count);
-  const [flash, setFlash] = useState(false);
+  const seen = useRef(count);
   useEffect(() => {
-    if (count === shown) return;
-    setShown(count);
-    if (flash) return;
-    setFlash(true);
-    const t = setTimeout(() => setFlash(false), SAVED_FLASH_MS);
-    return () => clearTimeout(t);
-  }, [count]);
-  const cls = `icone enregistrer${ctx.session.dirty ? ' modifie' : ''}${flash ? ' confirme' : ''}`;
+    if (count === seen.current) return;
+    seen.current = count;
+    ctx.saveOk.svOk();
+  }, [count, ctx]);
+  const ok = ctx.saveOk.showing;
+  const cls = `icone enregistrer${ctx.session.dirty ? ' modifie' : ''}${ok ? ' confirme' : ''}`;
   return (
-    <button type="button" class={cls} aria-label="Enregistrer" title="Enregistrer · Ctrl+S" onClick={() => runAction('save', ctx)}>
-      {flash ? '✓' : '💾'}
+    <button type="button" class={cls} aria-label="Enregistrer" data-tip="Enregistrer · Ctrl+S" onClick={() => runAction('save', ctx)}>
+      {ok ? '✓' : '💾'}
     </button>
   );
 }

@@ -109,6 +109,48 @@ describe('undo entries', () => {
   });
 });
 
+describe('undoing a marked change', () => {
+  // A full undo list keeps its length: the mark must still tell the changes apart.
+  const full = () => {
+    const t = setup();
+    for (let i = 0; i < UNDO_LIMIT + 5; i++) t.session.commit((d) => { d.titre = `v${i}`; });
+    expect(t.session.undoDepth).toBe(UNDO_LIMIT);
+    return t;
+  };
+  const del = (session: Session, at: number) => session.commit((d) => { d.seqs.splice(at, 1); });
+
+  test('of two deletions, the first one’s mark no longer undoes; the second one’s undoes only it', () => {
+    const { session } = full();
+    session.commit((d) => { d.seqs.push({ id: 's2', h: 'EXT. RUE – NUIT', plans: [], rows: [] }); });
+    del(session, 0);
+    const first = session.lastChange!;
+    del(session, 0);
+    const second = session.lastChange!;
+    expect(session.undoMark(first)).toBe(false);
+    expect(session.doc.seqs).toHaveLength(0);
+    expect(session.undoMark(second)).toBe(true);
+    expect(session.doc.seqs.map((s) => s.id)).toEqual(['s2']);
+    expect(session.undoMark(second)).toBe(false);
+  });
+
+  test.each([
+    ['typed at once (coalesced into no new entry)', 0],
+    ['typed later (an entry of its own)', 2000],
+  ])('a change %s after the deletion makes its mark do nothing', (_name, wait) => {
+    const { session, clock, type } = full();
+    del(session, 0);
+    const mark = session.lastChange!;
+    clock.advance(wait);
+    type('Nuit noire');
+    expect(session.undoMark(mark)).toBe(false);
+    expect([session.doc.titre, session.doc.seqs.length]).toEqual(['Nuit noire', 0]);
+  });
+
+  test('nothing to undo, no mark', () => {
+    expect(setup().session.lastChange).toBeUndefined();
+  });
+});
+
 describe('touched', () => {
   test('marks modified, sets the status, the title and the header figures', () => {
     const { session } = setup();

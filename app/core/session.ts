@@ -69,6 +69,12 @@ export type Recipe = (draft: Draft<Project>) => void;
 
 export type QuitChoice = 'save' | 'discard' | 'cancel';
 
+/** The latest undo entry and the version its change led to: what `undoMark` takes back. */
+export interface UndoMark {
+  readonly before: Project;
+  readonly after: Project;
+}
+
 export class Session {
   private cur: Project;
   private undoStack: Project[] = [];
@@ -138,6 +144,23 @@ export class Session {
 
   get redoDepth(): number {
     return this.redoStack.length;
+  }
+
+  /** The change just made, so that a later command can take back that change and no other. */
+  get lastChange(): UndoMark | undefined {
+    const before = this.undoStack[this.undoStack.length - 1];
+    return before && { before, after: this.cur };
+  }
+
+  /**
+   * Undoes the marked change when it is still the latest one and nothing has
+   * changed since (typing coalesced into its entry included); gives whether it did.
+   */
+  undoMark(mark: UndoMark): boolean {
+    const latest = this.lastChange;
+    if (!latest || latest.before !== mark.before || latest.after !== mark.after) return false;
+    this.undo();
+    return true;
   }
 
   get readOnly(): boolean {

@@ -11,6 +11,7 @@ import { cap } from '../script/text.ts';
 import type { ActArg } from './act.ts';
 import { seqCast } from './cast-memo.ts';
 import * as edit from './edits.ts';
+import type { DeletionNotice } from '../ui/notice.ts';
 
 /** Page state of the breakdown: never in the project, never an undo entry. */
 export interface DecPage {
@@ -42,6 +43,8 @@ export interface DecContext {
   /** The page's path, which ends the per-page keys of the store. */
   pagePath: string;
   dec: DecServices;
+  /** The notice that offers to take a deletion back. */
+  notice: Pick<DeletionNotice, 'toastU'>;
 }
 
 export interface DecAction {
@@ -140,8 +143,8 @@ export const DEC_ACTIONS = [
   { name: 'cutDown', run: ({ session }, a) => a.seq && a.cut && session.commit(edit.moveCut(a.seq, a.cut, 1)) },
   {
     name: 'cutDel',
-    run: ({ session }, a) => {
-      if (a.seq && a.cut && session.commit(edit.deleteCut(a.seq, a.cut))) session.setEtat(MSG.cutGone);
+    run: ({ session, notice }, a) => {
+      if (a.seq && a.cut && session.commit(edit.deleteCut(a.seq, a.cut))) notice.toastU(MSG.cutGone);
     },
   },
   { name: 'seqUp', run: ({ session }, a) => a.seq && session.commit(edit.moveSeq(a.seq, -1)) },
@@ -154,7 +157,7 @@ export const DEC_ACTIONS = [
       const no = SQN(ctx.session.doc, s);
       if (!ctx.session.commit(edit.deleteSeq(s.id))) return;
       if (ctx.page.dec.folded.delete(s.id)) foldStore(ctx);
-      ctx.session.setEtat(`Séquence ${no} supprimée.`);
+      ctx.notice.toastU(`Séquence ${no} supprimée.`);
     },
   },
   {

@@ -13,6 +13,11 @@ import { Modal, useFocus } from './Modal.tsx';
 import { ChangeBar, QuestionDialog, RecentDialog, SaveButton, SourceLine } from '../core/FilesUi.tsx';
 import { emptyProject } from './welcome.ts';
 import { ImportDialog } from '../script/ImportDialog.tsx';
+import { MenuBar } from './MenuBar.tsx';
+import { displayToggles } from './menu-state.ts';
+import { Notice } from './Notice.tsx';
+import { useStickyHeader } from './sticky-header.tsx';
+import { Tooltip } from './Tooltip.tsx';
 
 interface Props {
   ctx: ActionContext;
@@ -38,6 +43,8 @@ export function App({ ctx, now }: Props) {
       <QuestionDialog ctx={ctx} />
       {page.dialog === 'import' && <ImportDialog ctx={ctx} />}
       {session.quitAsked && <QuitDialog ctx={ctx} />}
+      <Notice notice={ctx.notice} />
+      <Tooltip />
     </div>
   );
 }
@@ -45,8 +52,10 @@ export function App({ ctx, now }: Props) {
 function Header({ ctx }: { ctx: ActionContext }) {
   const { session } = ctx;
   const { totals, seqs, cast } = session.figures;
+  const { header, toolbar, scrolled } = useStickyHeader();
   return (
-    <header class="entete">
+    <header class={scrolled ? 'entete defile' : 'entete'} ref={header}>
+      <MenuBar ctx={ctx} />
       <input
         class="titre"
         aria-label="Titre du film"
@@ -73,12 +82,16 @@ function Header({ ctx }: { ctx: ActionContext }) {
       {session.doc.exemple && (
         <p class="exemple">Proposition de découpage d'après le scénario V2, scénario affiché en face : à ajuster plan par plan.</p>
       )}
-      <nav class="outils" aria-label="Outils">
+      <nav class="outils" aria-label="Outils" ref={toolbar}>
+        {scrolled && (
+          <button type="button" class="titre-court" data-tip="Revenir en haut"
+            onClick={() => scrollTo({ top: 0, behavior: 'smooth' })}><b>{titleOf(session.doc)}</b></button>
+        )}
         <ViewTabs ctx={ctx} />
         <Toggles ctx={ctx} />
-        <button type="button" class="icone" aria-label="Annuler" title="Annuler · Ctrl+Z"
+        <button type="button" class="icone" aria-label="Annuler" data-tip="Annuler · Ctrl+Z"
           disabled={session.undoDepth === 0} onClick={() => runAction('undo', ctx)}>↶</button>
-        <button type="button" class="icone" aria-label="Rétablir" title="Rétablir · Ctrl+Y"
+        <button type="button" class="icone" aria-label="Rétablir" data-tip="Rétablir · Ctrl+Y"
           disabled={session.redoDepth === 0} onClick={() => runAction('redo', ctx)}>↷</button>
         {!session.readOnly && <SaveButton ctx={ctx} />}
       </nav>
@@ -97,7 +110,7 @@ function ViewTabs({ ctx }: { ctx: ActionContext }) {
         const off = empty && v.key !== 'dec';
         return (
           <button type="button" key={v.key} class="vue-bouton" aria-pressed={page.view === v.key} disabled={off}
-            title={off ? FIRST_SEQ : undefined} onClick={() => runAction(`go${v.key}`, ctx)}>{v.label}</button>
+            data-tip={off ? FIRST_SEQ : undefined} onClick={() => runAction(`go${v.key}`, ctx)}>{v.label}</button>
         );
       })}
     </span>
@@ -108,18 +121,18 @@ function ViewTabs({ ctx }: { ctx: ActionContext }) {
 function Toggles({ ctx }: { ctx: ActionContext }) {
   const { session, page, keys } = ctx;
   const doc = session.doc;
-  const inTable = page.view === 'dec' || page.view === 'pl';
+  const { im, nt } = displayToggles(doc, page.view, ctx.store);
   const toggles = [
-    { act: 'im', label: 'Images', on: !!doc.imgs, usable: inTable,
+    { act: 'im', label: 'Images', ...im,
       tip: doc.imgs ? 'Masquer la colonne Images' : 'Afficher la colonne Images (réf. / storyboard)' },
-    { act: 'nt', label: 'Notes', on: !!doc.notes, usable: page.view === 'dec',
+    { act: 'nt', label: 'Notes', ...nt,
       tip: doc.notes ? 'Masquer la colonne Notes' : 'Afficher la colonne Notes (avant Durée)' },
   ];
   return (
     <span class="bascules" role="group" aria-label="Colonnes">
       {toggles.filter((t) => canRun(t.act, ctx)).map((t) => (
         <button type="button" key={t.act} class="bascule" aria-pressed={t.on} disabled={!t.usable}
-          title={keyHint(t.tip, keys.key('dec', t.act))} onClick={() => runAction(t.act, ctx)}>{t.label}</button>
+          data-tip={keyHint(t.tip, keys.key('dec', t.act))} onClick={() => runAction(t.act, ctx)}>{t.label}</button>
       ))}
     </span>
   );
@@ -171,10 +184,6 @@ function BackupsDialog({ ctx, now }: Props) {
                 <button type="button" onClick={() => {
                   ctx.page.dialog = null;
                   session.restore(b);
-                  if (b.d.ui) {
-                    ctx.projectFolds();
-                    ctx.redraw();
-                  }
                 }}>Restaurer</button>
               </li>
             ))}

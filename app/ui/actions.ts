@@ -8,8 +8,11 @@ import type { ProjectFiles } from '../core/project-files.ts';
 import type { Act, ActArg } from '../decoupage/act.ts';
 import type { ColumnSizer } from '../decoupage/column-sizer.tsx';
 import type { Shortcuts } from './shortcuts.ts';
+import { HINTS_BACK, hintsBack } from './hints.ts';
+import type { DeletionNotice } from './notice.ts';
+import type { SaveConfirm } from './save-confirm.ts';
 import { DEC_ACTIONS, type DecPage, type DecServices } from '../decoupage/actions.ts';
-import type { ViewKey } from './menus.ts';
+import type { MenuName, ViewKey } from './menus.ts';
 import { emptyProject } from './welcome.ts';
 
 /** Page state that is not the document: it never takes an undo entry. */
@@ -18,6 +21,8 @@ export interface PageState {
   /** The current view. */
   view: ViewKey;
   dec: DecPage;
+  /** The menu of the menu bar that is open. */
+  menu: MenuName | null;
 }
 
 export interface ActionContext {
@@ -28,8 +33,6 @@ export interface ActionContext {
   redraw(): void;
   /** Puts the focus in the title field with its text selected. */
   selectTitle(): void;
-  /** Applies and stores the fold states the current project carries (after a restore or an open). */
-  projectFolds(): void;
   store: KeyValueStore;
   /** The page's path, which ends the per-page keys of the store. */
   pagePath: string;
@@ -40,6 +43,10 @@ export interface ActionContext {
   keys: Shortcuts;
   /** The import dialog's state, kept while the page is open. */
   importer: Importer;
+  /** The deletion notice (`toastU`). */
+  notice: DeletionNotice;
+  /** The save button's confirmation (`svOk`). */
+  saveOk: SaveConfirm;
 }
 
 export interface Action {
@@ -62,10 +69,20 @@ export const ACTIONS = [
     },
   },
   {
-    name: 'backups',
+    name: 'bkOpen',
     run: (ctx) => {
       ctx.page.dialog = 'backups';
       ctx.redraw();
+    },
+  },
+  { name: 'mClose', readOnly: true, run: mClose },
+  {
+    name: 'hintsBack',
+    readOnly: true,
+    run: (ctx) => {
+      hintsBack(ctx.store);
+      ctx.redraw();
+      ctx.session.setEtat(HINTS_BACK);
     },
   },
   { name: 'godec', readOnly: true, run: (ctx) => goView(ctx, 'dec') },
@@ -130,4 +147,16 @@ export function runAction(name: string, ctx: ActionContext, arg: ActArg = {}): b
 
 function fail(ctx: ActionContext, e: unknown): void {
   ctx.session.setEtat(`Échec de la commande (${e instanceof Error ? e.message : String(e)}).`);
+}
+
+/** Opens a menu of the menu bar in place of any other. */
+export function mShow(ctx: ActionContext, name: MenuName): void {
+  ctx.page.menu = name;
+  ctx.redraw();
+}
+
+export function mClose(ctx: ActionContext): void {
+  if (ctx.page.menu === null) return;
+  ctx.page.menu = null;
+  ctx.redraw();
 }

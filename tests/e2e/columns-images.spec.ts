@@ -32,7 +32,7 @@ test('Notes and Images switch on and off and keep what they hold', async ({ app 
   const { page } = a;
   await page.setViewportSize({ width: 1400, height: 900 });
   const notes = page.getByRole('button', { name: 'Notes', exact: true });
-  await expect(notes).toHaveAttribute('title', 'Afficher la colonne Notes (avant Durée) · C');
+  await expect(notes).toHaveAttribute('data-tip', 'Afficher la colonne Notes (avant Durée) · C');
   await notes.click();
   await expect(status(page)).toHaveText('Colonne Notes affichée (une note par ligne, indépendante des autres).');
   await expect(notes).toHaveAttribute('aria-pressed', 'true');

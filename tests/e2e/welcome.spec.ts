@@ -30,6 +30,8 @@ test('a blank project shows the welcome screen until « Commencer sans scénario
     titre: 'Vide', exemple: false, savedAt: null, imgs: false, seqs: [{ id: 'seq0001', h: '', plans: [], rows: [] }],
   });
   const { page } = a;
+  page.on('console', (m) => console.log('CONSOLE', m.text()));
+  page.on('pageerror', (e) => console.log('PAGEERR', e.message, e.stack));
   await expect(page.getByRole('heading', { name: 'Bienvenue dans Tornavo' })).toBeVisible();
   await page.getByRole('button', { name: new RegExp(start) }).click();
   await expect(page.getByRole('region', { name: 'Séquence 1' })).toBeVisible();

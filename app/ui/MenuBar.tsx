@@ -1,0 +1,78 @@
+// The menu bar at the start of the header: the four menus built from the
+// current state and the current keys, with only the entries whose command
+// exists. At most one menu is open; pointing at another title while one is
+// open opens that one; a press outside the bar closes it.
+
+import { useEffect, useRef } from 'preact/hooks';
+import { ACTIONS, canRun, mClose, mShow, runAction, type ActionContext } from './actions.ts';
+import { mDefs, menusFor, type MenuEntry } from './menus.ts';
+import { menuState } from './menu-state.ts';
+
+const mac = /Mac/i.test(navigator.platform);
+
+export function MenuBar({ ctx }: { ctx: ActionContext }) {
+  const { session, page } = ctx;
+  const bar = useRef<HTMLElement>(null);
+  const open = page.menu;
+
+  useEffect(() => {
+    if (!open) return undefined;
+    const outside = (e: PointerEvent) => {
+      if (!(e.target instanceof Node) || !bar.current?.contains(e.target)) mClose(ctx);
+    };
+    document.addEventListener('pointerdown', outside, true);
+    return () => document.removeEventListener('pointerdown', outside, true);
+  }, [open, ctx]);
+
+  const state = menuState({
+    doc: session.doc, undoDepth: session.undoDepth, redoDepth: session.redoDepth, readOnly: session.readOnly,
+    view: page.view, skipWelcome: page.dec.skipWelcome, colours: page.dec.colours, recent: ctx.files.recent,
+    store: ctx.store, mac,
+  });
+  const runnable = new Set(ACTIONS.map((a) => a.name).filter((name) => canRun(name, ctx)));
+  const menus = menusFor(mDefs(state, ctx.keys.overrides), runnable);
+
+  return (
+    <nav class="barre-menus" aria-label="Menu" ref={bar}>
+      <ul role="menubar" aria-label="Menu">
+        {menus.map((m) => (
+          <li key={m.name} role="none" class="menu">
+            <button type="button" role="menuitem" aria-haspopup="menu" aria-expanded={open === m.name}
+              onClick={() => (open === m.name ? mClose(ctx) : mShow(ctx, m.name))}
+              onPointerEnter={() => { if (open && open !== m.name) mShow(ctx, m.name); }}>
+              {m.title}
+            </button>
+            {open === m.name && <MenuList title={m.title} entries={m.items} ctx={ctx} />}
+          </li>
+        ))}
+      </ul>
+    </nav>
+  );
+}
+
+function MenuList({ title, entries, ctx, sub }: { title: string; entries: readonly MenuEntry[]; ctx: ActionContext; sub?: true }) {
+  return (
+    <ul role="menu" aria-label={title} class={sub ? 'menu-liste sous-menu' : 'menu-liste'}>
+      {entries.map((e, i) => {
+        if (!('act' in e)) return <li key={`sep${i}`} role="separator" class="menu-sep" />;
+        const checkable = !sub && e.checked !== undefined;
+        return (
+          <li key={`${e.act}:${e.arg ?? e.label}`} role="none" class={e.sub ? 'a-sous-menu' : undefined}>
+            <button type="button" role={checkable ? 'menuitemcheckbox' : 'menuitem'} aria-checked={checkable ? !!e.checked : undefined}
+              aria-haspopup={e.sub ? 'menu' : undefined} disabled={e.disabled}
+              onClick={() => {
+                if (e.sub) return;
+                mClose(ctx);
+                runAction(e.act, ctx, { text: e.arg });
+              }}>
+              {!sub && <span class="coche" aria-hidden="true">{e.checked ? '✓' : ''}</span>}
+              <span class="libelle">{e.label}</span>
+              {e.sub ? <span class="fleche" aria-hidden="true">›</span> : !sub && e.key && <kbd>{e.key}</kbd>}
+            </button>
+            {e.sub && <MenuList title={e.label} entries={e.sub} ctx={ctx} sub />}
+          </li>
+        );
+      })}
+    </ul>
+  );
+}

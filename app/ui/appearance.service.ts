@@ -1,0 +1,13 @@
+// Applies the chosen text size and theme to the whole page.
+
+import type { KeyValueStore } from '../core/kv-store.ts';
+import { ZOOM, readAppearance, type Appearance } from './appearance.ts';
+
+/** Reads the text size and the theme, applies them, and gives them. */
+export function apprSet(store: Pick<KeyValueStore, 'get'>): Appearance {
+  const a = readAppearance(store);
+  const root = document.documentElement;
+  root.style.zoom = a.size === 'm' ? '' : String(ZOOM[a.size]);
+  root.classList.toggle('sombre', a.theme === 'dark');
+  return a;
+}

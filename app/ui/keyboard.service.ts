@@ -1,0 +1,43 @@
+// The page's one keyboard handler: it reads the focus and the dialogs shown,
+// asks the key table what the press does, and runs the command. It listens
+// before every other handler of the page, so that the view keys come first.
+
+import type { ActArg } from '../decoupage/act.ts';
+import { canRun, runAction, type ActionContext } from './actions.ts';
+import { keyOutcome, type KeyContext } from './keyboard.ts';
+
+const NOT_TEXT = new Set(['button', 'checkbox', 'radio', 'submit', 'reset', 'file', 'range', 'color', 'image']);
+
+/** The focus is in a text input, a text area, a drop-down list or an editable text. */
+export function inField(el: Element | null): boolean {
+  return el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement
+    || (el instanceof HTMLInputElement && !NOT_TEXT.has(el.type))
+    || (el instanceof HTMLElement && el.isContentEditable);
+}
+
+/** An overlay or an element with the dialog role is displayed and not hidden. */
+export function dialogShown(): boolean {
+  return [...document.querySelectorAll('[role="dialog"], .voile')].some((el) => el.checkVisibility());
+}
+
+function keyContext(ctx: ActionContext): KeyContext {
+  return {
+    inField: inField(document.activeElement),
+    dialogShown: dialogShown(),
+    menuOpen: ctx.page.menu !== null,
+    view: ctx.page.view,
+  };
+}
+
+/**
+ * Listens to the page's keys. `targets` gives, for a command that applies to
+ * what is under the pointer or in view, what it applies to at the press.
+ */
+export function listenKeys(ctx: ActionContext, targets: Readonly<Record<string, () => ActArg>> = {}): void {
+  window.addEventListener('keydown', (e) => {
+    const out = keyOutcome(e, keyContext(ctx), ctx.keys.overrides, (name) => canRun(name, ctx));
+    if (out.suppress) e.preventDefault();
+    if (out.stop) e.stopImmediatePropagation();
+    if (out.action) runAction(out.action, ctx, targets[out.action]?.() ?? out.arg);
+  }, true);
+}

@@ -1,0 +1,50 @@
+// What the menus show of the current state, gathered each time a menu opens.
+
+import { KEYS, type KeyValueStore } from '../core/kv-store.ts';
+import type { Project } from '../core/project.ts';
+import type { MenuState, ViewKey } from './menus.ts';
+import { emptyProject } from './welcome.ts';
+
+export interface MenuSources {
+  doc: Project;
+  undoDepth: number;
+  redoDepth: number;
+  readOnly: boolean;
+  view: ViewKey;
+  /** "Commencer sans scénario" was chosen: a blank project shows its sequence, not the welcome screen. */
+  skipWelcome: boolean;
+  colours: boolean;
+  recent: MenuState['recent'];
+  store: Pick<KeyValueStore, 'get'>;
+  mac: boolean;
+}
+
+export function menuState(s: MenuSources): MenuState {
+  const { doc, view } = s;
+  return {
+    ro: s.readOnly,
+    mac: s.mac,
+    hasFile: !!doc.path,
+    recent: s.recent,
+    canUndo: s.undoDepth > 0,
+    canRedo: s.redoDepth > 0,
+    hasSeq: doc.seqs.length > 0,
+    showable: !emptyProject(doc, s.skipWelcome),
+    numLock: !!doc.numLock,
+    view,
+    // The report (takes on shots) comes with the script supervisor's views.
+    report: false,
+    reportData: false,
+    ...displayToggles(doc, view, s.store),
+    colours: s.colours,
+  };
+}
+
+/** The display toggles of the toolbar, as their buttons and menu entries show them. */
+export function displayToggles(doc: Project, view: ViewKey, store: Pick<KeyValueStore, 'get'>): Pick<MenuState, 'sc' | 'nt' | 'im'> {
+  return {
+    sc: { on: store.get(KEYS.script) === '1', usable: view === 'dec' || view === 'sol' },
+    nt: { on: !!doc.notes, usable: view === 'dec' },
+    im: { on: !!doc.imgs, usable: view === 'dec' || view === 'pl' },
+  };
+}
