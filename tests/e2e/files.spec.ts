@@ -5,6 +5,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { test, expect } from './fixture.ts';
 import { startTestHost, type TestHost } from '../../host/test-host.ts';
+import { readDraft } from './drafts.ts';
 
 type Page = TestHost['page'];
 
@@ -71,6 +72,8 @@ test('a failed write keeps the old file and the unsaved work; the same place fai
   await expect(page).toHaveTitle('• Matin — Tornavo');
   expect(readFileSync(stuck, 'utf8')).toBe(project());
   expect(app.dialogs.calls.save).toHaveLength(0);
+  await expect.poll(() => readDraft(page)).toMatchObject({ data: { titre: 'Matin', path: stuck } });
+  expect(await readDraft(page)).not.toHaveProperty('clean');
 
   const other = path.join(app.paths.projects, 'Matin.json');
   app.dialogs.answerSave(other);
@@ -134,6 +137,29 @@ test('Save a copy writes the project with its images and names the copy; the pro
   await page.keyboard.press('Control+s');
   await expect(status(page)).toHaveText('Enregistré dans Film.json.');
   expect(JSON.parse(readFileSync(film, 'utf8')).titre).toBe('Nuit noire');
+});
+
+test('“Ouvrir un projet” lists the recent projects; one whose file was deleted leaves the list', async ({ app }) => {
+  const { page } = app;
+  const film = path.join(app.paths.home, 'Là.json');
+  writeFileSync(film, project());
+  const gone = path.join(app.paths.home, 'Parti.json');
+  await page.evaluate(([a, b]) => localStorage.setItem('tornavo-recent', JSON.stringify([
+    { p: a, t: 'Parti', at: Date.now() }, { p: b, t: 'Toujours là', at: Date.now() - 86_400_000 * 3 },
+  ])), [gone, film]);
+  await page.getByRole('button', { name: /Ouvrir un projet/ }).click();
+  const list = page.getByRole('dialog', { name: 'Ouvrir un projet' });
+  await expect(list.getByText('Projets ouverts récemment :')).toBeVisible();
+  await expect(list.getByRole('button', { name: /^Parti/ })).toBeFocused();
+  await expect(list.getByRole('button', { name: /^Parti/ })).toContainText('Parti.json · ouvert aujourd’hui à ');
+  await list.getByRole('button', { name: /^Parti/ }).click();
+  await expect(status(page)).toHaveText('Ce projet est introuvable : il a été déplacé ou supprimé. Il est retiré des projets récents.');
+
+  await page.getByRole('button', { name: /Ouvrir un projet/ }).click();
+  await expect(list.getByRole('button', { name: /^Parti/ })).toHaveCount(0);
+  await list.getByRole('button', { name: /^Toujours là/ }).click();
+  await expect(status(page)).toHaveText('« Nuit blanche » ouvert.');
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('tornavo-recent') ?? '[]')[0].t)).toBe('Nuit blanche');
 });
 
 test('a script supervisor’s report opened as a project changes nothing', async ({ app }) => {
