@@ -19,7 +19,7 @@ export function SourceLine({ ctx }: Ctx) {
   return (
     <p class="source">
       {name}
-      {holder && <>{name && ' · '}<span class="pastille">{readOnlyMark(holder.who)}</span></>}
+      {holder && <>{name && ' · '}<span class="pastille">{readOnlyMark(holder)}</span></>}
     </p>
   );
 }
