@@ -16,6 +16,8 @@ import { loadStoreImage } from './core/images.service.ts';
 import { uid } from './core/project.ts';
 import { MSG, Session, type Redraw } from './core/session.ts';
 import { canRun, runAction, type ActionContext } from './ui/actions.ts';
+import { Importer } from './script/importer.ts';
+import { pageReaders } from './script/readers/page-platform.service.ts';
 import { keyOutcome } from './ui/keyboard.ts';
 import { AFTER_REDRAW, BEFORE_REDRAW } from './ui/redraw.tsx';
 import { Shortcuts } from './ui/shortcuts.ts';
@@ -26,6 +28,7 @@ import { ColumnSizer } from './decoupage/column-sizer.tsx';
 import { pickImage, shrinkImage } from './decoupage/image.service.ts';
 import { readFolds } from './decoupage/folds.ts';
 import { followPointer, planTarget } from './decoupage/target.service.ts';
+import { FIRST_RENDER } from './ui/marks.ts';
 import './ui/shell.css';
 import './decoupage/decoupage.css';
 
@@ -64,7 +67,7 @@ async function start(root: HTMLElement): Promise<void> {
     for (const step of BEFORE_REDRAW) if (kind === 'full' || step.always) step.run(ctx);
     draw(<App ctx={ctx} now={systemClock.now()} />, root);
     for (const step of AFTER_REDRAW) if (kind === 'full' || step.always) step.run(ctx);
-    document.title = session.windowTitle;
+    if (document.title !== session.windowTitle) document.title = session.windowTitle;
   };
   const session = new Session(first.doc, {
     clock: systemClock, drafts, redraw: render, readOnly, castOf: (p) => (s) => seqCast(s, p),
@@ -84,9 +87,18 @@ async function start(root: HTMLElement): Promise<void> {
     dialogShown: () => !!document.querySelector('[role="dialog"]'),
   });
   session.setSaver(() => files.save());
+  const importer = new Importer({
+    clock: systemClock,
+    platform: pageReaders,
+    redraw: () => render('chrome'),
+    status: (text) => session.setEtat(text),
+    log: (error) => console.error(error),
+    scriptShown: () => kv.set(KEYS.script, '1'),
+  });
   const ctx: ActionContext = {
     session,
     files,
+    importer,
     page,
     redraw: () => render('full'),
     selectTitle: () => root.querySelector<HTMLInputElement>('input.titre')?.select(),
@@ -99,6 +111,8 @@ async function start(root: HTMLElement): Promise<void> {
     keys: new Shortcuts(kv),
   };
 
+  // Where the first full redraw starts, for the start-up benchmark.
+  performance.mark(FIRST_RENDER);
   render();
   if (first.modified) session.setEtat(MSG.recovered);
   if (!readOnly) drafts.prime(session.doc);
@@ -117,6 +131,12 @@ async function start(root: HTMLElement): Promise<void> {
     runAction(name, ctx, { seq: name === 'planKey' ? planTarget() : undefined });
   });
   followPointer();
+  // A file dropped outside the import dialog would replace the page.
+  for (const type of ['dragover', 'drop'] as const) {
+    window.addEventListener(type, (e) => {
+      if (e.dataTransfer?.types.includes('Files')) e.preventDefault();
+    });
+  }
   window.addEventListener('beforeunload', (e) => {
     if (session.unloading()) e.preventDefault();
   });
