@@ -117,26 +117,28 @@ test('Save a copy writes the project with its images and names the copy; the pro
   const { page } = app;
   const film = path.join(app.paths.home, 'Film.json');
   const img = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
-  writeFileSync(film, project({ seqs: [{ id: 's1', h: 'INT. GARE – JOUR', plans: [{ id: 'p1', v: '', m: 'Fixe', n: '', img: { src: img } }, { id: 'p2', v: '', m: 'Fixe', n: '', img: { id: 'ailleurs' } }], rows: [{ id: 'c1', p: 'p1', a: '', d: '', t: 0 }, { id: 'c2', p: 'p2', a: '', d: '', t: 0 }] }] }));
+  writeFileSync(film, project({ seqs: [{ id: 's1', h: 'INT. GARE – JOUR', plans: [{ id: 'p1', v: '', m: 'Fixe', n: '', img: { src: img } }, { id: 'p2', v: '', m: 'Fixe', n: '', img: { id: 'ailleurs' } }], rows: [{ id: 'c1', p: 'p1', a: '', d: '', t: 0 }, { id: 'c2', p: 'p2', a: '', d: '', t: 0 }] }], ui: { f: ['s1'] } }));
   app.dialogs.answerOpen(film);
   await expect(title(page)).toBeVisible();
   await page.keyboard.press('Control+o');
   await expect(status(page)).toHaveText('« Nuit blanche » ouvert.');
+  await expect(page.getByRole('button', { name: 'Déplier la séquence 1' })).toBeVisible();
   const copy = path.join(app.paths.home, 'Pour Léa.json');
   app.dialogs.answerSave(copy);
   await page.keyboard.press('Control+Shift+S');
   await expect(status(page)).toHaveText('Projet sauvegardé (1 Ko, 1 image). 1 image illisible et non incluse.');
   expect(app.dialogs.calls.save[0]).toMatchObject({ defaultPath: path.join(app.paths.projects, 'Découpage - Nuit blanche.json') });
   const written = JSON.parse(readFileSync(copy, 'utf8'));
-  expect(written).toMatchObject({ path: film, src: { f: 'Film.json' }, format: 'decoupage-technique', version: 1 });
+  expect(written).toMatchObject({ path: film, src: { f: 'Film.json' }, ui: { f: ['s1'] }, format: 'decoupage-technique', version: 1 });
   expect(written.seqs[0].plans.map((x: { img?: unknown }) => x.img)).toEqual([{ src: img }, undefined]);
   await expect(page.locator('.source')).toHaveText('Pour Léa');
   await expect(page).toHaveTitle('Nuit blanche — Tornavo');
 
+  await page.getByRole('button', { name: 'Déplier la séquence 1' }).click();
   await typeTitle(page, 'Nuit noire');
   await page.keyboard.press('Control+s');
   await expect(status(page)).toHaveText('Enregistré dans Film.json.');
-  expect(JSON.parse(readFileSync(film, 'utf8')).titre).toBe('Nuit noire');
+  expect(JSON.parse(readFileSync(film, 'utf8'))).toMatchObject({ titre: 'Nuit noire', ui: { f: [] } });
 });
 
 test('“Ouvrir un projet” lists the recent projects; one whose file was deleted leaves the list', async ({ app }) => {
