@@ -4,7 +4,7 @@
 
 import { useEffect, useState } from 'preact/hooks';
 import { fmtWhen } from './backups.ts';
-import { changeBarText } from './lock.ts';
+import { changeBarText, type Question } from './lock.ts';
 import { baseName } from './project-file.ts';
 import { DISMISSED } from './questions.ts';
 import { readOnlyMark, sourceName } from './source-line.ts';
@@ -62,9 +62,12 @@ export function ChangeBar({ ctx }: Ctx) {
 
 export function QuestionDialog({ ctx }: Ctx) {
   const q = ctx.files.questions.current;
+  return q ? <QuestionBox key={ctx.files.questions.currentId} q={q} answer={(key) => ctx.files.questions.answer(key)} /> : null;
+}
+
+// One box per question, so that each new question puts the focus on its primary button.
+function QuestionBox({ q, answer }: { q: Question; answer: (key: string) => void }) {
   const primary = useFocus<HTMLButtonElement>();
-  if (!q) return null;
-  const answer = (key: string) => ctx.files.questions.answer(key);
   return (
     <Modal title={q.title} onClose={() => answer(DISMISSED)}>
       <p>{q.text}</p>

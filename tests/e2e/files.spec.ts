@@ -206,9 +206,16 @@ test('a second window on a shared file is told who holds it, opens read-only, se
     const ask = bob.page.getByRole('dialog', { name: 'Ce projet est déjà ouvert' });
     await expect(ask).toBeVisible({ timeout: 5000 });
     await expect(ask).toContainText(/« Tournage » est ouvert par testeur depuis \d+ h \d\d\. Si vous enregistrez tous les deux/);
+    await expect(ask.getByRole('button', { name: 'Ouvrir en lecture seule' })).toBeFocused();
     await bob.page.keyboard.press('Escape');
     await expect(status(bob.page)).toHaveText('Lecture seule : testeur a ce projet ouvert. Pour garder tes modifications, enregistre une copie (Ctrl+Maj+S).');
     await expect(bob.page.locator('.source')).toHaveText('Tournage · Lecture seule · ouvert par testeur');
+    await bob.page.keyboard.press('Control+s');
+    const held = bob.page.getByRole('dialog', { name: 'Projet en lecture seule' });
+    await expect(held).toContainText('testeur a ce projet ouvert. Enregistre une copie pour garder tes modifications sans remplacer les siennes.');
+    await held.getByRole('button', { name: 'Annuler' }).click();
+    await expect(status(bob.page)).toHaveText('Enregistrement annulé : le projet reste en brouillon.');
+    expect(readFileSync(film, 'utf8')).toBe(project());
 
     // The file time must move by more than the tolerance.
     await new Promise((r) => setTimeout(r, 1700));
