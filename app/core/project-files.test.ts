@@ -6,7 +6,7 @@ import { parseDraft } from './draft.ts';
 import { FakeDesktop } from './fake-desktop.ts';
 import { KEYS, type KeyValueStore } from './kv-store.ts';
 import { initialDocument, type Project } from './project.ts';
-import { FILE_MSG, ProjectFiles, reportNotYet, writeFailed } from './project-files.ts';
+import { FILE_MSG, ProjectFiles, reportNotYet, writeFailed, writeFailedAgain } from './project-files.ts';
 import { Session } from './session.ts';
 
 function memoryStore(): KeyValueStore & { map: Map<string, string> } {
@@ -107,7 +107,14 @@ describe('Save', () => {
     await files.save();
     expect(desktop.saveCalls).toHaveLength(0);
     desktop.saveAnswers.push('/clé/film.json');
+    const etats: string[] = [];
+    desktop.pickSave = async (name, folder) => {
+      etats.push(session.etat);
+      desktop.saveCalls.push({ name, folder });
+      return desktop.saveAnswers.shift();
+    };
     expect(await files.save()).toBe('saved');
+    expect(etats).toEqual([writeFailedAgain('EACCES')]);
     expect(desktop.saveCalls).toEqual([{ name: 'Découpage - Lété.json', folder: '/home/léa/Documents/Tornavo/' }]);
     expect(session.doc.path).toBe('/clé/film.json');
     expect(session.dirty).toBe(false);

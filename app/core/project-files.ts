@@ -36,6 +36,8 @@ export const FILE_MSG = {
 
 export const writeFailed = (code: string) =>
   `Le fichier n’a pas pu être écrit sur ton ordinateur (${code}). Ton travail reste gardé en brouillon dans l’appli : enregistre à nouveau pour réessayer.`;
+export const writeFailedAgain = (code: string) =>
+  `Le fichier n’a toujours pas pu être écrit à cet endroit (${code}) : choisis un autre endroit pour l’enregistrer.`;
 export const saved = (file: string) => `Enregistré dans ${file}.`;
 export const opened = (title: string) => `« ${title} » ouvert.`;
 export const openFailed = (code: string) => `Ouverture impossible (${code}).`;
@@ -168,7 +170,7 @@ export class ProjectFiles {
       } catch (e) {
         // The same place failed twice running: offer another one rather than failing forever.
         if (path !== this.failedPath) throw e;
-        this.etat(writeFailed(errCode(e)));
+        this.etat(writeFailedAgain(errCode(e)));
         const other = await this.askWhere(desktop, baseName(path), folderOf(path) || this.folder);
         if (!other) return this.cancelled();
         path = other;
