@@ -171,6 +171,10 @@ function BackupsDialog({ ctx, now }: Props) {
                 <button type="button" onClick={() => {
                   ctx.page.dialog = null;
                   session.restore(b);
+                  if (b.d.ui) {
+                    ctx.projectFolds();
+                    ctx.redraw();
+                  }
                 }}>Restaurer</button>
               </li>
             ))}

@@ -28,6 +28,8 @@ export interface ActionContext {
   redraw(): void;
   /** Puts the focus in the title field with its text selected. */
   selectTitle(): void;
+  /** Applies and stores the fold states the current project carries (after a restore or an open). */
+  projectFolds(): void;
   store: KeyValueStore;
   /** The page's path, which ends the per-page keys of the store. */
   pagePath: string;
