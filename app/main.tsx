@@ -12,7 +12,6 @@ import { parseDraft, startDocument } from './core/draft.ts';
 import { KEYS, pageKey, webKeyValueStore } from './core/kv-store.ts';
 import { ProjectFiles } from './core/project-files.ts';
 import { SharedProject } from './core/shared-project.ts';
-import { AutoSave, autoSaveMinutes } from './core/autosave.ts';
 import { loadStoreImage } from './core/images.service.ts';
 import { uid } from './core/project.ts';
 import { MSG, Session, type Redraw } from './core/session.ts';
@@ -84,6 +83,7 @@ async function start(root: HTMLElement): Promise<void> {
     },
     loadImage: loadStoreImage,
     changed: () => render('chrome'),
+    dialogShown,
   });
   session.setSaver(() => files.save());
   const importer = new Importer({
@@ -152,7 +152,6 @@ async function start(root: HTMLElement): Promise<void> {
     });
     files.connect(desktop, await host.get('downloads'), shared);
     window.addEventListener('focus', () => shared.focused());
-    new AutoSave(systemClock, () => files.autoState(autoSaveMinutes(kv), dialogShown()), () => files.save()).start();
     if (first.reopen) {
       await drafts.now(null);
       await files.load(first.reopen);

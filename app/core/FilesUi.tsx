@@ -4,7 +4,7 @@
 
 import { useEffect, useRef } from 'preact/hooks';
 import { fmtWhen } from './backups.ts';
-import { changeBarText } from './lock.ts';
+import { changeBarText, type Question } from './lock.ts';
 import { baseName } from './project-file.ts';
 import { DISMISSED } from './questions.ts';
 import { readOnlyMark, sourceName } from './source-line.ts';
@@ -19,7 +19,7 @@ export function SourceLine({ ctx }: Ctx) {
   return (
     <p class="source">
       {name}
-      {holder && <>{name && ' · '}<span class="pastille">{readOnlyMark(holder.who)}</span></>}
+      {holder && <>{name && ' · '}<span class="pastille">{readOnlyMark(holder)}</span></>}
     </p>
   );
 }
@@ -58,9 +58,12 @@ export function ChangeBar({ ctx }: Ctx) {
 
 export function QuestionDialog({ ctx }: Ctx) {
   const q = ctx.files.questions.current;
+  return q ? <QuestionBox key={ctx.files.questions.currentId} q={q} answer={(key) => ctx.files.questions.answer(key)} /> : null;
+}
+
+// One box per question, so that each new question puts the focus on its primary button.
+function QuestionBox({ q, answer }: { q: Question; answer: (key: string) => void }) {
   const primary = useFocus<HTMLButtonElement>();
-  if (!q) return null;
-  const answer = (key: string) => ctx.files.questions.answer(key);
   return (
     <Modal title={q.title} onClose={() => answer(DISMISSED)}>
       <p>{q.text}</p>

@@ -57,7 +57,8 @@ export function lockTime(ms: number): string {
   return `${t.getHours()} h ${String(t.getMinutes()).padStart(2, '0')}`;
 }
 
-const whoOf = (r: Partial<LockRecord> | undefined, fallback: string) => (typeof r?.who === 'string' && r.who ? r.who : fallback);
+/** The holder's name from a lock record, or `fallback`. */
+export const whoOf = (r: Partial<LockRecord> | undefined, fallback: string): string => (typeof r?.who === 'string' && r.who ? r.who : fallback);
 
 export interface Question {
   title: string;

@@ -6,9 +6,8 @@ import { parseDraft } from './draft.ts';
 import { FakeDesktop } from './fake-desktop.ts';
 import { KEYS, type KeyValueStore } from './kv-store.ts';
 import { initialDocument, type Project } from './project.ts';
-import { FILE_MSG, ProjectFiles, reportNotYet, writeFailed } from './project-files.ts';
+import { FILE_MSG, ProjectFiles, reportNotYet, writeFailed, writeFailedAgain } from './project-files.ts';
 import { Session } from './session.ts';
-import { AutoSave } from './autosave.ts';
 
 function memoryStore(): KeyValueStore & { map: Map<string, string> } {
   const map = new Map<string, string>();
@@ -28,18 +27,20 @@ function setup(doc = film()) {
   const session = new Session(doc, { clock, drafts: new DraftWriter(drafts, clock, () => undefined), redraw: () => undefined }, true);
   const desktop = new FakeDesktop(clock);
   const store = memoryStore();
+  const ui = { dialog: false };
   const files = new ProjectFiles({
     session, desktop, downloads: desktop.downloads, store, clock, platform: 'Linux x86_64',
     view: { snapshot: () => ({ folds: { f: ['s1', 'gone'], d: [2], p: [] }, boxes: {} }), opened: () => undefined },
     loadImage: async () => undefined,
     changed: () => undefined,
+    dialogShown: () => ui.dialog,
   });
   session.setSaver(() => files.save());
   const draft = async () => {
     await session.hidden();
     return parseDraft(drafts.text);
   };
-  return { clock, session, desktop, store, files, draft };
+  return { clock, session, desktop, store, files, draft, ui };
 }
 
 const WHERE = '/home/léa/Documents/Tornavo/Découpage - Lété.json';
@@ -106,7 +107,14 @@ describe('Save', () => {
     await files.save();
     expect(desktop.saveCalls).toHaveLength(0);
     desktop.saveAnswers.push('/clé/film.json');
+    const etats: string[] = [];
+    desktop.pickSave = async (name, folder) => {
+      etats.push(session.etat);
+      desktop.saveCalls.push({ name, folder });
+      return desktop.saveAnswers.shift();
+    };
     expect(await files.save()).toBe('saved');
+    expect(etats).toEqual([writeFailedAgain('EACCES')]);
     expect(desktop.saveCalls).toEqual([{ name: 'Découpage - Lété.json', folder: '/home/léa/Documents/Tornavo/' }]);
     expect(session.doc.path).toBe('/clé/film.json');
     expect(session.dirty).toBe(false);
@@ -217,24 +225,53 @@ describe('Open and load', () => {
   });
 });
 
+test('Show in folder reveals the project’s file, and says so when it is gone', async () => {
+  const { session, files, desktop } = setup(film({ path: WHERE }));
+  await files.save();
+  await files.reveal();
+  expect(desktop.revealed).toEqual([WHERE]);
+  desktop.files.delete(WHERE);
+  await files.reveal();
+  expect(session.etat).toBe(FILE_MSG.notFound);
+});
+
 describe('automatic save', () => {
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+  async function run(t: ReturnType<typeof setup>, seconds: number) {
+    for (let i = 0; i < seconds / 20; i++) {
+      t.clock.advance(20_000);
+      await settle();
+    }
+  }
+
   test.each([
     ['a project with a file is saved between 2 min and 2 min 20 s', WHERE, true],
     ['a project never saved is never saved automatically', undefined, false],
   ])('%s', async (_, path, expected) => {
-    const { clock, session, files, desktop, store } = setup(film(path ? { path } : {}));
-    store.set(KEYS.autoSave, '2');
-    const auto = new AutoSave(clock, () => files.autoState(2, false), () => files.save());
-    auto.start();
-    const settle = () => new Promise((r) => setTimeout(r, 0));
-    for (let t = 0; t < 100; t += 20) {
-      clock.advance(20_000);
-      await settle();
-    }
-    expect(desktop.files.size).toBe(0);
-    clock.advance(20_000);
-    await settle();
-    expect(desktop.files.has(WHERE)).toBe(expected);
-    expect(session.dirty).toBe(!expected);
+    const t = setup(film(path ? { path } : {}));
+    t.store.set(KEYS.autoSave, '2');
+    t.files.auto.start();
+    await run(t, 100);
+    expect(t.desktop.files.size).toBe(0);
+    await run(t, 20);
+    expect(t.desktop.files.has(WHERE)).toBe(expected);
+    expect(t.session.dirty).toBe(!expected);
+  });
+
+  test('a shown dialog, no interval, or a changed interval put the save off', async () => {
+    const t = setup(film({ path: WHERE }));
+    t.files.auto.start();
+    await run(t, 200);
+    expect(t.desktop.files.size).toBe(0);
+    t.store.set(KEYS.autoSave, '2');
+    t.ui.dialog = true;
+    await run(t, 20);
+    expect(t.desktop.files.size).toBe(0);
+    t.ui.dialog = false;
+    t.files.auto.restart();
+    await run(t, 100);
+    expect(t.desktop.files.size).toBe(0);
+    await run(t, 20);
+    expect(t.desktop.files.size).toBe(1);
   });
 });

@@ -19,6 +19,7 @@ import { backupOpenLabel } from './backups.ts';
 import type { SaveOutcome, Session } from './session.ts';
 import type { SharedProject } from './shared-project.ts';
 import { Questions } from './questions.ts';
+import { AutoSave, autoSaveMinutes, type AutoSaveState } from './autosave.ts';
 
 export const FILE_MSG = {
   writing: 'Écriture du fichier…',
@@ -35,6 +36,8 @@ export const FILE_MSG = {
 
 export const writeFailed = (code: string) =>
   `Le fichier n’a pas pu être écrit sur ton ordinateur (${code}). Ton travail reste gardé en brouillon dans l’appli : enregistre à nouveau pour réessayer.`;
+export const writeFailedAgain = (code: string) =>
+  `Le fichier n’a toujours pas pu être écrit à cet endroit (${code}) : choisis un autre endroit pour l’enregistrer.`;
 export const saved = (file: string) => `Enregistré dans ${file}.`;
 export const opened = (title: string) => `« ${title} » ouvert.`;
 export const openFailed = (code: string) => `Ouverture impossible (${code}).`;
@@ -67,12 +70,16 @@ export interface FilesDeps {
   importReport?(data: Record<string, unknown>, file: string): void;
   /** Redraws the page chrome (the recent list, the copy command). */
   changed(): void;
+  /** A dialog is shown (the automatic save waits). */
+  dialogShown(): boolean;
   random?: Random;
 }
 
 export class ProjectFiles {
   shared: SharedProject | undefined;
   readonly questions: Questions;
+  /** The automatic save, running once the host's services are there. */
+  readonly auto: AutoSave;
   /** Save a copy is running: the command is disabled. */
   copying = false;
   /** Saves that ended with the project saved: each one flashes the save button's confirmation. */
@@ -86,6 +93,7 @@ export class ProjectFiles {
 
   constructor(private readonly d: FilesDeps) {
     this.questions = new Questions(d.changed);
+    this.auto = new AutoSave(d.clock, () => this.autoState(), () => this.save());
     this.connected = d.desktop ? Promise.resolve() : new Promise((done) => (this.settle = done));
   }
 
@@ -96,6 +104,7 @@ export class ProjectFiles {
     this.shared = shared;
     this.d.session.setRelease(() => shared.release());
     shared.start();
+    this.auto.start();
     this.settle();
   }
 
@@ -161,7 +170,7 @@ export class ProjectFiles {
       } catch (e) {
         // The same place failed twice running: offer another one rather than failing forever.
         if (path !== this.failedPath) throw e;
-        this.etat(writeFailed(errCode(e)));
+        this.etat(writeFailedAgain(errCode(e)));
         const other = await this.askWhere(desktop, baseName(path), folderOf(path) || this.folder);
         if (!other) return this.cancelled();
         path = other;
@@ -350,9 +359,8 @@ export class ProjectFiles {
     }
   }
 
-  /** What the automatic save looks at. */
-  autoState(minutes: number, dialogShown: boolean) {
+  private autoState(): AutoSaveState {
     const p = this.session.doc;
-    return { minutes, dirty: this.session.dirty, blank: blank(p), hasPath: !!p.path, dialogShown };
+    return { minutes: autoSaveMinutes(this.d.store), dirty: this.session.dirty, blank: blank(p), hasPath: !!p.path, dialogShown: this.d.dialogShown() };
   }
 }

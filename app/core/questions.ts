@@ -6,7 +6,8 @@ import type { Question } from './lock.ts';
 export const DISMISSED = 'x';
 
 export class Questions {
-  private pending: { q: Question; answer: (key: string) => void }[] = [];
+  private pending: { q: Question; answer: (key: string) => void; n: number }[] = [];
+  private asked = 0;
 
   constructor(private readonly changed: () => void) {}
 
@@ -15,9 +16,14 @@ export class Questions {
     return this.pending[0]?.q;
   }
 
+  /** A number that changes with each question shown. */
+  get currentId(): number {
+    return this.pending[0]?.n ?? 0;
+  }
+
   ask(q: Question): Promise<string> {
     return new Promise((answer) => {
-      this.pending.push({ q, answer });
+      this.pending.push({ q, answer, n: ++this.asked });
       if (this.pending.length === 1) this.changed();
     });
   }

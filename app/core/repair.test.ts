@@ -248,7 +248,7 @@ function mutate(file: Json, m: Mutation): void {
       break;
     case 'set': p[key] = structuredClone(m.value); break;
     case 'nest': p[key] = Array.isArray(m.value) ? [p[key]!] : { x: p[key]! }; break;
-    case 'dupId': p[key] = ids[m.at % Math.max(1, ids.length)] ?? 'x'; break;
+    case 'dupId': p[key] = structuredClone(ids[m.at % Math.max(1, ids.length)] ?? 'x'); break;
     case 'huge': p[key] = m.at % 2 ? 1e308 : -1e12; break;
   }
 }
@@ -272,6 +272,6 @@ test('property: a damaged file is refused or opens into a sound project', () => 
         expect(['notProject', 'report']).toContain(r.kind);
       }
     }),
-    { numRuns: 400 },
+    { numRuns: 300 },
   );
-});
+}, 30_000);

@@ -57,10 +57,6 @@ export class SharedProject {
     return this.holder;
   }
 
-  get followedPath(): string | undefined {
-    return this.followed;
-  }
-
   start(): void {
     const c = this.d.clock;
     this.stops.push(every(c, FOLLOW_MS, () => this.follow()), every(c, REFRESH_MS, () => this.refresh()), every(c, CHECK_MS, () => this.check()));

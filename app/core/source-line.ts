@@ -3,6 +3,7 @@
 
 import type { Project } from './project.ts';
 import { withoutJson } from './project-file.ts';
+import { whoOf, type LockRecord } from './lock.ts';
 
 export function sourceName(p: Pick<Project, 'src' | 'exp'>): string {
   const named = [p.src, p.exp].filter((x) => !!x && typeof x.f === 'string' && x.f !== '') as { f: string; at: number }[];
@@ -12,6 +13,6 @@ export function sourceName(p: Pick<Project, 'src' | 'exp'>): string {
 }
 
 /** The pill of a project that someone else holds. */
-export function readOnlyMark(who: string | undefined): string {
-  return `Lecture seule · ouvert par ${who || 'quelqu’un'}`;
+export function readOnlyMark(holder: Partial<LockRecord>): string {
+  return `Lecture seule · ouvert par ${whoOf(holder, 'quelqu’un')}`;
 }

@@ -5,6 +5,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { test, expect } from './fixture.ts';
 import { startTestHost, type TestHost } from '../../host/test-host.ts';
+import { readDraft } from './drafts.ts';
 
 type Page = TestHost['page'];
 
@@ -71,6 +72,8 @@ test('a failed write keeps the old file and the unsaved work; the same place fai
   await expect(page).toHaveTitle('• Matin — Tornavo');
   expect(readFileSync(stuck, 'utf8')).toBe(project());
   expect(app.dialogs.calls.save).toHaveLength(0);
+  await expect.poll(() => readDraft(page)).toMatchObject({ data: { titre: 'Matin', path: stuck } });
+  expect(await readDraft(page)).not.toHaveProperty('clean');
 
   const other = path.join(app.paths.projects, 'Matin.json');
   app.dialogs.answerSave(other);
@@ -114,26 +117,51 @@ test('Save a copy writes the project with its images and names the copy; the pro
   const { page } = app;
   const film = path.join(app.paths.home, 'Film.json');
   const img = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
-  writeFileSync(film, project({ seqs: [{ id: 's1', h: 'INT. GARE – JOUR', plans: [{ id: 'p1', v: '', m: 'Fixe', n: '', img: { src: img } }, { id: 'p2', v: '', m: 'Fixe', n: '', img: { id: 'ailleurs' } }], rows: [{ id: 'c1', p: 'p1', a: '', d: '', t: 0 }, { id: 'c2', p: 'p2', a: '', d: '', t: 0 }] }] }));
+  writeFileSync(film, project({ seqs: [{ id: 's1', h: 'INT. GARE – JOUR', plans: [{ id: 'p1', v: '', m: 'Fixe', n: '', img: { src: img } }, { id: 'p2', v: '', m: 'Fixe', n: '', img: { id: 'ailleurs' } }], rows: [{ id: 'c1', p: 'p1', a: '', d: '', t: 0 }, { id: 'c2', p: 'p2', a: '', d: '', t: 0 }] }], ui: { f: ['s1'] } }));
   app.dialogs.answerOpen(film);
   await expect(title(page)).toBeVisible();
   await page.keyboard.press('Control+o');
   await expect(status(page)).toHaveText('« Nuit blanche » ouvert.');
+  await expect(page.getByRole('button', { name: 'Déplier la séquence 1' })).toBeVisible();
   const copy = path.join(app.paths.home, 'Pour Léa.json');
   app.dialogs.answerSave(copy);
   await page.keyboard.press('Control+Shift+S');
   await expect(status(page)).toHaveText('Projet sauvegardé (1 Ko, 1 image). 1 image illisible et non incluse.');
   expect(app.dialogs.calls.save[0]).toMatchObject({ defaultPath: path.join(app.paths.projects, 'Découpage - Nuit blanche.json') });
   const written = JSON.parse(readFileSync(copy, 'utf8'));
-  expect(written).toMatchObject({ path: film, src: { f: 'Film.json' }, format: 'decoupage-technique', version: 1 });
+  expect(written).toMatchObject({ path: film, src: { f: 'Film.json' }, ui: { f: ['s1'] }, format: 'decoupage-technique', version: 1 });
   expect(written.seqs[0].plans.map((x: { img?: unknown }) => x.img)).toEqual([{ src: img }, undefined]);
   await expect(page.locator('.source')).toHaveText('Pour Léa');
   await expect(page).toHaveTitle('Nuit blanche — Tornavo');
 
+  await page.getByRole('button', { name: 'Déplier la séquence 1' }).click();
   await typeTitle(page, 'Nuit noire');
   await page.keyboard.press('Control+s');
   await expect(status(page)).toHaveText('Enregistré dans Film.json.');
-  expect(JSON.parse(readFileSync(film, 'utf8')).titre).toBe('Nuit noire');
+  expect(JSON.parse(readFileSync(film, 'utf8'))).toMatchObject({ titre: 'Nuit noire', ui: { f: [] } });
+});
+
+test('“Ouvrir un projet” lists the recent projects; one whose file was deleted leaves the list', async ({ app }) => {
+  const { page } = app;
+  const film = path.join(app.paths.home, 'Là.json');
+  writeFileSync(film, project());
+  const gone = path.join(app.paths.home, 'Parti.json');
+  await page.evaluate(([a, b]) => localStorage.setItem('tornavo-recent', JSON.stringify([
+    { p: a, t: 'Parti', at: Date.now() }, { p: b, t: 'Toujours là', at: Date.now() - 86_400_000 * 3 },
+  ])), [gone, film]);
+  await page.getByRole('button', { name: /Ouvrir un projet/ }).click();
+  const list = page.getByRole('dialog', { name: 'Ouvrir un projet' });
+  await expect(list.getByText('Projets ouverts récemment :')).toBeVisible();
+  await expect(list.getByRole('button', { name: /^Parti/ })).toBeFocused();
+  await expect(list.getByRole('button', { name: /^Parti/ })).toContainText('Parti.json · ouvert aujourd’hui à ');
+  await list.getByRole('button', { name: /^Parti/ }).click();
+  await expect(status(page)).toHaveText('Ce projet est introuvable : il a été déplacé ou supprimé. Il est retiré des projets récents.');
+
+  await page.getByRole('button', { name: /Ouvrir un projet/ }).click();
+  await expect(list.getByRole('button', { name: /^Parti/ })).toHaveCount(0);
+  await list.getByRole('button', { name: /^Toujours là/ }).click();
+  await expect(status(page)).toHaveText('« Nuit blanche » ouvert.');
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('tornavo-recent') ?? '[]')[0].t)).toBe('Nuit blanche');
 });
 
 test('a script supervisor’s report opened as a project changes nothing', async ({ app }) => {
@@ -178,9 +206,16 @@ test('a second window on a shared file is told who holds it, opens read-only, se
     const ask = bob.page.getByRole('dialog', { name: 'Ce projet est déjà ouvert' });
     await expect(ask).toBeVisible({ timeout: 5000 });
     await expect(ask).toContainText(/« Tournage » est ouvert par testeur depuis \d+ h \d\d\. Si vous enregistrez tous les deux/);
+    await expect(ask.getByRole('button', { name: 'Ouvrir en lecture seule' })).toBeFocused();
     await bob.page.keyboard.press('Escape');
     await expect(status(bob.page)).toHaveText('Lecture seule : testeur a ce projet ouvert. Pour garder tes modifications, enregistre une copie (Ctrl+Maj+S).');
     await expect(bob.page.locator('.source')).toHaveText('Tournage · Lecture seule · ouvert par testeur');
+    await bob.page.keyboard.press('Control+s');
+    const held = bob.page.getByRole('dialog', { name: 'Projet en lecture seule' });
+    await expect(held).toContainText('testeur a ce projet ouvert. Enregistre une copie pour garder tes modifications sans remplacer les siennes.');
+    await held.getByRole('button', { name: 'Annuler' }).click();
+    await expect(status(bob.page)).toHaveText('Enregistrement annulé : le projet reste en brouillon.');
+    expect(readFileSync(film, 'utf8')).toBe(project());
 
     // The file time must move by more than the tolerance.
     await new Promise((r) => setTimeout(r, 1700));

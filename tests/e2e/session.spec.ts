@@ -5,29 +5,9 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { test, expect } from './fixture.ts';
 import type { TestHost } from '../../host/test-host.ts';
+import { DRAFT_KEY, readDraft } from './drafts.ts';
 
 type Page = TestHost['page'];
-
-const DRAFT_KEY = 'decoupage-brouillon:/';
-
-/** The stored draft record, as the page's IndexedDB holds it. */
-function readDraft(page: Page): Promise<unknown> {
-  return page.evaluate(async (key) => {
-    const db = await new Promise<IDBDatabase>((ok, ko) => {
-      const r = indexedDB.open('tornavo', 1);
-      r.onupgradeneeded = () => r.result.createObjectStore('drafts');
-      r.onsuccess = () => ok(r.result);
-      r.onerror = () => ko(r.error);
-    });
-    const text = await new Promise<unknown>((ok, ko) => {
-      const r = db.transaction('drafts').objectStore('drafts').get(key);
-      r.onsuccess = () => ok(r.result);
-      r.onerror = () => ko(r.error);
-    });
-    db.close();
-    return typeof text === 'string' ? JSON.parse(text) : null;
-  }, DRAFT_KEY);
-}
 
 /** Leaves a draft of `data` as the last session would have, then starts the window again. */
 async function withDraft(app: TestHost, data: object): Promise<TestHost> {
