@@ -18,9 +18,8 @@ const SPEAKER = rx(['(?:^|/\\s*)', CUE_NAME, '\\s*', `(?:${PAREN})?`, '\\s*:'], 
 /** The cue name of a line, or null when the line is not a character cue. */
 export function cueOf(line: string): string | null {
   const t = line.trim();
-  if (!t || isHead(t) || isCut(t)) return null;
   const m = CUE.exec(t);
-  return m ? (m[1] ?? null) : null;
+  return m && !isHead(t) && !isCut(t) ? (m[1] ?? null) : null;
 }
 
 /** True when the line is a character cue. */

@@ -86,9 +86,17 @@ export function lowIE(line: string): boolean {
   return LOW_IE.test(line);
 }
 
+// Quick tests that every heading passes and most lines of a script fail: a heading begins
+// (after decoration and a number) with « int », « ext » or « i/e », or with the keyword of a
+// sequence prefix, or holds « INT », « EXT » or « I/E » in capitals (place-first headings).
+const MAYBE_CORE = /^[\s—–\-•*]*(?:[0-9]+[A-Za-z]?[\s.)/\-–—]*)?(?:int|ext|i\/e)/i;
+const MAYBE_SEQK = /^\s*s(?:c|éq|eq)/iu;
+const MAYBE_PLACE_FIRST = /INT|EXT|I\/E/;
+const maybeHead = (line: string) => MAYBE_CORE.test(line) || MAYBE_PLACE_FIRST.test(line) || MAYBE_SEQK.test(line);
+
 /** True when the line is a scene heading. */
 export function isHead(line: string): boolean {
-  if (!line || line.length > HEAD_MAX) return false;
+  if (!line || line.length > HEAD_MAX || !maybeHead(line)) return false;
   if (headCore(line)) return true;
   const clean = hClean(line);
   if (clean !== line && headCore(clean)) return true;

@@ -2,15 +2,16 @@
 // cast of a sequence.
 import { cueBase, cueOf, speakers } from './cues.ts';
 import { isHead } from './headings.ts';
-import { CAP, NAME_CHAR, NO_LETTER_AFTER, NO_LETTER_BEFORE, rx } from './pieces.ts';
-import { cap, foldA, nameKey } from './text.ts';
+import { CAP, NAME_CHAR, NO_LETTER_BEFORE, rx } from './pieces.ts';
+import { cap, foldA, isLetter, isNameChar, nameKey, wordCounter } from './text.ts';
 import { STOP } from './words.ts';
 
 /** « MARIE (30 ans) entre. »: a name in capitals introduced by a parenthesis. */
 const INTRO = rx([NO_LETTER_BEFORE, `(${CAP}${NAME_CHAR}{0,30}${CAP})`, '\\s*\\('], 'g');
-/** A run of three or more capitals that no letter continues on either side. */
-const CAP_WORD = rx([NO_LETTER_BEFORE, `${CAP}{3,}`, NO_LETTER_AFTER], 'g');
+/** A run of three or more capitals (a capital word when no letter continues it on either side). */
+const CAP_WORD = new RegExp(`${CAP}{3,}`, 'g');
 const LOWER = /\p{Ll}/u;
+const NAME_WORD = /^[\p{L}'’-]+$/u;
 
 /** Names merged by key in order of first appearance; a later accented form replaces a plain one. */
 class NameSet {
@@ -38,6 +39,16 @@ class NameSet {
 // eslint-disable-next-line no-control-regex
 const isAscii = (s: string) => /^[\x00-\x7f]*$/.test(s);
 
+/** The capital words of a line. */
+function capWordsOf(line: string): string[] {
+  const words: string[] = [];
+  CAP_WORD.lastIndex = 0;
+  for (let m = CAP_WORD.exec(line); m; m = CAP_WORD.exec(line)) {
+    if (!isLetter(line[m.index - 1]) && !isLetter(line[m.index + m[0].length])) words.push(m[0]);
+  }
+  return words;
+}
+
 /** The character names of a list of lines, in order of first appearance. */
 export function findNames(lines: readonly string[]): string[] {
   const found = new NameSet();
@@ -49,11 +60,13 @@ export function findNames(lines: readonly string[]): string[] {
       continue;
     }
     if (isHead(line)) continue;
-    for (const m of line.matchAll(INTRO)) {
-      const name = (m[1] ?? '').trim();
-      if (!STOP.has(name)) found.add(name);
+    if (line.includes('(')) {
+      for (const m of line.matchAll(INTRO)) {
+        const name = (m[1] ?? '').trim();
+        if (!STOP.has(name)) found.add(name);
+      }
     }
-    const words = [...line.matchAll(CAP_WORD)].map((m) => m[0]);
+    const words = capWordsOf(line);
     // Several words in a line without lower case (a shot, a card, « SMASH CUT TO: ») name no one.
     if (words.length > 1 && !LOWER.test(line)) continue;
     for (const word of words) {
@@ -61,23 +74,11 @@ export function findNames(lines: readonly string[]): string[] {
     }
   }
   const repeated = [...capWords].filter(([, n]) => n >= 2);
-  const lower = lowerCounts(lines, new Set(repeated.map(([w]) => w.toLowerCase())));
+  const lower = wordCounter(repeated.map(([w]) => w.toLowerCase()), isLetter)(repeated.length ? lines.join('\n') : '');
   // A word the script writes at least as often in lower case is an ordinary word set in capitals
   // for emphasis (« THE PHONE RINGS », « il crie NON »), not a name.
   for (const [word, n] of repeated) if ((lower.get(word.toLowerCase()) ?? 0) < n) found.add(word);
   return found.list();
-}
-
-const LOWER_WORD = /(?<!\p{L})\p{Ll}+(?!\p{L})/gu;
-
-/** How often each of the wanted lower-case words stands alone in the lines. */
-function lowerCounts(lines: readonly string[], wanted: ReadonlySet<string>): Map<string, number> {
-  const counts = new Map<string, number>();
-  if (!wanted.size) return counts;
-  for (const line of lines) {
-    for (const [w] of line.matchAll(LOWER_WORD)) if (wanted.has(w)) counts.set(w, (counts.get(w) ?? 0) + 1);
-  }
-  return counts;
 }
 
 interface CutText {
@@ -102,24 +103,51 @@ export function allNames(project: { seqs: readonly SeqText[] }): string[] {
   return names.list();
 }
 
-const WORD_SPLIT = /[^\p{L}'’-]+/u;
+/** A name ready to be looked for: its searched form, the parts of that form, its display form. */
+interface NameForm {
+  key: string;
+  parts: string[];
+  shown: string;
+}
 
-/** The words of a text, split at every run of characters other than letters, apostrophes and hyphens. */
-export const wordSet = (text: string) => new Set(text.split(WORD_SPLIT));
+/** Names ready to be looked for in many texts. */
+export interface NameList {
+  forms: NameForm[];
+  /** The parts of the names that stand whole in a text (as keys). */
+  partsIn: (text: string) => Map<string, number>;
+}
 
-/** The space-separated parts of a name. */
-export const parts = (name: string) => name.split(' ').filter(Boolean);
+/** Names to look for without accents, and upper-cased when `upper`. */
+export function nameList(names: readonly string[], upper: boolean): NameList {
+  const forms = names.map((name) => {
+    const key = upper ? foldA(name).toUpperCase() : foldA(name);
+    return { key, parts: key.split(' ').filter(Boolean), shown: cap(name) };
+  });
+  // A part with other characters than letters, apostrophes and hyphens is never a whole word.
+  const parts = forms.flatMap((f) => f.parts).filter((p) => NAME_WORD.test(p));
+  return { forms, partsIn: wordCounter(parts, isNameChar) };
+}
+
+/** The names whose every part is a word of the text, ordered by the place `at` gives each (ties keep the names' order). */
+export function namesIn(text: string, list: NameList, at: (key: string) => number): string[] {
+  const words = list.partsIn(text);
+  const found: { shown: string; at: number }[] = [];
+  if (!words.size) return [];
+  for (const f of list.forms) if (f.parts.every((p) => words.has(p))) found.push({ shown: f.shown, at: at(f.key) });
+  return found.sort((a, b) => (a.at === b.at ? 0 : a.at < b.at ? -1 : 1)).map((f) => f.shown);
+}
+
+// The name lists seen, by list of names: the same list serves every sequence of a view
+// (lists of names are never changed in place).
+const lists = new WeakMap<readonly string[], NameList>();
 
 /** The characters of a sequence whose names its script or Dialogue writes in capitals. */
 export function autoCast(seq: SeqText, names: readonly string[]): string[] {
+  let list = lists.get(names);
+  if (!list) lists.set(names, (list = nameList(names, false)));
   const text = foldA(`${seq.sc ?? ''}\n${(seq.rows ?? []).map((r) => r.d ?? '').join('\n')}`);
-  const words = wordSet(text);
-  const found: { name: string; at: number }[] = [];
-  for (const name of names) {
-    const plain = foldA(name);
-    if (parts(plain).every((part) => words.has(part))) found.push({ name, at: text.indexOf(plain) });
-  }
-  return found.sort((a, b) => a.at - b.at).map((f) => cap(f.name));
+  // A name whose whole form does not occur (its parts stand apart) comes first.
+  return namesIn(text, list, (key) => text.indexOf(key));
 }
 
 /** The stored cast of a sequence, or its automatic cast from the given names (by default the project's). */

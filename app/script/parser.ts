@@ -1,8 +1,8 @@
 // The script parser: a whole screenplay's text cut into sequences at its scene headings.
 import { headNorm } from './headnorm.ts';
 import { isHead } from './headings.ts';
-import { findNames, parts, wordSet } from './names.ts';
-import { cap, foldA } from './text.ts';
+import { findNames, nameList, namesIn } from './names.ts';
+import { foldA, isLetter, wordAt } from './text.ts';
 
 export interface ParsedSequence {
   /** Normalised heading; empty for the single block of a script without headings. */
@@ -18,32 +18,9 @@ export interface ParsedSequence {
 /** Lines joined by LF with at most one blank line in a row, trimmed. */
 const joinLines = (lines: readonly string[]) => lines.join('\n').replace(/\n{3,}/g, '\n\n').trim();
 
-const LETTER = /\p{L}/u;
-const isLetter = (c: string | undefined) => c !== undefined && LETTER.test(c);
-
-/** Where a name first stands as a whole word in the text, or Infinity. */
-function wordPos(text: string, name: string): number {
-  for (let i = text.indexOf(name); i >= 0; i = text.indexOf(name, i + 1)) {
-    if (!isLetter(text[i - 1]) && !isLetter(text[i + name.length])) return i;
-  }
-  return Infinity;
-}
-
-/** The characters of one block, compared without accents and without case. */
-function blockCast(sc: string, names: readonly string[]): string[] {
-  const text = foldA(sc).toUpperCase();
-  const words = wordSet(text);
-  const found: { name: string; at: number }[] = [];
-  for (const name of names) {
-    const key = foldA(name).toUpperCase();
-    if (parts(key).every((p) => words.has(p))) found.push({ name, at: wordPos(text, key) });
-  }
-  return found.sort((a, b) => (a.at === b.at ? 0 : a.at < b.at ? -1 : 1)).map((f) => cap(f.name));
-}
-
 /** The sequences of a screenplay's text, in script order. Never fails; a blank text gives none. */
 export function parseScript(text: string): ParsedSequence[] {
-  const lines = text.replace(/\r\n?/g, '\n').split('\n');
+  const lines = (text.includes('\r') ? text.replace(/\r\n?/g, '\n') : text).split('\n');
   const blocks: { h: string; lines: string[] }[] = [];
   for (const line of lines) {
     if (isHead(line)) blocks.push({ h: headNorm(line), lines: [line.trim()] });
@@ -55,7 +32,15 @@ export function parseScript(text: string): ParsedSequence[] {
     if (!sc) return [];
     seqs.push({ h: '', sc, cast: [], all: 1 });
   }
-  const names = findNames(seqs.flatMap((s) => s.sc.split('\n')));
-  for (const s of seqs) s.cast = blockCast(s.sc, names);
+  // The cast of a block ignores case: a name found in capitals counts where it is written « Jean ».
+  const names = nameList(findNames(blocks.length ? blocks.flatMap((b) => b.lines) : lines), true);
+  for (const s of seqs) {
+    const text = foldA(s.sc).toUpperCase();
+    // A name whose whole form never stands as a word comes after every other.
+    s.cast = namesIn(text, names, (key) => {
+      const at = wordAt(text, key, isLetter);
+      return at < 0 ? Infinity : at;
+    });
+  }
   return seqs;
 }
