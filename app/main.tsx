@@ -16,9 +16,9 @@ import { AutoSave, autoSaveMinutes } from './core/autosave.ts';
 import { loadStoreImage } from './core/images.service.ts';
 import { uid } from './core/project.ts';
 import { MSG, Session, type Redraw } from './core/session.ts';
+import { canRun, runAction, type ActionContext } from './ui/actions.ts';
 import { Importer } from './script/importer.ts';
 import { pageReaders } from './script/readers/page-platform.service.ts';
-import { canRun, runAction, type ActionContext } from './ui/actions.ts';
 import { keyOutcome } from './ui/keyboard.ts';
 import { AFTER_REDRAW, BEFORE_REDRAW } from './ui/redraw.tsx';
 import { Shortcuts } from './ui/shortcuts.ts';
@@ -29,6 +29,7 @@ import { ColumnSizer } from './decoupage/column-sizer.tsx';
 import { pickImage, shrinkImage } from './decoupage/image.service.ts';
 import { readFolds } from './decoupage/folds.ts';
 import { followPointer, planTarget } from './decoupage/target.service.ts';
+import { FIRST_RENDER } from './ui/marks.ts';
 import './ui/shell.css';
 import './decoupage/decoupage.css';
 
@@ -67,14 +68,21 @@ async function start(root: HTMLElement): Promise<void> {
     for (const step of BEFORE_REDRAW) if (kind === 'full' || step.always) step.run(ctx);
     draw(<App ctx={ctx} now={systemClock.now()} />, root);
     for (const step of AFTER_REDRAW) if (kind === 'full' || step.always) step.run(ctx);
-    document.title = session.windowTitle;
+    if (document.title !== session.windowTitle) document.title = session.windowTitle;
   };
   const session = new Session(first.doc, {
     clock: systemClock, drafts, redraw: render, readOnly, castOf: (p) => (s) => seqCast(s, p),
   }, first.modified);
   const files = new ProjectFiles({
     session, store: kv, clock: systemClock, platform: navigator.platform,
-    view: { snapshot: () => ({ folds: session.doc.ui ?? {}, boxes: {} }), opened: () => undefined },
+    view: {
+      // The breakdown's folds are the page's; the other views keep the lists the project holds.
+      snapshot: () => ({ folds: { ...session.doc.ui, f: [...page.dec.folded] }, boxes: {} }),
+      opened: (ui) => {
+        page.dec.folded = new Set(ui?.f ?? []);
+        kv.set(pageKey(KEYS.fold, pagePath), JSON.stringify([...page.dec.folded]));
+      },
+    },
     loadImage: loadStoreImage,
     changed: () => render('chrome'),
   });
@@ -90,6 +98,7 @@ async function start(root: HTMLElement): Promise<void> {
   const ctx: ActionContext = {
     session,
     files,
+    importer,
     page,
     redraw: () => render('full'),
     selectTitle: () => root.querySelector<HTMLInputElement>('input.titre')?.select(),
@@ -100,9 +109,10 @@ async function start(root: HTMLElement): Promise<void> {
     cols: new ColumnSizer(kv, pageKey(KEYS.cols, pagePath), () => ({ imgs: !!session.doc.imgs, notes: !!session.doc.notes }),
       (text) => session.setEtat(text)),
     keys: new Shortcuts(kv),
-    importer,
   };
 
+  // Where the first full redraw starts, for the start-up benchmark.
+  performance.mark(FIRST_RENDER);
   render();
   if (first.modified) session.setEtat(MSG.recovered);
   if (!readOnly) drafts.prime(session.doc);
@@ -158,7 +168,7 @@ async function start(root: HTMLElement): Promise<void> {
       await drafts.now(null);
       await files.load(first.reopen);
     }
-  }
+  } else files.noHost();
 }
 
 const root = document.getElementById('app');

@@ -4,7 +4,7 @@
 
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { ActionContext } from '../ui/actions.ts';
-import { Modal, useFocus } from '../ui/modal.tsx';
+import { Modal, useFocus } from '../ui/Modal.tsx';
 import { foundText, importLabel, listHeading, ticked, type ImportMode } from './import.ts';
 import './import.css';
 

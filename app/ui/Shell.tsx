@@ -9,10 +9,10 @@ import { canRun, FIRST_SEQ, runAction, type ActionContext } from './actions.ts';
 import { VIEWS, VIEW_ORDER } from './redraw.tsx';
 import { keyHint } from './shortcut-table.ts';
 import { Welcome } from './Welcome.tsx';
-import { Modal, useFocus } from './modal.tsx';
-import { ImportDialog } from '../script/ImportDialog.tsx';
+import { Modal, useFocus } from './Modal.tsx';
 import { ChangeBar, QuestionDialog, RecentDialog, SaveButton, SourceLine } from '../core/FilesUi.tsx';
 import { emptyProject } from './welcome.ts';
+import { ImportDialog } from '../script/ImportDialog.tsx';
 
 interface Props {
   ctx: ActionContext;
@@ -35,8 +35,8 @@ export function App({ ctx, now }: Props) {
       <Viewer ctx={ctx} />
       {page.dialog === 'backups' && <BackupsDialog ctx={ctx} now={now} />}
       {page.dialog === 'recent' && <RecentDialog ctx={ctx} now={now} />}
-      {page.dialog === 'import' && <ImportDialog ctx={ctx} />}
       <QuestionDialog ctx={ctx} />
+      {page.dialog === 'import' && <ImportDialog ctx={ctx} />}
       {session.quitAsked && <QuitDialog ctx={ctx} />}
     </div>
   );

@@ -3,8 +3,8 @@
 
 import type { KeyValueStore } from '../core/kv-store.ts';
 import type { Session } from '../core/session.ts';
-import type { ProjectFiles } from '../core/project-files.ts';
 import type { Importer } from '../script/importer.ts';
+import type { ProjectFiles } from '../core/project-files.ts';
 import type { Act, ActArg } from '../decoupage/act.ts';
 import type { ColumnSizer } from '../decoupage/column-sizer.tsx';
 import type { Shortcuts } from './shortcuts.ts';
@@ -53,24 +53,16 @@ export const ACTIONS = [
   {
     name: 'newProj',
     run: async (ctx) => {
-      const made = await ctx.session.newProj();
-      if (made) ctx.page.dec.skipWelcome = false;
+      if (!(await ctx.session.newProj())) return;
+      ctx.page.dec.skipWelcome = false;
       ctx.redraw();
-      if (made) ctx.selectTitle();
+      ctx.selectTitle();
     },
   },
   {
     name: 'backups',
     run: (ctx) => {
       ctx.page.dialog = 'backups';
-      ctx.redraw();
-    },
-  },
-  {
-    name: 'importScript',
-    run: (ctx) => {
-      ctx.importer.open(ctx.session);
-      ctx.page.dialog = 'import';
       ctx.redraw();
     },
   },
@@ -90,6 +82,14 @@ export const ACTIONS = [
       ctx.page.dialog = 'recent';
       ctx.redraw();
       return undefined;
+    },
+  },
+  {
+    name: 'importScript',
+    run: (ctx) => {
+      ctx.importer.open(ctx.session);
+      ctx.page.dialog = 'import';
+      ctx.redraw();
     },
   },
 ] as const satisfies readonly Action[];

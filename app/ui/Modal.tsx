@@ -1,4 +1,5 @@
-// A modal panel over the page: Escape and a click outside close it.
+// A modal panel over the page, and the hook that gives an element the focus
+// when it appears.
 
 import { useEffect, useRef } from 'preact/hooks';
 import type { ComponentChildren, JSX } from 'preact';
@@ -12,9 +13,8 @@ interface ModalProps {
 }
 
 /**
- * A modal panel over the page; Escape and a click on the dimmed background
- * close it. A press that began inside the panel (a text selection dragged out
- * of a field) is no click outside.
+ * Escape and a click on the dimmed background close it. A press that began
+ * inside the panel (a text selection dragged out of a field) is no click outside.
  */
 export function Modal({ title, onClose, children, attrs }: ModalProps) {
   const pressedOutside = useRef(false);
