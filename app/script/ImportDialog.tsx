@@ -28,12 +28,10 @@ export function ImportDialog({ ctx }: { ctx: ActionContext }) {
   const choose = useFocus<HTMLButtonElement>();
 
   // The focus goes back where it was when the dialog opened.
-  useEffect(() => {
-    const before = document.activeElement;
-    return () => {
-      if (before instanceof HTMLElement && before.isConnected) before.focus();
-    };
-  }, []);
+  const [before] = useState(() => document.activeElement);
+  useEffect(() => () => {
+    if (before instanceof HTMLElement && before.isConnected) before.focus();
+  }, [before]);
 
   const close = () => {
     ctx.page.dialog = null;

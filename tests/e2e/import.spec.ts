@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { test, expect } from './fixture.ts';
 import type { TestHost } from '../../host/test-host.ts';
+import { film, withProject } from './decoupage-seed.ts';
 
 type Page = TestHost['page'];
 
@@ -15,6 +16,7 @@ const dialog = (page: Page) => page.getByRole('dialog', { name: 'Importer un sc�
 const lines = (page: Page) => dialog(page).locator('.liste li');
 const pasteArea = (page: Page) => dialog(page).getByRole('textbox', { name: 'Texte du scénario' });
 const seqFigure = (page: Page) => page.locator('.chiffre', { hasText: 'séquences' }).locator('dt');
+const seqHeading = (page: Page, n: number) => page.getByRole('textbox', { name: `En-tête de la séquence ${n}`, exact: true });
 
 async function openImport(page: Page): Promise<void> {
   await expect(page.getByRole('textbox', { name: 'Titre du film' })).toBeVisible();
@@ -55,6 +57,8 @@ test('a real PDF read with its page count shown, listed, then imported as a new 
   await expect(page.getByRole('status')).toHaveText('25 séquences importées dans un nouveau découpage. Annulable avec ↶.');
   await expect(page.getByRole('textbox', { name: 'Titre du film' })).toHaveValue('en the last birthday card.screenplain');
   await expect(seqFigure(page)).toHaveText('25');
+  await expect(seqHeading(page, 1)).toHaveValue('INT. SAN FRANCISCO APARTMENT, DAY');
+  await expect(page.getByRole('region', { name: 'Séquence 25', exact: true })).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('decoupage-sc'))).toBe('1');
 
   await page.keyboard.press('Control+z');
@@ -117,6 +121,8 @@ test('pasted text is listed once typing pauses, follows further typing, and mark
   await dialog(page).getByRole('button', { name: 'Importer 2 séquences' }).click();
   await expect(page.getByRole('status')).toHaveText('2 séquences importées dans un nouveau découpage. Annulable avec ↶.');
   await expect(page.getByRole('textbox', { name: 'Titre du film' })).toHaveValue('Sans titre');
+  await expect(seqHeading(page, 1)).toHaveValue('INT. SALON <IMG SRC=X ONERROR=ALERT(1)> – JOUR');
+  await expect(seqHeading(page, 2)).toHaveValue('INT. CAVE – NUIT');
   expect(await page.locator('img').count()).toBe(0);
   expect(alerts).toEqual([]);
 });
@@ -161,4 +167,36 @@ test('a dropped file is read; a dropped .odt is refused and the paste area kept;
   await dialog(page).getByRole('button', { name: 'Annuler' }).click();
   await expect(dialog(page)).toBeHidden();
   await expect(seqFigure(page)).toHaveText('0');
+});
+
+test('the welcome screen opens the dialog; the focus comes back to it on Escape', async ({ app }) => {
+  const { page } = app;
+  const choice = page.getByRole('button', { name: /^Importer un scénario/ });
+  await choice.click();
+  await expect(dialog(page)).toBeVisible();
+  await expect(dialog(page).getByRole('button', { name: 'Choisir un fichier…' })).toBeFocused();
+  await expect(dialog(page).getByRole('button', { name: 'Importer', exact: true })).toBeDisabled();
+  await page.keyboard.press('Escape');
+  await expect(dialog(page)).toBeHidden();
+  await expect(choice).toBeFocused();
+});
+
+test('a breakdown with cuts opens on refreshing the script text: cuts and headings stay, extra sequences follow', async ({ app }) => {
+  const { page } = await withProject(app, film());
+  await expect(seqHeading(page, 1)).toHaveValue('EXT. PLAGE – AUBE');
+  const cuts = page.getByRole('region', { name: 'Séquence 1', exact: true }).locator('tr.coupe');
+  const before = await cuts.count();
+  expect(before).toBeGreaterThan(0);
+  await openImport(page);
+  await pasteArea(page).fill('INT. GARE - NUIT\n\nJEANNE\nEnfin.\n\nINT. QUAI - NUIT\n\nMARC\nTrop tard.\n\nEXT. RUE - JOUR\n\nFin.');
+  await expect(lines(page)).toHaveCount(3);
+  await expect(dialog(page).getByRole('radio', { name: /^Remplacer seulement le texte/ })).toBeChecked();
+  await dialog(page).getByRole('button', { name: 'Importer 3 séquences' }).click();
+  await expect(page.getByRole('status')).toHaveText('3 séquences importées. Annulable avec ↶.');
+  await expect(seqHeading(page, 1)).toHaveValue('EXT. PLAGE – AUBE');
+  await expect(seqHeading(page, 3)).toHaveValue('EXT. RUE – JOUR');
+  await expect(seqFigure(page)).toHaveText('3');
+  await expect(cuts).toHaveCount(before);
+  await page.keyboard.press('Control+z');
+  await expect(seqFigure(page)).toHaveText('2');
 });
