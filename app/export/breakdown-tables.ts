@@ -41,7 +41,7 @@ interface RowInfo {
 const IMAGE_COLUMN: Column = { head: 'Image', width: 76, image: true };
 
 /** Narrowest share of a text column: below it, the fixed columns give up width in proportion. */
-const MIN_SHARE = 50;
+const MIN_SHARE = 40;
 
 /**
  * Column widths filling the table's width: the fixed ones, and equal shares
