@@ -40,11 +40,11 @@ function durationText(t: number): string {
 }
 
 export const CutLine = memo(function CutLine({ seq, c, line, first, shots, imgs, notes, act }: CutLineProps) {
-  const { shot, label, tint, ret } = line;
-  const style = { '--teinte': tint, ...(ret ? { background: `color-mix(in srgb, ${tint} 22%, transparent)` } : {}) };
+  const { shot, label, tint, wash, ret } = line;
+  const style = ret ? { '--teinte': tint, background: wash } : { '--teinte': tint };
   return (
     <tr class={ret ? 'coupe retour' : 'coupe'} data-cut={c.id} style={style}>
-      <td class="c-plan">
+      <td class="c-plan" data-cap="Plan">
         <select
           class="choix-plan"
           aria-label="Plan"
@@ -58,17 +58,17 @@ export const CutLine = memo(function CutLine({ seq, c, line, first, shots, imgs,
         </select>
         {shot?.ok ? <span class="tourne">✓ tourné</span> : ret && <span class="retour-plan">↺ retour plan</span>}
       </td>
-      <td><Text kind="v" seq={seq} id={c.p} value={shot?.v ?? ''} label={`Valeur du plan ${label}`} act={act} /></td>
-      <td><Text kind="m" seq={seq} id={c.p} value={shot?.m ?? ''} label={`Mouvement du plan ${label}`} act={act} /></td>
+      <td class="c-v" data-cap="Valeur"><Text kind="v" seq={seq} id={c.p} value={shot?.v ?? ''} label={`Valeur du plan ${label}`} act={act} /></td>
+      <td class="c-m" data-cap="Mouvement"><Text kind="m" seq={seq} id={c.p} value={shot?.m ?? ''} label={`Mouvement du plan ${label}`} act={act} /></td>
       {imgs && (
-        <td class="c-image">
+        <td class="c-image" data-cap="Image">
           <ImageCell seq={seq} shot={shot} label={label} tools={first} act={act} />
         </td>
       )}
-      <td><Text kind="a" seq={seq} id={c.id} value={c.a} label="Action" act={act} rows={2} /></td>
-      <td class="c-dialogue"><Text kind="d" seq={seq} id={c.id} value={c.d} label="Dialogue" act={act} rows={2} /></td>
-      {notes && <td><Text kind="n" seq={seq} id={c.id} value={c.n ?? ''} label="Notes" act={act} rows={2} /></td>}
-      <td class="c-duree">
+      <td class="c-a" data-cap="Action"><Text kind="a" seq={seq} id={c.id} value={c.a} label="Action" act={act} rows={2} /></td>
+      <td class="c-d" data-cap="Dialogue"><Text kind="d" seq={seq} id={c.id} value={c.d} label="Dialogue" act={act} rows={2} /></td>
+      {notes && <td class="c-n" data-cap="Notes"><Text kind="n" seq={seq} id={c.id} value={c.n ?? ''} label="Notes" act={act} rows={2} /></td>}
+      <td class="c-duree" data-cap="Durée (s)">
         <input
           class="champ champ-t"
           data-f={`t:${c.id}`}

@@ -4,29 +4,42 @@
 // neither the scripts, the dialogues nor the stored casts.
 
 import type { Project, Sequence } from '../core/project.ts';
-import { allNames, cast } from '../script/names.ts';
+import { allNames, cast, scriptNames } from '../script/names.ts';
 
-/** What the names are read from, flattened: scripts, stored casts and dialogues. */
-function sources(p: Project): unknown[] {
+const same = (a: readonly unknown[], b: readonly unknown[]) => a.length === b.length && a.every((x, i) => x === b[i]);
+
+/** The scripts of the sequences, in order. */
+const scripts = (p: Project) => p.seqs.map((s) => s.sc);
+
+/** The other sources of the names: stored casts and the dialogues that say something. */
+function others(p: Project): unknown[] {
   const out: unknown[] = [];
   for (const s of p.seqs) {
-    out.push(s.sc, s.cast, s.rows.length);
-    for (const r of s.rows) out.push(r.d);
+    out.push(s.cast);
+    for (const r of s.rows) if (r.d) out.push(r.d);
   }
   return out;
 }
 
-const same = (a: readonly unknown[], b: readonly unknown[]) => a.length === b.length && a.every((x, i) => x === b[i]);
-
-let lastSources: unknown[] = [];
+let lastScripts: unknown[] = [];
+let lastScriptNames: string[] = [];
+let lastOthers: unknown[] = [];
 let lastNames: string[] = [];
 
 /** Every character name of the project (`allNames`), kept while its sources stay the same. */
 export function projectNames(p: Project): string[] {
-  const src = sources(p);
-  if (!same(src, lastSources)) {
-    lastSources = src;
-    lastNames = allNames(p);
+  const sc = scripts(p);
+  const rest = others(p);
+  const scriptsChanged = !same(sc, lastScripts);
+  if (scriptsChanged) {
+    lastScripts = sc;
+    lastScriptNames = scriptNames(p);
+  }
+  if (scriptsChanged || !same(rest, lastOthers)) {
+    lastOthers = rest;
+    const names = allNames(p, lastScriptNames);
+    // The same names keep the same list, so that the casts computed from it stay valid.
+    if (!same(names, lastNames)) lastNames = names;
   }
   return lastNames;
 }

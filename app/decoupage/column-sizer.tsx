@@ -14,8 +14,14 @@ export const RESET_MSG = 'Largeur d’origine rétablie';
 export class ColumnSizer implements ColControl {
   private w: ColWidths;
   private root: HTMLElement | null = null;
-  private readonly resize = new ResizeObserver(() => this.apply());
+  private readonly resize = new ResizeObserver((entries) => {
+    const box = entries[entries.length - 1]?.contentRect;
+    if (box) this.width = box.width;
+    this.apply();
+  });
   private observed: Element | null = null;
+  /** Inner width of the observed table, kept by the observer so that a redraw does not force a layout. */
+  private width = 0;
 
   constructor(
     private readonly store: KeyValueStore,
@@ -35,13 +41,16 @@ export class ColumnSizer implements ColControl {
       if (this.observed) this.resize.unobserve(this.observed);
       if (table) this.resize.observe(table);
       this.observed = table;
+      this.width = table ? table.clientWidth : 0;
     }
-    const W = table ? table.clientWidth : 0;
+    const W = this.width;
     const l = layout(this.w, W, this.shown());
-    for (const [k, v] of Object.entries(l.cols)) root.style.setProperty(`--${k}`, `${v}px`);
-    if (W > 0) {
-      root.style.setProperty('--wa', `${l.action}px`);
-      root.style.setProperty('--wd', `${l.dialogue}px`);
+    const vars: [string, number][] = Object.entries(l.cols);
+    if (W > 0) vars.push(['wa', l.action], ['wd', l.dialogue]);
+    for (const [k, v] of vars) {
+      const px = `${v}px`;
+      if (root.style.getPropertyValue(`--${k}`) === px) continue;
+      root.style.setProperty(`--${k}`, px);
     }
   }
 

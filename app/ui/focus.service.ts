@@ -45,18 +45,25 @@ export function restoreFocus(): void {
   kept = null;
 }
 
-/** Puts the focus in a field; `flash` also highlights its line briefly and scrolls it to the middle. */
+/**
+ * Puts the focus in a field at the next frame (where the layout it needs is done
+ * once with the frame's own); `flash` also highlights its line briefly and
+ * scrolls it to the middle of the window.
+ */
 export function focusField(key: string, flash = false): void {
+  requestAnimationFrame(() => focusNow(key, flash));
+}
+
+function focusNow(key: string, flash: boolean): void {
   const el = fieldAt(key);
   if (!el) return;
   el.focus({ preventScroll: flash });
   if (!flash) return;
   const line = el.closest('tr');
-  if (line) {
-    line.classList.remove('flash');
-    void line.getBoundingClientRect();
-    line.classList.add('flash');
-    setTimeout(() => line.classList.remove('flash'), 900);
+  const tint = line ? getComputedStyle(line).getPropertyValue('--teinte') : '';
+  for (const cell of line?.children ?? []) {
+    cell.animate([{ background: `color-mix(in srgb, ${tint} 70%, transparent)` }, { background: 'transparent' }],
+      { duration: 900, easing: 'ease-out' });
   }
   const reduce = window.matchMedia('(prefers-reduced-motion: reduce)').matches;
   el.scrollIntoView({ block: 'center', behavior: reduce ? 'auto' : 'smooth' });

@@ -1,0 +1,147 @@
+// The breakdown view in the real page, through the test host, headless, on the
+// large project (150 sequences, 1,500 cuts, 200 images): the first full redraw
+// to its painted frame, a structural redraw (a new cut in a sequence in the
+// middle), a change of one shot's Valeur shown on every cut of the shot, a key
+// press in an Action field to the next painted frame, and the renderer's memory.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, readlinkSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { build } from 'vite';
+import { startTestHost, type TestHost } from '../host/test-host.ts';
+import { FIRST_RENDER } from '../app/ui/marks.ts';
+import { largeProject } from './large-project.ts';
+import { median, report } from './harness.ts';
+
+const BENCH = 'decoupage';
+const RUNS = 15;
+
+async function seed(app: TestHost, data: object): Promise<void> {
+  await app.page.evaluate(async (t) => {
+    const db = await new Promise<IDBDatabase>((ok, ko) => {
+      const r = indexedDB.open('tornavo', 1);
+      r.onupgradeneeded = () => r.result.createObjectStore('drafts');
+      r.onsuccess = () => ok(r.result);
+      r.onerror = () => ko(r.error);
+    });
+    await new Promise<void>((ok, ko) => {
+      const tx = db.transaction('drafts', 'readwrite');
+      tx.objectStore('drafts').put(t, 'decoupage-brouillon:/');
+      tx.oncomplete = () => ok();
+      tx.onerror = () => ko(tx.error);
+    });
+    db.close();
+  }, JSON.stringify({ at: Date.now(), data }));
+}
+
+/** Resident memory of the largest renderer process of the host's browser, in MB (Linux). */
+function rendererMb(app: TestHost): number | undefined {
+  try {
+    const browser = Number(readlinkSync(path.join(app.paths.profile, 'SingletonLock')).split('-').pop());
+    const out = execFileSync('ps', ['-eo', 'pid=,ppid=,rss=,args='], { encoding: 'utf8' });
+    const procs = out.trim().split('\n').map((l) => {
+      const [pid, ppid, rss, ...args] = l.trim().split(/\s+/);
+      return { pid: Number(pid), ppid: Number(ppid), rss: Number(rss), args: args.join(' ') };
+    });
+    const mine = new Set([browser]);
+    for (let grew = true; grew;) {
+      grew = false;
+      for (const p of procs) if (mine.has(p.ppid) && !mine.has(p.pid)) { mine.add(p.pid); grew = true; }
+    }
+    const renderers = procs.filter((p) => mine.has(p.pid) && p.args.includes('--type=renderer'));
+    // Proportional size where the kernel gives it, so that shared pages are not counted whole.
+    const pss = (pid: number) => {
+      const m = /^Pss:\s+(\d+)/m.exec(readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8'));
+      return m ? Number(m[1]) : 0;
+    };
+    return Math.max(...renderers.map((p) => pss(p.pid) || p.rss)) / 1024;
+  } catch {
+    return undefined;
+  }
+}
+
+export async function run(): Promise<void> {
+  const root = path.join(import.meta.dirname, '..');
+  await build({ configFile: path.join(root, 'vite.config.ts'), logLevel: 'warn' });
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'tornavo-bench-'));
+  let app = await startTestHost({ dir });
+  try {
+    await seed(app, largeProject());
+    await app.shutdown();
+    app = await app.restart();
+    const { page } = app;
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await page.waitForSelector('section.sequence');
+    await page.evaluate('globalThis.__name = (f) => f');
+
+    await page.waitForTimeout(2000);
+    const atStart = rendererMb(app);
+    if (atStart !== undefined) report({ bench: BENCH, figure: 'renderer-memory-start', value: atStart, unit: 'MB', runs: 1 });
+
+    const first = await page.evaluate((mark) => {
+      const start = performance.getEntriesByName(mark)[0]?.startTime ?? 0;
+      const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+      return paint - start;
+    }, FIRST_RENDER);
+    report({ bench: BENCH, figure: 'first-render-to-paint', value: first, unit: 'ms', runs: 1 });
+
+    const figures = await page.evaluate(async (runs) => {
+      const frame = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      const seqs = [...document.querySelectorAll<HTMLElement>('section.sequence')];
+      const middle = seqs[Math.floor(seqs.length / 2)]!;
+      middle.scrollIntoView({ block: 'start' });
+      await frame();
+      await frame();
+      const add: number[] = [];
+      for (let i = 0; i < runs; i++) {
+        const t = performance.now();
+        middle.querySelector<HTMLButtonElement>('.nouveau-plan')!.click();
+        await frame();
+        add.push(performance.now() - t);
+        (document.activeElement as HTMLElement | null)?.blur();
+        await frame();
+      }
+      const valeur: number[] = [];
+      const field = () => middle.querySelector<HTMLTextAreaElement>('textarea.champ-v')!;
+      for (let i = 0; i < runs; i++) {
+        const f = field();
+        f.focus();
+        const t = performance.now();
+        f.value = i % 2 ? 'GP' : 'PM';
+        f.dispatchEvent(new InputEvent('input', { bubbles: true }));
+        await frame();
+        valeur.push(performance.now() - t);
+      }
+      return { add, valeur };
+    }, RUNS);
+    report({ bench: BENCH, figure: 'structural-redraw-to-paint', value: median(figures.add), unit: 'ms', runs: RUNS });
+    report({ bench: BENCH, figure: 'valeur-change-to-paint', value: median(figures.valeur), unit: 'ms', runs: RUNS });
+
+    // A real key press: from the key event to the frame painted after it.
+    await page.evaluate(() => {
+      const w = window as unknown as { __keys: number[] };
+      w.__keys = [];
+      document.addEventListener('keydown', (e) => {
+        const t = e.timeStamp;
+        requestAnimationFrame(() => setTimeout(() => w.__keys.push(performance.now() - t), 0));
+      }, true);
+    });
+    await page.locator('section.sequence textarea.champ-a').nth(40).focus();
+    await page.keyboard.type('une pluie fine tombe sur la ville', { delay: 60 });
+    await page.waitForTimeout(300);
+    const keys = await page.evaluate(() => (window as unknown as { __keys: number[] }).__keys);
+    report({ bench: BENCH, figure: 'action-key-to-paint', value: median(keys), unit: 'ms', runs: keys.length });
+
+    const dom = await page.evaluate(() => document.getElementsByTagName('*').length);
+    report({ bench: BENCH, figure: 'elements', value: dom, unit: 'elements', runs: 1 });
+    // After the edits, once their garbage (drafts written, versions dropped) is collected.
+    const cdp = await page.context().newCDPSession(page);
+    await page.waitForTimeout(3000);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const mb = rendererMb(app);
+    if (mb !== undefined) report({ bench: BENCH, figure: 'renderer-memory-after-edits', value: mb, unit: 'MB', runs: 1 });
+  } finally {
+    await app.shutdown();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
