@@ -17,6 +17,7 @@ type Libs = typeof import('../app/export/libs.ts');
 type Build = typeof import('../app/export/breakdown-pdf.ts');
 type Export = typeof import('../app/export/breakdown-export.ts');
 type Pdf = typeof import('../app/export/pdf.ts');
+type Sheets = typeof import('../app/export/sheet-rows.ts');
 type Image = typeof import('../app/export/image.service.ts');
 
 export async function run(): Promise<void> {
@@ -35,6 +36,7 @@ export async function run(): Promise<void> {
       const { pdfImages } = (await load('/export/breakdown-export.ts')) as Export;
       const { pdfBytes } = (await load('/export/pdf.ts')) as Pdf;
       const { loadIm } = (await load('/export/image.service.ts')) as Image;
+      const { sheetRows } = (await load('/export/sheet-rows.ts')) as Sheets;
       // 200 pictures of coloured blocks, stored as the application stores them (JPEG, 0.72).
       const canvas = new OffscreenCanvas(480, 360);
       const ctx = canvas.getContext('2d')!;
@@ -58,7 +60,6 @@ export async function run(): Promise<void> {
         recap: true, tab: true, cast: true, plans: true, shotCol: true, seqCol: true, img: true, sol: false, dep: true,
         solLeg: true, sc: 'cote', or: 'l', cols: ['v', 'm', 'a', 'd', 'n', 't'], seqs: p.seqs.map((s) => s.id),
       } as const;
-      const sheets = { rows: (s: { cast?: string[] }) => [['Rôles', (s.cast ?? []).join(', ')] as [string, string]], film: [] };
       const times: number[] = [];
       const phases: [number, number, number][] = [];
       const freezes: number[] = [];
@@ -75,7 +76,7 @@ export async function run(): Promise<void> {
         const t0 = performance.now();
         const images = await pdfImages(p, options, loadIm);
         const t1 = performance.now();
-        const doc = await buildPdf((await libs()), { project: p, options, images, today: new Date(), sheets },
+        const doc = await buildPdf((await libs()), { project: p, options, images, today: new Date(), sheets: sheetRows(p) },
           { tick: () => new Promise((ok) => setTimeout(ok, 0)) });
         const t2 = performance.now();
         const bytes = pdfBytes(doc);
