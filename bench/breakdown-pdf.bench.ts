@@ -10,7 +10,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { info } from '../app/core/project.ts';
 import type { BreakdownOptions } from '../app/export/breakdown-options.ts';
-import { buildPdf, type SheetRows } from '../app/export/breakdown-pdf.ts';
+import { buildPdf } from '../app/export/breakdown-pdf.ts';
+import { sheetRows } from '../app/export/sheet-rows.ts';
 import type { PreparedImage } from '../app/export/image.ts';
 import { libs, type PdfLibs } from '../app/export/libs.ts';
 import { newPdf, pdfBytes } from '../app/export/pdf.ts';
@@ -35,8 +36,6 @@ function picture(lib: PdfLibs): PreparedImage {
   return { data: new Uint8Array(readFileSync(path.join(dir, 'p.jpg'))), w: 480, h: 360 };
 }
 
-const CATEGORIES = ['Figuration', 'Accessoires', 'Décor', 'Costumes & maquillage', 'Véhicules & animaux'];
-
 export async function run(): Promise<void> {
   const lib = await libs();
   const p = largeProject();
@@ -47,14 +46,10 @@ export async function run(): Promise<void> {
     recap: true, tab: true, cast: true, plans: true, shotCol: true, seqCol: true, img: true, sol: false, dep: true,
     solLeg: true, sc: 'cote', or: 'l', cols: ['v', 'm', 'a', 'd', 'n', 't'], seqs: p.seqs.map((s) => s.id),
   };
-  const sheets: SheetRows = {
-    rows: (s) => [['Rôles', (s.cast ?? []).join(', ')], ...CATEGORIES.map((c): [string, string] => [c, ''])],
-    film: [],
-  };
   let pages = 0;
   let size = 0;
   const ms = await time(5, async () => {
-    const doc = await buildPdf(lib, { project: p, options, images, today: new Date(2026, 11, 23), sheets });
+    const doc = await buildPdf(lib, { project: p, options, images, today: new Date(2026, 11, 23), sheets: sheetRows(p) });
     size = pdfBytes(doc).length;
     pages = doc.getNumberOfPages();
   });

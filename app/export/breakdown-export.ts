@@ -4,12 +4,13 @@
 import type { HostServices } from '../core/host-services.ts';
 import type { Project } from '../core/project.ts';
 import { emptyChoice, type BreakdownOptions } from './breakdown-options.ts';
-import { buildPdf, type SheetRows } from './breakdown-pdf.ts';
+import { buildPdf } from './breakdown-pdf.ts';
 import { IM_MAX, IM_QUALITY, imageSource, type PreparedImage } from './image.ts';
 import { libs } from './libs.ts';
 import { fileName } from './names.ts';
 import { pdfBytes, type RandomBytes } from './pdf.ts';
 import { runExport, saveFile, type ExportRun } from './save.ts';
+import { sheetRows } from './sheet-rows.ts';
 
 export type LoadIm = (src: string, max?: number, quality?: number) => Promise<PreparedImage | undefined>;
 
@@ -43,7 +44,6 @@ export interface CreatePdfDeps {
   run: Omit<ExportRun, 'progress' | 'failure'>;
   /** Lets the page draw between two sequences of a long document. */
   pause: () => Promise<void>;
-  sheets?: SheetRows;
   random?: RandomBytes;
 }
 
@@ -63,7 +63,8 @@ export async function createPdf(p: Project, o: BreakdownOptions, deps: CreatePdf
       deps.run.setEtat(`${MSG_MAKING} ${Math.round((100 * done) / total)} %`);
       await deps.pause();
     };
-    const doc = await buildPdf(lib, { project: p, options: o, images, today: deps.today, sheets: deps.sheets }, { tick, random: deps.random });
+    const sheets = o.dep ? sheetRows(p) : undefined;
+    const doc = await buildPdf(lib, { project: p, options: o, images, today: deps.today, sheets }, { tick, random: deps.random });
     await saveFile(deps.host, fileName('Découpage', p.titre), pdfBytes(doc));
     return doc.getNumberOfPages();
   }, saved);

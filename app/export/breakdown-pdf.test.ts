@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { jpegOf, pdfImageList, pdfText, pdfWords, showEncryption, type Word } from '../../tests/readers.ts';
+import { jpegOf, pdfImageList, pdfText, pdfWords, qpdfCheck, showEncryption, type Word } from '../../tests/readers.ts';
 import type { BreakdownOptions } from './breakdown-options.ts';
 import { buildPdf, longDate, type BreakdownInput } from './breakdown-pdf.ts';
 import type { ImageMap } from './breakdown-tables.ts';
@@ -143,6 +143,7 @@ describe('columns, images and filtered texts', () => {
     expect(oneSpace(withImages.text)).toContain('Plan Valeur Mouvement Image Action Dialogue Durée');
     // Shot 1.1 has two cuts: the image is drawn once in the table and once in the by-axis list.
     expect(pdfImageList(withImages.bytes)).toEqual([{ page: 1, w: 120, h: 90 }, { page: 1, w: 120, h: 90 }]);
+    expect(qpdfCheck(withImages.bytes).status).toBe(0);
     const without = await make(p, { img: false }, { images });
     expect(without.text).not.toContain('Image');
     expect(pdfImageList(without.bytes)).toEqual([]);

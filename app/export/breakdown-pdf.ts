@@ -141,22 +141,27 @@ function sequenceBlock(lib: PdfLibs, c: Cursor, p: Project, t: Ticked, o: Breakd
   c.after(end, 22);
 }
 
-function axisList(lib: PdfLibs, c: Cursor, p: Project, ticked: readonly Ticked[], o: BreakdownOptions, images: ImageMap): void {
+/** Called after each block; the build waits for it. */
+type Step = () => Promise<void>;
+
+async function axisList(lib: PdfLibs, c: Cursor, p: Project, ticked: readonly Ticked[], o: BreakdownOptions, images: ImageMap, step: Step): Promise<void> {
   c.need(60);
   font(c.doc, 15, 'bold', INK);
   text(c.doc, 'Liste par axe (tournage)', M, c.y + 12);
   c.y += 26;
   for (const t of ticked) {
-    if (info(t.s).order.length === 0) continue;
-    c.need(50);
-    font(c.doc, 10.5, 'bold', INK);
-    text(c.doc, seqTitle(p, t.s, t.i), M, c.y + 10);
-    c.y += 16;
-    c.after(axisTable(lib, c.doc, p, t.s, t.i, o, images, { y: c.y, left: M, right: M, top: TOP, bottom: BOT }), 18);
+    if (info(t.s).order.length > 0) {
+      c.need(50);
+      font(c.doc, 10.5, 'bold', INK);
+      text(c.doc, seqTitle(p, t.s, t.i), M, c.y + 10);
+      c.y += 16;
+      c.after(axisTable(lib, c.doc, p, t.s, t.i, o, images, { y: c.y, left: M, right: M, top: TOP, bottom: BOT }), 18);
+    }
+    await step();
   }
 }
 
-function sheetsSection(lib: PdfLibs, c: Cursor, p: Project, ticked: readonly Ticked[], sheets: SheetRows): void {
+async function sheetsSection(lib: PdfLibs, c: Cursor, p: Project, ticked: readonly Ticked[], sheets: SheetRows, step: Step): Promise<void> {
   const area = () => ({ startY: c.y, margin: { left: M, right: M, top: TOP, bottom: BOT } });
   c.need(60);
   font(c.doc, 15, 'bold', INK);
@@ -169,6 +174,7 @@ function sheetsSection(lib: PdfLibs, c: Cursor, p: Project, ticked: readonly Tic
     c.y += 16;
     const body = sheets.rows(t.s).map(([label, value]) => [label, value || '—']);
     c.after(table(lib, c.doc, { ...area(), body, columnStyles: { 0: { cellWidth: 130, fontStyle: 'bold' } } }), 16);
+    await step();
   }
   if (sheets.film.length === 0) return;
   c.need(70);
@@ -207,7 +213,7 @@ function recap(c: Cursor, ticked: readonly Ticked[]): void {
 }
 
 export interface BuildHooks {
-  /** Called after each sequence block with the blocks done and their number; the build waits for it. */
+  /** Called after each block (sequence, by-axis list, sheet) with the blocks done and their number; the build waits for it. */
   tick?: (done: number, total: number) => Promise<void> | void;
   random?: RandomBytes;
 }
@@ -228,12 +234,19 @@ export async function buildPdf(lib: PdfLibs, input: BreakdownInput, hooks: Build
   text(doc, `Découpage technique · ${longDate(input.today)}`, M, c.y + 6);
   c.y += 18;
   if (o.recap) recap(c, ticked);
-  for (const [k, t] of ticked.entries()) {
+  const sheets = o.dep ? input.sheets : undefined;
+  const total = ticked.length * (1 + (o.plans ? 1 : 0) + (sheets ? 1 : 0));
+  let done = 0;
+  const step = async () => {
+    done += 1;
+    await hooks.tick?.(done, total);
+  };
+  for (const t of ticked) {
     sequenceBlock(lib, c, p, t, o, images);
-    await hooks.tick?.(k + 1, ticked.length);
+    await step();
   }
-  if (o.plans) axisList(lib, c, p, ticked, o, images);
-  if (o.dep && input.sheets) sheetsSection(lib, c, p, ticked, input.sheets);
+  if (o.plans) await axisList(lib, c, p, ticked, o, images, step);
+  if (sheets) await sheetsSection(lib, c, p, ticked, sheets, step);
   footer(doc, { text: p.titre ?? '', size: 8, grey: 140, above: 20, left: M, right: M });
   return doc;
 }

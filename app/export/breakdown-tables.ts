@@ -40,12 +40,26 @@ interface RowInfo {
 
 const IMAGE_COLUMN: Column = { head: 'Image', width: 76, image: true };
 
+/** Narrowest share of a text column: below it, the fixed columns give up width in proportion. */
+const MIN_SHARE = 40;
+
+/**
+ * Column widths filling the table's width: the fixed ones, and equal shares
+ * of the rest for the others. When the rest leaves a text column under
+ * `MIN_SHARE` (portrait, script beside, many columns), the fixed columns are
+ * narrowed in proportion rather than leaving text columns a letter wide.
+ */
+export function columnWidths(full: number, widths: readonly (number | undefined)[]): number[] {
+  const fixed = widths.reduce<number>((sum, w) => sum + (w ?? 0), 0);
+  const sharing = widths.filter((w) => w === undefined).length;
+  const k = sharing && fixed ? Math.min(1, Math.max(0, full - sharing * MIN_SHARE) / fixed) : Math.min(1, full / fixed);
+  const share = sharing ? (full - fixed * k) / sharing : 0;
+  return widths.map((w) => (w === undefined ? share : w * k));
+}
+
 function columnStyles(doc: Pdf, columns: readonly Column[], area: TableArea): Record<number, Partial<Styles>> {
-  const full = pageSize(doc).w - area.left - area.right;
-  const fixed = columns.reduce((sum, c) => sum + (c.width ?? 0), 0);
-  const sharing = columns.filter((c) => c.width === undefined).length;
-  const share = sharing ? Math.max(20, (full - fixed) / sharing) : 0;
-  return Object.fromEntries(columns.map((c, i) => [i, { cellWidth: c.width ?? share, ...c.style }]));
+  const widths = columnWidths(pageSize(doc).w - area.left - area.right, columns.map((c) => c.width));
+  return Object.fromEntries(columns.map((c, i) => [i, { cellWidth: widths[i], ...c.style }]));
 }
 
 /** Draws the image inside the cell, 3 points from its edges, scaled to fit, centred, at the top. */

@@ -1,6 +1,7 @@
 // Preparing a picture for a document in the page: decoded by the browser,
-// scaled, painted on white (transparent parts become white) and encoded as JPEG.
-import { fitSize, IM_MAX, IM_QUALITY, type PreparedImage } from './image.ts';
+// scaled, painted on white (transparent parts become white) and encoded as JPEG
+// (a JPEG picture of the project already within the size is kept as it is).
+import { fitSize, IM_MAX, IM_QUALITY, keptJpeg, type PreparedImage } from './image.ts';
 
 async function decode(src: string): Promise<HTMLImageElement> {
   const img = new Image();
@@ -13,6 +14,8 @@ async function decode(src: string): Promise<HTMLImageElement> {
 /** The prepared picture, or nothing when it cannot be loaded or decoded. */
 export async function loadIm(src: string, max = IM_MAX, quality = IM_QUALITY): Promise<PreparedImage | undefined> {
   try {
+    const kept = keptJpeg(src, max);
+    if (kept) return kept;
     const img = await decode(src);
     const { w, h } = fitSize(img.naturalWidth, img.naturalHeight, max);
     const canvas = new OffscreenCanvas(w, h);

@@ -41,15 +41,19 @@ export function newPdf(lib: PdfLibs, options: PdfOptions, random: RandomBytes = 
   });
   const security = securityOf(doc);
   security.encryptor = (objectId, generation) => objectEncryptor(security.encryptionKey, objectId, generation);
-  rememberWidths(doc);
+  rememberMeasures(doc);
   return doc;
 }
 
 /**
  * Text widths are measured again and again (the table layout measures every
  * word of every cell): each width is kept per font, for the document's life.
+ * The table layout also asks for the list of fonts at each cell; documents
+ * use the standard fonts only, so the list never changes.
  */
-function rememberWidths(doc: Pdf): void {
+function rememberMeasures(doc: Pdf): void {
+  const fonts = doc.getFontList();
+  doc.getFontList = () => fonts;
   const measure = doc.getStringUnitWidth.bind(doc);
   const internal = doc.internal as unknown as { getFont(): { id: string }; getCharSpace(): number };
   const known = new Map<string, number>();

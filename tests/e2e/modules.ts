@@ -1,20 +1,12 @@
-// Runs application modules in the real browser: a Vite development server
-// over the page's sources, so a test can import any module of app/ in the
-// page with `import('/export/…')`.
+// Browser tests of application modules: `appServer` is the address of a
+// development server over app/ (see tests/dev-server.ts), one per worker.
 import { test as base } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
+import { devServer } from '../dev-server.ts';
 
 export const test = base.extend<object, { appServer: string }>({
   appServer: [async ({}, use) => {
-    const server: ViteDevServer = await createServer({
-      configFile: 'vite.config.ts',
-      logLevel: 'error',
-      server: { port: 0, host: '127.0.0.1', hmr: false },
-    });
-    await server.listen();
-    const url = server.resolvedUrls?.local[0];
-    if (!url) throw new Error('serveur de développement sans adresse');
-    await use(url);
+    const server = await devServer();
+    await use(server.url);
     await server.close();
   }, { scope: 'worker' }],
 });
