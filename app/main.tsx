@@ -6,14 +6,29 @@ import { hostServices } from './core/host-services.ts';
 import { initialDocument, type Project } from './core/project.ts';
 import { systemClock } from './core/clock.ts';
 import { indexedDbDraftStore } from './core/draft-store.ts';
+import DraftWorker from './core/draft-worker.service.ts?worker&inline';
 import { DraftWriter } from './core/draft-writer.ts';
 import { parseDraft, startDocument } from './core/draft.ts';
-import { KEYS, pageKey } from './core/kv-store.ts';
+import { KEYS, pageKey, webKeyValueStore } from './core/kv-store.ts';
+import { ProjectFiles } from './core/project-files.ts';
+import { SharedProject } from './core/shared-project.ts';
+import { AutoSave, autoSaveMinutes } from './core/autosave.ts';
+import { loadStoreImage } from './core/images.service.ts';
+import { uid } from './core/project.ts';
 import { MSG, Session, type Redraw } from './core/session.ts';
-import { runAction, type ActionContext } from './ui/actions.ts';
+import { canRun, runAction, type ActionContext } from './ui/actions.ts';
 import { keyOutcome } from './ui/keyboard.ts';
+import { AFTER_REDRAW, BEFORE_REDRAW } from './ui/redraw.tsx';
+import { Shortcuts } from './ui/shortcuts.ts';
+import { focusField } from './ui/focus.service.ts';
 import { App } from './ui/Shell.tsx';
+import { seqCast } from './decoupage/cast-memo.ts';
+import { ColumnSizer } from './decoupage/column-sizer.tsx';
+import { pickImage, shrinkImage } from './decoupage/image.service.ts';
+import { readFolds } from './decoupage/folds.ts';
+import { followPointer, planTarget } from './decoupage/target.service.ts';
 import './ui/shell.css';
+import './decoupage/decoupage.css';
 
 function embeddedDocument(): Project {
   try {
@@ -34,30 +49,67 @@ function inField(el: Element | null): boolean {
 async function start(root: HTMLElement): Promise<void> {
   const embedded = embeddedDocument();
   const readOnly = !!embedded.ro;
-  const store = indexedDbDraftStore(pageKey(KEYS.draft, location.pathname));
+  const store = indexedDbDraftStore(pageKey(KEYS.draft, location.pathname), () => new DraftWorker({ name: 'brouillon' }));
   let first = startDocument(embedded, undefined);
   if (!readOnly) first = startDocument(embedded, parseDraft(await store.read().catch(() => undefined)));
 
-  const page: ActionContext['page'] = { dialog: null };
+  const kv = webKeyValueStore();
+  const pagePath = location.pathname;
+  const page: ActionContext['page'] = {
+    dialog: null,
+    view: 'dec',
+    dec: { colours: kv.get(KEYS.colours) === '1', folded: readFolds(kv.get(pageKey(KEYS.fold, pagePath))), skipWelcome: false, viewer: null },
+  };
   const drafts = new DraftWriter(store, systemClock, () => session.setEtat(MSG.draftLost));
   const render = (kind: Redraw = 'full') => {
-    if (kind === 'full') session.migrate();
+    for (const step of BEFORE_REDRAW) if (kind === 'full' || step.always) step.run(ctx);
     draw(<App ctx={ctx} now={systemClock.now()} />, root);
+    for (const step of AFTER_REDRAW) if (kind === 'full' || step.always) step.run(ctx);
     document.title = session.windowTitle;
   };
-  const session = new Session(first.doc, { clock: systemClock, drafts, redraw: render, readOnly }, first.modified);
-  const ctx: ActionContext = { session, page, redraw: () => render('chrome') };
+  const session = new Session(first.doc, {
+    clock: systemClock, drafts, redraw: render, readOnly, castOf: (p) => (s) => seqCast(s, p),
+  }, first.modified);
+  const files = new ProjectFiles({
+    session, store: kv, clock: systemClock, platform: navigator.platform,
+    view: { snapshot: () => ({ folds: session.doc.ui ?? {}, boxes: {} }), opened: () => undefined },
+    loadImage: loadStoreImage,
+    changed: () => render('chrome'),
+  });
+  session.setSaver(() => files.save());
+  const ctx: ActionContext = {
+    session,
+    files,
+    page,
+    redraw: () => render('full'),
+    selectTitle: () => root.querySelector<HTMLInputElement>('input.titre')?.select(),
+    store: kv,
+    pagePath,
+    dec: { shrinkImage, pickImage, focus: focusField },
+    act: (name, arg) => void runAction(name, ctx, arg),
+    cols: new ColumnSizer(kv, pageKey(KEYS.cols, pagePath), () => ({ imgs: !!session.doc.imgs, notes: !!session.doc.notes }),
+      (text) => session.setEtat(text)),
+    keys: new Shortcuts(kv),
+  };
 
   render();
   if (first.modified) session.setEtat(MSG.recovered);
+  if (!readOnly) drafts.prime(session.doc);
 
   document.addEventListener('keydown', (e) => {
     const dialogShown = !!document.querySelector('[role="dialog"]');
     const out = keyOutcome({ key: e.key, ctrl: e.ctrlKey || e.metaKey, shift: e.shiftKey, alt: e.altKey },
       { inField: inField(document.activeElement), dialogShown });
     if (out.suppress) e.preventDefault();
-    if (out.action) runAction(out.action, ctx);
+    if (out.action) return void runAction(out.action, ctx);
+    if (e.defaultPrevented || dialogShown || inField(document.activeElement) || page.view !== 'dec') return;
+    const letter = ctx.keys.action('dec', e);
+    const name = letter === 'plan' ? 'planKey' : letter;
+    if (!name || !canRun(name, ctx)) return;
+    e.preventDefault();
+    runAction(name, ctx, { seq: name === 'planKey' ? planTarget() : undefined });
   });
+  followPointer();
   window.addEventListener('beforeunload', (e) => {
     if (session.unloading()) e.preventDefault();
   });
@@ -66,10 +118,29 @@ async function start(root: HTMLElement): Promise<void> {
   });
   window.addEventListener('pagehide', () => void session.hidden());
 
-  const desktop = await hostServices().get('desktop');
-  if (desktop) {
+  const host = hostServices();
+  const desktop = await host.get('desktop');
+  if (desktop && !readOnly) {
     session.arm(desktop);
     desktop.onClose(() => session.qAsk());
+    const shared = new SharedProject({
+      fs: desktop.fs, clock: systemClock, sid: uid() + uid(), who: () => desktop.who(),
+      ask: (q) => files.questions.ask(q),
+      path: () => session.doc.path,
+      dirty: () => session.dirty,
+      setEtat: (t) => session.setEtat(t),
+      changed: () => render('chrome'),
+      saveCopy: () => files.saveCopy(),
+      reload: (path) => files.load(path),
+    });
+    files.connect(desktop, await host.get('downloads'), shared);
+    window.addEventListener('focus', () => shared.focused());
+    const dialogShown = () => !!document.querySelector('[role="dialog"]');
+    new AutoSave(systemClock, () => files.autoState(autoSaveMinutes(kv), dialogShown()), () => files.save()).start();
+    if (first.reopen) {
+      await drafts.now(null);
+      await files.load(first.reopen);
+    }
   }
 }
 

@@ -60,10 +60,13 @@ export async function run(): Promise<void> {
   const write = await time(10, () => drafts.flush(), () => session.commit((d) => { d.titre += '.'; }, { typing: true }));
   report({ bench: BENCH, figure: 'draft-write', value: write, unit: 'ms', runs: 10 });
 
-  // Memory held by a full undo list, beyond the project itself.
+  // Memory held by a full undo list, beyond the project itself and its draft
+  // (the writer keeps the pieces of its last write, one per current sequence).
   const gc = collector();
   const mem = open(structuredClone(doc));
   const r = seeded(5);
+  await mem.drafts.now({ at: 1, data: mem.session.doc });
+  mem.store.text = undefined;
   gc();
   const before = process.memoryUsage().heapUsed;
   for (let i = 0; i < UNDO_LIMIT; i++) {

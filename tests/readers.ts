@@ -36,3 +36,39 @@ export function qdf(bytes: Uint8Array): string {
   execFileSync('qpdf', ['--decrypt', '--qdf', '--object-streams=disable', src, out]);
   return readFileSync(out, 'latin1');
 }
+
+export interface Word {
+  /** 1-based page number. */
+  page: number;
+  x: number;
+  y: number;
+  text: string;
+}
+
+/** Every word of the document with its page and top-left corner, in reading order. */
+export function pdfWords(bytes: Uint8Array): Word[] {
+  const xml = execFileSync('pdftotext', ['-enc', 'UTF-8', '-bbox', tempFile(bytes), '-'], { encoding: 'utf8' });
+  const words: Word[] = [];
+  let page = 0;
+  for (const m of xml.matchAll(/<page |<word xMin="([\d.]+)" yMin="([\d.]+)"[^>]*>([^<]*)<\/word>/g)) {
+    if (m[0] === '<page ') page += 1;
+    else words.push({ page, x: Number(m[1]), y: Number(m[2]), text: m[3]!.replace(/&amp;/g, '&').replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&quot;/g, '"') });
+  }
+  return words;
+}
+
+/** The images placed in the document, as pdfimages lists them: page, width and height in pixels. */
+export function pdfImageList(bytes: Uint8Array): { page: number; w: number; h: number }[] {
+  const out = execFileSync('pdfimages', ['-list', tempFile(bytes)], { encoding: 'utf8' });
+  return out.split('\n').slice(2).filter((l) => l.trim()).map((l) => {
+    const [page, , , w, h] = l.trim().split(/\s+/);
+    return { page: Number(page), w: Number(w), h: Number(h) };
+  });
+}
+
+/** A real JPEG picture of the given size: the first page of a document rendered by pdftoppm. */
+export function jpegOf(pdf: Uint8Array, w: number, h: number): Uint8Array<ArrayBuffer> {
+  const src = tempFile(pdf);
+  execFileSync('pdftoppm', ['-jpeg', '-singlefile', '-scale-to-x', String(w), '-scale-to-y', String(h), src, `${src}.pic`]);
+  return new Uint8Array(readFileSync(`${src}.pic.jpg`));
+}

@@ -1,79 +1,110 @@
 // Where the draft record lives: IndexedDB of the page's fixed origin, a durable
 // per-user store that holds far more than localStorage (a project with images
 // passes localStorage's few megabytes quickly). One record under one key.
+//
+// Putting a record of several megabytes costs the calling thread about as much
+// as serialising it, and even handing its text to a worker costs tens of
+// milliseconds. So each version of a sequence becomes a Blob once (the draft
+// writer keeps the pieces of its last write; a keystroke makes one new), a write
+// hands the worker only Blob handles and short texts, and the worker joins,
+// reads and puts the record. The page reads it itself, at start.
+
+
+/** The pieces of a record's JSON text, in order. */
+export type DraftPieces = readonly (string | Blob)[];
 
 export interface DraftStore {
   read(): Promise<string | undefined>;
-  write(text: string): Promise<void>;
+  /** Writes the record whose JSON text is the concatenation of `pieces`. */
+  write(pieces: DraftPieces): Promise<void>;
   remove(): Promise<void>;
+  /** The piece this store wants for a sequence's JSON text (the text itself when absent). */
+  piece?(json: string): string | Blob;
 }
 
-const DB_NAME = 'tornavo';
-const STORE = 'drafts';
+export const DRAFT_DB = 'tornavo';
+export const DRAFT_OBJECTS = 'drafts';
 
-function done<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
+export function openDraftDb(factory: IDBFactory): Promise<IDBDatabase> {
+  return new Promise<IDBDatabase>((resolve, reject) => {
+    const req = factory.open(DRAFT_DB, 1);
+    req.onupgradeneeded = () => req.result.createObjectStore(DRAFT_OBJECTS);
     req.onsuccess = () => resolve(req.result);
     req.onerror = () => reject(req.error ?? new Error('IndexedDB'));
   });
 }
 
-function committed(tx: IDBTransaction): Promise<void> {
+/** A message to the draft worker, and its answer. */
+export type DraftChange = { key: string; pieces: DraftPieces } | { key: string; remove: true };
+export type DraftOrder = DraftChange & { n: number };
+export type DraftAnswer = { n: number; ok: true } | { n: number; ok: false; error: string };
+
+/** Runs one order on the database (in the draft worker). */
+export async function applyOrder(db: IDBDatabase, o: DraftOrder): Promise<void> {
+  const text = 'remove' in o ? '' : await new Blob(o.pieces as BlobPart[]).text();
   return new Promise((resolve, reject) => {
+    const tx = db.transaction(DRAFT_OBJECTS, 'readwrite', { durability: 'strict' });
+    const objects = tx.objectStore(DRAFT_OBJECTS);
+    if ('remove' in o) objects.delete(o.key);
+    else objects.put(text, o.key);
     tx.oncomplete = () => resolve();
     tx.onerror = () => reject(tx.error ?? new Error('IndexedDB'));
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB: transaction abandonnée'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB : écriture abandonnée'));
   });
 }
 
-export function indexedDbDraftStore(key: string, factory: () => IDBFactory = () => indexedDB): DraftStore {
-  let db: IDBDatabase | undefined;
-  let opening: Promise<IDBDatabase> | undefined;
-  const open = (): Promise<IDBDatabase> => {
-    if (db) return Promise.resolve(db);
-    opening ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const req = factory().open(DB_NAME, 1);
-      req.onupgradeneeded = () => req.result.createObjectStore(STORE);
-      req.onsuccess = () => {
-        db = req.result;
-        db.onclose = () => { db = undefined; opening = undefined; };
-        resolve(db);
-      };
-      req.onerror = () => { opening = undefined; reject(req.error ?? new Error('IndexedDB')); };
-    });
-    return opening;
-  };
-  // Once the database is open, a write starts its transaction synchronously:
-  // a flush from the unload guard is issued before the page goes away.
-  const change = (act: (store: IDBObjectStore) => void): Promise<void> => {
-    const run = (d: IDBDatabase) => {
-      const tx = d.transaction(STORE, 'readwrite', { durability: 'strict' });
-      act(tx.objectStore(STORE));
-      return committed(tx);
-    };
-    if (db) {
-      try {
-        return run(db);
-      } catch (e) {
-        return Promise.reject(e);
+/** The draft record under `key`: read here, written by `worker` (orders run in the order given). */
+export function indexedDbDraftStore(key: string, worker: () => Worker, factory: () => IDBFactory = () => indexedDB): DraftStore {
+  let w: Worker | undefined;
+  let n = 0;
+  const waiting = new Map<number, { resolve: () => void; reject: (e: Error) => void }>();
+  const send = (order: DraftChange): Promise<void> => new Promise((resolve, reject) => {
+    try {
+      if (!w) {
+        w = worker();
+        w.onmessage = (e: MessageEvent<DraftAnswer>) => {
+          const a = e.data;
+          const p = waiting.get(a.n);
+          waiting.delete(a.n);
+          if (a.ok) p?.resolve();
+          else p?.reject(new Error(a.error));
+        };
+        w.onerror = (e) => {
+          for (const p of waiting.values()) p.reject(new Error(e.message || 'draft worker'));
+          waiting.clear();
+        };
       }
+      const o: DraftOrder = { ...order, n: ++n };
+      waiting.set(o.n, { resolve, reject });
+      w.postMessage(o);
+    } catch (e) {
+      reject(e instanceof Error ? e : new Error(String(e)));
     }
-    return open().then(run);
-  };
+  });
   return {
+    piece: (json) => new Blob([json]),
     async read() {
-      const d = await open();
-      const value: unknown = await done(d.transaction(STORE, 'readonly').objectStore(STORE).get(key));
-      return typeof value === 'string' ? value : undefined;
+      const db = await openDraftDb(factory());
+      try {
+        const value = await new Promise<unknown>((resolve, reject) => {
+          const req = db.transaction(DRAFT_OBJECTS, 'readonly').objectStore(DRAFT_OBJECTS).get(key);
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error ?? new Error('IndexedDB'));
+        });
+        return typeof value === 'string' ? value : undefined;
+      } finally {
+        db.close();
+      }
     },
-    write: (text) => change((s) => s.put(text, key)),
-    remove: () => change((s) => s.delete(key)),
+    write: (pieces) => send({ key, pieces }),
+    remove: () => send({ key, remove: true }),
   };
 }
 
 /** A draft store in memory (tests, benchmarks); `fail` makes writes fail as a full store would. */
 export class MemoryDraftStore implements DraftStore {
   text: string | undefined;
+  piece?: (json: string) => string;
   fail = false;
   writes = 0;
 
@@ -81,10 +112,11 @@ export class MemoryDraftStore implements DraftStore {
     return Promise.resolve(this.text);
   }
 
-  write(text: string): Promise<void> {
+  write(pieces: DraftPieces): Promise<void> {
     this.writes++;
     if (this.fail) return Promise.reject(new Error('QuotaExceededError'));
-    this.text = text;
+    if (pieces.some((p) => typeof p !== 'string')) return Promise.reject(new TypeError('pieces de texte attendues'));
+    this.text = pieces.join('');
     return Promise.resolve();
   }
 

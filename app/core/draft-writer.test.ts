@@ -1,7 +1,13 @@
-import { expect, test } from 'vitest';
+import { expect, test, vi } from 'vitest';
 import { ManualClock } from './manual-clock.ts';
 import { MemoryDraftStore } from './draft-store.ts';
 import { DraftWriter } from './draft-writer.ts';
+import { parseDraft } from './draft.ts';
+import { freeze } from 'immer';
+import { initialDocument } from './project.ts';
+
+const reopen = (path: string) => ({ at: 1, reopen: path });
+const stored = (store: MemoryDraftStore) => (parseDraft(store.text) as { reopen?: string } | undefined)?.reopen;
 
 test('coalesces marks into one write at most the delay late, and flushes on demand', async () => {
   const clock = new ManualClock();
@@ -9,16 +15,16 @@ test('coalesces marks into one write at most the delay late, and flushes on dema
   const w = new DraftWriter(store, clock, () => undefined, 300);
   let made = 0;
   for (let i = 0; i < 5; i++) {
-    w.later(() => `v${i}:${++made}`);
+    w.later(() => reopen(`v${i}:${++made}`));
     clock.advance(50);
   }
   expect(store.writes).toBe(0);
   clock.advance(100);
   await w.flush();
-  expect([store.text, made, store.writes]).toEqual(['v4:1', 1, 1]);
-  w.later(() => 'next');
+  expect([stored(store), made, store.writes]).toEqual(['v4:1', 1, 1]);
+  w.later(() => reopen('next'));
   await w.flush();
-  expect(store.text).toBe('next');
+  expect(stored(store)).toBe('next');
   expect(clock.pending).toBe(0);
 });
 
@@ -27,18 +33,18 @@ test('a record written at once cancels the draft due, and a later write supersed
   const store = new MemoryDraftStore();
   const lost: number[] = [];
   const w = new DraftWriter(store, clock, () => lost.push(1), 300);
-  w.later(() => 'draft');
-  await w.now('reopen');
+  w.later(() => reopen('draft'));
+  await w.now(reopen('reopen'));
   clock.advance(1000);
   await w.flush();
-  expect(store.text).toBe('reopen');
+  expect(stored(store)).toBe('reopen');
 
   store.fail = true;
-  const failed = w.now('lost');
+  const failed = w.now(reopen('lost'));
   store.fail = false;
-  await w.now('kept');
+  await w.now(reopen('kept'));
   await failed;
-  expect(store.text).toBe('kept');
+  expect(stored(store)).toBe('kept');
   expect(lost).toEqual([]);
 });
 
@@ -50,4 +56,44 @@ test('a draft that cannot be made counts as a failed write', async () => {
   w.later(() => { throw new RangeError('Invalid string length'); });
   await w.flush();
   expect([store.text, lost]).toEqual([undefined, [1]]);
+});
+
+test('a sequence unchanged since the last write is not serialised again', async () => {
+  const made: string[] = [];
+  const store = new MemoryDraftStore();
+  store.piece = (json) => {
+    made.push(JSON.parse(json).id);
+    return json;
+  };
+  const w = new DraftWriter(store, new ManualClock(), () => undefined);
+  const a = freeze({ id: 'a', h: 'A', plans: [], rows: [] });
+  const data = freeze({ ...initialDocument(), seqs: [a, { id: 'b', h: 'B', plans: [], rows: [] }] }, true);
+  await w.now({ at: 3, data });
+  const next = freeze({ ...data, titre: 'T', seqs: [a, { id: 'c', h: 'C', plans: [], rows: [] }] }, true);
+  await w.now({ at: 4, data: next, clean: 1 });
+  expect(made).toEqual(['a', 'b', 'c']);
+  expect(parseDraft(store.text)).toEqual({ at: 4, data: next, clean: 1 });
+});
+
+test('priming serialises the sequences a few at a time, before the first write needs them', async () => {
+  const clock = new ManualClock();
+  const store = new MemoryDraftStore();
+  const made: string[] = [];
+  store.piece = (json) => {
+    made.push(JSON.parse(json).id);
+    return json;
+  };
+  const w = new DraftWriter(store, clock, () => undefined);
+  const seqs = ['a', 'b', 'c', 'd', 'e'].map((id) => ({ id, h: id, plans: [], rows: [] }));
+  const data = freeze({ ...initialDocument(), seqs }, true);
+  const ticks = vi.spyOn(clock, 'setTimeout');
+  w.prime(data, 2);
+  expect(made).toEqual([]);
+  clock.advance(0);
+  expect(made).toEqual(['a', 'b', 'c', 'd', 'e']);
+  expect(ticks).toHaveBeenCalledTimes(3);
+  expect(clock.pending).toBe(0);
+  await w.now({ at: 1, data });
+  expect(made.length).toBe(5);
+  expect(parseDraft(store.text)).toEqual({ at: 1, data });
 });

@@ -3,13 +3,15 @@
 // at most `delay` ms later, or at once when the window closes, hides or unloads.
 
 import type { Clock, TimerHandle } from './clock.ts';
-import type { DraftStore } from './draft-store.ts';
+import type { DraftPieces, DraftStore } from './draft-store.ts';
+import type { Project, Sequence } from './project.ts';
+import { draftPieces, type DraftRecord } from './draft.ts';
 
 export const DRAFT_DELAY_MS = 300;
 
 export class DraftWriter {
   private timer: TimerHandle | undefined;
-  private make: (() => string) | undefined;
+  private make: (() => DraftRecord) | undefined;
   private issued = 0;
   private warned = false;
   private last: Promise<void> = Promise.resolve();
@@ -22,8 +24,8 @@ export class DraftWriter {
     private readonly delay = DRAFT_DELAY_MS,
   ) {}
 
-  /** The draft is due: `make` gives its text when it is written. A later call replaces it. */
-  later(make: () => string): void {
+  /** The draft is due: `make` gives the record when it is written. A later call replaces it. */
+  later(make: () => DraftRecord): void {
     this.make = make;
     this.timer ??= this.clock.setTimeout(() => {
       this.timer = undefined;
@@ -40,19 +42,47 @@ export class DraftWriter {
     const make = this.make;
     this.cancel();
     if (!make) return this.last;
-    let text: string;
-    try {
-      text = make();
-    } catch {
-      return this.issue(() => Promise.reject(new Error('draft')));
-    }
-    return this.issue(() => this.store.write(text));
+    return this.issue(() => this.store.write(this.pieces(make())));
   }
 
-  /** Replaces the record at once by `text` (clean draft, reopen record), or removes it (`null`). */
-  now(text: string | null): Promise<void> {
+  /** Replaces the record at once (clean draft, reopen record), or removes it (`null`). */
+  now(rec: DraftRecord | null): Promise<void> {
     this.cancel();
-    return this.issue(() => (text === null ? this.store.remove() : this.store.write(text)));
+    return this.issue(() => (rec === null ? this.store.remove() : this.store.write(this.pieces(rec))));
+  }
+
+  // The pieces of the last write, by sequence: a sequence unchanged since then
+  // (every one but those just edited) is not serialised again. Only the current
+  // sequences are kept, so earlier versions held by undo cost nothing here.
+  private lastPieces = new Map<Sequence, string | Blob>();
+
+  private pieces(rec: DraftRecord): DraftPieces {
+    const next = new Map<Sequence, string | Blob>();
+    const pieces = draftPieces(rec, (s) => {
+      const p = this.lastPieces.get(s) ?? this.piece(s);
+      if (Object.isFrozen(s)) next.set(s, p);
+      return p;
+    });
+    if (!('reopen' in rec)) this.lastPieces = next;
+    return pieces;
+  }
+
+  private piece(s: Sequence): string | Blob {
+    const json = JSON.stringify(s) ?? 'null';
+    return this.store.piece ? this.store.piece(json) : json;
+  }
+
+  /**
+   * Serialises the sequences of `data` ahead of the first write, a few per
+   * timer tick, so that this first write does not hold the page either.
+   */
+  prime(data: Project, perTick = 6): void {
+    const todo = data.seqs.filter((s) => Object.isFrozen(s));
+    const step = () => {
+      for (const s of todo.splice(0, perTick)) if (!this.lastPieces.has(s)) this.lastPieces.set(s, this.piece(s));
+      if (todo.length) this.clock.setTimeout(step, 0);
+    };
+    this.clock.setTimeout(step, 0);
   }
 
   private cancel(): void {

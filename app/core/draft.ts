@@ -1,18 +1,41 @@
 // The draft record: the copy of the project kept for the next launch, in one
 // of three forms (a draft, a clean draft, or the path of a file to reopen).
 
-import type { Project } from './project.ts';
+import type { Project, Sequence } from './project.ts';
 
 export type DraftRecord =
   | { at: number; data: Project; clean?: 1 }
   | { at: number; reopen: string };
 
-export function draftText(at: number, data: Project, clean = false): string {
-  return JSON.stringify(clean ? { at, data, clean: 1 } : { at, data });
-}
+const seqText = (s: Sequence) => JSON.stringify(s) ?? 'null';
 
-export function reopenText(at: number, path: string): string {
-  return JSON.stringify({ at, reopen: path });
+/**
+ * The JSON text of a record, in pieces whose concatenation is `JSON.stringify`
+ * of it. Each sequence is one piece made by `piece` (its JSON text by default).
+ */
+export function draftPieces<P = never>(rec: DraftRecord, piece: (s: Sequence) => string | P = seqText): (string | P)[] {
+  if ('reopen' in rec) return [JSON.stringify(rec)];
+  const { at, data, clean } = rec;
+  const out: (string | P)[] = [`{"at":${JSON.stringify(at)},"data":{`];
+  let sep = '';
+  for (const key of Object.keys(data)) {
+    const value = data[key];
+    if (key === 'seqs' && Array.isArray(value)) {
+      out.push(`${sep}"seqs":[`);
+      value.forEach((s: Sequence, i) => {
+        if (i) out.push(',');
+        out.push(piece(s));
+      });
+      out.push(']');
+    } else {
+      const text = JSON.stringify(value);
+      if (text === undefined) continue;
+      out.push(`${sep}${JSON.stringify(key)}:${text}`);
+    }
+    sep = ',';
+  }
+  out.push(clean ? '},"clean":1}' : '}}');
+  return out;
 }
 
 /** Reads a stored record; anything that is not one of the three forms is no record. */

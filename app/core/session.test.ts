@@ -5,7 +5,7 @@ import { MemoryDraftStore } from './draft-store.ts';
 import { DraftWriter, DRAFT_DELAY_MS } from './draft-writer.ts';
 import { parseDraft } from './draft.ts';
 import { initialDocument, newCut, newShot, type Project } from './project.ts';
-import { MSG, Session, UNDO_LIMIT, type CloseHost, type Redraw, type SaveOutcome } from './session.ts';
+import { CLOSE_DRAFT_WAIT_MS, MSG, Session, UNDO_LIMIT, type CloseHost, type Redraw, type SaveOutcome } from './session.ts';
 
 function setup(doc: Project = { ...initialDocument(), titre: 'Nuit blanche', seqs: [{ id: 's1', h: 'INT. CUISINE – JOUR', plans: [], rows: [] }] }) {
   const clock = new ManualClock();
@@ -283,6 +283,22 @@ describe('close request', () => {
     await noFile.session.quitChoice('discard');
     expect(noFile.store.text).toBeUndefined();
     expect(noFile.session.unloading()).toBe(false);
+  });
+
+  test('a draft store that does not answer delays the close, but does not stop it', async () => {
+    const { session, store, host, clock, type } = setup();
+    type('x');
+    store.write = () => new Promise(() => undefined);
+    store.remove = () => new Promise(() => undefined);
+    session.qAsk();
+    const discard = session.quitChoice('discard');
+    await settle();
+    expect(host.closed).toBe(0);
+    clock.advance(CLOSE_DRAFT_WAIT_MS);
+    await settle();
+    clock.advance(CLOSE_DRAFT_WAIT_MS);
+    await discard;
+    expect(host.closed).toBe(1);
   });
 
   test('“Enregistrer”: a cancelled save cancels the close, a successful one closes', async () => {

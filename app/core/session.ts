@@ -10,15 +10,16 @@ import {
 } from './project.ts';
 import type { Clock } from './clock.ts';
 import type { DraftWriter } from './draft-writer.ts';
-import { draftText, reopenText } from './draft.ts';
 import {
   BACKUP_NEW, BACKUP_RESTORE, BACKUP_SAVE, SAVE_BACKUP_EVERY_MS, bkPush, restoredText,
   type Backup, type BackupList,
 } from './backups.ts';
-import { headerFigures, type HeaderFigures } from './figures.ts';
+import { headerFigures, type CastOf, type HeaderFigures } from './figures.ts';
 
 export const UNDO_LIMIT = 120;
 export const SNAP_COALESCE_MS = 1200;
+/** The longest a close waits for the draft store before going on. */
+export const CLOSE_DRAFT_WAIT_MS = 2000;
 
 export const MSG = {
   modified: 'Modifications non enregistrées',
@@ -51,6 +52,8 @@ export interface SessionDeps {
   /** A read-only version never writes a draft. */
   readOnly?: boolean;
   backups?: BackupList;
+  /** The cast of each sequence for the header's line of characters (the stored casts by default). */
+  castOf?: (p: Project) => CastOf;
 }
 
 export interface ChangeOptions {
@@ -74,6 +77,7 @@ export class Session {
   private lastSaveBackup: number | undefined;
   private host: CloseHost | undefined;
   private saver: (() => Promise<SaveOutcome>) | undefined;
+  private release: (() => Promise<void>) | undefined;
 
   dirty = false;
   /** Set once the page has agreed to close: the unload guard stays silent from then on. */
@@ -88,7 +92,11 @@ export class Session {
     this.cur = freeze(doc, true);
     this.backups = deps.backups ?? [];
     this.dirty = modified;
-    this.figures = headerFigures(this.cur);
+    this.figures = this.figuresOf(this.cur);
+  }
+
+  private figuresOf(p: Project): HeaderFigures {
+    return headerFigures(p, this.deps.castOf?.(p));
   }
 
   get doc(): Project {
@@ -117,6 +125,11 @@ export class Session {
     this.saver = save;
   }
 
+  /** Run before the window closes (a shared project's lock is freed). */
+  setRelease(release: () => Promise<void>): void {
+    this.release = release;
+  }
+
   get canSave(): boolean {
     return this.saver !== undefined;
   }
@@ -133,6 +146,15 @@ export class Session {
     this.touched(how.keep);
     this.deps.redraw(how.typing ? 'chrome' : 'full');
     return true;
+  }
+
+  /**
+   * Changes what only says where the project lives on this computer (its
+   * file, the names of the source line) or what the views wrote into it
+   * before a file is made: no undo entry, not a modification.
+   */
+  amend(recipe: Recipe): void {
+    this.cur = produce(this.cur, recipe);
   }
 
   /**
@@ -155,9 +177,9 @@ export class Session {
     this.dirty = true;
     if (this.cur.exemple !== false) this.cur = produce(this.cur, (d) => { d.exemple = false; });
     if (!this.quitting) {
-      this.deps.drafts.later(() => draftText(this.deps.clock.now(), this.cur));
+      this.deps.drafts.later(() => ({ at: this.deps.clock.now(), data: this.cur }));
     }
-    this.figures = headerFigures(this.cur);
+    this.figures = this.figuresOf(this.cur);
     this.etat = MSG.modified;
   }
 
@@ -193,7 +215,7 @@ export class Session {
     const next = produce(this.cur, rowNotes);
     if (next === this.cur) return;
     this.cur = next;
-    this.figures = headerFigures(next);
+    this.figures = this.figuresOf(next);
   }
 
   /**
@@ -211,7 +233,7 @@ export class Session {
   /** The project now matches its file (written or just opened): not modified, clean draft kept. */
   markClean(): void {
     this.dirty = false;
-    if (!this.deps.readOnly) void this.deps.drafts.now(draftText(this.deps.clock.now(), this.cur, true));
+    if (!this.deps.readOnly) void this.deps.drafts.now({ at: this.deps.clock.now(), data: this.cur, clean: 1 });
     this.deps.redraw('chrome');
   }
 
@@ -283,7 +305,7 @@ export class Session {
       else await this.qBye();
     } else {
       const path = this.cur.path;
-      await this.deps.drafts.now(path ? reopenText(this.deps.clock.now(), path) : null);
+      await this.bounded(this.deps.drafts.now(path ? { at: this.deps.clock.now(), reopen: path } : null));
       await this.qBye();
     }
   }
@@ -291,14 +313,19 @@ export class Session {
   /** Agrees to close: the draft is written out first. */
   async qBye(): Promise<void> {
     this.quitting = true;
-    await this.deps.drafts.flush();
+    await this.bounded(Promise.all([this.deps.drafts.flush(), this.release?.().catch(() => undefined)]).then(() => undefined));
     await this.host?.closeNow();
+  }
+
+  // A store that does not answer must not keep the window from closing.
+  private bounded(write: Promise<void>): Promise<void> {
+    return Promise.race([write, new Promise<void>((r) => this.deps.clock.setTimeout(r, CLOSE_DRAFT_WAIT_MS))]);
   }
 
   /** The page is being unloaded: true when it holds unsaved changes (the draft is then written at once). */
   unloading(): boolean {
     if (!this.dirty || this.quitting || this.deps.readOnly) return false;
-    this.deps.drafts.later(() => draftText(this.deps.clock.now(), this.cur));
+    this.deps.drafts.later(() => ({ at: this.deps.clock.now(), data: this.cur }));
     void this.deps.drafts.flush();
     return true;
   }

@@ -55,6 +55,16 @@ describe('newPdf protection, read by qpdf', () => {
 });
 
 describe('text read back by pdftotext', () => {
+  test('a table started on a later page gives the page and height where it ended', () => {
+    const doc = newPdf(lib, { or: 'p' });
+    doc.addPage();
+    const end = table(lib, doc, { startY: 700, head: [['Plan']], body: Array.from({ length: 80 }, (_, i) => [`1.${i}`]) });
+    expect(doc.getNumberOfPages()).toBeGreaterThan(2);
+    expect(end.page).toBe(doc.getNumberOfPages());
+    expect(end.y).toBeGreaterThan(40);
+    expect(end.y).toBeLessThan(800);
+  });
+
   test('French text, table and footer come out intact and in order', () => {
     const doc = newPdf(lib, { or: 'l' });
     font(doc, 22, 'bold');

@@ -79,6 +79,17 @@ export function pageSize(doc: Pdf): { w: number; h: number } {
   return { w: doc.internal.pageSize.getWidth(), h: doc.internal.pageSize.getHeight() };
 }
 
+export function currentPage(doc: Pdf): number {
+  return doc.getCurrentPageInfo().pageNumber;
+}
+
+/** Goes to the next page, adding it when it does not exist yet. */
+export function nextPage(doc: Pdf): void {
+  const page = currentPage(doc);
+  if (page < doc.getNumberOfPages()) doc.setPage(page + 1);
+  else doc.addPage();
+}
+
 /** The house table: grid, Helvetica 8.5, padding 4, thin light rules, ink text on top, muted bold heads. */
 export const GRID: Readonly<UserOptions> = {
   theme: 'grid',
@@ -120,8 +131,9 @@ export function table(lib: PdfLibs, doc: Pdf, options: UserOptions): TableEnd {
     head: options.head?.map(filterRow),
     body: options.body?.map(filterRow),
   });
-  const last = (doc as Pdf & { lastAutoTable: { finalY: number; pageNumber: number } }).lastAutoTable;
-  return { page: last.pageNumber, y: last.finalY };
+  // The layout counts the pages of the table from its first one.
+  const last = (doc as Pdf & { lastAutoTable: { finalY: number; pageNumber: number; startPageNumber: number } }).lastAutoTable;
+  return { page: last.startPageNumber + last.pageNumber - 1, y: last.finalY };
 }
 
 export interface FooterOptions {

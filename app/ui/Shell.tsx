@@ -2,11 +2,16 @@
 // and the dialogs of the editing session (backups, quit). Everything is drawn
 // from the session and the page state; text from the project is rendered as text.
 
-import { useEffect, useRef } from 'preact/hooks';
-import type { ComponentChildren } from 'preact';
-import { fmt, titleOf, UNTITLED } from '../core/project.ts';
+import { fmt, seqById, shotLabel, titleOf, UNTITLED } from '../core/project.ts';
 import { backupDetails, fmtWhen } from '../core/backups.ts';
-import { runAction, type ActionContext } from './actions.ts';
+import { ImageViewer } from '../decoupage/ImageViewer.tsx';
+import { canRun, FIRST_SEQ, runAction, type ActionContext } from './actions.ts';
+import { VIEWS, VIEW_ORDER } from './redraw.tsx';
+import { keyHint } from './shortcut-table.ts';
+import { Welcome } from './Welcome.tsx';
+import { Modal, useFocus } from './modal.tsx';
+import { ChangeBar, QuestionDialog, RecentDialog, SaveButton, SourceLine } from '../core/FilesUi.tsx';
+import { emptyProject } from './welcome.ts';
 
 interface Props {
   ctx: ActionContext;
@@ -16,11 +21,20 @@ interface Props {
 
 export function App({ ctx, now }: Props) {
   const { session, page } = ctx;
+  const Drawer = VIEWS[page.view];
   return (
     <div class="app">
       <Header ctx={ctx} />
-      <main class="vue" />
+      <ChangeBar ctx={ctx} />
+      <main class="vue">
+        {emptyProject(session.doc, page.dec.skipWelcome)
+          ? <Welcome has={(name) => canRun(name, ctx)} run={(name) => runAction(name, ctx)} />
+          : Drawer && <Drawer ctx={ctx} />}
+      </main>
+      <Viewer ctx={ctx} />
       {page.dialog === 'backups' && <BackupsDialog ctx={ctx} now={now} />}
+      {page.dialog === 'recent' && <RecentDialog ctx={ctx} now={now} />}
+      <QuestionDialog ctx={ctx} />
       {session.quitAsked && <QuitDialog ctx={ctx} />}
     </div>
   );
@@ -42,6 +56,7 @@ function Header({ ctx }: { ctx: ActionContext }) {
           session.commit((d) => { d.titre = value; }, { typing: true });
         }}
       />
+      <SourceLine ctx={ctx} />
       <dl class="chiffres">
         <Figure value={totals.pl} caption="plans à tourner" />
         {totals.ok > 0 && <Figure value={`${totals.ok}/${totals.pl}`} caption="plans tournés" />}
@@ -53,47 +68,84 @@ function Header({ ctx }: { ctx: ActionContext }) {
         {cast.length > 0 && 'Personnages :'}
         {cast.map((c) => <span key={c.name}> <b>{c.name}</b> {c.seqs} séq.</span>)}
       </p>
+      {session.doc.exemple && (
+        <p class="exemple">Proposition de découpage d'après le scénario V2, scénario affiché en face : à ajuster plan par plan.</p>
+      )}
       <nav class="outils" aria-label="Outils">
+        <ViewTabs ctx={ctx} />
+        <Toggles ctx={ctx} />
         <button type="button" class="icone" aria-label="Annuler" title="Annuler · Ctrl+Z"
           disabled={session.undoDepth === 0} onClick={() => runAction('undo', ctx)}>↶</button>
         <button type="button" class="icone" aria-label="Rétablir" title="Rétablir · Ctrl+Y"
           disabled={session.redoDepth === 0} onClick={() => runAction('redo', ctx)}>↷</button>
+        {!session.readOnly && <SaveButton ctx={ctx} />}
       </nav>
       <p class="etat" role="status" title={session.etat}>{session.etat}</p>
     </header>
   );
 }
 
-function Figure({ value, caption }: { value: string | number; caption: string }) {
-  return <div class="chiffre"><dt>{value}</dt><dd>{caption}</dd></div>;
-}
-
-/** A modal panel over the page; Escape and a click outside close it. */
-function Modal({ title, onClose, children }: { title: string; onClose: () => void; children: ComponentChildren }) {
-  useEffect(() => {
-    const esc = (e: KeyboardEvent) => {
-      if (e.key !== 'Escape') return;
-      e.preventDefault();
-      e.stopPropagation();
-      onClose();
-    };
-    document.addEventListener('keydown', esc, true);
-    return () => document.removeEventListener('keydown', esc, true);
-  }, [onClose]);
+/** The view buttons, for the views that have a drawer; only the breakdown while the project is empty. */
+function ViewTabs({ ctx }: { ctx: ActionContext }) {
+  const { page, session } = ctx;
+  const empty = emptyProject(session.doc, page.dec.skipWelcome);
   return (
-    <div class="voile" onClick={(e) => { if (e.target === e.currentTarget) onClose(); }}>
-      <section class="dialogue" role="dialog" aria-modal="true" aria-label={title}>
-        <h2>{title}</h2>
-        {children}
-      </section>
-    </div>
+    <span class="vues" role="group" aria-label="Vues">
+      {VIEW_ORDER.filter((v) => VIEWS[v.key]).map((v) => {
+        const off = empty && v.key !== 'dec';
+        return (
+          <button type="button" key={v.key} class="vue-bouton" aria-pressed={page.view === v.key} disabled={off}
+            title={off ? FIRST_SEQ : undefined} onClick={() => runAction(`go${v.key}`, ctx)}>{v.label}</button>
+        );
+      })}
+    </span>
   );
 }
 
-function useFocus<T extends HTMLElement>() {
-  const ref = useRef<T>(null);
-  useEffect(() => ref.current?.focus(), []);
-  return ref;
+/** The column switches of the toolbar; usable in the breakdown views, Notes not in the by-axis one. */
+function Toggles({ ctx }: { ctx: ActionContext }) {
+  const { session, page, keys } = ctx;
+  const doc = session.doc;
+  const inTable = page.view === 'dec' || page.view === 'pl';
+  const toggles = [
+    { act: 'im', label: 'Images', on: !!doc.imgs, usable: inTable,
+      tip: doc.imgs ? 'Masquer la colonne Images' : 'Afficher la colonne Images (réf. / storyboard)' },
+    { act: 'nt', label: 'Notes', on: !!doc.notes, usable: page.view === 'dec',
+      tip: doc.notes ? 'Masquer la colonne Notes' : 'Afficher la colonne Notes (avant Durée)' },
+  ];
+  return (
+    <span class="bascules" role="group" aria-label="Colonnes">
+      {toggles.filter((t) => canRun(t.act, ctx)).map((t) => (
+        <button type="button" key={t.act} class="bascule" aria-pressed={t.on} disabled={!t.usable}
+          title={keyHint(t.tip, keys.key('dec', t.act))} onClick={() => runAction(t.act, ctx)}>{t.label}</button>
+      ))}
+    </span>
+  );
+}
+
+/** The image viewer, while a shot's image is shown large. */
+function Viewer({ ctx }: { ctx: ActionContext }) {
+  const v = ctx.page.dec.viewer;
+  const doc = ctx.session.doc;
+  const s = v ? seqById(doc, v.seq) : undefined;
+  const shot = s?.plans.find((x) => x.id === v?.shot);
+  if (!s || !shot?.img) return null;
+  return <ImageViewer shot={shot} label={shotLabel(doc, s, shot.id) ?? ''} close={closeViewer(ctx)} />;
+}
+
+const closers = new WeakMap<ActionContext, () => void>();
+/** One closing function per page, so that the viewer's key listener is not replaced at every redraw. */
+function closeViewer(ctx: ActionContext): () => void {
+  let close = closers.get(ctx);
+  if (!close) {
+    close = () => void runAction('closeImage', ctx);
+    closers.set(ctx, close);
+  }
+  return close;
+}
+
+function Figure({ value, caption }: { value: string | number; caption: string }) {
+  return <div class="chiffre"><dt>{value}</dt><dd>{caption}</dd></div>;
 }
 
 function BackupsDialog({ ctx, now }: Props) {

@@ -1,23 +1,45 @@
 // The user's commands, written once: buttons, menus and keys all run them
 // through `runAction`, which is also where the read-only version is gated.
 
+import type { KeyValueStore } from '../core/kv-store.ts';
 import type { Session } from '../core/session.ts';
+import type { ProjectFiles } from '../core/project-files.ts';
+import type { Act, ActArg } from '../decoupage/act.ts';
+import type { ColumnSizer } from '../decoupage/column-sizer.tsx';
+import type { Shortcuts } from './shortcuts.ts';
+import { DEC_ACTIONS, type DecPage, type DecServices } from '../decoupage/actions.ts';
+import type { ViewKey } from './menus.ts';
+import { emptyProject } from './welcome.ts';
 
 /** Page state that is not the document: it never takes an undo entry. */
 export interface PageState {
-  dialog: 'backups' | null;
+  dialog: 'backups' | 'recent' | null;
+  /** The current view. */
+  view: ViewKey;
+  dec: DecPage;
 }
 
 export interface ActionContext {
   session: Session;
+  files: ProjectFiles;
   page: PageState;
   /** Redraws the page after a change of page state. */
   redraw(): void;
+  /** Puts the focus in the title field with its text selected. */
+  selectTitle(): void;
+  store: KeyValueStore;
+  /** The page's path, which ends the per-page keys of the store. */
+  pagePath: string;
+  dec: DecServices;
+  /** Runs a command of this registry with this context (stable: memoised views receive it). */
+  act: Act;
+  cols: ColumnSizer;
+  keys: Shortcuts;
 }
 
 export interface Action {
   name: string;
-  run(ctx: ActionContext): unknown;
+  run(ctx: ActionContext, arg: ActArg): unknown;
   /** Allowed in the read-only version. */
   readOnly?: true;
 }
@@ -25,7 +47,15 @@ export interface Action {
 export const ACTIONS = [
   { name: 'undo', run: ({ session }) => session.undo() },
   { name: 'redo', run: ({ session }) => session.redo() },
-  { name: 'newProj', run: ({ session }) => session.newProj() },
+  {
+    name: 'newProj',
+    run: async (ctx) => {
+      const made = await ctx.session.newProj();
+      if (made) ctx.page.dec.skipWelcome = false;
+      ctx.redraw();
+      if (made) ctx.selectTitle();
+    },
+  },
   {
     name: 'backups',
     run: (ctx) => {
@@ -33,18 +63,58 @@ export const ACTIONS = [
       ctx.redraw();
     },
   },
+  { name: 'godec', readOnly: true, run: (ctx) => goView(ctx, 'dec') },
+  ...DEC_ACTIONS,
+  { name: 'save', run: ({ files }) => files.save(), readOnly: true },
+  { name: 'saveCopy', run: ({ files }) => files.saveCopy() },
+  { name: 'open', run: ({ files }) => files.open() },
+  { name: 'openRecent', run: ({ files }, { text }) => (text ? files.openRecent(text) : undefined) },
+  { name: 'clearRecent', run: ({ files }) => files.clearRecent() },
+  { name: 'reveal', run: ({ files }) => files.reveal() },
+  {
+    // The welcome screen's "Ouvrir un projet": the recent projects when there are some.
+    name: 'openProject',
+    run: (ctx) => {
+      if (ctx.files.recent.length === 0) return ctx.files.open();
+      ctx.page.dialog = 'recent';
+      ctx.redraw();
+      return undefined;
+    },
+  },
 ] as const satisfies readonly Action[];
+
+export const FIRST_SEQ = 'Crée d’abord une séquence dans le Découpage';
+
+/** Shows another view; a view other than the breakdown waits for a first sequence. */
+export function goView(ctx: ActionContext, view: ViewKey): void {
+  if (ctx.page.view === view) return;
+  if (view !== 'dec' && emptyProject(ctx.session.doc, ctx.page.dec.skipWelcome)) return ctx.session.setEtat(FIRST_SEQ);
+  ctx.page.view = view;
+  ctx.redraw();
+}
 
 export type ActionName = (typeof ACTIONS)[number]['name'];
 
 const byName = new Map<string, Action>(ACTIONS.map((a) => [a.name, a]));
 
-/** Runs a command; gives false when it is unknown or not allowed here. */
-export function runAction(name: ActionName, ctx: ActionContext): boolean {
+/** Whether a command exists and is allowed here (the read-only version keeps a short list). */
+export function canRun(name: string, ctx: Pick<ActionContext, 'session'>): boolean {
   const action = byName.get(name);
-  if (!action || (ctx.session.readOnly && !action.readOnly)) return false;
-  void Promise.resolve(action.run(ctx)).catch((e: unknown) => {
-    ctx.session.setEtat(`Échec de la commande (${e instanceof Error ? e.message : String(e)}).`);
-  });
+  return !!action && (!ctx.session.readOnly || !!action.readOnly);
+}
+
+/** Runs a command; gives false when it is unknown or not allowed here. */
+export function runAction(name: string, ctx: ActionContext, arg: ActArg = {}): boolean {
+  const action = byName.get(name);
+  if (!action || !canRun(name, ctx)) return false;
+  try {
+    void Promise.resolve(action.run(ctx, arg)).catch((e: unknown) => fail(ctx, e));
+  } catch (e) {
+    fail(ctx, e);
+  }
   return true;
+}
+
+function fail(ctx: ActionContext, e: unknown): void {
+  ctx.session.setEtat(`Échec de la commande (${e instanceof Error ? e.message : String(e)}).`);
 }

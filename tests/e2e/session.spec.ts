@@ -148,6 +148,8 @@ test.describe('with unsaved work', () => {
     await page.keyboard.press('Control+n');
     await expect(status(page)).toHaveText('Nouveau projet.');
     await expect(title(page)).toHaveValue('Sans titre');
+    await expect(title(page)).toBeFocused();
+    expect(await title(page).evaluate((el: HTMLInputElement) => [el.selectionStart, el.selectionEnd])).toEqual([0, 10]);
     await page.keyboard.press('Control+Shift+H');
     await expect(backups.getByText(/^aujourd’hui à \d\d:\d\d$/)).toBeVisible();
     await expect(backups.getByText('Avant un nouveau découpage · Nuit blanche · 1 séq. · 0 plan')).toBeVisible();

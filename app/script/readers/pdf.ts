@@ -27,19 +27,17 @@ export type PdfOpen = (bytes: Uint8Array) => Promise<PdfPages>;
 /** Told before each page is read: page number and page count. */
 export type PdfProgress = (page: number, count: number) => void;
 
+/** A row of a page: its items joined, with what the later steps ask of its text. */
 export interface Row {
   text: string;
   /** Vertical position of the row's first item. */
   y: number;
   left: number;
   end: number;
-}
-
-interface PageRow extends Row {
+  /** The text with digits as « # », lower-cased: how running headers are recognised. */
   key: string;
   head: boolean;
   cue: boolean;
-  ind: 0 | 1;
 }
 
 const PAGE_NUMBER = /^(?:page)?\s*\d+(?:\s*[./]\s*\d+)?\.?$/i;
@@ -85,7 +83,8 @@ export function pageRows(items: readonly PdfItem[]): Row[] {
       text += item.str;
       end = x(item) + item.width;
     }
-    return { text: text.trim(), y: r.y, left: x(parts[0]!), end };
+    text = text.trim();
+    return { text, y: r.y, left: x(parts[0]!), end, key: rowKey(text), head: isHead(text), cue: isSpk(text) };
   });
 }
 
@@ -96,26 +95,23 @@ const isEdge = (i: number, n: number) => i < 2 || i >= n - 2;
 /** The intermediate lines of a document, from the rows of each of its pages. */
 export function pdfLines(pages: readonly (readonly Row[])[]): Line[] {
   const repeated = repeatedKeys(pages);
-  const all = pages.map((rows) => rows.map((r): PageRow => ({
-    ...r, key: rowKey(r.text), head: isHead(r.text), cue: isSpk(r.text), ind: 0,
-  })));
-  const flat = all.flat();
-  const margin = leftMargin(flat);
-  for (const r of flat) r.ind = r.left > margin + 25 ? 1 : 0;
-  const usualEnd = [percentileEnd(flat.filter((r) => r.ind === 0)), percentileEnd(flat.filter((r) => r.ind === 1))];
+  const margin = leftMargin(pages);
+  const indOf = (r: Row): 0 | 1 => (r.left > margin + 25 ? 1 : 0);
+  const usualEnd = usualEnds(pages, indOf);
 
   const lines: Line[] = [];
-  for (const rows of all) {
+  for (const rows of pages) {
     const spacing = usualSpacing(rows);
     rows.forEach((r, i) => {
       const edge = isEdge(i, rows.length);
       if (edge && (repeated.has(r.key) || PAGE_NUMBER.test(r.text))) return;
       if (CONTINUED.test(r.text)) return;
+      const ind = indOf(r);
       const prev = i > 0 ? rows[i - 1] : undefined;
       const gap = !!prev && prev.y - r.y > 1.45 * spacing;
-      const cont = !!prev && !gap && !edge && prev.ind === r.ind && usualEnd[r.ind]! - prev.end < 45
+      const cont = !!prev && !gap && !edge && indOf(prev) === ind && usualEnd[ind] - prev.end < 45
         && !prev.head && !r.head && !prev.cue && !r.cue;
-      lines.push({ t: r.text, ind: r.ind, ...(gap && { gap }), ...(cont && { cont }) });
+      lines.push({ t: r.text, ind, ...(gap && { gap }), ...(cont && { cont }) });
     });
     lines.push({ t: '', ind: 0 });
   }
@@ -128,7 +124,7 @@ function repeatedKeys(pages: readonly (readonly Row[])[]): Set<string> {
   if (pages.length < 3) return out;
   const seen = new Map<string, number>();
   for (const rows of pages) {
-    const keys = new Set(rows.filter((_, i) => isEdge(i, rows.length)).map((r) => rowKey(r.text)));
+    const keys = new Set(rows.filter((_, i) => isEdge(i, rows.length)).map((r) => r.key));
     for (const k of keys) seen.set(k, (seen.get(k) ?? 0) + 1);
   }
   const least = Math.max(3, pages.length / 2);
@@ -137,23 +133,28 @@ function repeatedKeys(pages: readonly (readonly Row[])[]): Set<string> {
 }
 
 /** The smallest left that enough non-heading rows share. */
-function leftMargin(rows: readonly PageRow[]): number {
+function leftMargin(pages: readonly (readonly Row[])[]): number {
   const counts = new Map<number, number>();
   let n = 0;
-  for (const r of rows) {
-    if (r.head) continue;
-    const left = Math.round(r.left);
-    counts.set(left, (counts.get(left) ?? 0) + 1);
-    n++;
+  for (const rows of pages) {
+    for (const r of rows) {
+      if (r.head) continue;
+      const left = Math.round(r.left);
+      counts.set(left, (counts.get(left) ?? 0) + 1);
+      n++;
+    }
   }
   const lefts = [...counts.keys()].sort((a, b) => a - b);
   const least = Math.max(2, 0.05 * n);
   return lefts.find((l) => counts.get(l)! >= least) ?? lefts[0] ?? 0;
 }
 
-function percentileEnd(rows: readonly PageRow[]): number {
-  const ends = rows.map((r) => r.end).sort((a, b) => a - b);
-  return ends[Math.floor(0.9 * ends.length)] ?? 0;
+/** The 90th-percentile line end of the rows at the margin and of the indented rows (0 without rows). */
+function usualEnds(pages: readonly (readonly Row[])[], indOf: (r: Row) => 0 | 1): [number, number] {
+  const ends: [number[], number[]] = [[], []];
+  for (const rows of pages) for (const r of rows) ends[indOf(r)].push(r.end);
+  const at90 = (xs: number[]) => xs.sort((a, b) => a - b)[Math.floor(0.9 * xs.length)] ?? 0;
+  return [at90(ends[0]), at90(ends[1])];
 }
 
 function usualSpacing(rows: readonly Row[]): number {

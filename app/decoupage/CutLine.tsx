@@ -1,0 +1,88 @@
+// One line of the breakdown table: a cut and the shot it shows.
+
+import { memo } from 'preact/compat';
+import type { Cut } from '../core/project.ts';
+import type { Act } from './act.ts';
+import type { FieldKind } from './edits.ts';
+import { ImageCell } from './ImageCell.tsx';
+import type { LineModel, ShotOption } from './view-model.ts';
+
+export interface CutLineProps {
+  seq: string;
+  c: Cut;
+  line: LineModel;
+  /** The first cut of its shot carries the image tools. */
+  first: boolean;
+  shots: ShotOption[];
+  imgs: boolean;
+  notes: boolean;
+  act: Act;
+}
+
+/** A text field of the line; its key (`data-f`) lets a redraw give the focus back. */
+function Text(props: { kind: FieldKind; seq: string; id: string; value: string; label: string; act: Act; rows?: number }) {
+  const { kind, seq, id, value, label, act } = props;
+  return (
+    <textarea
+      class={`champ champ-${kind}`}
+      data-f={`${kind}:${id}`}
+      aria-label={label}
+      rows={props.rows ?? 1}
+      spellcheck
+      value={value}
+      onInput={(e) => act('typed', { seq, kind, cut: id, shot: id, text: e.currentTarget.value })}
+    />
+  );
+}
+
+function durationText(t: number): string {
+  return t ? String(t).replace('.', ',') : '';
+}
+
+export const CutLine = memo(function CutLine({ seq, c, line, first, shots, imgs, notes, act }: CutLineProps) {
+  const { shot, label, tint, ret } = line;
+  const style = { '--teinte': tint, ...(ret ? { background: `color-mix(in srgb, ${tint} 22%, transparent)` } : {}) };
+  return (
+    <tr class={ret ? 'coupe retour' : 'coupe'} data-cut={c.id} style={style}>
+      <td class="c-plan">
+        <select
+          class="choix-plan"
+          aria-label="Plan"
+          data-f={`p:${c.id}`}
+          style={{ background: tint }}
+          value={c.p}
+          onChange={(e) => act('chooseShot', { seq, cut: c.id, shot: e.currentTarget.value })}
+        >
+          {shots.map((o) => <option key={o.id} value={o.id}>{o.label}</option>)}
+          <option value="">+ nouveau</option>
+        </select>
+        {shot?.ok ? <span class="tourne">✓ tourné</span> : ret && <span class="retour-plan">↺ retour plan</span>}
+      </td>
+      <td><Text kind="v" seq={seq} id={c.p} value={shot?.v ?? ''} label={`Valeur du plan ${label}`} act={act} /></td>
+      <td><Text kind="m" seq={seq} id={c.p} value={shot?.m ?? ''} label={`Mouvement du plan ${label}`} act={act} /></td>
+      {imgs && (
+        <td class="c-image">
+          <ImageCell seq={seq} shot={shot} label={label} tools={first} act={act} />
+        </td>
+      )}
+      <td><Text kind="a" seq={seq} id={c.id} value={c.a} label="Action" act={act} rows={2} /></td>
+      <td class="c-dialogue"><Text kind="d" seq={seq} id={c.id} value={c.d} label="Dialogue" act={act} rows={2} /></td>
+      {notes && <td><Text kind="n" seq={seq} id={c.id} value={c.n ?? ''} label="Notes" act={act} rows={2} /></td>}
+      <td class="c-duree">
+        <input
+          class="champ champ-t"
+          data-f={`t:${c.id}`}
+          aria-label="Durée en secondes"
+          inputMode="decimal"
+          value={durationText(c.t)}
+          onInput={(e) => act('typed', { seq, kind: 't', cut: c.id, text: e.currentTarget.value })}
+        />
+      </td>
+      <td class="c-outils">
+        <button type="button" class="mini" aria-label="Monter" title="Monter" onClick={() => act('cutUp', { seq, cut: c.id })}>↑</button>
+        <button type="button" class="mini" aria-label="Descendre" title="Descendre" onClick={() => act('cutDown', { seq, cut: c.id })}>↓</button>
+        <button type="button" class="mini danger" aria-label="Supprimer la ligne" title="Supprimer la ligne" onClick={() => act('cutDel', { seq, cut: c.id })}>×</button>
+      </td>
+    </tr>
+  );
+});

@@ -1,0 +1,78 @@
+// The breakdown view: the colour legend, one block per sequence and the button
+// that adds a sequence. Blocks are memoised: a change redraws only the blocks
+// whose sequence (or shared display setting) changed.
+
+import type { Project } from '../core/project.ts';
+import { SQN } from '../core/project.ts';
+import type { Act } from './act.ts';
+import { cap } from '../script/text.ts';
+import { projectNames, seqCast } from './cast-memo.ts';
+import { LEGEND } from './strip.ts';
+import { SequenceBlock } from './SequenceBlock.tsx';
+import { ColContext, type ColControl } from './TableHead.tsx';
+
+/** Bodies drawn at once at the top of the page, up to this many cuts; the others when they come near. */
+const EAGER_CUTS = 120;
+
+export interface DecoupageProps {
+  doc: Project;
+  colours: boolean;
+  folded: ReadonlySet<string>;
+  planKey: string;
+  cols: ColControl;
+  act: Act;
+}
+
+export function DecoupageView({ doc, colours, folded, planKey, cols, act }: DecoupageProps) {
+  const n = doc.seqs.length;
+  let cuts = 0;
+  return (
+    <ColContext.Provider value={cols}>
+      <Legend on={colours} act={act} />
+      {doc.seqs.map((s, i) => {
+        const eager = cuts < EAGER_CUTS;
+        if (!folded.has(s.id)) cuts += s.rows.length;
+        return (
+          <SequenceBlock
+            key={s.id}
+            s={s}
+            no={SQN(doc, s, i)}
+            first={i === 0}
+            last={i === n - 1}
+            cast={seqCast(s, doc)}
+            imgs={!!doc.imgs}
+            notes={!!doc.notes}
+            colours={colours}
+            folded={folded.has(s.id)}
+            eager={eager}
+            planKey={planKey}
+            act={act}
+          />
+        );
+      })}
+      <button type="button" class="ajout-seq" onClick={() => act('addSeq')}>+ Ajouter une séquence</button>
+      <datalist id="tornavo-noms">
+        {projectNames(doc).map((name) => <option key={name} value={cap(name)} />)}
+      </datalist>
+    </ColContext.Provider>
+  );
+}
+
+function Legend({ on, act }: { on: boolean; act: Act }) {
+  return (
+    <div class={`legende${on ? '' : ' eteinte'}`}>
+      <button type="button" role="switch" aria-checked={on} class="interrupteur"
+        title={on ? 'Ne plus colorer les séquences' : 'Colorer les séquences'} onClick={() => act('col')}>
+        <span class="curseur" aria-hidden="true" />Couleurs
+      </button>
+      <ul class="echantillons">
+        {LEGEND.map((x) => (
+          <li key={x.label}>
+            <span class="echantillon" style={{ background: x.strip.bg, borderLeftColor: x.strip.bar }} />
+            {x.label}
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}

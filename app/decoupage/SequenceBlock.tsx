@@ -1,0 +1,141 @@
+// One sequence of the breakdown: its header bar (number, heading, counts,
+// buttons, cast) and its table of cuts with the add bar under it.
+
+import { memo } from 'preact/compat';
+import type { Sequence } from '../core/project.ts';
+import { keyHint } from '../ui/shortcut-table.ts';
+import type { Act } from './act.ts';
+import { cnt } from './counts.ts';
+import { CutLine } from './CutLine.tsx';
+import { TableHead } from './TableHead.tsx';
+import { useNear } from './near.tsx';
+import { strip } from './strip.ts';
+import { blockModel } from './view-model.ts';
+
+export interface BlockProps {
+  s: Sequence;
+  /** Display number. */
+  no: string | number;
+  first: boolean;
+  last: boolean;
+  cast: string[];
+  imgs: boolean;
+  notes: boolean;
+  colours: boolean;
+  folded: boolean;
+  /** The body is drawn at once; other bodies wait until they come near the window. */
+  eager: boolean;
+  planKey: string;
+  act: Act;
+}
+
+export const SequenceBlock = memo(function SequenceBlock(props: BlockProps) {
+  const { s, no, colours, folded } = props;
+  const pair = colours ? strip(s) : undefined;
+  const [near, ref] = useNear<HTMLElement>(props.eager);
+  const style = pair ? { '--barre': pair.bar, '--fond-seq': pair.bg } : undefined;
+  return (
+    <section
+      ref={ref}
+      class={`sequence${pair ? ' coloree' : ''}${folded ? ' pliee' : ''}`}
+      data-seq={s.id}
+      aria-label={`Séquence ${no}`}
+      style={style}
+    >
+      <Header {...props} />
+      {!folded && (near ? <Body {...props} /> : <div class="attente" style={{ height: `${90 + s.rows.length * 58}px` }} />)}
+    </section>
+  );
+});
+
+function Header({ s, no, first, last, cast, act, folded }: BlockProps) {
+  const seq = s.id;
+  const fold = folded ? 'Déplier' : 'Réduire';
+  return (
+    <header class="seq-entete">
+      <button type="button" class="pli" aria-label={`${fold} la séquence ${no}`} aria-expanded={!folded}
+        title={`${fold} · Maj+clic : toutes`} onClick={(e) => act('fold', { seq, all: e.shiftKey || e.altKey })}>
+        <span aria-hidden="true">{folded ? '▸' : '▾'}</span>
+      </button>
+      <span class="seq-no">SÉQ. {no}</span>
+      <input
+        class="seq-titre"
+        data-f={`h:${seq}`}
+        aria-label={`En-tête de la séquence ${no}`}
+        placeholder="INT. DÉCOR – JOUR"
+        value={s.h}
+        spellcheck
+        onInput={(e) => act('typed', { seq, kind: 'h', text: e.currentTarget.value })}
+      />
+      <span class="seq-compte" data-compte>{cnt(s)}</span>
+      <span class="seq-boutons">
+        <button type="button" class="mini" aria-label="Monter la séquence" title="Monter la séquence" disabled={first}
+          onClick={() => act('seqUp', { seq })}>↑</button>
+        <button type="button" class="mini" aria-label="Descendre la séquence" title="Descendre la séquence" disabled={last}
+          onClick={() => act('seqDown', { seq })}>↓</button>
+        <button type="button" class="mini danger" aria-label="Supprimer la séquence" title="Supprimer la séquence"
+          onClick={() => act('seqDel', { seq })}>×</button>
+      </span>
+      <div class="distribution">
+        {cast.map((name) => (
+          <span class="puce" key={name}>
+            {name}
+            <button type="button" aria-label={`Retirer ${name} de la séquence`} title={`Retirer ${name} de la séquence`}
+              onClick={() => act('castDel', { seq, text: name })}>×</button>
+          </span>
+        ))}
+        <input
+          class="ajout-perso"
+          list="tornavo-noms"
+          placeholder="+ personnage"
+          aria-label={`Ajouter un personnage à la séquence ${no}`}
+          onChange={(e) => {
+            const text = e.currentTarget.value;
+            e.currentTarget.value = '';
+            act('castAdd', { seq, text });
+          }}
+        />
+      </div>
+    </header>
+  );
+}
+
+function Body({ s, no, imgs, notes, planKey, act }: BlockProps) {
+  const model = blockModel(s, no);
+  const seen = new Set<string>();
+  const seq = s.id;
+  return (
+    <div class="seq-corps">
+      <table class="tableau">
+        <TableHead imgs={imgs} notes={notes} />
+        <tbody>
+          {s.rows.map((c, i) => {
+            const first = !seen.has(c.p);
+            seen.add(c.p);
+            return <CutLine key={c.id} seq={seq} c={c} line={model.lines[i]!} first={first} shots={model.shots}
+              imgs={imgs} notes={notes} act={act} />;
+          })}
+          {s.rows.length === 0 && (
+            <tr class="vide-seq">
+              <td colSpan={7 + (imgs ? 1 : 0) + (notes ? 1 : 0)}>
+                Pas encore de plan dans cette séquence : clique sur <b>+ Nouveau plan</b> juste en dessous
+                (touche {planKey}).
+              </td>
+            </tr>
+          )}
+        </tbody>
+      </table>
+      <div class="ajouts">
+        <button type="button" class="nouveau-plan" title={keyHint('Nouveau plan', planKey)}
+          onClick={() => act('plan', { seq })}>+ Nouveau plan</button>
+        {model.shots.length > 0 && <span class="ou">ou retour sur :</span>}
+        {model.shots.map((o) => (
+          <button type="button" key={o.id} class="puce-plan" style={{ background: o.tint }}
+            title="Ajouter un retour sur ce plan (même cadre)" onClick={() => act('retour', { seq, shot: o.id })}>
+            ↺ {o.label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,263 @@
+// The breakdown's commands. Each finds its sequence, cut or shot by id at the
+// call, changes the project through the session's one change function and says
+// what happened in the status line.
+
+import {
+  newCut, newSequence, newShot, seqById, SQN, type Project, type Random,
+} from '../core/project.ts';
+import type { Session } from '../core/session.ts';
+import { KEYS, type KeyValueStore } from '../core/kv-store.ts';
+import { cap } from '../script/text.ts';
+import type { ActArg } from './act.ts';
+import { seqCast } from './cast-memo.ts';
+import * as edit from './edits.ts';
+
+/** Page state of the breakdown: never in the project, never an undo entry. */
+export interface DecPage {
+  colours: boolean;
+  folded: Set<string>;
+  /** "Commencer sans scénario" was chosen since the page opened or the last new project. */
+  skipWelcome: boolean;
+  /** The shot shown in the image viewer. */
+  viewer: { seq: string; shot: string } | null;
+}
+
+/** What the page gives the breakdown's commands. */
+export interface DecServices {
+  /** Reduces an image file to the project's picture (a JPEG data text). */
+  shrinkImage(file: File): Promise<string>;
+  /** The system's file chooser, limited to images. */
+  pickImage(): Promise<File | undefined>;
+  /** Gives the focus to a field after the next redraw; `flash` marks a new cut. */
+  focus(field: string, flash?: boolean): void;
+  random?: Random;
+}
+
+export interface DecContext {
+  session: Session;
+  page: { dec: DecPage };
+  /** Redraws after a change of page state. */
+  redraw(): void;
+  store: KeyValueStore;
+  /** The page's path, which ends the per-page keys of the store. */
+  pagePath: string;
+  dec: DecServices;
+}
+
+export interface DecAction {
+  name: string;
+  run(ctx: DecContext, arg: ActArg): unknown;
+  readOnly?: true;
+}
+
+export const MSG = {
+  notImage: 'Ce fichier n’est pas une image.',
+  dropImage: 'Glisse un fichier image (JPEG, PNG…).',
+  adding: 'Ajout de l’image…',
+  added: 'Image ajoutée en petite taille : le stockage d’images est indisponible ici.',
+  failed: 'L’image n’a pas pu être ajoutée.',
+  notesOn: 'Colonne Notes affichée (une note par ligne, indépendante des autres).',
+  notesOff: 'Colonne Notes masquée (les notes restent gardées).',
+  imgsOn: 'Colonne Images affichée.',
+  imgsOff: 'Colonne Images masquée (les images restent gardées).',
+  colOn: 'Séquences colorées selon le moment et INT./EXT.',
+  colOff: 'Couleurs des séquences désactivées.',
+  cutGone: 'Ligne supprimée.',
+  noOpenSeq: 'Aucune séquence ouverte pour ajouter un plan.',
+} as const;
+
+const seq = (ctx: DecContext, a: ActArg) => (a.seq ? seqById(ctx.session.doc, a.seq) : undefined);
+
+function foldStore(ctx: DecContext): void {
+  const ids = new Set(ctx.session.doc.seqs.map((s) => s.id));
+  const kept = [...ctx.page.dec.folded].filter((id) => ids.has(id));
+  ctx.store.set(KEYS.fold + ctx.pagePath, JSON.stringify(kept));
+}
+
+/** Adds an image file to a shot; says why when it cannot. */
+async function addImage(ctx: DecContext, a: ActArg): Promise<void> {
+  const s = seq(ctx, a);
+  if (!s || !a.shot || !s.plans.some((x) => x.id === a.shot) || !a.file) return;
+  if (!a.file.type.startsWith('image/')) return ctx.session.setEtat(MSG.notImage);
+  ctx.session.setEtat(MSG.adding);
+  let src: string;
+  try {
+    src = await ctx.dec.shrinkImage(a.file);
+  } catch {
+    return ctx.session.setEtat(MSG.failed);
+  }
+  if (ctx.session.commit(edit.setImage(s.id, a.shot, src))) ctx.session.setEtat(MSG.added);
+}
+
+/** "+ Nouveau plan": a new shot and its cut at the end of the sequence, its Action field focused. */
+function runPlan(ctx: DecContext, seqId: string): void {
+  const shot = newShot(ctx.dec.random);
+  const cut = newCut(shot.id, ctx.dec.random);
+  if (ctx.session.commit(edit.addShot(seqId, shot, cut))) ctx.dec.focus(`a:${cut.id}`, true);
+}
+
+export const DEC_ACTIONS = [
+  {
+    name: 'typed',
+    run: ({ session }, a) => {
+      if (a.seq && a.kind) session.commit(edit.typed(a.kind, a.seq, (a.kind === 'v' || a.kind === 'm' ? a.shot : a.cut) ?? '', a.text ?? ''), { typing: true });
+    },
+  },
+  {
+    name: 'addSeq',
+    run: (ctx) => {
+      const s = newSequence(ctx.dec.random);
+      if (ctx.session.commit(edit.addSeq(s))) ctx.dec.focus(`h:${s.id}`);
+    },
+  },
+  { name: 'plan', run: (ctx, a) => seq(ctx, a) && runPlan(ctx, a.seq!) },
+  {
+    name: 'planKey',
+    run: (ctx, a) => {
+      const s = seq(ctx, a);
+      if (!s) return ctx.session.setEtat(MSG.noOpenSeq);
+      const no = SQN(ctx.session.doc, s);
+      runPlan(ctx, s.id);
+      ctx.session.setEtat(`Nouveau plan dans la séquence ${no}.`);
+    },
+  },
+  {
+    name: 'retour',
+    run: (ctx, a) => {
+      if (!seq(ctx, a) || !a.shot) return;
+      const cut = newCut(a.shot, ctx.dec.random);
+      if (ctx.session.commit(edit.addReturn(a.seq!, cut))) ctx.dec.focus(`a:${cut.id}`, true);
+    },
+  },
+  {
+    name: 'chooseShot',
+    run: (ctx, a) => {
+      if (!a.seq || !a.cut) return;
+      ctx.session.commit(edit.chooseShot(a.seq, a.cut, a.shot || newShot(ctx.dec.random)));
+    },
+  },
+  { name: 'cutUp', run: ({ session }, a) => a.seq && a.cut && session.commit(edit.moveCut(a.seq, a.cut, -1)) },
+  { name: 'cutDown', run: ({ session }, a) => a.seq && a.cut && session.commit(edit.moveCut(a.seq, a.cut, 1)) },
+  {
+    name: 'cutDel',
+    run: ({ session }, a) => {
+      if (a.seq && a.cut && session.commit(edit.deleteCut(a.seq, a.cut))) session.setEtat(MSG.cutGone);
+    },
+  },
+  { name: 'seqUp', run: ({ session }, a) => a.seq && session.commit(edit.moveSeq(a.seq, -1)) },
+  { name: 'seqDown', run: ({ session }, a) => a.seq && session.commit(edit.moveSeq(a.seq, 1)) },
+  {
+    name: 'seqDel',
+    run: (ctx, a) => {
+      const s = seq(ctx, a);
+      if (!s) return;
+      const no = SQN(ctx.session.doc, s);
+      if (!ctx.session.commit(edit.deleteSeq(s.id))) return;
+      if (ctx.page.dec.folded.delete(s.id)) foldStore(ctx);
+      ctx.session.setEtat(`Séquence ${no} supprimée.`);
+    },
+  },
+  {
+    name: 'castAdd',
+    run: (ctx, a) => {
+      const s = seq(ctx, a);
+      const typed = (a.text ?? '').trim();
+      if (!s || !typed) return;
+      const name = typed === typed.toUpperCase() && typed !== typed.toLowerCase() ? cap(typed) : typed;
+      ctx.session.commit(edit.addToCast(s.id, seqCast(s, ctx.session.doc), name));
+    },
+  },
+  {
+    name: 'castDel',
+    run: (ctx, a) => {
+      const s = seq(ctx, a);
+      if (s && a.text) ctx.session.commit(edit.removeFromCast(s.id, seqCast(s, ctx.session.doc), a.text));
+    },
+  },
+  {
+    name: 'fold',
+    readOnly: true,
+    run: (ctx, a) => {
+      const { folded } = ctx.page.dec;
+      const doc: Project = ctx.session.doc;
+      if (a.all) {
+        const anyOpen = doc.seqs.some((s) => !folded.has(s.id));
+        for (const s of doc.seqs) {
+          if (anyOpen) folded.add(s.id);
+          else folded.delete(s.id);
+        }
+      } else if (a.seq) {
+        if (!folded.delete(a.seq)) folded.add(a.seq);
+      }
+      foldStore(ctx);
+      ctx.redraw();
+    },
+  },
+  {
+    name: 'col',
+    readOnly: true,
+    run: (ctx) => {
+      const on = !ctx.page.dec.colours;
+      ctx.page.dec.colours = on;
+      ctx.store.set(KEYS.colours, on ? '1' : '0');
+      ctx.redraw();
+      ctx.session.setEtat(on ? MSG.colOn : MSG.colOff);
+    },
+  },
+  {
+    name: 'nt',
+    run: ({ session }) => {
+      if (session.commit(edit.toggleNotes)) session.setEtat(session.doc.notes ? MSG.notesOn : MSG.notesOff);
+    },
+  },
+  {
+    name: 'im',
+    run: ({ session }) => {
+      if (session.commit(edit.toggleImages)) session.setEtat(session.doc.imgs ? MSG.imgsOn : MSG.imgsOff);
+    },
+  },
+  {
+    name: 'pickImage',
+    run: async (ctx, a) => {
+      const file = await ctx.dec.pickImage();
+      if (file) await addImage(ctx, { ...a, file });
+    },
+  },
+  {
+    name: 'dropImage',
+    run: (ctx, a) => (a.file ? addImage(ctx, a) : ctx.session.setEtat(MSG.dropImage)),
+  },
+  {
+    name: 'rmImage',
+    run: ({ session }, a) => a.seq && a.shot && session.commit(edit.removeImage(a.seq, a.shot)),
+  },
+  {
+    name: 'viewImage',
+    readOnly: true,
+    run: (ctx, a) => {
+      const s = seq(ctx, a);
+      if (!s || !a.shot || !s.plans.find((x) => x.id === a.shot)?.img) return;
+      ctx.page.dec.viewer = { seq: s.id, shot: a.shot };
+      ctx.redraw();
+    },
+  },
+  {
+    name: 'closeImage',
+    readOnly: true,
+    run: (ctx) => {
+      ctx.page.dec.viewer = null;
+      ctx.redraw();
+    },
+  },
+  {
+    name: 'startBlank',
+    run: (ctx) => {
+      ctx.page.dec.skipWelcome = true;
+      const { session } = ctx;
+      if (session.doc.seqs.length === 0) session.commit(edit.addSeq(newSequence(ctx.dec.random)));
+      else ctx.redraw();
+      const first = session.doc.seqs[0];
+      if (first) ctx.dec.focus(`h:${first.id}`);
+    },
+  },
+] as const satisfies readonly DecAction[];

@@ -1,0 +1,89 @@
+// Column widths on the page: the user's widths kept in the store for this page,
+// applied to every table at once as CSS variables on the view, and the drag of
+// a width handle (live while the pointer moves, stored at the release).
+
+import type { KeyValueStore } from '../core/kv-store.ts';
+import {
+  colsText, dragTo, handleColumn, layout, parseCols, resetCol,
+  type ColWidths, type HandleCell, type Shown,
+} from './columns.ts';
+import type { ColControl } from './TableHead.tsx';
+
+export const RESET_MSG = 'Largeur d’origine rétablie';
+
+export class ColumnSizer implements ColControl {
+  private w: ColWidths;
+  private root: HTMLElement | null = null;
+  private readonly resize = new ResizeObserver(() => this.apply());
+  private observed: Element | null = null;
+
+  constructor(
+    private readonly store: KeyValueStore,
+    private readonly key: string,
+    private readonly shown: () => Shown,
+    private readonly say: (text: string) => void,
+  ) {
+    this.w = parseCols(store.get(key));
+  }
+
+  /** `applyCols`: the widths on the tables inside `root` (after every redraw, and when a table changes size). */
+  apply(root: HTMLElement | null = this.root): void {
+    this.root = root;
+    if (!root) return;
+    const table = root.querySelector('table.tableau');
+    if (table !== this.observed) {
+      if (this.observed) this.resize.unobserve(this.observed);
+      if (table) this.resize.observe(table);
+      this.observed = table;
+    }
+    const W = table ? table.clientWidth : 0;
+    const l = layout(this.w, W, this.shown());
+    for (const [k, v] of Object.entries(l.cols)) root.style.setProperty(`--${k}`, `${v}px`);
+    if (W > 0) {
+      root.style.setProperty('--wa', `${l.action}px`);
+      root.style.setProperty('--wd', `${l.dialogue}px`);
+    }
+  }
+
+  private save(): void {
+    const text = colsText(this.w);
+    if (text === null) this.store.remove(this.key);
+    else this.store.set(this.key, text);
+  }
+
+  press(e: PointerEvent, cell: HandleCell): void {
+    if (e.button !== 0 || !this.root) return;
+    e.preventDefault();
+    const handle = e.currentTarget as HTMLElement;
+    const shown = this.shown();
+    const key = handleColumn(cell, shown);
+    const table = handle.closest('table');
+    const width = (k: string) => (table?.querySelector(`th[data-k="${k}"]`) as HTMLElement | null)?.getBoundingClientRect().width ?? 0;
+    const start = { key, width: key === 'fa' ? 0 : width(key), action: width('a'), dialogue: width('d'), fa: this.w.fa };
+    const x0 = e.clientX;
+    const from = this.w;
+    handle.setPointerCapture(e.pointerId);
+    document.documentElement.classList.add('glisse');
+    const move = (m: PointerEvent) => {
+      this.w = dragTo(from, start, m.clientX - x0);
+      this.apply();
+    };
+    const end = () => {
+      handle.removeEventListener('pointermove', move);
+      handle.removeEventListener('pointerup', end);
+      handle.removeEventListener('pointercancel', end);
+      document.documentElement.classList.remove('glisse');
+      if (this.w !== from) this.save();
+    };
+    handle.addEventListener('pointermove', move);
+    handle.addEventListener('pointerup', end);
+    handle.addEventListener('pointercancel', end);
+  }
+
+  reset(cell: HandleCell): void {
+    this.w = resetCol(this.w, handleColumn(cell, this.shown()));
+    this.apply();
+    this.save();
+    this.say(RESET_MSG);
+  }
+}

@@ -1,0 +1,48 @@
+// Projects for the breakdown's browser tests, left as the draft of a last
+// session so that the page starts on them.
+import type { TestHost } from '../../host/test-host.ts';
+
+const DRAFT_KEY = 'decoupage-brouillon:/';
+
+/** Leaves a draft of `data`, then starts the window again on it. */
+export async function withProject(app: TestHost, data: object): Promise<TestHost> {
+  await app.page.evaluate(async ([key, text]) => {
+    const db = await new Promise<IDBDatabase>((ok, ko) => {
+      const r = indexedDB.open('tornavo', 1);
+      r.onupgradeneeded = () => r.result.createObjectStore('drafts');
+      r.onsuccess = () => ok(r.result);
+      r.onerror = () => ko(r.error);
+    });
+    await new Promise<void>((ok, ko) => {
+      const tx = db.transaction('drafts', 'readwrite');
+      tx.objectStore('drafts').put(text, key);
+      tx.oncomplete = () => ok();
+      tx.onerror = () => ko(tx.error);
+    });
+    db.close();
+  }, [DRAFT_KEY, JSON.stringify({ at: Date.now(), data })] as const);
+  await app.shutdown();
+  return app.restart();
+}
+
+const shot = (id: string, more: object = {}) => ({ id, v: '', m: 'Fixe', n: '', ...more });
+const cut = (id: string, p: string, more: object = {}) => ({ id, p, a: '', d: '', t: 0, ...more });
+
+/** Two sequences: the first uses shots A, B, A, C (C is shot), the second is empty. */
+export const film = (extra: object = {}) => ({
+  titre: 'Nuit blanche', exemple: false, savedAt: null, imgs: false,
+  seqs: [
+    {
+      id: 'seq0001', h: 'EXT. PLAGE – AUBE', cast: ['Jeanne', 'Marc'],
+      plans: [shot('shotA', { v: 'GP' }), shot('shotB', { v: 'PM', m: 'Panoramique' }), shot('shotC', { ok: true })],
+      rows: [
+        cut('cut0001', 'shotA', { a: 'Jeanne court.', t: 12.5 }),
+        cut('cut0002', 'shotB', { d: 'JEANNE : Attends !', t: 20 }),
+        cut('cut0003', 'shotA', { a: 'Elle s’arrête.', t: 8 }),
+        cut('cut0004', 'shotC', { n: 'note de la coupe', t: 40 }),
+      ],
+    },
+    { id: 'seq0002', h: 'INT. CUISINE', plans: [], rows: [] },
+  ],
+  ...extra,
+});
