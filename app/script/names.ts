@@ -41,8 +41,7 @@ class NameSet {
   }
 }
 
-// eslint-disable-next-line no-control-regex
-const isAscii = (s: string) => /^[\x00-\x7f]*$/.test(s);
+const isAscii = (s: string) => /^\p{ASCII}*$/u.test(s);
 
 /** The capital words of a line. */
 function capWordsOf(line: string): string[] {
