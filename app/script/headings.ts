@@ -4,9 +4,9 @@ import { DASH, IE_WORD, TOD_START, LETTER, NO_LETTER_AFTER, NO_LETTER_BEFORE, SC
 import { IE_LONG, LONG_MOMENTS, SEQ_WORDS, TRANSITIONS } from './words.ts';
 
 /** Longest line that can be a heading, surrounding whitespace included. */
-export const HEAD_MAX = 160;
+const HEAD_MAX = 160;
 /** Longest line that can be a place-first heading. */
-export const PLACE_FIRST_MAX = 110;
+const PLACE_FIRST_MAX = 110;
 
 // ── The heading pattern (HEAD): optional whitespace, optional scene number, one of three forms.
 const IE_SHORT = '(?:INT|EXT|I/E)';

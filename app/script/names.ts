@@ -41,8 +41,7 @@ class NameSet {
   }
 }
 
-// eslint-disable-next-line no-control-regex
-const isAscii = (s: string) => /^[\x00-\x7f]*$/.test(s);
+const isAscii = (s: string) => /^\p{ASCII}*$/u.test(s);
 
 /** The capital words of a line. */
 function capWordsOf(line: string): string[] {
@@ -56,6 +55,14 @@ function capWordsOf(line: string): string[] {
 
 /** The character names of a list of lines, in order of first appearance. */
 export function findNames(lines: readonly string[]): string[] {
+  return scriptNames(lines, (i) => isHead(lines[i] ?? ''), () => lines.join('\n'));
+}
+
+/**
+ * Name finding for a caller that already knows which lines are headings and holds the
+ * lines' text (`text` gives the lines joined; blank lines may differ).
+ */
+export function scriptNames(lines: readonly string[], isHeading: (i: number) => boolean, text: () => string): string[] {
   const found = new NameSet();
   const capWords = new Map<string, number>();
   for (let i = 0; i < lines.length; i++) {
@@ -68,7 +75,7 @@ export function findNames(lines: readonly string[]): string[] {
       found.add(cueBase(cue));
       continue;
     }
-    if (isHead(line)) continue;
+    if (isHeading(i)) continue;
     if (line.includes('(')) {
       for (const m of line.matchAll(INTRO)) {
         const name = (m[1] ?? '').trim();
@@ -84,7 +91,7 @@ export function findNames(lines: readonly string[]): string[] {
   }
   // Only words not yet known as names can add one.
   const repeated = [...capWords].filter(([w, n]) => n >= 2 && !found.has(w));
-  const lower = wordCounter(repeated.map(([w]) => w.toLowerCase()), isLetter)(repeated.length ? lines.join('\n') : '');
+  const lower = wordCounter(repeated.map(([w]) => w.toLowerCase()), isLetter)(repeated.length ? text() : '');
   // A word the script writes at least as often in lower case is an ordinary word set in capitals
   // for emphasis (« THE PHONE RINGS », « il crie NON »), not a name.
   for (const [word, n] of repeated) if ((lower.get(word.toLowerCase()) ?? 0) < n) found.add(word);

@@ -1,7 +1,7 @@
 // The script parser: a whole screenplay's text cut into sequences at its scene headings.
 import { headNorm } from './headnorm.ts';
 import { isHead } from './headings.ts';
-import { findNames, nameList, namesIn } from './names.ts';
+import { findNames, nameList, namesIn, scriptNames } from './names.ts';
 import { foldA, isLetter, wordAt } from './text.ts';
 
 export interface ParsedSequence {
@@ -34,7 +34,15 @@ export function parseScript(text: string): ParsedSequence[] {
     seqs.push({ h: '', sc, cast: [], all: 1 });
   }
   // The cast of a block ignores case: a name found in capitals counts where it is written « Jean ».
-  const names = nameList(findNames(blocks.length ? blocks.flatMap((b) => b.lines) : lines), true);
+  // Name finding over the blocks' lines, whose headings are known: the first line of each block.
+  const all: string[] = [];
+  const heads = new Set<number>();
+  for (const b of blocks) {
+    heads.add(all.length);
+    all.push(...b.lines);
+  }
+  const found = blocks.length ? scriptNames(all, (i) => heads.has(i), () => seqs.map((s) => s.sc).join('\n')) : findNames(lines);
+  const names = nameList(found, true);
   for (const s of seqs) {
     const text = foldA(s.sc).toUpperCase();
     // A name whose whole form never stands as a word comes after every other.

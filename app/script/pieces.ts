@@ -3,20 +3,20 @@
 // compositions of these names (see headings.ts, cues.ts, names.ts).
 import { IE_LONG, TOD } from './words.ts';
 
-/** A capital: A–Z, À–Ö, Ø–Þ (Œ and lower-case letters are not capitals). */
-export const CAP = '[A-ZÀ-ÖØ-Þ]';
+/** The capitals: A–Z, À–Ö, Ø–Þ (Œ and lower-case letters are not capitals). */
+const CAPITALS = 'A-ZÀ-ÖØ-Þ';
+/** A capital. */
+export const CAP = `[${CAPITALS}]`;
 /** Any Unicode letter. */
 export const LETTER = '\\p{L}';
 /** A dash: hyphen-minus, en dash, em dash. */
 export const DASH = '[\\-–—]';
-/** An apostrophe: straight or typographic. */
-export const APOS = '[\'’]';
 /** A scene number before a heading: « 12 », « 12A. », « 3) », then whitespace. */
 export const SCENE_NO = '[0-9]+[A-Z]?[.)]?\\s+';
 /** The same, with a letter of any case (for lines typed in lower case). */
 export const SCENE_NO_ANY = '[0-9]+[A-Za-z]?[.)]?\\s+';
-/** The characters a cue name is made of after its first capital. */
-export const NAME_CHAR = '[A-ZÀ-ÖØ-Þ\'’\\- ]';
+/** The characters a cue name is made of after its first capital: capitals, apostrophes (straight or typographic), hyphen, space. */
+export const NAME_CHAR = `[${CAPITALS}'’\\- ]`;
 /** A parenthetical: « (off) », « (V.O.) ». */
 export const PAREN = '\\([^)]*\\)';
 /** Dashes that scripts typed in word processors hold besides the three: figure dash, horizontal bar, minus sign. */

@@ -65,9 +65,10 @@ export function wordAt(text: string, word: string, inWord: (c: string | undefine
  * character that `inWord` accepts on either side. Every word must be made of such characters.
  */
 export function wordCounter(words: Iterable<string>, inWord: (c: string | undefined) => boolean): (text: string) => Map<string, number> {
-  // Longer words are tried first: where one fails for the character after it, no shorter one
-  // stands whole either, and no word can start inside it.
-  const list = [...new Set(words)].sort((a, b) => b.length - a.length);
+  // In reverse alphabetical order a word comes before its own prefixes: where it fails for the
+  // character after it, no prefix stands whole either, and no word can start inside it. (The
+  // order also keeps words of a common start together, which the engine tries faster.)
+  const list = [...new Set(words)].sort().reverse();
   const find = list.length ? new RegExp(anyOf(list), 'g') : null;
   return (text) => {
     const counts = new Map<string, number>();
