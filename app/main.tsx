@@ -10,6 +10,11 @@ import DraftWorker from './core/draft-worker.service.ts?worker&inline';
 import { DraftWriter } from './core/draft-writer.ts';
 import { parseDraft, startDocument } from './core/draft.ts';
 import { KEYS, pageKey, webKeyValueStore } from './core/kv-store.ts';
+import { ProjectFiles } from './core/project-files.ts';
+import { SharedProject } from './core/shared-project.ts';
+import { AutoSave, autoSaveMinutes } from './core/autosave.ts';
+import { loadStoreImage } from './core/images.service.ts';
+import { uid } from './core/project.ts';
 import { MSG, Session, type Redraw } from './core/session.ts';
 import { canRun, runAction, type ActionContext } from './ui/actions.ts';
 import { keyOutcome } from './ui/keyboard.ts';
@@ -66,10 +71,19 @@ async function start(root: HTMLElement): Promise<void> {
   const session = new Session(first.doc, {
     clock: systemClock, drafts, redraw: render, readOnly, castOf: (p) => (s) => seqCast(s, p),
   }, first.modified);
+  const files = new ProjectFiles({
+    session, store: kv, clock: systemClock, platform: navigator.platform,
+    view: { snapshot: () => ({ folds: session.doc.ui ?? {}, boxes: {} }), opened: () => undefined },
+    loadImage: loadStoreImage,
+    changed: () => render('chrome'),
+  });
+  session.setSaver(() => files.save());
   const ctx: ActionContext = {
     session,
+    files,
     page,
     redraw: () => render('full'),
+    selectTitle: () => root.querySelector<HTMLInputElement>('input.titre')?.select(),
     store: kv,
     pagePath,
     dec: { shrinkImage, pickImage, focus: focusField },
@@ -77,7 +91,6 @@ async function start(root: HTMLElement): Promise<void> {
     cols: new ColumnSizer(kv, pageKey(KEYS.cols, pagePath), () => ({ imgs: !!session.doc.imgs, notes: !!session.doc.notes }),
       (text) => session.setEtat(text)),
     keys: new Shortcuts(kv),
-    selectTitle: () => root.querySelector<HTMLInputElement>('input.titre')?.select(),
   };
 
   // Where the first full redraw starts, for the start-up benchmark.
@@ -108,10 +121,29 @@ async function start(root: HTMLElement): Promise<void> {
   });
   window.addEventListener('pagehide', () => void session.hidden());
 
-  const desktop = await hostServices().get('desktop');
-  if (desktop) {
+  const host = hostServices();
+  const desktop = await host.get('desktop');
+  if (desktop && !readOnly) {
     session.arm(desktop);
     desktop.onClose(() => session.qAsk());
+    const shared = new SharedProject({
+      fs: desktop.fs, clock: systemClock, sid: uid() + uid(), who: () => desktop.who(),
+      ask: (q) => files.questions.ask(q),
+      path: () => session.doc.path,
+      dirty: () => session.dirty,
+      setEtat: (t) => session.setEtat(t),
+      changed: () => render('chrome'),
+      saveCopy: () => files.saveCopy(),
+      reload: (path) => files.load(path),
+    });
+    files.connect(desktop, await host.get('downloads'), shared);
+    window.addEventListener('focus', () => shared.focused());
+    const dialogShown = () => !!document.querySelector('[role="dialog"]');
+    new AutoSave(systemClock, () => files.autoState(autoSaveMinutes(kv), dialogShown()), () => files.save()).start();
+    if (first.reopen) {
+      await drafts.now(null);
+      await files.load(first.reopen);
+    }
   }
 }
 

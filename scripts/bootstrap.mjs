@@ -2,18 +2,23 @@
 // this file installs them when they are missing or stale, then hands over to a
 // TypeScript script run through tsx.
 import { spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
+// The installed dependencies are those of the lock file whose hash was noted
+// after the last install (a checkout that only touches the file changes nothing).
+const lockFile = join(root, 'package-lock.json');
+const noted = join(root, 'node_modules', '.tornavo-lock');
+const lockHash = () => (existsSync(lockFile) ? createHash('sha256').update(readFileSync(lockFile)).digest('hex') : '');
+
 function stale() {
-  const installed = join(root, 'node_modules', '.package-lock.json');
-  if (!existsSync(installed)) return true;
-  const lock = join(root, 'package-lock.json');
-  return existsSync(lock) && statSync(lock).mtimeMs > statSync(installed).mtimeMs;
+  if (!existsSync(join(root, 'node_modules', '.package-lock.json')) || !existsSync(noted)) return true;
+  return readFileSync(noted, 'utf8') !== lockHash();
 }
 
 export function ensureDeps() {
@@ -25,6 +30,7 @@ export function ensureDeps() {
     console.error('L’installation des dépendances a échoué (npm install).');
     process.exit(r.status ?? 1);
   }
+  writeFileSync(noted, lockHash());
 }
 
 export function runTs(script, args = []) {

@@ -77,6 +77,7 @@ export class Session {
   private lastSaveBackup: number | undefined;
   private host: CloseHost | undefined;
   private saver: (() => Promise<SaveOutcome>) | undefined;
+  private release: (() => Promise<void>) | undefined;
 
   dirty = false;
   /** Set once the page has agreed to close: the unload guard stays silent from then on. */
@@ -124,6 +125,11 @@ export class Session {
     this.saver = save;
   }
 
+  /** Run before the window closes (a shared project's lock is freed). */
+  setRelease(release: () => Promise<void>): void {
+    this.release = release;
+  }
+
   get canSave(): boolean {
     return this.saver !== undefined;
   }
@@ -140,6 +146,15 @@ export class Session {
     this.touched(how.keep);
     this.deps.redraw(how.typing ? 'chrome' : 'full');
     return true;
+  }
+
+  /**
+   * Changes what only says where the project lives on this computer (its
+   * file, the names of the source line) or what the views wrote into it
+   * before a file is made: no undo entry, not a modification.
+   */
+  amend(recipe: Recipe): void {
+    this.cur = produce(this.cur, recipe);
   }
 
   /**
@@ -298,7 +313,7 @@ export class Session {
   /** Agrees to close: the draft is written out first. */
   async qBye(): Promise<void> {
     this.quitting = true;
-    await this.bounded(this.deps.drafts.flush());
+    await this.bounded(Promise.all([this.deps.drafts.flush(), this.release?.().catch(() => undefined)]).then(() => undefined));
     await this.host?.closeNow();
   }
 

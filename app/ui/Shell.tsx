@@ -2,8 +2,6 @@
 // and the dialogs of the editing session (backups, quit). Everything is drawn
 // from the session and the page state; text from the project is rendered as text.
 
-import { useEffect, useRef } from 'preact/hooks';
-import type { ComponentChildren } from 'preact';
 import { fmt, seqById, shotLabel, titleOf, UNTITLED } from '../core/project.ts';
 import { backupDetails, fmtWhen } from '../core/backups.ts';
 import { ImageViewer } from '../decoupage/ImageViewer.tsx';
@@ -11,6 +9,8 @@ import { canRun, FIRST_SEQ, runAction, type ActionContext } from './actions.ts';
 import { VIEWS, VIEW_ORDER } from './redraw.tsx';
 import { keyHint } from './shortcut-table.ts';
 import { Welcome } from './Welcome.tsx';
+import { Modal, useFocus } from './modal.tsx';
+import { ChangeBar, QuestionDialog, RecentDialog, SaveButton, SourceLine } from '../core/FilesUi.tsx';
 import { emptyProject } from './welcome.ts';
 
 interface Props {
@@ -25,6 +25,7 @@ export function App({ ctx, now }: Props) {
   return (
     <div class="app">
       <Header ctx={ctx} />
+      <ChangeBar ctx={ctx} />
       <main class="vue">
         {emptyProject(session.doc, page.dec.skipWelcome)
           ? <Welcome has={(name) => canRun(name, ctx)} run={(name) => runAction(name, ctx)} />
@@ -32,6 +33,8 @@ export function App({ ctx, now }: Props) {
       </main>
       <Viewer ctx={ctx} />
       {page.dialog === 'backups' && <BackupsDialog ctx={ctx} now={now} />}
+      {page.dialog === 'recent' && <RecentDialog ctx={ctx} now={now} />}
+      <QuestionDialog ctx={ctx} />
       {session.quitAsked && <QuitDialog ctx={ctx} />}
     </div>
   );
@@ -53,6 +56,7 @@ function Header({ ctx }: { ctx: ActionContext }) {
           session.commit((d) => { d.titre = value; }, { typing: true });
         }}
       />
+      <SourceLine ctx={ctx} />
       <dl class="chiffres">
         <Figure value={totals.pl} caption="plans à tourner" />
         {totals.ok > 0 && <Figure value={`${totals.ok}/${totals.pl}`} caption="plans tournés" />}
@@ -74,6 +78,7 @@ function Header({ ctx }: { ctx: ActionContext }) {
           disabled={session.undoDepth === 0} onClick={() => runAction('undo', ctx)}>↶</button>
         <button type="button" class="icone" aria-label="Rétablir" title="Rétablir · Ctrl+Y"
           disabled={session.redoDepth === 0} onClick={() => runAction('redo', ctx)}>↷</button>
+        {!session.readOnly && <SaveButton ctx={ctx} />}
       </nav>
       <p class="etat" role="status" title={session.etat}>{session.etat}</p>
     </header>
@@ -141,34 +146,6 @@ function closeViewer(ctx: ActionContext): () => void {
 
 function Figure({ value, caption }: { value: string | number; caption: string }) {
   return <div class="chiffre"><dt>{value}</dt><dd>{caption}</dd></div>;
-}
-
-/** A modal panel over the page; Escape and a click outside close it. */
-function Modal({ title, onClose, children }: { title: string; onClose: () => void; children: ComponentChildren }) {
-  useEffect(() => {
-    const esc = (e: KeyboardEvent) => {
-      if (e.key !== 'Escape') return;
-      e.preventDefault();
-      e.stopPropagation();
-      onClose();
-    };
-    document.addEventListener('keydown', esc, true);
-    return () => document.removeEventListener('keydown', esc, true);
-  }, [onClose]);
-  return (
-    <div class="voile" onClick={(e) => { if (e.target === e.currentTarget) onClose(); }}>
-      <section class="dialogue" role="dialog" aria-modal="true" aria-label={title}>
-        <h2>{title}</h2>
-        {children}
-      </section>
-    </div>
-  );
-}
-
-function useFocus<T extends HTMLElement>() {
-  const ref = useRef<T>(null);
-  useEffect(() => ref.current?.focus(), []);
-  return ref;
 }
 
 function BackupsDialog({ ctx, now }: Props) {

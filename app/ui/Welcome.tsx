@@ -19,7 +19,7 @@ const PENCIL = 'M4 20l1-4L16 5l3 3L8 19z M14 7l3 3';
 
 const CHOICES: readonly WelcomeChoice[] = [
   { act: 'importScript', icon: PAGE, primary: true, title: 'Importer un scénario', text: 'PDF, Word, Final Draft ou texte : les séquences sont découpées pour toi.' },
-  { act: 'welcomeOpen', icon: FOLDER, title: 'Ouvrir un projet', text: 'Reprendre un projet sauvegardé dans un fichier.' },
+  { act: 'openProject', icon: FOLDER, title: 'Ouvrir un projet', text: 'Reprendre un projet sauvegardé dans un fichier.' },
   { act: 'startBlank', icon: PENCIL, title: 'Commencer sans scénario', text: 'Créer les séquences à la main.' },
 ];
 

@@ -3,6 +3,7 @@
 
 import type { KeyValueStore } from '../core/kv-store.ts';
 import type { Session } from '../core/session.ts';
+import type { ProjectFiles } from '../core/project-files.ts';
 import type { Act, ActArg } from '../decoupage/act.ts';
 import type { ColumnSizer } from '../decoupage/column-sizer.tsx';
 import type { Shortcuts } from './shortcuts.ts';
@@ -12,7 +13,7 @@ import { emptyProject } from './welcome.ts';
 
 /** Page state that is not the document: it never takes an undo entry. */
 export interface PageState {
-  dialog: 'backups' | null;
+  dialog: 'backups' | 'recent' | null;
   /** The current view. */
   view: ViewKey;
   dec: DecPage;
@@ -20,9 +21,12 @@ export interface PageState {
 
 export interface ActionContext {
   session: Session;
+  files: ProjectFiles;
   page: PageState;
   /** Redraws the page after a change of page state. */
   redraw(): void;
+  /** Puts the focus in the title field with its text selected. */
+  selectTitle(): void;
   store: KeyValueStore;
   /** The page's path, which ends the per-page keys of the store. */
   pagePath: string;
@@ -31,8 +35,6 @@ export interface ActionContext {
   act: Act;
   cols: ColumnSizer;
   keys: Shortcuts;
-  /** Puts the focus in the title field with its text selected. */
-  selectTitle(): void;
 }
 
 export interface Action {
@@ -48,10 +50,10 @@ export const ACTIONS = [
   {
     name: 'newProj',
     run: async (ctx) => {
-      if (!(await ctx.session.newProj())) return;
-      ctx.page.dec.skipWelcome = false;
+      const made = await ctx.session.newProj();
+      if (made) ctx.page.dec.skipWelcome = false;
       ctx.redraw();
-      ctx.selectTitle();
+      if (made) ctx.selectTitle();
     },
   },
   {
@@ -63,6 +65,22 @@ export const ACTIONS = [
   },
   { name: 'godec', readOnly: true, run: (ctx) => goView(ctx, 'dec') },
   ...DEC_ACTIONS,
+  { name: 'save', run: ({ files }) => files.save(), readOnly: true },
+  { name: 'saveCopy', run: ({ files }) => files.saveCopy() },
+  { name: 'open', run: ({ files }) => files.open() },
+  { name: 'openRecent', run: ({ files }, { text }) => (text ? files.openRecent(text) : undefined) },
+  { name: 'clearRecent', run: ({ files }) => files.clearRecent() },
+  { name: 'reveal', run: ({ files }) => files.reveal() },
+  {
+    // The welcome screen's "Ouvrir un projet": the recent projects when there are some.
+    name: 'openProject',
+    run: (ctx) => {
+      if (ctx.files.recent.length === 0) return ctx.files.open();
+      ctx.page.dialog = 'recent';
+      ctx.redraw();
+      return undefined;
+    },
+  },
 ] as const satisfies readonly Action[];
 
 export const FIRST_SEQ = 'Crée d’abord une séquence dans le Découpage';

@@ -13,6 +13,9 @@ test.each([
   ['Ctrl+N under a dialog: suppressed, not run', press('n'), { ...out, dialogShown: true }, { suppress: true }],
   ['Ctrl+Shift+N is not New', press('N', true, true), out, { suppress: false }],
   ['Ctrl+Shift+H always', press('H', true, true), { inField: true, dialogShown: true }, { action: 'backups', suppress: true }],
+  ['Ctrl+S in a field, under a dialog', press('s'), { inField: true, dialogShown: true }, { action: 'save', suppress: true }],
+  ['Ctrl+Shift+S', press('S', true, true), out, { action: 'saveCopy', suppress: true }],
+  ['Ctrl+O', press('o'), { ...out, inField: true }, { action: 'open', suppress: true }],
   ['Z alone', press('z', false), out, { suppress: false }],
 ])('%s', (_name, k, ctx, expected) => {
   expect(keyOutcome(k, ctx)).toEqual(expected);

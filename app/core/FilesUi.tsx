@@ -1,0 +1,113 @@
+// What the project files show on the page: the source line under the title,
+// the save button, the change bar of a shared project, the questions asked
+// around files, and the recent-projects dialog. Project text is rendered as text.
+
+import { useEffect, useState } from 'preact/hooks';
+import { fmtWhen } from './backups.ts';
+import { changeBarText } from './lock.ts';
+import { baseName } from './project-file.ts';
+import { DISMISSED } from './questions.ts';
+import { readOnlyMark, sourceName } from './source-line.ts';
+import { runAction, type ActionContext } from '../ui/actions.ts';
+import { Modal, useFocus } from '../ui/modal.tsx';
+
+type Ctx = { ctx: ActionContext };
+
+export function SourceLine({ ctx }: Ctx) {
+  const name = sourceName(ctx.session.doc);
+  const holder = ctx.files.shared?.readOnlyHolder;
+  return (
+    <p class="source">
+      {name}
+      {holder && <>{name && ' · '}<span class="pastille">{readOnlyMark(holder.who)}</span></>}
+    </p>
+  );
+}
+
+export const SAVED_FLASH_MS = 1500;
+
+export function SaveButton({ ctx }: Ctx) {
+  const count = ctx.files.savedCount;
+  const [shown, setShown] = useState(count);
+  const [flash, setFlash] = useState(false);
+  useEffect(() => {
+    if (count === shown) return;
+    setShown(count);
+    if (flash) return;
+    setFlash(true);
+    const t = setTimeout(() => setFlash(false), SAVED_FLASH_MS);
+    return () => clearTimeout(t);
+  }, [count]);
+  const cls = `icone enregistrer${ctx.session.dirty ? ' modifie' : ''}${flash ? ' confirme' : ''}`;
+  return (
+    <button type="button" class={cls} aria-label="Enregistrer" title="Enregistrer · Ctrl+S" onClick={() => runAction('save', ctx)}>
+      {flash ? '✓' : '💾'}
+    </button>
+  );
+}
+
+export function ChangeBar({ ctx }: Ctx) {
+  const shared = ctx.files.shared;
+  const bar = shared?.bar;
+  if (!shared || !bar) return null;
+  return (
+    <div class="bandeau" role="alert">
+      <span>{changeBarText(bar.dirty)}</span>
+      <button type="button" class="primaire" onClick={() => void shared.barReload()}>Recharger</button>
+      {bar.dirty && <button type="button" onClick={() => void shared.barCopy()}>Enregistrer une copie</button>}
+      <button type="button" onClick={() => shared.hideBar()}>Ignorer</button>
+    </div>
+  );
+}
+
+export function QuestionDialog({ ctx }: Ctx) {
+  const q = ctx.files.questions.current;
+  const primary = useFocus<HTMLButtonElement>();
+  if (!q) return null;
+  const answer = (key: string) => ctx.files.questions.answer(key);
+  return (
+    <Modal title={q.title} onClose={() => answer(DISMISSED)}>
+      <p>{q.text}</p>
+      <footer>
+        {q.buttons.map((b) => (
+          <button key={b.key} type="button" class={b.primary ? 'primaire' : undefined} ref={b.primary ? primary : undefined} onClick={() => answer(b.key)}>
+            {b.label}
+          </button>
+        ))}
+      </footer>
+    </Modal>
+  );
+}
+
+export function RecentDialog({ ctx, now }: Ctx & { now: number }) {
+  const first = useFocus<HTMLButtonElement>();
+  const close = () => {
+    ctx.page.dialog = null;
+    ctx.redraw();
+  };
+  return (
+    <Modal title="Ouvrir un projet" onClose={close}>
+      <p>Projets ouverts récemment :</p>
+      <ul class="recents">
+        {ctx.files.recent.map((r, i) => (
+          <li key={r.p}>
+            <button type="button" ref={i === 0 ? first : undefined} onClick={() => {
+              close();
+              runAction('openRecent', ctx, { text: r.p });
+            }}>
+              <b>{r.t}</b>
+              <small>{baseName(r.p)} · ouvert {fmtWhen(r.at, now)}</small>
+            </button>
+          </li>
+        ))}
+      </ul>
+      <footer>
+        <button type="button" onClick={() => {
+          close();
+          void ctx.files.pick();
+        }}>Ouvrir</button>
+        <button type="button" onClick={close}>Fermer</button>
+      </footer>
+    </Modal>
+  );
+}

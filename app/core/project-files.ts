@@ -1,0 +1,341 @@
+// The project's life on disk: Save (the first one asks where), Save a copy,
+// Open, loading a path, the recent projects and Show in folder. Every file and
+// dialog goes through the host's services; every outcome is one sentence in
+// the status line, and the project changes only when a file was really read
+// or written.
+
+import type { Clock } from './clock.ts';
+import type { Desktop, Downloads } from './host-services.ts';
+import type { KeyValueStore } from './kv-store.ts';
+import { blank, newSequence, titleOf, type FoldStates, type Project, type Random } from './project.ts';
+import {
+  baseName, copySavedText, errCode, fileText, fname, folderOf, referenceImages, uiSnap,
+  type FileText, type InlineImages, type ViewSnapshot,
+} from './project-file.ts';
+import { projectsFolder } from './projects-folder.ts';
+import { rcAdd, rcClear, rcRemove, readRecent, type RecentEntry } from './recent.ts';
+import { READ_MSG, openedProject, readProjectFile } from './repair.ts';
+import { backupOpenLabel } from './backups.ts';
+import type { SaveOutcome, Session } from './session.ts';
+import type { SharedProject } from './shared-project.ts';
+import { Questions } from './questions.ts';
+
+export const FILE_MSG = {
+  writing: 'Écriture du fichier…',
+  cancelled: 'Enregistrement annulé : le projet reste en brouillon.',
+  copying: 'Sauvegarde du fichier…',
+  copyCancelled: 'Sauvegarde annulée.',
+  copyFailed: 'Le fichier n’a pas pu être sauvegardé.',
+  missing: 'Ce projet est introuvable : il a été déplacé ou supprimé. Il est retiré des projets récents.',
+  notFound: 'Fichier introuvable.',
+  readOnlyVersion: 'Version consultable : rien à enregistrer.',
+  noFiles: 'Pas de fichier ici : le projet reste gardé en brouillon dans ce navigateur.',
+  changedMeanwhile: 'Tu as modifié le projet pendant l’écriture : ces modifications restent à enregistrer.',
+} as const;
+
+export const writeFailed = (code: string) =>
+  `Le fichier n’a pas pu être écrit sur ton ordinateur (${code}). Ton travail reste gardé en brouillon dans l’appli : enregistre à nouveau pour réessayer.`;
+export const saved = (file: string) => `Enregistré dans ${file}.`;
+export const opened = (title: string) => `« ${title} » ouvert.`;
+export const openFailed = (code: string) => `Ouverture impossible (${code}).`;
+export const readFailed = (code: string) => `Lecture impossible (${code}).`;
+export const imagesProgress = (done: number, total: number) => `Préparation des images… ${done}/${total}`;
+export const reportNotYet = (file: string) =>
+  `« ${file} » est un rapport de script, pas un projet : son import n’est pas encore possible ici, et ton projet n’a pas changé.`;
+
+/** What the file commands need of the views. */
+export interface ViewHooks {
+  /** Fold states and floor-plan view boxes shown now. */
+  snapshot(): ViewSnapshot;
+  /** A project was opened: its fold states are applied and stored. */
+  opened(ui: FoldStates | undefined): void;
+}
+
+export interface FilesDeps {
+  session: Session;
+  /** The host's services; absent until they arrive, and always without a host. */
+  desktop?: Desktop;
+  downloads?: Downloads;
+  store: KeyValueStore;
+  clock: Clock;
+  /** The web view's platform text ("MacIntel", "Linux x86_64"). */
+  platform: string;
+  view: ViewHooks;
+  /** Loads a reference image from the external store, inline as a JPEG data URL, or nothing. */
+  loadImage(id: string): Promise<string | undefined>;
+  /** The report import, when it exists. */
+  importReport?(data: Record<string, unknown>, file: string): void;
+  /** Redraws the page chrome (the recent list, the copy command). */
+  changed(): void;
+  random?: Random;
+}
+
+export class ProjectFiles {
+  shared: SharedProject | undefined;
+  readonly questions: Questions;
+  /** Save a copy is running: the command is disabled. */
+  copying = false;
+  /** Saves that ended with the project saved: each one flashes the save button's confirmation. */
+  savedCount = 0;
+  private saving: Promise<SaveOutcome> | undefined;
+  /** The path whose last write failed. */
+  private failedPath: string | undefined;
+
+  constructor(private readonly d: FilesDeps) {
+    this.questions = new Questions(d.changed);
+  }
+
+  /** The host's services have arrived: files on disk from now on, and shared-project follow. */
+  connect(desktop: Desktop, downloads: Downloads | undefined, shared: SharedProject): void {
+    this.d.desktop = desktop;
+    this.d.downloads = downloads;
+    this.shared = shared;
+    this.d.session.setRelease(() => shared.release());
+    shared.start();
+  }
+
+  private get session(): Session {
+    return this.d.session;
+  }
+
+  private etat(text: string): void {
+    this.session.setEtat(text);
+  }
+
+  get folder(): string {
+    return projectsFolder(this.d.store, this.d.platform);
+  }
+
+  get recent(): RecentEntry[] {
+    return readRecent(this.d.store);
+  }
+
+  // ── Save ──────────────────────────────────────────────────────────────────
+
+  /** Save; a second request while one runs waits for it. */
+  save(): Promise<SaveOutcome> {
+    this.saving ??= this.runSave().finally(() => (this.saving = undefined));
+    return this.saving;
+  }
+
+  private async runSave(): Promise<SaveOutcome> {
+    const { session } = this;
+    const desktop = this.d.desktop;
+    if (session.readOnly) {
+      this.etat(FILE_MSG.readOnlyVersion);
+      return 'cancelled';
+    }
+    if (!desktop) {
+      this.etat(FILE_MSG.noFiles);
+      return 'failed';
+    }
+    let path = session.doc.path;
+    if (path && this.shared) {
+      const check = await this.shared.beforeSave(path);
+      if (check === 'copied') return 'cancelled';
+      if (check === 'cancel') return this.cancelled();
+    }
+    try {
+      if (!path) {
+        path = await this.askWhere(desktop, fname(session.doc.titre), this.folder);
+        if (!path) return this.cancelled();
+      }
+      try {
+        await this.write(desktop, path);
+      } catch (e) {
+        // The same place failed twice running: offer another one rather than failing forever.
+        if (path !== this.failedPath) throw e;
+        this.etat(writeFailed(errCode(e)));
+        const other = await this.askWhere(desktop, baseName(path), folderOf(path) || this.folder);
+        if (!other) return this.cancelled();
+        path = other;
+        await this.write(desktop, path);
+      }
+    } catch (e) {
+      this.failedPath = path;
+      this.etat(writeFailed(errCode(e)));
+      return 'failed';
+    }
+    this.failedPath = undefined;
+    return 'saved';
+  }
+
+  private cancelled(): SaveOutcome {
+    this.etat(FILE_MSG.cancelled);
+    return 'cancelled';
+  }
+
+  /** The save dialog; creating its folder may fail (a protected Documents folder), the dialog chooses all the same. */
+  private async askWhere(desktop: Desktop, name: string, folder: string): Promise<string | undefined> {
+    await desktop.fs.mkdir(folder, { recursive: true }).catch(() => undefined);
+    return desktop.pickSave(name, folder);
+  }
+
+  /** Writes the project's file at `path`; the project is marked saved only when the text written is still the project. */
+  private async write(desktop: Desktop, path: string): Promise<void> {
+    const { session } = this;
+    this.etat(FILE_MSG.writing);
+    session.amend(uiSnap(this.d.view.snapshot()));
+    const version = session.doc;
+    const file = await this.build(version, false);
+    await desktop.fs.writeFile(path, file.text, 'utf8');
+    const unchanged = session.doc === version;
+    const now = this.d.clock.now();
+    const name = baseName(path);
+    session.amend((p) => {
+      p.path = path;
+      p.exp = { f: name, at: now };
+    });
+    rcAdd(this.d.store, path, session.doc.titre, now);
+    if (unchanged) {
+      session.saved();
+      this.etat(saved(name));
+      this.savedCount++;
+    } else {
+      this.etat(`${saved(name)} ${FILE_MSG.changedMeanwhile}`);
+    }
+    await this.shared?.written(path);
+  }
+
+  /** The file text, with reference images loaded and made inline. */
+  private async build(p: Project, copy: boolean): Promise<FileText> {
+    const ids = referenceImages(p);
+    const images = new Map<string, string>();
+    for (let i = 0; i < ids.length; i++) {
+      this.etat(imagesProgress(i, ids.length));
+      const src = await this.d.loadImage(ids[i]!).catch(() => undefined);
+      if (src) images.set(ids[i]!, src);
+    }
+    return fileText(p, { copy, images: images as InlineImages });
+  }
+
+  // ── Save a copy ───────────────────────────────────────────────────────────
+
+  async saveCopy(): Promise<void> {
+    const downloads = this.d.downloads;
+    if (this.copying) return;
+    if (!downloads) {
+      this.etat(FILE_MSG.copyFailed);
+      return;
+    }
+    this.copying = true;
+    this.d.changed();
+    try {
+      const { session } = this;
+      session.amend(uiSnap(this.d.view.snapshot()));
+      const file = await this.build(session.doc, true);
+      this.etat(FILE_MSG.copying);
+      const chosen = await downloads.save(fname(session.doc.titre), file.text);
+      const now = this.d.clock.now();
+      session.amend((p) => {
+        p.exp = { f: baseName(chosen), at: now };
+      });
+      this.etat(copySavedText(file));
+    } catch (e) {
+      this.etat((e as { code?: unknown })?.code === 'declined' ? FILE_MSG.copyCancelled : FILE_MSG.copyFailed);
+    } finally {
+      this.copying = false;
+      this.d.changed();
+    }
+  }
+
+  // ── Open and load ─────────────────────────────────────────────────────────
+
+  async open(): Promise<void> {
+    if ((await this.session.keepCur()) === 0) return;
+    await this.pick();
+  }
+
+  /** The host's open dialog, then the chosen file. */
+  async pick(): Promise<void> {
+    const desktop = this.d.desktop;
+    if (!desktop) return;
+    let path: string | undefined;
+    try {
+      path = await desktop.pickOpen(this.folder);
+    } catch (e) {
+      this.etat(openFailed(errCode(e)));
+      return;
+    }
+    if (path) await this.load(path);
+  }
+
+  async openRecent(path: string): Promise<void> {
+    if ((await this.session.keepCur()) === 0) return;
+    await this.load(path);
+  }
+
+  clearRecent(): void {
+    rcClear(this.d.store);
+    this.d.changed();
+  }
+
+  /** Opens the file at `path`; true when it became the project. */
+  async load(path: string): Promise<boolean> {
+    const desktop = this.d.desktop;
+    if (!desktop) return false;
+    let text: string;
+    try {
+      text = await desktop.fs.readFile(path, 'utf8');
+    } catch (e) {
+      const code = errCode(e);
+      const msg = e instanceof Error ? e.message : '';
+      if (code.includes('ENOENT') || msg.includes('ENOENT') || (e as { code?: string })?.code === 'ENOENT') {
+        rcRemove(this.d.store, path);
+        this.d.changed();
+        this.etat(FILE_MSG.missing);
+      } else this.etat(readFailed(code));
+      return false;
+    }
+    return this.read(text, baseName(path), path);
+  }
+
+  /** Reads a project file's text; the project changes only when the file is a project. */
+  async read(text: string, name: string, path?: string): Promise<boolean> {
+    const { session } = this;
+    const r = readProjectFile(text, this.d.random);
+    if (r.kind === 'unreadable') return this.refuse(READ_MSG.unreadable);
+    if (r.kind === 'notProject') return this.refuse(READ_MSG.notProject);
+    if (r.kind === 'report') {
+      if (this.d.importReport) this.d.importReport(r.data, name);
+      else this.etat(reportNotYet(name));
+      return false;
+    }
+    const doc = r.doc.seqs.length ? r.doc : { ...r.doc, seqs: [newSequence(this.d.random)] };
+    const now = this.d.clock.now();
+    const next = openedProject(doc, { name, path, at: now, savedAt: session.doc.savedAt });
+    session.replace(next, backupOpenLabel(name));
+    this.d.view.opened(next.ui);
+    if (path) rcAdd(this.d.store, path, next.titre, now);
+    if (path) {
+      session.markClean();
+      this.etat(opened(titleOf(next)));
+      await this.shared?.loaded(path);
+    }
+    this.d.changed();
+    return true;
+  }
+
+  private refuse(text: string): false {
+    this.etat(text);
+    return false;
+  }
+
+  // ── Show in folder ────────────────────────────────────────────────────────
+
+  async reveal(): Promise<void> {
+    const path = this.session.doc.path;
+    if (!path || !this.d.desktop) return;
+    try {
+      await this.d.desktop.shell.showItemInFolder(path);
+    } catch {
+      this.etat(FILE_MSG.notFound);
+    }
+  }
+
+  /** What the automatic save looks at. */
+  autoState(minutes: number, dialogShown: boolean) {
+    const p = this.session.doc;
+    return { minutes, dirty: this.session.dirty, blank: blank(p), hasPath: !!p.path, dialogShown };
+  }
+}
