@@ -10,13 +10,13 @@ test('no sequence: the welcome screen, its mark, and only the choices that exist
   await expect(page.getByRole('img', { name: 'Tornavo' })).toBeVisible();
   await expect(page.getByText('Mieux préparer vos tournages à venir.')).toBeVisible();
   await expect(page.getByText('Ensuite : découpage plan par plan, plans au sol, dépouillement, plan de travail et feuilles de service.')).toBeVisible();
-  // Importing and opening come with their own commands; until then they are not offered.
+  // A choice is offered only with its command: importing comes with the import dialog.
   const choices = page.locator('.choix-un');
-  await expect(choices).toHaveCount(1);
-  await expect(choices.first()).toContainText(`${start}Créer les séquences à la main.`);
+  await expect(choices.locator('b')).toHaveText(['Ouvrir un projet', start]);
+  await expect(choices.last()).toContainText(`${start}Créer les séquences à la main.`);
   await expect(page.getByRole('button', { name: 'Découpage' })).toHaveAttribute('aria-pressed', 'true');
 
-  await choices.first().click();
+  await choices.last().click();
   const heading = page.getByRole('textbox', { name: 'En-tête de la séquence 1' });
   await expect(heading).toBeFocused();
   await expect(page.getByRole('heading', { name: 'Bienvenue dans Tornavo' })).toHaveCount(0);
@@ -35,7 +35,6 @@ test('a blank project shows the welcome screen until « Commencer sans scénario
   await page.getByRole('button', { name: new RegExp(start) }).click();
   await expect(page.getByRole('region', { name: 'Séquence 1' })).toBeVisible();
   await expect(page.locator('.chiffre', { hasText: 'séquences' })).toContainText('1');
-  await page.getByRole('region', { name: 'Séquence 1' }).getByRole('button', { name: '+ Nouveau plan' }).click();
   await page.locator('.legende').click({ position: { x: 700, y: 5 } });
   await page.keyboard.press('Control+n');
   await expect(page.getByRole('heading', { name: 'Bienvenue dans Tornavo' })).toBeVisible();
