@@ -66,14 +66,21 @@ async function start(root: HTMLElement): Promise<void> {
     for (const step of BEFORE_REDRAW) if (kind === 'full' || step.always) step.run(ctx);
     draw(<App ctx={ctx} now={systemClock.now()} />, root);
     for (const step of AFTER_REDRAW) if (kind === 'full' || step.always) step.run(ctx);
-    document.title = session.windowTitle;
+    if (document.title !== session.windowTitle) document.title = session.windowTitle;
   };
   const session = new Session(first.doc, {
     clock: systemClock, drafts, redraw: render, readOnly, castOf: (p) => (s) => seqCast(s, p),
   }, first.modified);
   const files = new ProjectFiles({
     session, store: kv, clock: systemClock, platform: navigator.platform,
-    view: { snapshot: () => ({ folds: session.doc.ui ?? {}, boxes: {} }), opened: () => undefined },
+    view: {
+      // The breakdown's folds are the page's; the other views keep the lists the project holds.
+      snapshot: () => ({ folds: { ...session.doc.ui, f: [...page.dec.folded] }, boxes: {} }),
+      opened: (ui) => {
+        page.dec.folded = new Set(ui?.f ?? []);
+        kv.set(pageKey(KEYS.fold, pagePath), JSON.stringify([...page.dec.folded]));
+      },
+    },
     loadImage: loadStoreImage,
     changed: () => render('chrome'),
   });
@@ -144,7 +151,7 @@ async function start(root: HTMLElement): Promise<void> {
       await drafts.now(null);
       await files.load(first.reopen);
     }
-  }
+  } else files.noHost();
 }
 
 const root = document.getElementById('app');

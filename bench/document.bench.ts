@@ -4,7 +4,7 @@
 import v8 from 'node:v8';
 import vm from 'node:vm';
 import { ManualClock } from '../app/core/manual-clock.ts';
-import { MemoryDraftStore } from '../app/core/draft-store.ts';
+import { MemoryDraftStore, type DraftStore } from '../app/core/draft-store.ts';
 import { DraftWriter } from '../app/core/draft-writer.ts';
 import { gc as dropUnused, newCut, type Project } from '../app/core/project.ts';
 import { Session, UNDO_LIMIT } from '../app/core/session.ts';
@@ -18,12 +18,11 @@ function collector(): () => void {
   return vm.runInNewContext('gc') as () => void;
 }
 
-function open(doc: Project) {
+function open(doc: Project, store: DraftStore = new MemoryDraftStore()) {
   const clock = new ManualClock();
-  const store = new MemoryDraftStore();
   const drafts = new DraftWriter(store, clock, () => undefined);
   const session = new Session(doc, { clock, drafts, redraw: () => undefined, random: seeded(3) });
-  return { clock, store, drafts, session };
+  return { clock, drafts, session };
 }
 
 export async function run(): Promise<void> {
@@ -34,7 +33,8 @@ export async function run(): Promise<void> {
   // Typing: 80 ms between keystrokes; the draft timer and the 1.2 s snapshots
   // fall due between them, as they do while a user types.
   {
-    const { session, clock, store } = open(structuredClone(doc));
+    const store = new MemoryDraftStore();
+    const { session, clock } = open(structuredClone(doc), store);
     const runs = 400;
     const ms = await time(runs, (i) => {
       session.commit((d) => { d.seqs[42]!.rows[3]!.a += String.fromCharCode(97 + (i % 26)); }, { typing: true });
@@ -44,7 +44,7 @@ export async function run(): Promise<void> {
   }
 
   // A structural change: a new cut on an existing shot, with gc, forced snapshot.
-  const { session, drafts } = open(structuredClone(doc));
+  const { session } = open(structuredClone(doc));
   const rnd = seeded(11);
   const add = () => session.commit((d) => {
     const s = d.seqs[Math.floor(rnd() * d.seqs.length)]!;
@@ -56,17 +56,29 @@ export async function run(): Promise<void> {
   report({ bench: BENCH, figure: 'undo', value: await time(100, () => session.undo()), unit: 'ms', runs: 100 });
   report({ bench: BENCH, figure: 'redo', value: await time(100, () => session.redo()), unit: 'ms', runs: 100 });
 
-  // The draft write: serialising the whole project, in the draft timer.
-  const write = await time(10, () => drafts.flush(), () => session.commit((d) => { d.titre += '.'; }, { typing: true }));
-  report({ bench: BENCH, figure: 'draft-write', value: write, unit: 'ms', runs: 10 });
+  // The draft write, in its timer: what the page's thread does to hand the
+  // record over after a keystroke in a cut (the sequence changed is serialised
+  // again, every other one reuses its piece), against serialising it whole.
+  {
+    const handed: DraftStore = { read: async () => undefined, write: async () => undefined, remove: async () => undefined, piece: (json) => json };
+    const w = open(structuredClone(doc), handed);
+    await w.drafts.now({ at: 1, data: w.session.doc });
+    const ms = await time(20, () => w.drafts.flush(), (i) => w.session.commit((d) => {
+      d.seqs[(i * 7) % d.seqs.length]!.rows[0]!.a += 'x';
+    }, { typing: true }));
+    report({ bench: BENCH, figure: 'draft-write', value: ms, unit: 'ms', runs: 20 });
+    const whole = await time(10, () => JSON.stringify({ at: 1, data: w.session.doc }));
+    report({ bench: BENCH, figure: 'draft-serialise-whole', value: whole, unit: 'ms', runs: 10 });
+  }
 
   // Memory held by a full undo list, beyond the project itself and its draft
   // (the writer keeps the pieces of its last write, one per current sequence).
   const gc = collector();
-  const mem = open(structuredClone(doc));
+  const memStore = new MemoryDraftStore();
+  const mem = open(structuredClone(doc), memStore);
   const r = seeded(5);
   await mem.drafts.now({ at: 1, data: mem.session.doc });
-  mem.store.text = undefined;
+  memStore.text = undefined;
   gc();
   const before = process.memoryUsage().heapUsed;
   for (let i = 0; i < UNDO_LIMIT; i++) {
@@ -78,7 +90,7 @@ export async function run(): Promise<void> {
   }
   mem.clock.advance(10_000);
   await mem.drafts.flush();
-  mem.store.text = undefined;
+  memStore.text = undefined;
   gc();
   const held = (process.memoryUsage().heapUsed - before) / 1e6;
   report({ bench: BENCH, figure: 'undo-120-memory', value: held, unit: 'MB', runs: 1 });

@@ -16,6 +16,8 @@ export interface TestHostOptions {
   pagesDir?: string;
   /** Set to true to watch the window. */
   headed?: boolean;
+  /** The account's user name the window sees (default "testeur"). */
+  who?: string;
 }
 
 export interface TestHost extends AppWindow {
@@ -47,7 +49,7 @@ export async function startTestHost(o: TestHostOptions): Promise<TestHost> {
     headless: !o.headed,
     openExternal: async (url) => void opened.push(url),
     reveal: async (file) => void revealed.push(file),
-    who: () => 'testeur',
+    who: () => o.who ?? 'testeur',
   });
   return {
     ...win,

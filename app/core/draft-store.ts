@@ -56,9 +56,12 @@ export async function applyOrder(db: IDBDatabase, o: DraftOrder): Promise<void> 
 /** The draft record under `key`: read here, written by `worker` (orders run in the order given). */
 export function indexedDbDraftStore(key: string, worker: () => Worker, factory: () => IDBFactory = () => indexedDB): DraftStore {
   let w: Worker | undefined;
+  let broken: Error | undefined;
   let n = 0;
   const waiting = new Map<number, { resolve: () => void; reject: (e: Error) => void }>();
   const send = (order: DraftChange): Promise<void> => new Promise((resolve, reject) => {
+    // A worker that failed answers nothing more: every later order fails at once.
+    if (broken) return reject(broken);
     try {
       if (!w) {
         w = worker();
@@ -70,7 +73,9 @@ export function indexedDbDraftStore(key: string, worker: () => Worker, factory: 
           else p?.reject(new Error(a.error));
         };
         w.onerror = (e) => {
-          for (const p of waiting.values()) p.reject(new Error(e.message || 'draft worker'));
+          broken = new Error(e.message || 'draft worker');
+          w?.terminate();
+          for (const p of waiting.values()) p.reject(broken);
           waiting.clear();
         };
       }

@@ -1,8 +1,8 @@
 // Figures of the page header, refreshed after every change: the totals, the
-// number of sequences and the cast line. Each sequence's part is computed once
-// per version of that sequence, so a keystroke costs only the sequences it changed.
+// number of sequences and the cast line. Each sequence's counts are computed
+// once per version of that sequence.
 
-import { totals, type Project, type Sequence, type Totals } from './project.ts';
+import { seqTotals, type Project, type Sequence, type Totals } from './project.ts';
 
 export interface CastCount {
   name: string;
@@ -23,9 +23,15 @@ export type CastOf = (s: Sequence) => readonly string[];
 const storedCast: CastOf = (s) => s.cast ?? [];
 
 export function headerFigures(p: Project, castOf: CastOf = storedCast): HeaderFigures {
+  const totals: Totals = { pl: 0, ok: 0, mo: 0, t: 0 };
   const counts = new Map<string, number>();
   for (const s of p.seqs) {
+    const x = seqTotals(s);
+    totals.pl += x.pl;
+    totals.ok += x.ok;
+    totals.mo += x.mo;
+    totals.t += x.t;
     for (const name of new Set(castOf(s))) counts.set(name, (counts.get(name) ?? 0) + 1);
   }
-  return { totals: totals(p), seqs: p.seqs.length, cast: [...counts].map(([name, seqs]) => ({ name, seqs })) };
+  return { totals, seqs: p.seqs.length, cast: [...counts].map(([name, seqs]) => ({ name, seqs })) };
 }

@@ -81,8 +81,12 @@ export class ProjectFiles {
   /** The path whose last write failed. */
   private failedPath: string | undefined;
 
+  private connected: Promise<void>;
+  private settle: () => void = () => undefined;
+
   constructor(private readonly d: FilesDeps) {
     this.questions = new Questions(d.changed);
+    this.connected = d.desktop ? Promise.resolve() : new Promise((done) => (this.settle = done));
   }
 
   /** The host's services have arrived: files on disk from now on, and shared-project follow. */
@@ -92,6 +96,18 @@ export class ProjectFiles {
     this.shared = shared;
     this.d.session.setRelease(() => shared.release());
     shared.start();
+    this.settle();
+  }
+
+  /** There is no host (a read-only version, a page opened in a browser): commands stop waiting for one. */
+  noHost(): void {
+    this.settle();
+  }
+
+  // A command given before the host's services arrived waits for them.
+  private async host(): Promise<{ desktop?: Desktop; downloads?: Downloads }> {
+    await this.connected;
+    return this.d;
   }
 
   private get session(): Session {
@@ -120,11 +136,11 @@ export class ProjectFiles {
 
   private async runSave(): Promise<SaveOutcome> {
     const { session } = this;
-    const desktop = this.d.desktop;
     if (session.readOnly) {
       this.etat(FILE_MSG.readOnlyVersion);
       return 'cancelled';
     }
+    const { desktop } = await this.host();
     if (!desktop) {
       this.etat(FILE_MSG.noFiles);
       return 'failed';
@@ -212,8 +228,8 @@ export class ProjectFiles {
   // ── Save a copy ───────────────────────────────────────────────────────────
 
   async saveCopy(): Promise<void> {
-    const downloads = this.d.downloads;
     if (this.copying) return;
+    const { downloads } = await this.host();
     if (!downloads) {
       this.etat(FILE_MSG.copyFailed);
       return;
@@ -248,7 +264,7 @@ export class ProjectFiles {
 
   /** The host's open dialog, then the chosen file. */
   async pick(): Promise<void> {
-    const desktop = this.d.desktop;
+    const { desktop } = await this.host();
     if (!desktop) return;
     let path: string | undefined;
     try {
@@ -272,7 +288,7 @@ export class ProjectFiles {
 
   /** Opens the file at `path`; true when it became the project. */
   async load(path: string): Promise<boolean> {
-    const desktop = this.d.desktop;
+    const { desktop } = await this.host();
     if (!desktop) return false;
     let text: string;
     try {
@@ -325,9 +341,10 @@ export class ProjectFiles {
 
   async reveal(): Promise<void> {
     const path = this.session.doc.path;
-    if (!path || !this.d.desktop) return;
+    const { desktop } = await this.host();
+    if (!path || !desktop) return;
     try {
-      await this.d.desktop.shell.showItemInFolder(path);
+      await desktop.shell.showItemInFolder(path);
     } catch {
       this.etat(FILE_MSG.notFound);
     }

@@ -47,6 +47,8 @@ export interface BreakdownSheet {
   dec?: BreakdownEntry[];
   cos?: BreakdownEntry[];
   veh?: BreakdownEntry[];
+  /** Name keys of detected elements ignored for this sequence. */
+  no?: string[];
   [key: string]: unknown;
 }
 
@@ -120,7 +122,8 @@ export interface ProjectPrefs { pdf?: unknown; pdt?: unknown; fds?: unknown; [ke
 export interface Project {
   titre: string;
   seqs: Sequence[];
-  imgs: boolean;
+  /** The Images column is shown (absent: not shown). */
+  imgs?: boolean;
   notes?: true;
   numLock?: true;
   sens?: string;

@@ -126,6 +126,15 @@ describe('touched', () => {
     expect(session.figures).toEqual({ totals: { pl: 1, ok: 0, mo: 2, t: 12 }, seqs: 1, cast: [{ name: 'JEANNE', seqs: 1 }] });
   });
 
+  test('the header figures are computed again only when the sequences change', () => {
+    const { session, type } = setup();
+    const before = session.figures;
+    type('Autre titre');
+    expect(session.figures).toBe(before);
+    session.commit((d) => { d.seqs[0]!.cast = ['LUCIE']; });
+    expect(session.figures.cast).toEqual([{ name: 'LUCIE', seqs: 1 }]);
+  });
+
   test('sets exemple to false', () => {
     const { session } = setup({ ...initialDocument(), exemple: true });
     session.commit((d) => { d.titre = 'x'; });

@@ -6,7 +6,7 @@
 
 import { freeze, produce, type Draft } from 'immer';
 import {
-  blank, newSequence, rowNotes, titleOf, UNTITLED, type Project, type Random,
+  blank, newSequence, rowNotes, titleOf, UNTITLED, type Project, type Random, type Sequence,
 } from './project.ts';
 import type { Clock } from './clock.ts';
 import type { DraftWriter } from './draft-writer.ts';
@@ -79,28 +79,57 @@ export class Session {
   private saver: (() => Promise<SaveOutcome>) | undefined;
   private release: (() => Promise<void>) | undefined;
 
-  dirty = false;
-  /** Set once the page has agreed to close: the unload guard stays silent from then on. */
-  quitting = false;
-  /** The quit dialog is shown. */
-  quitAsked = false;
-  etat = '';
-  backups: BackupList;
-  figures: HeaderFigures;
+  private state = { dirty: false, quitting: false, quitAsked: false, etat: '' };
+  private kept: BackupList;
+  private header: HeaderFigures;
+  private headerSeqs: readonly Sequence[];
 
   constructor(doc: Project, private readonly deps: SessionDeps, modified = false) {
     this.cur = freeze(doc, true);
-    this.backups = deps.backups ?? [];
-    this.dirty = modified;
-    this.figures = this.figuresOf(this.cur);
+    this.kept = deps.backups ?? [];
+    this.state.dirty = modified;
+    this.header = headerFigures(this.cur, this.deps.castOf?.(this.cur));
+    this.headerSeqs = this.cur.seqs;
   }
 
-  private figuresOf(p: Project): HeaderFigures {
-    return headerFigures(p, this.deps.castOf?.(p));
+  // The figures depend on the sequences only: they are computed again when
+  // the list of sequences is a new version (not, say, when the title changes).
+  private refreshFigures(): void {
+    if (this.cur.seqs === this.headerSeqs) return;
+    this.header = headerFigures(this.cur, this.deps.castOf?.(this.cur));
+    this.headerSeqs = this.cur.seqs;
   }
 
   get doc(): Project {
     return this.cur;
+  }
+
+  /** The project holds changes not written to its file. */
+  get dirty(): boolean {
+    return this.state.dirty;
+  }
+
+  /** Set once the page has agreed to close: the unload guard stays silent from then on. */
+  get quitting(): boolean {
+    return this.state.quitting;
+  }
+
+  /** The quit dialog is shown. */
+  get quitAsked(): boolean {
+    return this.state.quitAsked;
+  }
+
+  /** The status line. */
+  get etat(): string {
+    return this.state.etat;
+  }
+
+  get backups(): BackupList {
+    return this.kept;
+  }
+
+  get figures(): HeaderFigures {
+    return this.header;
   }
 
   get undoDepth(): number {
@@ -174,17 +203,17 @@ export class Session {
   touched(keep = false): void {
     if (this.deps.readOnly) return;
     if (!keep) this.redoStack = [];
-    this.dirty = true;
+    this.state.dirty = true;
     if (this.cur.exemple !== false) this.cur = produce(this.cur, (d) => { d.exemple = false; });
     if (!this.quitting) {
       this.deps.drafts.later(() => ({ at: this.deps.clock.now(), data: this.cur }));
     }
-    this.figures = this.figuresOf(this.cur);
-    this.etat = MSG.modified;
+    this.refreshFigures();
+    this.state.etat = MSG.modified;
   }
 
   setEtat(text: string): void {
-    this.etat = text;
+    this.state.etat = text;
     this.deps.redraw('chrome');
   }
 
@@ -215,7 +244,7 @@ export class Session {
     const next = produce(this.cur, rowNotes);
     if (next === this.cur) return;
     this.cur = next;
-    this.figures = this.figuresOf(next);
+    this.refreshFigures();
   }
 
   /**
@@ -223,7 +252,7 @@ export class Session {
    * the current one goes to the backups under `backup`, then an undo entry.
    */
   replace(next: Project, backup?: string): void {
-    if (backup) this.backups = bkPush(this.backups, backup, this.cur, this.deps.clock.now());
+    if (backup) this.kept = bkPush(this.kept, backup, this.cur, this.deps.clock.now());
     this.snap(true);
     this.cur = freeze(next, true);
     this.touched();
@@ -232,7 +261,7 @@ export class Session {
 
   /** The project now matches its file (written or just opened): not modified, clean draft kept. */
   markClean(): void {
-    this.dirty = false;
+    this.state.dirty = false;
     if (!this.deps.readOnly) void this.deps.drafts.now({ at: this.deps.clock.now(), data: this.cur, clean: 1 });
     this.deps.redraw('chrome');
   }
@@ -241,7 +270,7 @@ export class Session {
   saved(): void {
     const now = this.deps.clock.now();
     if (this.lastSaveBackup === undefined || now - this.lastSaveBackup > SAVE_BACKUP_EVERY_MS) {
-      this.backups = bkPush(this.backups, BACKUP_SAVE, this.cur, now);
+      this.kept = bkPush(this.kept, BACKUP_SAVE, this.cur, now);
       this.lastSaveBackup = now;
     }
     this.markClean();
@@ -262,12 +291,7 @@ export class Session {
     if (kept === 0) return false;
     const justSaved = kept === 2 && !this.dirty;
     const oldTitle = titleOf(this.cur);
-    this.replace({
-      titre: UNTITLED,
-      exemple: false,
-      savedAt: this.cur.savedAt,
-      seqs: [newSequence(this.deps.random)],
-    } as Project, BACKUP_NEW);
+    this.replace({ titre: UNTITLED, exemple: false, savedAt: this.cur.savedAt, seqs: [newSequence(this.deps.random)] }, BACKUP_NEW);
     this.setEtat(justSaved ? `${MSG.newProject} « ${oldTitle} » a été enregistré.` : MSG.newProject);
     return true;
   }
@@ -290,12 +314,12 @@ export class Session {
       void this.qBye();
       return;
     }
-    this.quitAsked = true;
+    this.state.quitAsked = true;
     this.deps.redraw('chrome');
   }
 
   async quitChoice(choice: QuitChoice): Promise<void> {
-    this.quitAsked = false;
+    this.state.quitAsked = false;
     this.deps.redraw('chrome');
     if (choice === 'cancel') {
       await this.host?.closeCancel();
@@ -312,7 +336,7 @@ export class Session {
 
   /** Agrees to close: the draft is written out first. */
   async qBye(): Promise<void> {
-    this.quitting = true;
+    this.state.quitting = true;
     await this.bounded(Promise.all([this.deps.drafts.flush(), this.release?.().catch(() => undefined)]).then(() => undefined));
     await this.host?.closeNow();
   }

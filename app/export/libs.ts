@@ -34,8 +34,20 @@ export interface PdfLibs {
   autoTable: typeof autoTable;
 }
 
-/** The PDF writer and its table layout, loaded on first use. */
+/** Hooks the writer runs on every text: Arabic shaping, bidirectional reordering, Unicode fonts. */
+const TEXT_HOOKS = new Set(['preProcessText', 'postProcessText']);
+
+/**
+ * The PDF writer and its table layout, loaded on first use. Documents are
+ * written in the standard fonts with Windows-1252 text only (see `tx`), which
+ * the writer's text hooks leave unchanged: they are removed, as they take a
+ * good part of the time of a long document.
+ */
 export const libs: () => Promise<PdfLibs> = loadJs(async () => {
   const [writer, table] = await Promise.all([import('jspdf'), import('jspdf-autotable')]);
+  const api = writer.jsPDF.API as { events: [string, unknown][]; processArabic?: unknown };
+  for (let i = api.events.length - 1; i >= 0; i--) if (TEXT_HOOKS.has(api.events[i]![0])) api.events.splice(i, 1);
+  // Also run by every measure of a text width.
+  delete api.processArabic;
   return { jsPDF: writer.jsPDF, autoTable: table.autoTable };
 });

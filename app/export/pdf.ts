@@ -6,6 +6,7 @@ import type { RowInput, UserOptions } from 'jspdf-autotable';
 import { HEAD_FILL, INK, MUTED, RULE, type RGB } from './colours.ts';
 import type { PdfLibs } from './libs.ts';
 import { escapeBreaks } from './pdf-strings.ts';
+import { bytesOf, objectEncryptor } from './rc4.ts';
 import { tx } from './text.ts';
 
 export type Pdf = jsPDF;
@@ -31,13 +32,48 @@ export interface PdfOptions {
  * for every document and kept nowhere.
  */
 export function newPdf(lib: PdfLibs, options: PdfOptions, random: RandomBytes = cryptoBytes): Pdf {
-  return new lib.jsPDF({
+  const doc = new lib.jsPDF({
     orientation: options.or,
     unit: 'pt',
     format: 'a4',
     compress: true,
     encryption: { userPassword: '', ownerPassword: ownerPassword(random), userPermissions: ['print', 'copy'] },
   });
+  const security = securityOf(doc);
+  security.encryptor = (objectId, generation) => objectEncryptor(security.encryptionKey, objectId, generation);
+  rememberWidths(doc);
+  return doc;
+}
+
+/**
+ * Text widths are measured again and again (the table layout measures every
+ * word of every cell): each width is kept per font, for the document's life.
+ */
+function rememberWidths(doc: Pdf): void {
+  const measure = doc.getStringUnitWidth.bind(doc);
+  const internal = doc.internal as unknown as { getFont(): { id: string }; getCharSpace(): number };
+  const known = new Map<string, number>();
+  doc.getStringUnitWidth = (s: string, options?: object) => {
+    if (options) return measure(s, options);
+    const key = `${internal.getFont().id} ${internal.getCharSpace()} ${s}`;
+    let width = known.get(key);
+    if (width === undefined) {
+      width = measure(s);
+      known.set(key, width);
+    }
+    return width;
+  };
+}
+
+export interface Security {
+  /** The 40-bit file key, as a binary string. */
+  encryptionKey: string;
+  encryptor(objectId: number, generation: number): (data: string) => string;
+}
+
+/** The writer's encryption of the document, through which every string and stream is encrypted. */
+export function securityOf(doc: Pdf): Security {
+  return (doc.internal as unknown as { encryption: Security }).encryption;
 }
 
 export type Family = 'helvetica' | 'courier';
@@ -162,8 +198,5 @@ export function footer(doc: Pdf, options: FooterOptions): void {
 
 /** The finished document as bytes. */
 export function pdfBytes(doc: Pdf): Uint8Array<ArrayBuffer> {
-  const s = escapeBreaks(doc.output());
-  const bytes = new Uint8Array(s.length);
-  for (let i = 0; i < s.length; i++) bytes[i] = s.charCodeAt(i);
-  return bytes;
+  return bytesOf(escapeBreaks(doc.output()));
 }

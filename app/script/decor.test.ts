@@ -22,6 +22,7 @@ test.each([
   ['INT. HOUSE - NIGHT', 'INT', 'NIGHT', 'HOUSE'],
   ['INT. LA TENTE DE BENJAMIN.', 'INT', '', 'LA TENTE DE BENJAMIN'],
   ['INT. CUISINE – JOUR.', 'INT', 'JOUR', 'CUISINE'],
+  ['INT. GARE ― ', 'INT', '', 'GARE'],
 ])('%s', (h, ie, mom, lieu) => {
   expect(deco({ h })).toEqual({ ie, mom, lieu });
 });

@@ -1,4 +1,5 @@
 // The set description of a heading: interior/exterior, moment of the day, set.
+import type { Sequence } from '../core/project.ts';
 import { IE_WORD, NO_LETTER_AFTER, SCENE_NO, SEP, TOD_START, TOD_WORD, rx } from './pieces.ts';
 
 export interface Decor {
@@ -26,7 +27,7 @@ function ieOf(word: string): string {
 }
 
 /** The set description of a sequence's heading. */
-export function deco(seq: { h?: string }): Decor {
+export function deco(seq: Partial<Pick<Sequence, 'h'>>): Decor {
   let t = (seq.h ?? '').toUpperCase().trim().replace(LEADING_NO, '');
   let ie = '';
   let mom = '';

@@ -87,10 +87,11 @@ export function lowIE(line: string): boolean {
 }
 
 // Quick tests that every heading passes and most lines of a script fail: a heading begins
-// (after decoration and a number) with « int », « ext » or « i/e », or with the keyword of a
-// sequence prefix, or holds « INT », « EXT » or « I/E » in capitals (place-first headings).
+// (after decoration and a number) with « int », « ext » or « i/e », or with a sequence
+// prefix's keyword and number, or holds « INT », « EXT » or « I/E » in capitals (place-first
+// headings).
 const MAYBE_CORE = /^[\s—–\-•*]*(?:[0-9]+[A-Za-z]?[\s.)/\-–—]*)?(?:int|ext|i\/e)/i;
-const MAYBE_SEQK = /^\s*s(?:c|éq|eq)/iu;
+const MAYBE_SEQK = rx(['^\\s*', anyOf(SEQ_WORDS), '\\.?\\s*(?:n[°º]\\s*)?[0-9]'], 'i');
 const MAYBE_PLACE_FIRST = /INT|EXT|I\/E/;
 const maybeHead = (line: string) => MAYBE_CORE.test(line) || MAYBE_PLACE_FIRST.test(line) || MAYBE_SEQK.test(line);
 

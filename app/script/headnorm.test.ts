@@ -18,6 +18,8 @@ test.each([
   ['INT. BUREAU: SOIR', 'INT. BUREAU: SOIR'],
   ['EXT. NUIT. Campement millitaire médieval.', 'EXT. NUIT – CAMPEMENT MILLITAIRE MÉDIEVAL'],
   ['INT. GARE -- NUIT', 'INT. GARE – NUIT'],
+  ['INT. GARE ― NUIT', 'INT. GARE – NUIT'],
+  ['INT. GARE − NUIT', 'INT. GARE – NUIT'],
   ['EXTÉRIEUR JOUR', 'EXT. JOUR'],
   ['INT.', 'INT.'],
   // Hyphens that join two letters are part of a word; every other dash separates.

@@ -1,6 +1,6 @@
 // The normalised form of a heading line: « 12. INT. CUISINE - JOUR » → « INT. CUISINE – JOUR ».
 import { hClean, headStrip, placeFirst } from './headings.ts';
-import { IE_WORD, NO_LETTER_AFTER, TOD_START, rx } from './pieces.ts';
+import { IE_WORD, NO_LETTER_AFTER, ODD_DASH, TOD_START, rx } from './pieces.ts';
 
 const LEADING_NO = /^[0-9]+[A-Z]?[.)]?\s+/u;
 const TRAILING_NO = /\s+[0-9]+[A-Z]?\.?$/u;
@@ -10,10 +10,10 @@ const IE_HEAD = rx([`^(${IE_WORD})${NO_LETTER_AFTER}`, '\\s*\\.?\\s*(?:[/\\-–�
 /** A colon standing between spaces. */
 const SPACED_COLON = /\s+:\s+/gu;
 /**
- * A run of separators with the whitespace around them: slashes, en and em dashes,
+ * A run of separators with the whitespace around them: slashes, en, em and odd dashes,
  * and hyphens that do not join two letters (« APRÈS-MIDI », « SAINT-DENIS » keep theirs).
  */
-const SEPARATORS = /(?:\s*(?:[/–—]|(?<!\p{L})-|-(?!\p{L})))+\s*/gu;
+const SEPARATORS = rx([`(?:\\s*(?:[/–—${ODD_DASH}]|(?<!\\p{L})-|-(?!\\p{L})))+\\s*`], 'g');
 const AFTER_MOMENT = /^[\s–.,:]+/u;
 
 /** The short form of an interior/exterior word: "INT.", "EXT.", "INT./EXT.", "EXT./INT.". */

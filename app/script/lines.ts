@@ -1,4 +1,5 @@
 // The classes of the lines of a sequence's script text, for display and analysis.
+import type { Sequence } from '../core/project.ts';
 import { isSpk } from './cues.ts';
 import { isCut, isHead } from './headings.ts';
 
@@ -8,7 +9,7 @@ export type LineClass = 'gap' | 'sh' | 'cut' | 'sp' | 'dl' | 'ac';
 export type ScriptLine = { c: 'gap' } | { c: Exclude<LineClass, 'gap'>; t: string };
 
 /** The classified lines of a sequence's script text (a missing text gives one blank line). */
-export function scLines(seq: { sc?: string }): ScriptLine[] {
+export function scLines(seq: Pick<Sequence, 'sc'>): ScriptLine[] {
   let mode: 'ac' | 'dl' = 'ac';
   return (seq.sc ?? '').split('\n').map((line): ScriptLine => {
     const t = line.trim();

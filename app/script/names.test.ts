@@ -7,6 +7,12 @@ describe('findNames', () => {
     expect(findNames(lines)).toEqual(['JEAN', 'MARIE', 'PAUL']);
   });
 
+  test('a line in capitals with no speech after it is no cue: a shot, a card', () => {
+    expect(findNames(['LATER', '', 'Scott sits. Later, he leaves.', '', 'BACK IN THE APARTMENT', '', 'THE END'])).toEqual([]);
+    // A name typed as a cue twice, with a blank line before the speech, is still a capital word found twice.
+    expect(findNames(['JEAN', '', 'Bonjour.', '', 'JEAN', '', 'Salut.'])).toEqual(['JEAN']);
+  });
+
   test('takes introductions, but not stop words', () => {
     const lines = ['MARIE (30 ans) entre, suivie de JEAN-PIERRE (40 ans).', 'Un PLAN (large) puis NOIR (total).'];
     expect(findNames(lines)).toEqual(['MARIE', 'JEAN-PIERRE']);
@@ -42,7 +48,7 @@ describe('findNames', () => {
 const project = {
   seqs: [
     { sc: 'INT. CUISINE – JOUR\n\nJEAN\nBonjour.', rows: [{ d: 'MARIE : Salut / LÉON (off) : Hé.' }] },
-    { sc: 'EXT. RUE – NUIT\n\nJean passe.', cast: ['Paul', 'Marie'], rows: [{ d: '' }, {}] },
+    { sc: 'EXT. RUE – NUIT\n\nJean passe.', cast: ['Paul', 'Marie'], rows: [{ d: '' }] },
     { rows: [{ d: 'JEAN : Encore moi.' }] },
   ],
 };
@@ -67,18 +73,18 @@ describe('autoCast', () => {
   });
 
   test('a name whose parts stand apart comes first', () => {
-    const seq = { sc: 'JEAN parle. Puis LE chef et le ROI.' };
+    const seq = { sc: 'JEAN parle. Puis LE chef et le ROI.', rows: [] };
     expect(autoCast(seq, names)).toEqual(['Le Roi', 'Jean']);
   });
 
   test('a sequence without script nor cuts has no cast', () => {
-    expect(autoCast({}, names)).toEqual([]);
+    expect(autoCast({ rows: [] }, names)).toEqual([]);
   });
 });
 
 describe('cast', () => {
   test('a stored cast wins, even empty', () => {
-    const seq = { sc: 'JEAN\nBonjour.', cast: [] };
+    const seq = { sc: 'JEAN\nBonjour.', cast: [], rows: [] };
     expect(cast(seq, { seqs: [seq] })).toEqual([]);
     expect(cast({ ...seq, cast: ['Paul'] }, { seqs: [seq] })).toEqual(['Paul']);
   });

@@ -1,5 +1,6 @@
 // Character names: found in the script, gathered over the project, and the
 // cast of a sequence.
+import type { Cut, Sequence } from '../core/project.ts';
 import { cueBase, cueOf, speakers } from './cues.ts';
 import { isHead } from './headings.ts';
 import { CAP, NAME_CHAR, NO_LETTER_BEFORE, rx } from './pieces.ts';
@@ -23,6 +24,10 @@ class NameSet {
     const kept = this.byKey.get(key);
     if (kept === undefined) this.byKey.set(key, name);
     else if (isAscii(kept) && !isAscii(name)) this.byKey.set(key, name);
+  }
+
+  has(name: string): boolean {
+    return this.byKey.has(nameKey(name));
   }
 
   /** Adds the name only when no name of that key is there yet. */
@@ -53,8 +58,12 @@ function capWordsOf(line: string): string[] {
 export function findNames(lines: readonly string[]): string[] {
   const found = new NameSet();
   const capWords = new Map<string, number>();
-  for (const line of lines) {
-    const cue = cueOf(line);
+  for (let i = 0; i < lines.length; i++) {
+    const line = lines[i] ?? '';
+    // A cue is followed by its speech: a line in capitals that stands alone (« LATER »,
+    // « BACK IN THE APARTMENT », « THE END ») is a shot or a card, read as any other line.
+    let cue = cueOf(line);
+    if (cue !== null && !lines[i + 1]?.trim()) cue = null;
     if (cue !== null) {
       found.add(cueBase(cue));
       continue;
@@ -73,7 +82,8 @@ export function findNames(lines: readonly string[]): string[] {
       if (!STOP.has(word)) capWords.set(word, (capWords.get(word) ?? 0) + 1);
     }
   }
-  const repeated = [...capWords].filter(([, n]) => n >= 2);
+  // Only words not yet known as names can add one.
+  const repeated = [...capWords].filter(([w, n]) => n >= 2 && !found.has(w));
   const lower = wordCounter(repeated.map(([w]) => w.toLowerCase()), isLetter)(repeated.length ? lines.join('\n') : '');
   // A word the script writes at least as often in lower case is an ordinary word set in capitals
   // for emphasis (« THE PHONE RINGS », « il crie NON »), not a name.
@@ -81,14 +91,8 @@ export function findNames(lines: readonly string[]): string[] {
   return found.list();
 }
 
-interface CutText {
-  d?: string;
-}
-interface SeqText {
-  sc?: string;
-  cast?: readonly string[];
-  rows?: readonly CutText[];
-}
+/** What the name rules read of a sequence: its script, its stored cast, the Dialogue of its cuts. */
+export type SeqText = Pick<Sequence, 'sc' | 'cast'> & { rows: readonly Pick<Cut, 'd'>[] };
 
 /** The names the scripts of the project's sequences give (the costly part of `allNames`). */
 export function scriptNames(project: { seqs: readonly SeqText[] }): string[] {
@@ -105,7 +109,7 @@ export function allNames(project: { seqs: readonly SeqText[] }, fromScripts = sc
   const names = new NameSet();
   for (const n of fromScripts) names.add(n);
   for (const s of project.seqs) {
-    for (const r of s.rows ?? []) for (const p of speakers(r.d ?? '')) names.addNew(p.name);
+    for (const r of s.rows) for (const p of speakers(r.d ?? '')) names.addNew(p.name);
   }
   for (const s of project.seqs) for (const n of s.cast ?? []) names.addNew(n.toUpperCase());
   return names.list();
@@ -153,7 +157,7 @@ const lists = new WeakMap<readonly string[], NameList>();
 export function autoCast(seq: SeqText, names: readonly string[]): string[] {
   let list = lists.get(names);
   if (!list) lists.set(names, (list = nameList(names, false)));
-  const text = foldA(`${seq.sc ?? ''}\n${(seq.rows ?? []).map((r) => r.d ?? '').join('\n')}`);
+  const text = foldA(`${seq.sc ?? ''}\n${seq.rows.map((r) => r.d ?? '').join('\n')}`);
   // A name whose whole form does not occur (its parts stand apart) comes first.
   return namesIn(text, list, (key) => text.indexOf(key));
 }

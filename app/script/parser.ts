@@ -22,9 +22,10 @@ const joinLines = (lines: readonly string[]) => lines.join('\n').replace(/\n{3,}
 export function parseScript(text: string): ParsedSequence[] {
   const lines = (text.includes('\r') ? text.replace(/\r\n?/g, '\n') : text).split('\n');
   const blocks: { h: string; lines: string[] }[] = [];
+  let current: string[] | undefined;
   for (const line of lines) {
-    if (isHead(line)) blocks.push({ h: headNorm(line), lines: [line.trim()] });
-    else blocks.at(-1)?.lines.push(line.trimEnd());
+    if (isHead(line)) blocks.push({ h: headNorm(line), lines: (current = [line.trim()]) });
+    else current?.push(line.trimEnd());
   }
   const seqs: ParsedSequence[] = blocks.map((b) => ({ h: b.h, sc: joinLines(b.lines), cast: [] }));
   if (!seqs.length) {

@@ -19,8 +19,10 @@ export const SCENE_NO_ANY = '[0-9]+[A-Za-z]?[.)]?\\s+';
 export const NAME_CHAR = '[A-ZÀ-ÖØ-Þ\'’\\- ]';
 /** A parenthetical: « (off) », « (V.O.) ». */
 export const PAREN = '\\([^)]*\\)';
+/** Dashes that scripts typed in word processors hold besides the three: figure dash, horizontal bar, minus sign. */
+export const ODD_DASH = '‒―−';
 /** Separators removed around the parts of a set description. */
-export const SEP = '[\\s\\-–—.,:/]';
+export const SEP = `[\\s\\-–—${ODD_DASH}.,:/]`;
 
 /** Not followed by a letter. */
 export const NO_LETTER_AFTER = `(?!${LETTER})`;

@@ -50,10 +50,10 @@ export const ACTIONS = [
   {
     name: 'newProj',
     run: async (ctx) => {
-      const made = await ctx.session.newProj();
-      if (made) ctx.page.dec.skipWelcome = false;
+      if (!(await ctx.session.newProj())) return;
+      ctx.page.dec.skipWelcome = false;
       ctx.redraw();
-      if (made) ctx.selectTitle();
+      ctx.selectTitle();
     },
   },
   {

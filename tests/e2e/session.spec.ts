@@ -1,6 +1,8 @@
 // The editing session in the real page through the real host: undo and redo,
 // backups, the close request with its quit dialog, and the draft that survives
 // a killed browser.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { test, expect } from './fixture.ts';
 import type { TestHost } from '../../host/test-host.ts';
 
@@ -76,8 +78,12 @@ test('a draft newer than the page is taken over and shown as modified', async ({
 
 test.describe('with unsaved work', () => {
   let win: TestHost;
+  // The project's file as last saved; the draft holds later, unsaved changes.
   test.beforeEach(async ({ app }) => {
-    win = await withDraft(app, film({ path: '/home/moi/Films/Nuit.json' }));
+    const file = path.join(app.paths.home, 'Films', 'Nuit.json');
+    mkdirSync(path.dirname(file), { recursive: true });
+    writeFileSync(file, JSON.stringify({ ...film(), titre: 'Nuit blanche (enregistré)', format: 'decoupage-technique', version: 1 }));
+    win = await withDraft(app, film({ path: file }));
     await expect(title(win.page)).toHaveValue('Nuit blanche');
   });
   test.afterEach(() => win.shutdown());
@@ -100,14 +106,15 @@ test.describe('with unsaved work', () => {
     await expect(page).toHaveTitle('• Nuit blanche — Tornavo');
   });
 
-  test('“Ne pas enregistrer” closes and leaves the file to reopen', async () => {
+  test('“Ne pas enregistrer” closes; the next launch opens the file as it is on disk', async () => {
     await win.requestClose();
     await win.page.getByRole('button', { name: 'Ne pas enregistrer' }).click();
     await win.closed;
     const again = await win.restart();
     try {
-      await expect(title(again.page)).toHaveValue('');
-      expect(await readDraft(again.page)).toEqual({ at: expect.any(Number), reopen: '/home/moi/Films/Nuit.json' });
+      await expect(title(again.page)).toHaveValue('Nuit blanche (enregistré)');
+      await expect(again.page).toHaveTitle('Nuit blanche (enregistré) — Tornavo');
+      expect(await readDraft(again.page)).not.toHaveProperty('reopen');
     } finally {
       await again.shutdown();
     }
@@ -136,7 +143,7 @@ test.describe('with unsaved work', () => {
     await expect(status(page)).toHaveText('Rien à rétablir.');
   });
 
-  test('a new project keeps the old one among the backups, and restoring it brings it back', async () => {
+  test('New saves the work to its file first, keeps backups, and restoring one brings it back', async () => {
     const page = win.page;
     await page.keyboard.press('Control+Shift+H');
     const backups = page.getByRole('dialog', { name: 'Copies de secours' });
@@ -146,14 +153,17 @@ test.describe('with unsaved work', () => {
     await expect(backups).toBeHidden();
 
     await page.keyboard.press('Control+n');
-    await expect(status(page)).toHaveText('Nouveau projet.');
+    await expect(status(page)).toHaveText('Nouveau projet. « Nuit blanche » a été enregistré.');
     await expect(title(page)).toHaveValue('Sans titre');
     await expect(title(page)).toBeFocused();
     expect(await title(page).evaluate((el: HTMLInputElement) => [el.selectionStart, el.selectionEnd])).toEqual([0, 10]);
     await page.keyboard.press('Control+Shift+H');
-    await expect(backups.getByText(/^aujourd’hui à \d\d:\d\d$/)).toBeVisible();
-    await expect(backups.getByText('Avant un nouveau découpage · Nuit blanche · 1 séq. · 0 plan')).toBeVisible();
-    await backups.getByRole('button', { name: 'Restaurer' }).click();
+    const entries = backups.getByRole('listitem');
+    await expect(entries).toHaveCount(2);
+    await expect(entries.nth(0)).toContainText('Avant un nouveau découpage · Nuit blanche · 1 séq. · 0 plan');
+    await expect(entries.nth(1)).toContainText('À l’enregistrement · Nuit blanche · 1 séq. · 0 plan');
+    await expect(entries.nth(0).getByText(/^aujourd’hui à \d\d:\d\d$/)).toBeVisible();
+    await entries.nth(0).getByRole('button', { name: 'Restaurer' }).click();
     await expect(backups).toBeHidden();
     await expect(title(page)).toHaveValue('Nuit blanche');
     await expect(status(page)).toHaveText(/^Version aujourd’hui à \d\d:\d\d restaurée\. Clique Enregistrer pour la garder \(↶ pour annuler\)\.$/);

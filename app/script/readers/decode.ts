@@ -1,18 +1,19 @@
-// Bytes of a text file to text: UTF-8 when the bytes are valid UTF-8, else
-// Windows-1252 (the usual encoding of older French scripts); a leading
-// byte-order mark is dropped.
+// Bytes of a text file to text: UTF-16 when the file begins with its
+// byte-order mark (Windows' « Unicode » text files), else UTF-8 when the bytes
+// are valid UTF-8, else Windows-1252 (the usual encoding of older French
+// scripts); a leading byte-order mark is dropped.
 
 // Windows-1252 places these at 0x80–0x9F; the five unassigned codes keep their C1 value.
 const CP1252_HIGH = '€\x81‚ƒ„…†‡ˆ‰Š‹Œ\x8DŽ\x8F\x90‘’“”•–—˜™š›œ\x9DžŸ';
 
 export function decodeText(bytes: Uint8Array): string {
-  let text: string;
+  const utf16 = bytes[0] === 0xff && bytes[1] === 0xfe ? 'utf-16le' : bytes[0] === 0xfe && bytes[1] === 0xff ? 'utf-16be' : undefined;
+  if (utf16) return new TextDecoder(utf16).decode(bytes);
   try {
-    text = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   } catch {
-    text = cp1252(bytes);
+    return cp1252(bytes);
   }
-  return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
 }
 
 function cp1252(bytes: Uint8Array): string {

@@ -69,6 +69,28 @@ describe('docxText', () => {
     expect(await docxText(docx, platform)).toBe('Il sort.\n\nJEAN\nNon.');
   });
 
+  test('reads text set in capitals by its styles or its runs, and a main part named by the relationships', async () => {
+    const styles = `<w:styles ${NS}>
+      <w:style w:styleId="Scene"><w:rPr><w:caps/></w:rPr></w:style>
+      <w:style w:styleId="Character"><w:basedOn w:val="Scene"/><w:pPr><w:ind w:left="3600"/></w:pPr></w:style>
+      <w:style w:styleId="Shout"><w:rPr><w:caps w:val="1"/></w:rPr></w:style>
+    </w:styles>`;
+    const run = (text: string, rPr = '') => `<w:r>${rPr && `<w:rPr>${rPr}</w:rPr>`}<w:t xml:space="preserve">${text}</w:t></w:r>`;
+    const body = [
+      `<w:p><w:pPr><w:pStyle w:val="Scene"/></w:pPr>${run('int. cuisine - jour')}</w:p>`,
+      `<w:p>${run('Il crie ')}${run('non', '<w:rStyle w:val="Shout"/>')}${run(' et ')}${run('sort', '<w:caps/>')}</w:p>`,
+      `<w:p><w:pPr><w:pStyle w:val="Character"/></w:pPr>${run('Jean')}<w:r><w:noBreakHyphen/></w:r>${run('Pierre')}${run(' (off)', '<w:caps w:val="false"/>')}</w:p>`,
+    ].join('');
+    const rels = '<Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships">'
+      + '<Relationship Id="r1" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/officeDocument" Target="/word/document2.xml"/></Relationships>';
+    const docx = await makeZip([
+      { name: '_rels/.rels', text: rels },
+      { name: 'word/styles.xml', text: styles },
+      { name: 'word/document2.xml', text: `<w:document ${NS}><w:body>${body}</w:body></w:document>` },
+    ]);
+    expect(await docxText(docx, platform)).toBe('INT. CUISINE - JOUR\nIl crie NON et SORT\n\nJEAN-PIERRE (off)');
+  });
+
   test.each([
     ['no document member', [{ name: 'word/styles.xml', text: STYLES }], /word\/document\.xml/],
     ['no body', [{ name: 'word/document.xml', text: `<w:document ${NS}></w:document>` }], /corps/],

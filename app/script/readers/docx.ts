@@ -1,5 +1,7 @@
-// Word documents: the paragraphs of word/document.xml with their indentation,
-// alignment and space before, taken from the paragraph or from its style chain.
+// Word documents: the paragraphs of the main document part with their
+// indentation, alignment and space before, taken from the paragraph or from its
+// style chain; text set in capitals by its formatting (as screenplay templates
+// do for headings and cues) is read in capitals.
 import { assemble, type Line } from './assemble.ts';
 import { attr, children, descendants, first, isElement, type XmlElement, type XmlParse } from './xml.ts';
 import { unzipEntry, type Inflate } from './zip.ts';
@@ -8,11 +10,14 @@ const W = 'http://schemas.openxmlformats.org/wordprocessingml/2006/main';
 /** Strict Office Open XML names the same elements in another namespace. */
 const W_STRICT = 'http://purl.oclc.org/ooxml/wordprocessingml/main';
 const MC = 'http://schemas.openxmlformats.org/markup-compatibility/2006';
+const RELS = 'http://schemas.openxmlformats.org/package/2006/relationships';
+const OFFICE_DOCUMENT = /\/officeDocument$/;
 
 interface Style {
   left?: number;
   align?: string;
   before?: number;
+  caps?: boolean;
   basedOn?: string;
 }
 type Styles = ReadonlyMap<string, Style>;
@@ -23,11 +28,16 @@ export interface DocxPlatform {
 }
 
 export async function docxText(bytes: Uint8Array, { xml, inflate }: DocxPlatform): Promise<string> {
-  const documentXml = await unzipEntry(bytes, 'word/document.xml', inflate);
-  if (documentXml === undefined) throw new Error('Document Word sans word/document.xml');
+  let main = 'word/document.xml';
+  let documentXml = await unzipEntry(bytes, main, inflate);
+  if (documentXml === undefined) {
+    main = (await declaredMain(bytes, xml, inflate)) ?? main;
+    documentXml = await unzipEntry(bytes, main, inflate);
+  }
+  if (documentXml === undefined) throw new Error(`Document Word sans ${main}`);
   let styles: Styles = new Map();
   try {
-    const stylesXml = await unzipEntry(bytes, 'word/styles.xml', inflate);
+    const stylesXml = await unzipEntry(bytes, main.replace(/[^/]*$/, 'styles.xml'), inflate);
     if (stylesXml !== undefined) styles = readStyles(xml(stylesXml));
   } catch {
     // Without its styles a document still reads, with the paragraphs' own settings.
@@ -40,6 +50,14 @@ export async function docxText(bytes: Uint8Array, { xml, inflate }: DocxPlatform
   const lines: Line[] = [];
   for (const p of descendants(body, w, 'p', fallback)) lines.push(...paragraphLines(p, w, styles));
   return assemble(lines);
+}
+
+/** The main document part named by the package's relationships (some editors write word/document2.xml). */
+async function declaredMain(bytes: Uint8Array, xml: XmlParse, inflate: Inflate): Promise<string | undefined> {
+  const rels = await unzipEntry(bytes, '_rels/.rels', inflate);
+  if (rels === undefined) return undefined;
+  const main = descendants(xml(rels), RELS, 'Relationship').find((r) => OFFICE_DOCUMENT.test(attr(r, '', 'Type') ?? ''));
+  return main && attr(main, '', 'Target')?.replace(/^\//, '');
 }
 
 const num = (v: string | undefined) => {
@@ -66,6 +84,8 @@ function readStyles(root: XmlElement): Styles {
     const align = jc && attr(jc, w, 'val');
     if (align !== undefined) style.align = align;
     if (spacing) style.before = num(attr(spacing, w, 'before'));
+    const caps = capsOf(children(s, w, 'rPr')[0], w);
+    if (caps !== undefined) style.caps = caps;
     const base = basedOn && attr(basedOn, w, 'val');
     if (base !== undefined) style.basedOn = base;
     out.set(id, style);
@@ -74,7 +94,7 @@ function readStyles(root: XmlElement): Styles {
 }
 
 /** A style value, looked up along the chain of base styles (at most 8 deep). */
-function styleValue<K extends 'left' | 'align' | 'before'>(styles: Styles, id: string | undefined, key: K): Style[K] {
+function styleValue<K extends 'left' | 'align' | 'before' | 'caps'>(styles: Styles, id: string | undefined, key: K): Style[K] {
   for (let depth = 0; id !== undefined && depth < 8; depth++) {
     const s = styles.get(id);
     if (!s) return undefined;
@@ -97,26 +117,46 @@ function paragraphLines(p: XmlElement, w: string, styles: Styles): Line[] {
   const ownBefore = spacing && attr(spacing, w, 'before');
   const before = ownBefore !== undefined ? num(ownBefore) : styleValue(styles, style, 'before') ?? 0;
   const ind1: 0 | 1 = left >= 700 || align === 'center' ? 1 : 0;
-  return paragraphText(p, w).split('\n').map((t, i) => ({ t, ind: ind1, ...(i === 0 && before >= 120 && { gap: true }) }));
+  const caps = styleValue(styles, style, 'caps') ?? false;
+  return paragraphText(p, w, styles, caps).split('\n').map((t, i) => ({ t, ind: ind1, ...(i === 0 && before >= 120 && { gap: true }) }));
+}
+
+/** Whether run properties set the text in capitals, when they say so either way. */
+function capsOf(rPr: XmlElement | undefined, w: string): boolean | undefined {
+  const caps = rPr && children(rPr, w, 'caps')[0];
+  if (!caps) return undefined;
+  return !/^(?:0|false|off)$/.test(attr(caps, w, 'val') ?? '');
 }
 
 const SKIPPED = new Set(['pPr', 'rPr', 'delText', 'instrText']);
 
-function paragraphText(p: XmlElement, w: string): string {
+/** The paragraph's text; `paraCaps` is what its style says of capitals. */
+function paragraphText(p: XmlElement, w: string, styles: Styles, paraCaps: boolean): string {
   let out = '';
-  const walk = (el: XmlElement) => {
+  const walk = (el: XmlElement, caps: boolean) => {
     for (const k of el.kids) {
       if (!isElement(k)) continue;
       if (k.ns === MC && k.name === 'Fallback') continue;
       if (k.ns === w) {
         if (SKIPPED.has(k.name) || k.name === 'p') continue;
-        if (k.name === 't') { out += k.kids.filter((c) => !isElement(c)).join(''); continue; }
+        if (k.name === 't') {
+          const t = k.kids.filter((c) => !isElement(c)).join('');
+          out += caps ? t.toUpperCase() : t;
+          continue;
+        }
         if (k.name === 'tab') { out += ' '; continue; }
         if (k.name === 'br' || k.name === 'cr') { out += '\n'; continue; }
+        if (k.name === 'noBreakHyphen') { out += '-'; continue; }
+        if (k.name === 'r') {
+          const rPr = children(k, w, 'rPr')[0];
+          const rStyle = rPr && children(rPr, w, 'rStyle')[0];
+          walk(k, capsOf(rPr, w) ?? styleValue(styles, rStyle && attr(rStyle, w, 'val'), 'caps') ?? paraCaps);
+          continue;
+        }
       }
-      walk(k);
+      walk(k, caps);
     }
   };
-  walk(p);
+  walk(p, paraCaps);
   return out;
 }

@@ -27,6 +27,7 @@ describe('fountainText', () => {
   });
 
   test.each([
+    ['a heading without the blank line before it', 'Il sort.\nINT. CUISINE - JOUR\nJEAN\nSalut.\nEXT. RUE - NUIT', 'Il sort.\n\nINT. CUISINE - JOUR\n\nJEAN\nSalut.\n\nEXT. RUE - NUIT'],
     ['a paragraph over lines, made one line', 'Il entre.\nIl sort.\n\nJEAN\nUn,\ndeux.\n(un temps)\nTrois.', 'Il entre. Il sort.\n\nJEAN\nUn, deux.\n(un temps)\nTrois.'],
     ['notes, inline or over lines', 'Il entre[[ vite]] et sort.\n\n[[Une note\nsur deux lignes]]\n\nFin.', 'Il entre et sort.\n\nFin.'],
     ['a note between a cue and its speech', 'JEAN\n[[à revoir]]\nSalut.', 'JEAN\nSalut.'],

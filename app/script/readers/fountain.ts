@@ -27,7 +27,10 @@ const FORCED_HEADING = /^\.(?=[\p{L}\p{N}])/u;
 const SCENE_NUMBER = /\s*#([\p{L}\p{N}.-]+)#$/u;
 const BOUNDARY = /^(?:#|=)/;
 const CENTERED = /^>(.*)<$/;
-const EMPHASIS = /(?<![\p{L}\p{N}])(\*{1,3}|_)(?=\S)(.*?\S)\1(?![\p{L}\p{N}])/gu;
+// Emphasis pairs: the words inside hold no mark of their own kind, so that an
+// unpaired mark costs no more than the way to the next one.
+const STARS = /(?<![\p{L}\p{N}*])(\*{1,3})(?![\s*])([^*]*?[^\s*])\1(?![\p{L}\p{N}*])/gu;
+const UNDERLINE = /(?<![\p{L}\p{N}_])_(?![\s_])([^_]*?[^\s_])_(?![\p{L}\p{N}_])/gu;
 
 export function fountainText(src: string): FountainScript {
   const protectedSrc = src.replace(/\r\n?/g, '\n').replace(/\\\*/g, STAR).replace(/\\_/g, UNDERSCORE);
@@ -62,6 +65,8 @@ export function fountainText(src: string): FountainScript {
       continue;
     }
     if (BOUNDARY.test(line)) { mode = 'none'; continue; }
+    // A heading by the heading rules opens its scene even without the blank line before it.
+    if (isHead(line)) mode = 'none';
     const text = clean(line);
     // The lines of one paragraph make one line, as a Final Draft paragraph does;
     // a parenthetical and a lyric stand on their own.
@@ -97,19 +102,32 @@ export function fountainText(src: string): FountainScript {
   return { text: assemble(out), ...(title !== undefined && { title }) };
 }
 
-/** The text without notes and boneyard, each replaced by HIDDEN; unclosed marks are left as written. */
+/**
+ * The text without notes and boneyard, each replaced by HIDDEN, in one pass.
+ * An unclosed mark is left as written, and so is every later mark of its kind:
+ * a later note cannot close either, a later boneyard lies inside the open one.
+ */
 function hideNotes(s: string): string {
   let out = '';
   let i = 0;
+  let bone = s.indexOf('/*');
+  let note = s.indexOf('[[');
   for (;;) {
-    const bone = s.indexOf('/*', i);
-    const note = s.indexOf('[[', i);
+    if (bone >= 0 && bone < i) bone = s.indexOf('/*', i);
+    if (note >= 0 && note < i) note = s.indexOf('[[', i);
     const at = bone < 0 ? note : note < 0 ? bone : Math.min(bone, note);
     if (at < 0) return out + s.slice(i);
     out += s.slice(i, at);
     const end = at === bone ? boneyardEnd(s, at) : noteEnd(s, at);
-    out += end < 0 ? s.slice(at, at + 2) : HIDDEN;
-    i = end < 0 ? at + 2 : end;
+    if (end >= 0) {
+      out += HIDDEN;
+      i = end;
+      continue;
+    }
+    if (at === bone) bone = -1;
+    else note = -1;
+    out += s.slice(at, at + 2);
+    i = at + 2;
   }
 }
 
@@ -134,7 +152,7 @@ function clean(line: string): string {
   let text = line;
   for (let prev = ''; prev !== text;) {
     prev = text;
-    text = text.replace(EMPHASIS, '$2');
+    text = text.replace(STARS, '$2').replace(UNDERLINE, '$1');
   }
   return text.replaceAll(STAR, '*').replaceAll(UNDERSCORE, '_');
 }

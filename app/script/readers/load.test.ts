@@ -4,7 +4,7 @@ import { LoadError } from '../../export/libs.ts';
 import { inflateRaw } from './inflate.service.ts';
 import {
   MSG_EMPTY, MSG_NO_PDF_READER, MSG_READING_PDF, MSG_REFUSED, MSG_UNREADABLE,
-  impLoad, readerKind, titleOf, type ReaderPlatform, type ScriptFile,
+  impLoad, readerKind, fileTitle, type ReaderPlatform, type ScriptFile,
 } from './load.ts';
 import type { PdfOpen } from './pdf.ts';
 import { domXml } from './xml.ts';
@@ -26,7 +26,7 @@ function run(f: ScriptFile | undefined, pdf: PdfOpen = pdfOf([])) {
   return impLoad(f, platform, ui).then((result) => ({ result, said, logged }));
 }
 
-describe('readerKind and titleOf', () => {
+describe('readerKind and fileTitle', () => {
   test.each([
     ['Scénario.PDF', undefined, 'pdf'],
     ['sans-extension', 'application/pdf', 'pdf'],
@@ -48,7 +48,7 @@ describe('readerKind and titleOf', () => {
     ['  Le   voyage .txt', 'Le voyage'],
     ['.fountain', '.fountain'],
   ])('%s gives the title « %s »', (name, title) => {
-    expect(titleOf(name)).toBe(title);
+    expect(fileTitle(name)).toBe(title);
   });
 });
 

@@ -59,7 +59,7 @@ export function readerKind(name: string, type?: string): ReaderKind {
 }
 
 /** The file name as a project title: no last extension, underscores as spaces, single spaces. */
-export function titleOf(name: string): string {
+export function fileTitle(name: string): string {
   const dot = name.lastIndexOf('.');
   return (dot > 0 ? name.slice(0, dot) : name).replace(/_/g, ' ').replace(/\s+/g, ' ').trim();
 }
@@ -83,7 +83,7 @@ export async function readScript(
  */
 export async function impLoad(file: ScriptFile | undefined, platform: ReaderPlatform, ui: LoadUi): Promise<LoadedScript | undefined> {
   if (!file) return undefined;
-  const title = titleOf(file.name);
+  const title = fileTitle(file.name);
   ui.msg('');
   const kind = readerKind(file.name, file.type);
   if (kind === 'refused') {

@@ -33,14 +33,16 @@ const WRAPPED = [
 ];
 
 describe('pageRows', () => {
-  test('groups items by height, sorts rows downwards and items rightwards, spacing words by their gaps', () => {
+  test('groups items by height, sorts rows downwards and items rightwards, spacing words by their gaps; leaves out rotated text and doubled text', () => {
     const rows = pageRows([
       item('CUISINE', 143.2, 700.5),
       item('INT.', MARGIN, 700),
+      item('CUISINE', 143.7, 700.5),
       item('  ', 300, 650),
       item('Jean', MARGIN, 688),
       item('-PIERRE', MARGIN + 28.8, 688),
       item('BAS', MARGIN, 100, 0, 21.6),
+      { str: 'CONFIDENTIEL', transform: [30, 30, -30, 30, 200, 400], width: 300, height: 42 },
     ]);
     expect(rows.map((r) => r.text)).toEqual(['INT. CUISINE', 'Jean-PIERRE', 'BAS']);
     expect(rows[0]).toMatchObject({ left: MARGIN, end: 143.2 + 7 * 7.2 });
@@ -123,7 +125,7 @@ describe('pdfText', () => {
     expect(text).not.toMatch(/\d\.$|Page/m);
   });
 
-  test('a title at the top of 4 pages out of 6 is dropped from every page; « (suite) » wherever it stands', async () => {
+  test('a title at the top of 4 pages out of 6 is dropped from every page; continuation marks wherever they stand', async () => {
     const places = ['CUISINE', 'GARAGE', 'SALON', 'JARDIN', 'GRENIER', 'CAVE'];
     const pages = places.map((place, n) => [
       ...(n < 4 ? [item('LE GRAND VOYAGE', 250, 780)] : []),
@@ -131,13 +133,15 @@ describe('pdfText', () => {
         { t: `INT. ${place} - JOUR` },
         { t: 'Action.', space: 24 },
         { t: '(SUITE)', x: CUE, space: 24 },
+        { t: '(MORE)', x: CUE },
+        { t: 'CONTINUED: (2)' },
         { t: 'Encore.', space: 24 },
         { t: 'Fin.', space: 24 },
       ], 700),
     ]);
     const text = await pdfText(new Uint8Array(), fakePdf(pages));
     expect(text).not.toContain('LE GRAND VOYAGE');
-    expect(text).not.toMatch(/suite/i);
+    expect(text).not.toMatch(/suite|more|continued/i);
     expect(text.match(/^INT\. /gm)).toHaveLength(6);
   });
 

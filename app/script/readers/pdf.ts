@@ -41,7 +41,8 @@ export interface Row {
 }
 
 const PAGE_NUMBER = /^(?:page)?\s*\d+(?:\s*[./]\s*\d+)?\.?$/i;
-const CONTINUED = /^(?:\((?:suite|cont['’]?d|à suivre|a suivre)\)|(?:suite|à suivre)\s*:?)$/i;
+// Continuation marks, French and English (a speech or a scene carried over a page break).
+const CONTINUED = /^(?:\((?:suite|cont['’]?d|continued|more|à suivre|a suivre)\)|(?:suite|à suivre|continued)\s*:?(?:\s*\(\d+\))?)$/i;
 
 export async function pdfText(bytes: Uint8Array, open: PdfOpen, progress?: PdfProgress): Promise<string> {
   const doc = await open(bytes);
@@ -66,7 +67,8 @@ export async function pdfText(bytes: Uint8Array, open: PdfOpen, progress?: PdfPr
 export function pageRows(items: readonly PdfItem[]): Row[] {
   const rows: { y: number; h: number; items: PdfItem[] }[] = [];
   for (const item of items) {
-    if (!item.str.trim()) continue;
+    // Script text is never set at an angle: rotated items are watermarks and margin notes.
+    if (!item.str.trim() || isRotated(item)) continue;
     const y = item.transform[5] ?? 0;
     const h = Math.abs(item.transform[3] ?? 0) || item.height || 10;
     const row = rows.find((r) => Math.abs(r.y - y) < h / 2);
@@ -78,7 +80,11 @@ export function pageRows(items: readonly PdfItem[]): Row[] {
     const parts = [...r.items].sort((a, b) => x(a) - x(b));
     let text = '';
     let end = -Infinity;
+    let last: PdfItem | undefined;
     for (const item of parts) {
+      // Some producers embolden text by drawing it twice, a hair apart: keep one copy.
+      if (last && item.str === last.str && x(item) - x(last) < 0.25 * r.h) continue;
+      last = item;
       if (text && x(item) - end > 0.15 * r.h && !/\s$/.test(text) && !/^\s/.test(item.str)) text += ' ';
       text += item.str;
       end = x(item) + item.width;
@@ -89,11 +95,12 @@ export function pageRows(items: readonly PdfItem[]): Row[] {
 }
 
 const x = (item: PdfItem) => item.transform[4] ?? 0;
+const isRotated = ({ transform: [a = 0, b = 0, c = 0, d = 0] }: PdfItem) => Math.abs(b) + Math.abs(c) > 0.01 * (Math.abs(a) + Math.abs(d));
 const rowKey = (text: string) => text.replace(/\d+/g, '#').toLowerCase();
 const isEdge = (i: number, n: number) => i < 2 || i >= n - 2;
 
 /** The intermediate lines of a document, from the rows of each of its pages. */
-export function pdfLines(pages: readonly (readonly Row[])[]): Line[] {
+function pdfLines(pages: readonly (readonly Row[])[]): Line[] {
   const repeated = repeatedKeys(pages);
   const margin = leftMargin(pages);
   const indOf = (r: Row): 0 | 1 => (r.left > margin + 25 ? 1 : 0);

@@ -17,7 +17,7 @@ export type XmlNode = XmlElement | string;
 /** Parses XML text into its root element; fails on malformed XML. */
 export type XmlParse = (text: string) => XmlElement;
 
-export const XML_NS = 'http://www.w3.org/XML/1998/namespace';
+const XML_NS = 'http://www.w3.org/XML/1998/namespace';
 const XMLNS_NS = 'http://www.w3.org/2000/xmlns/';
 
 export function attr(el: XmlElement, ns: string, name: string): string | undefined {
@@ -33,27 +33,39 @@ export function children(el: XmlElement, ns?: string, name?: string): XmlElement
   return el.kids.filter((k): k is XmlElement => isElement(k) && (ns === undefined || (k.ns === ns && k.name === name)));
 }
 
-/** Every element below `el` (not `el` itself) of that namespace and name, in document order. */
+/** Every element below `el` (not `el` itself) of that namespace and name, in document order; `skip` prunes subtrees. */
 export function descendants(el: XmlElement, ns: string, name: string, skip?: (e: XmlElement) => boolean): XmlElement[] {
   const out: XmlElement[] = [];
-  const stack: XmlElement[] = [...children(el)].reverse();
-  while (stack.length) {
-    const e = stack.pop()!;
-    if (skip?.(e)) continue;
+  walk(el, (e) => {
+    if (skip?.(e)) return 'prune';
     if (e.ns === ns && e.name === name) out.push(e);
-    const kids = children(e);
-    for (let i = kids.length - 1; i >= 0; i--) stack.push(kids[i]!);
-  }
+    return undefined;
+  });
   return out;
 }
 
+/** The first element below `el` of that namespace and name. */
 export function first(el: XmlElement, ns: string, name: string): XmlElement | undefined {
-  return descendants(el, ns, name)[0];
+  let found: XmlElement | undefined;
+  walk(el, (e) => {
+    if (e.ns !== ns || e.name !== name) return undefined;
+    found = e;
+    return 'stop';
+  });
+  return found;
 }
 
-/** The text content of a node and everything below it. */
-export function textOf(node: XmlNode): string {
-  return isElement(node) ? node.kids.map(textOf).join('') : node;
+/** Visits the elements below `el` in document order. */
+function walk(el: XmlElement, visit: (e: XmlElement) => 'prune' | 'stop' | undefined): void {
+  const stack: XmlElement[] = children(el).reverse();
+  while (stack.length) {
+    const e = stack.pop()!;
+    const said = visit(e);
+    if (said === 'stop') return;
+    if (said === 'prune') continue;
+    const kids = children(e);
+    for (let i = kids.length - 1; i >= 0; i--) stack.push(kids[i]!);
+  }
 }
 
 // The DOM pieces the conversion reads; both the browser's DOM and a test DOM have them.

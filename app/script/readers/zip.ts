@@ -10,7 +10,7 @@
 export type Inflate = (data: Uint8Array, limit: number) => Promise<Uint8Array>;
 
 /** The largest member this reader accepts, compressed or not. */
-export const MAX_ENTRY_BYTES = 200 * 1024 * 1024;
+const MAX_ENTRY_BYTES = 200 * 1024 * 1024;
 
 const EOCD_SIG = 0x06054b50;
 const CENTRAL_SIG = 0x02014b50;

@@ -1,0 +1,49 @@
+import { describe, expect, test } from 'vitest';
+import type { BreakdownSheet, Sequence } from '../core/project.ts';
+import { depScan } from './detect.ts';
+
+const seq = (sc: string, dep?: BreakdownSheet): Sequence => ({ id: 's1', h: '', sc, plans: [], rows: [], ...(dep ? { dep } : {}) });
+const found = (sc: string, dep?: BreakdownSheet) => {
+  const p = depScan(seq(sc, dep));
+  return Object.fromEntries(Object.entries(p).filter(([, l]) => l.length));
+};
+
+describe('depScan', () => {
+  test('reads the number before an extra and keeps the greatest; counts only for extras', () => {
+    expect(found('INT. PLACE\n\nTrois passants et 12 passants. Une tasse, deux tasses.')).toEqual({
+      fig: [{ n: 'Passants', k: 12 }],
+      acc: [{ n: 'Tasse' }],
+    });
+    expect(found('Des passants.')).toEqual({ fig: [{ n: 'Passants' }] });
+  });
+
+  test.each([
+    ['Il sort un couteau.', 'Couteau'],
+    ['Des couteaux partout.', 'Couteau'],
+    ['Les élèves entrent.', 'Élèves'],
+    ['Les eleves entrent.', 'Élèves'],
+    ['Il transpirait à grosses gouttes.', 'Sueur'],
+    ['Une goutte perle sur son front.', 'Sueur'],
+    ['Deux appareils photo.', 'Appareil photo'],
+    ['Un jeu de cartes.', 'Jeu de cartes'],
+    ['Une BOULE de pétanque roule.', 'Boule de pétanque'],
+  ])('%s proposes %s', (sc, name) => {
+    expect(Object.values(depScan(seq(sc))).flat().map((e) => e.n)).toContain(name);
+  });
+
+  test.each(['Il tient un coutelas.', 'Le comptable arrive.', 'Tablette et litière.', ''])('%s proposes nothing', (sc) => {
+    expect(found(sc)).toEqual({});
+  });
+
+  test('only action lines are read: not headings, cues, dialogue or transitions', () => {
+    const sc = 'INT. SALLE DES TABLES\n\nMARIE\nPasse-moi la bouteille.\n\nFONDU AU NOIR sur une voiture\n\nElle boit un verre.';
+    expect(found(sc)).toEqual({ acc: [{ n: 'Verre' }] });
+  });
+
+  test('an element on the sheet under another spelling, or ignored, is not proposed', () => {
+    const sc = 'Des passants et une voiture. Un verre.';
+    expect(found(sc, { fig: [{ n: 'passants' }], no: ['voiture'] })).toEqual({ acc: [{ n: 'Verre' }] });
+    // Only the element's own category counts.
+    expect(found('Une table.', { acc: [{ n: 'Table' }] })).toEqual({ dec: [{ n: 'Table' }] });
+  });
+});

@@ -1,0 +1,70 @@
+// "Créer le PDF": checks the choice, prepares the pictures, builds the
+// breakdown document and hands it to the host's save dialog, reporting each
+// step in the status line.
+import type { HostServices } from '../core/host-services.ts';
+import type { Project } from '../core/project.ts';
+import { emptyChoice, type BreakdownOptions } from './breakdown-options.ts';
+import { buildPdf, type SheetRows } from './breakdown-pdf.ts';
+import { IM_MAX, IM_QUALITY, imageSource, type PreparedImage } from './image.ts';
+import { libs } from './libs.ts';
+import { fileName } from './names.ts';
+import { pdfBytes, type RandomBytes } from './pdf.ts';
+import { runExport, saveFile, type ExportRun } from './save.ts';
+
+export type LoadIm = (src: string, max?: number, quality?: number) => Promise<PreparedImage | undefined>;
+
+export const MSG_MAKING = 'Création du PDF…';
+export const MSG_FAILED = 'Le PDF n’a pas pu être créé.';
+
+/**
+ * The prepared pictures of the ticked sequences' shots, by shot id, one after
+ * the other; a picture that cannot be prepared is left out.
+ */
+export async function pdfImages(p: Project, o: BreakdownOptions, loadIm: LoadIm): Promise<Map<string, PreparedImage>> {
+  const images = new Map<string, PreparedImage>();
+  if (!o.img) return images;
+  const wanted = new Set(o.seqs);
+  for (const s of p.seqs) {
+    if (!wanted.has(s.id)) continue;
+    for (const shot of s.plans) {
+      const src = imageSource(shot.img);
+      const im = src ? await loadIm(src, IM_MAX, IM_QUALITY).catch(() => undefined) : undefined;
+      if (im) images.set(shot.id, im);
+    }
+  }
+  return images;
+}
+
+export interface CreatePdfDeps {
+  host: HostServices | undefined;
+  loadIm: LoadIm;
+  today: Date;
+  /** Status line, export button and developer log. */
+  run: Omit<ExportRun, 'progress' | 'failure'>;
+  /** Lets the page draw between two sequences of a long document. */
+  pause: () => Promise<void>;
+  sheets?: SheetRows;
+  random?: RandomBytes;
+}
+
+const saved = (pages: number) => `PDF enregistré (${pages} page${pages > 1 ? 's' : ''}).`;
+
+/** Makes and saves the breakdown PDF; gives its page count, or nothing when no file was written. */
+export async function createPdf(p: Project, o: BreakdownOptions, deps: CreatePdfDeps): Promise<number | undefined> {
+  const empty = emptyChoice(o);
+  if (empty) {
+    deps.run.setEtat(empty);
+    return undefined;
+  }
+  return runExport({ ...deps.run, progress: MSG_MAKING, failure: MSG_FAILED }, async () => {
+    const lib = await libs();
+    const images = await pdfImages(p, o, deps.loadIm);
+    const tick = async (done: number, total: number) => {
+      deps.run.setEtat(`${MSG_MAKING} ${Math.round((100 * done) / total)} %`);
+      await deps.pause();
+    };
+    const doc = await buildPdf(lib, { project: p, options: o, images, today: deps.today, sheets: deps.sheets }, { tick, random: deps.random });
+    await saveFile(deps.host, fileName('Découpage', p.titre), pdfBytes(doc));
+    return doc.getNumberOfPages();
+  }, saved);
+}

@@ -1,0 +1,239 @@
+// The breakdown PDF ("Découpage technique"): title, recap, one block per ticked
+// sequence (header band, characters, script above or beside, table of cuts),
+// the shot list by camera axis, the breakdown sheets and the footer.
+import { fmt, info, seqTotals, SQN, titleOf, type Project, type Sequence } from '../core/project.ts';
+import { cnt } from '../decoupage/counts.ts';
+import { strip } from '../decoupage/strip.ts';
+import { allNames, cast } from '../script/names.ts';
+import type { BreakdownOptions } from './breakdown-options.ts';
+import { axisTable, cutTable, type ImageMap, type TableArea } from './breakdown-tables.ts';
+import { BAND, h2r, INK, MUTED } from './colours.ts';
+import type { PdfLibs } from './libs.ts';
+import { currentPage, fill, font, footer, measure, newPdf, nextPage, pageSize, table, text, wrap, type Pdf, type RandomBytes } from './pdf.ts';
+import { flow, type End } from './script-column.ts';
+
+const M = 36;
+const TOP = 40;
+const BOT = 44;
+
+/** The breakdown sheets as printed: prepared from the sheets by their own module. */
+export interface SheetRows {
+  /** Per sequence: "Rôles" and each category label, with the texts beside them. */
+  rows(s: Sequence): [string, string][];
+  /** The whole film: category, element, sequences; empty when the film has no element. */
+  film: [string, string, string][];
+}
+
+export interface BreakdownInput {
+  project: Project;
+  options: BreakdownOptions;
+  images: ImageMap;
+  /** Today, for the subtitle. */
+  today: Date;
+  sheets?: SheetRows;
+}
+
+const MONTHS = ['janvier', 'février', 'mars', 'avril', 'mai', 'juin', 'juillet', 'août', 'septembre', 'octobre', 'novembre', 'décembre'];
+
+/** « 23 décembre 2026 », « 1er mai 2027 ». */
+export function longDate(d: Date): string {
+  const day = d.getDate();
+  return `${day === 1 ? '1er' : day} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+}
+
+const later = (a: End, b: End): End => (a.page > b.page || (a.page === b.page && a.y >= b.y) ? a : b);
+
+/** The running height on the current page, with a new page whenever a block would cross the bottom limit. */
+class Cursor {
+  y = TOP;
+  readonly w: number;
+  readonly limit: number;
+  constructor(readonly doc: Pdf) {
+    const { w, h } = pageSize(doc);
+    this.w = w;
+    this.limit = h - BOT;
+  }
+
+  /** Keeps `height` points free below y, else goes to the top of the next page. */
+  need(height: number): void {
+    if (this.y + height > this.limit) {
+      nextPage(this.doc);
+      this.y = TOP;
+    }
+  }
+
+  /** Continues below a block that ended at `end`. */
+  after(end: End, gap: number): void {
+    this.doc.setPage(end.page);
+    this.y = end.y + gap;
+  }
+
+  get width(): number {
+    return this.w - 2 * M;
+  }
+}
+
+/** The text cut to fit the width, ending in « … » when cut. */
+function fitLine(doc: Pdf, s: string, width: number): string {
+  if (measure(doc, s) <= width) return s;
+  let cut = s;
+  while (cut && measure(doc, `${cut}…`) > width) cut = cut.slice(0, -1);
+  return `${cut.trimEnd()}…`;
+}
+
+/** Wrapped text at x from the cursor, `lineHeight` apart; the cursor moves by the lines and `after`. */
+function paragraph(c: Cursor, s: string, x: number, width: number, size: number, lineHeight: number, after: number): void {
+  const lines = wrap(c.doc, s, width);
+  lines.forEach((line, i) => text(c.doc, line, x, c.y + size + i * lineHeight));
+  c.y += lines.length * lineHeight + after;
+}
+
+function seqTitle(p: Project, s: Sequence, i: number): string {
+  return `SÉQ. ${SQN(p, s, i)}   ${(s.h ?? '').toUpperCase()}`;
+}
+
+interface Ticked {
+  s: Sequence;
+  i: number;
+  cast: string[];
+}
+
+function header(c: Cursor, p: Project, t: Ticked, o: BreakdownOptions): void {
+  const { doc } = c;
+  const colours = o.seqCol ? strip(t.s) : undefined;
+  fill(doc, colours ? h2r(colours.bg) : BAND);
+  doc.rect(M, c.y, c.width, 22, 'F');
+  if (colours) {
+    fill(doc, h2r(colours.bar));
+    doc.rect(M, c.y, 4, 22, 'F');
+  }
+  font(doc, 9, 'normal', MUTED);
+  text(doc, cnt(t.s), c.w - M - 8, c.y + 15, { align: 'right' });
+  font(doc, 11.5, 'bold', INK);
+  text(doc, fitLine(doc, seqTitle(p, t.s, t.i), c.width - 190), M + 8, c.y + 15);
+  c.y += 22;
+}
+
+function sequenceBlock(lib: PdfLibs, c: Cursor, p: Project, t: Ticked, o: BreakdownOptions, images: ImageMap): void {
+  const { doc } = c;
+  c.need(80);
+  header(c, p, t, o);
+  if (o.cast && t.cast.length) {
+    font(doc, 9, 'normal', MUTED);
+    paragraph(c, `Personnages : ${t.cast.join(', ')}`, M + 8, c.width - 16, 9, 11, 5);
+  }
+  c.y += 8;
+
+  const hasTable = o.tab && t.s.rows.length > 0;
+  const hasScript = o.sc !== 'non' && !!t.s.sc?.trim();
+  const beside = hasScript && hasTable && o.sc === 'cote';
+  if (hasScript && !beside) {
+    c.after(flow(doc, t.s, { x: M, width: Math.min(c.width, 500), page: currentPage(doc), y: c.y, top: TOP, bottom: BOT }), 10);
+  }
+  if (!hasTable) return;
+  const scriptWidth = Math.round(c.width * 0.36);
+  const area: TableArea = { y: c.y, left: M, right: beside ? M + scriptWidth + 14 : M, top: TOP, bottom: BOT };
+  const start = { page: currentPage(doc), y: c.y };
+  let end = cutTable(lib, doc, p, t.s, t.i, o, images, area);
+  if (beside) {
+    end = later(end, flow(doc, t.s, { x: c.w - M - scriptWidth, width: scriptWidth, ...start, top: TOP, bottom: BOT }));
+  }
+  c.after(end, 22);
+}
+
+function axisList(lib: PdfLibs, c: Cursor, p: Project, ticked: readonly Ticked[], o: BreakdownOptions, images: ImageMap): void {
+  c.need(60);
+  font(c.doc, 15, 'bold', INK);
+  text(c.doc, 'Liste par axe (tournage)', M, c.y + 12);
+  c.y += 26;
+  for (const t of ticked) {
+    if (info(t.s).order.length === 0) continue;
+    c.need(50);
+    font(c.doc, 10.5, 'bold', INK);
+    text(c.doc, seqTitle(p, t.s, t.i), M, c.y + 10);
+    c.y += 16;
+    c.after(axisTable(lib, c.doc, p, t.s, t.i, o, images, { y: c.y, left: M, right: M, top: TOP, bottom: BOT }), 18);
+  }
+}
+
+function sheetsSection(lib: PdfLibs, c: Cursor, p: Project, ticked: readonly Ticked[], sheets: SheetRows): void {
+  const area = () => ({ startY: c.y, margin: { left: M, right: M, top: TOP, bottom: BOT } });
+  c.need(60);
+  font(c.doc, 15, 'bold', INK);
+  text(c.doc, 'Dépouillement', M, c.y + 12);
+  c.y += 26;
+  for (const t of ticked) {
+    c.need(70);
+    font(c.doc, 10.5, 'bold', INK);
+    text(c.doc, seqTitle(p, t.s, t.i), M, c.y + 10);
+    c.y += 16;
+    const body = sheets.rows(t.s).map(([label, value]) => [label, value || '—']);
+    c.after(table(lib, c.doc, { ...area(), body, columnStyles: { 0: { cellWidth: 130, fontStyle: 'bold' } } }), 16);
+  }
+  if (sheets.film.length === 0) return;
+  c.need(70);
+  font(c.doc, 12, 'bold', INK);
+  text(c.doc, 'Tout le film, par catégorie', M, c.y + 10);
+  c.y += 16;
+  c.after(table(lib, c.doc, {
+    ...area(),
+    head: [['Catégorie', 'Élément', 'Séquences']],
+    body: sheets.film,
+    columnStyles: { 0: { cellWidth: 130 }, 2: { cellWidth: 90 } },
+  }), 18);
+}
+
+function recap(c: Cursor, ticked: readonly Ticked[]): void {
+  const { doc } = c;
+  const sum = { pl: 0, mo: 0, t: 0 };
+  const people = new Map<string, number>();
+  for (const t of ticked) {
+    const x = seqTotals(t.s);
+    sum.pl += x.pl;
+    sum.mo += x.mo;
+    sum.t += x.t;
+    for (const name of new Set(t.cast)) people.set(name, (people.get(name) ?? 0) + 1);
+  }
+  const n = ticked.length;
+  font(doc, 11, 'bold', INK);
+  text(doc, `${sum.pl} plans à tourner  ·  ${sum.mo} coupes au montage  ·  ${fmt(sum.t)} estimées  ·  ${n} séquence${n > 1 ? 's' : ''}`, M, c.y + 11);
+  c.y += 18;
+  if (people.size) {
+    font(doc, 9.5, 'normal', INK);
+    const list = [...people].map(([name, k]) => `${name} (${k} séq.)`).join(', ');
+    paragraph(c, `Personnages : ${list}`, M, c.width, 9.5, 12, 4);
+  }
+  c.y += 10;
+}
+
+export interface BuildHooks {
+  /** Called after each sequence block with the blocks done and their number; the build waits for it. */
+  tick?: (done: number, total: number) => Promise<void> | void;
+  random?: RandomBytes;
+}
+
+/** The whole breakdown document, ready to be saved. */
+export async function buildPdf(lib: PdfLibs, input: BreakdownInput, hooks: BuildHooks = {}): Promise<Pdf> {
+  const { project: p, options: o, images } = input;
+  const doc = newPdf(lib, { or: o.or }, hooks.random);
+  const c = new Cursor(doc);
+  const names = allNames(p);
+  const wanted = new Set(o.seqs);
+  const ticked: Ticked[] = p.seqs.flatMap((s, i) => (wanted.has(s.id) ? [{ s, i, cast: cast(s, p, names) }] : []));
+
+  font(doc, 22, 'bold', INK);
+  text(doc, titleOf(p), M, c.y + 16);
+  c.y += 28;
+  font(doc, 10, 'normal', MUTED);
+  text(doc, `Découpage technique · ${longDate(input.today)}`, M, c.y + 6);
+  c.y += 18;
+  if (o.recap) recap(c, ticked);
+  for (const [k, t] of ticked.entries()) {
+    sequenceBlock(lib, c, p, t, o, images);
+    await hooks.tick?.(k + 1, ticked.length);
+  }
+  if (o.plans) axisList(lib, c, p, ticked, o, images);
+  if (o.dep && input.sheets) sheetsSection(lib, c, p, ticked, input.sheets);
+  footer(doc, { text: p.titre ?? '', size: 8, grey: 140, above: 20, left: M, right: M });
+  return doc;
+}

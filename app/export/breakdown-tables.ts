@@ -1,0 +1,165 @@
+// The two tables of the breakdown PDF: the cuts of a sequence (one row per cut)
+// and its shots by camera axis (one row per shot), with shot colours and the
+// shots' reference images drawn inside their cells.
+import type { CellHookData, Styles, UserOptions } from 'jspdf-autotable';
+import { fmt, info, plan, shotLabel, type Cut, type Project, type Sequence, type Shot } from '../core/project.ts';
+import { shotTint } from '../decoupage/palette.ts';
+import type { BreakdownOptions, ColKey } from './breakdown-options.ts';
+import { pale, type RGB } from './colours.ts';
+import type { PreparedImage } from './image.ts';
+import type { PdfLibs } from './libs.ts';
+import { pageSize, table, type Pdf } from './pdf.ts';
+import type { End } from './script-column.ts';
+
+/** Prepared images by shot id (and floor-plan pictures under « sol: » and the sequence id). */
+export type ImageMap = ReadonlyMap<string, PreparedImage>;
+
+/** Where a table is laid out: its start height and its margins on every page. */
+export interface TableArea {
+  y: number;
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+interface Column {
+  head: string;
+  /** Fixed width in points; columns without one share the rest equally. */
+  width?: number;
+  style?: Partial<Styles>;
+  image?: true;
+}
+
+interface RowInfo {
+  shot: string;
+  tint: RGB;
+  back: boolean;
+  image?: PreparedImage;
+}
+
+const IMAGE_COLUMN: Column = { head: 'Image', width: 76, image: true };
+
+function columnStyles(doc: Pdf, columns: readonly Column[], area: TableArea): Record<number, Partial<Styles>> {
+  const full = pageSize(doc).w - area.left - area.right;
+  const fixed = columns.reduce((sum, c) => sum + (c.width ?? 0), 0);
+  const sharing = columns.filter((c) => c.width === undefined).length;
+  const share = sharing ? Math.max(20, (full - fixed) / sharing) : 0;
+  return Object.fromEntries(columns.map((c, i) => [i, { cellWidth: c.width ?? share, ...c.style }]));
+}
+
+/** Draws the image inside the cell, 3 points from its edges, scaled to fit, centred, at the top. */
+function drawInCell(doc: Pdf, im: PreparedImage, alias: string, cell: CellHookData['cell']): void {
+  const bw = cell.width - 6;
+  const bh = cell.height - 6;
+  const k = Math.min(bw / im.w, bh / im.h);
+  if (!(k > 0)) return;
+  const w = im.w * k;
+  doc.addImage(im.data, 'JPEG', cell.x + 3 + (bw - w) / 2, cell.y + 3, w, im.h * k, alias, 'NONE');
+}
+
+/** A table whose rows each belong to a shot: tint fills, image cells, no row split across pages. */
+function shotTable(lib: PdfLibs, doc: Pdf, columns: readonly Column[], rows: readonly RowInfo[], body: string[][],
+  o: BreakdownOptions, area: TableArea): End {
+  const imageAt = columns.findIndex((c) => c.image);
+  const options: UserOptions = {
+    startY: area.y,
+    margin: { left: area.left, right: area.right, top: area.top, bottom: area.bottom },
+    head: [columns.map((c) => c.head)],
+    body,
+    columnStyles: columnStyles(doc, columns, area),
+    didParseCell: (data) => {
+      if (data.section !== 'body') return;
+      const row = rows[data.row.index];
+      if (!row) return;
+      if (o.shotCol && data.column.index === 0) data.cell.styles.fillColor = [...row.tint];
+      else if (o.shotCol && row.back) data.cell.styles.fillColor = [...pale(row.tint, 0.28)];
+      if (data.column.index === imageAt && row.image) {
+        data.cell.styles.minCellHeight = Math.min(110, (70 * row.image.h) / row.image.w + 8);
+      }
+    },
+    didDrawCell: (data) => {
+      if (data.section !== 'body' || data.column.index !== imageAt) return;
+      const row = rows[data.row.index];
+      if (row?.image) drawInCell(doc, row.image, row.shot, data.cell);
+    },
+  };
+  return table(lib, doc, options);
+}
+
+type CutColumn = ColKey | 'img';
+
+/** Columns after "Plan", in table order; the Image column stands between Mouvement and Action. */
+const CUT_ORDER: readonly CutColumn[] = ['v', 'm', 'img', 'a', 'd', 'n', 't'];
+
+const CUT_COLUMNS: Record<CutColumn, Column> = {
+  v: { head: 'Valeur', width: 46 },
+  m: { head: 'Mouvement', width: 72 },
+  img: IMAGE_COLUMN,
+  a: { head: 'Action' },
+  d: { head: 'Dialogue', style: { fontStyle: 'italic' } },
+  n: { head: 'Notes du plan' },
+  t: { head: 'Durée', width: 36, style: { halign: 'right' } },
+};
+
+const PLAN_COLUMN: Column = { head: 'Plan', width: 40, style: { fontStyle: 'bold' } };
+
+function cutCell(k: CutColumn, c: Cut, shot: Shot | undefined): string {
+  switch (k) {
+    case 'v': return shot?.v ?? '';
+    case 'm': return shot?.m ?? '';
+    case 'img': return '';
+    case 'a': return c.a ?? '';
+    case 'd': return c.d ?? '';
+    case 'n': return c.n ?? '';
+    case 't': return c.t ? fmt(c.t) : '';
+  }
+}
+
+/** The cuts of a sequence, one row per cut, with the chosen columns. */
+export function cutTable(lib: PdfLibs, doc: Pdf, p: Project, s: Sequence, index: number, o: BreakdownOptions,
+  images: ImageMap, area: TableArea): End {
+  const keys = CUT_ORDER.filter((k) => (k === 'img' ? o.img : o.cols.includes(k)));
+  const columns = [PLAN_COLUMN, ...keys.map((k) => CUT_COLUMNS[k])];
+  const seen = new Set<string>();
+  const rows: RowInfo[] = [];
+  const body = s.rows.map((c) => {
+    const shot = plan(s, c.p);
+    const back = seen.has(c.p);
+    seen.add(c.p);
+    rows.push({ shot: c.p, tint: shotTint(s, c.p), back, image: back || !o.img ? undefined : images.get(c.p) });
+    const label = shotLabel(p, s, c.p, index) ?? '';
+    return [back ? `${label}\nretour` : label, ...keys.map((k) => cutCell(k, c, shot))];
+  });
+  return shotTable(lib, doc, columns, rows, body, o, area);
+}
+
+/** The shots of a sequence in number order, with the cuts each one covers. */
+export function axisTable(lib: PdfLibs, doc: Pdf, p: Project, s: Sequence, index: number, o: BreakdownOptions,
+  images: ImageMap, area: TableArea): End {
+  const notesWidth = o.or === 'l' ? 170 : o.img ? 90 : 110;
+  const columns: Column[] = [
+    PLAN_COLUMN,
+    ...(o.img ? [IMAGE_COLUMN] : []),
+    { head: 'Valeur', width: 46 },
+    { head: 'Mouvement', width: 72 },
+    { head: 'Notes', width: notesWidth },
+    { head: 'Coupes couvertes (n° au montage)' },
+  ];
+  const { order } = info(s);
+  const rows: RowInfo[] = [];
+  const body = order.map((id) => {
+    const shot = plan(s, id);
+    rows.push({ shot: id, tint: shotTint(s, id), back: false, image: o.img ? images.get(id) : undefined });
+    const covered = s.rows.flatMap((c, i) => (c.p === id ? [`${i + 1}. ${[c.a, c.d].filter(Boolean).join(' / ')}`] : []));
+    return [
+      shotLabel(p, s, id, index) ?? '',
+      ...(o.img ? [''] : []),
+      shot?.v ?? '',
+      shot?.m ?? '',
+      shot?.n ?? '',
+      covered.join('\n'),
+    ];
+  });
+  return shotTable(lib, doc, columns, rows, body, o, area);
+}
