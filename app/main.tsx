@@ -17,15 +17,17 @@ import { loadStoreImage } from './core/images.service.ts';
 import { uid } from './core/project.ts';
 import { MSG, Session, type Redraw } from './core/session.ts';
 import { canRun, runAction, type ActionContext } from './ui/actions.ts';
+import { Importer } from './script/importer.ts';
+import { pageReaders } from './script/readers/page-platform.service.ts';
 import { keyOutcome } from './ui/keyboard.ts';
 import { AFTER_REDRAW, BEFORE_REDRAW } from './ui/redraw.tsx';
 import { Shortcuts } from './ui/shortcuts.ts';
 import { focusField } from './ui/focus.service.ts';
 import { App } from './ui/Shell.tsx';
+import { applyFolds } from './ui/fold-states.ts';
 import { seqCast } from './decoupage/cast-memo.ts';
 import { ColumnSizer } from './decoupage/column-sizer.tsx';
 import { pickImage, shrinkImage } from './decoupage/image.service.ts';
-import { readFolds } from './decoupage/folds.ts';
 import { followPointer, planTarget } from './decoupage/target.service.ts';
 import { FIRST_RENDER } from './ui/marks.ts';
 import './ui/shell.css';
@@ -59,7 +61,13 @@ async function start(root: HTMLElement): Promise<void> {
   const page: ActionContext['page'] = {
     dialog: null,
     view: 'dec',
-    dec: { colours: kv.get(KEYS.colours) === '1', folded: readFolds(kv.get(pageKey(KEYS.fold, pagePath))), skipWelcome: false, viewer: null },
+    dec: { colours: kv.get(KEYS.colours) === '1', folded: new Set(applyFolds(first.doc, kv, pagePath, false).f), skipWelcome: false, viewer: null },
+  };
+  // A project opened or restored brings its fold states, which win and are stored.
+  const foldsFromProject = () => {
+    const { folded } = page.dec;
+    folded.clear();
+    for (const id of applyFolds(session.doc, kv, pagePath, true).f ?? []) folded.add(id);
   };
   const drafts = new DraftWriter(store, systemClock, () => session.setEtat(MSG.draftLost));
   const render = (kind: Redraw = 'full') => {
@@ -76,21 +84,28 @@ async function start(root: HTMLElement): Promise<void> {
     view: {
       // The breakdown's folds are the page's; the other views keep the lists the project holds.
       snapshot: () => ({ folds: { ...session.doc.ui, f: [...page.dec.folded] }, boxes: {} }),
-      opened: (ui) => {
-        page.dec.folded = new Set(ui?.f ?? []);
-        kv.set(pageKey(KEYS.fold, pagePath), JSON.stringify([...page.dec.folded]));
-      },
+      opened: foldsFromProject,
     },
     loadImage: loadStoreImage,
     changed: () => render('chrome'),
   });
   session.setSaver(() => files.save());
+  const importer = new Importer({
+    clock: systemClock,
+    platform: pageReaders,
+    redraw: () => render('chrome'),
+    status: (text) => session.setEtat(text),
+    log: (error) => console.error(error),
+    scriptShown: () => kv.set(KEYS.script, '1'),
+  });
   const ctx: ActionContext = {
     session,
     files,
+    importer,
     page,
     redraw: () => render('full'),
     selectTitle: () => root.querySelector<HTMLInputElement>('input.titre')?.select(),
+    projectFolds: foldsFromProject,
     store: kv,
     pagePath,
     dec: { shrinkImage, pickImage, focus: focusField },
@@ -120,6 +135,12 @@ async function start(root: HTMLElement): Promise<void> {
     runAction(name, ctx, { seq: name === 'planKey' ? planTarget() : undefined });
   });
   followPointer();
+  // A file dropped outside the import dialog would replace the page.
+  for (const type of ['dragover', 'drop'] as const) {
+    window.addEventListener(type, (e) => {
+      if (e.dataTransfer?.types.includes('Files')) e.preventDefault();
+    });
+  }
   window.addEventListener('beforeunload', (e) => {
     if (session.unloading()) e.preventDefault();
   });

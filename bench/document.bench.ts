@@ -8,6 +8,7 @@ import { MemoryDraftStore, type DraftStore } from '../app/core/draft-store.ts';
 import { DraftWriter } from '../app/core/draft-writer.ts';
 import { gc as dropUnused, newCut, type Project } from '../app/core/project.ts';
 import { Session, UNDO_LIMIT } from '../app/core/session.ts';
+import { seqCast } from '../app/decoupage/cast-memo.ts';
 import { largeProject, seeded } from './large-project.ts';
 import { report, time } from './harness.ts';
 
@@ -21,7 +22,10 @@ function collector(): () => void {
 function open(doc: Project, store: DraftStore = new MemoryDraftStore()) {
   const clock = new ManualClock();
   const drafts = new DraftWriter(store, clock, () => undefined);
-  const session = new Session(doc, { clock, drafts, redraw: () => undefined, random: seeded(3) });
+  // The header's cast line as the page computes it (derived from the scripts).
+  const session = new Session(doc, {
+    clock, drafts, redraw: () => undefined, random: seeded(3), castOf: (p) => (s) => seqCast(s, p),
+  });
   return { clock, drafts, session };
 }
 

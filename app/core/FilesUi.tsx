@@ -9,7 +9,7 @@ import { baseName } from './project-file.ts';
 import { DISMISSED } from './questions.ts';
 import { readOnlyMark, sourceName } from './source-line.ts';
 import { runAction, type ActionContext } from '../ui/actions.ts';
-import { Modal, useFocus } from '../ui/modal.tsx';
+import { Modal, useFocus } from '../ui/Modal.tsx';
 
 type Ctx = { ctx: ActionContext };
 

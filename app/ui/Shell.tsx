@@ -9,9 +9,10 @@ import { canRun, FIRST_SEQ, runAction, type ActionContext } from './actions.ts';
 import { VIEWS, VIEW_ORDER } from './redraw.tsx';
 import { keyHint } from './shortcut-table.ts';
 import { Welcome } from './Welcome.tsx';
-import { Modal, useFocus } from './modal.tsx';
+import { Modal, useFocus } from './Modal.tsx';
 import { ChangeBar, QuestionDialog, RecentDialog, SaveButton, SourceLine } from '../core/FilesUi.tsx';
 import { emptyProject } from './welcome.ts';
+import { ImportDialog } from '../script/ImportDialog.tsx';
 
 interface Props {
   ctx: ActionContext;
@@ -35,6 +36,7 @@ export function App({ ctx, now }: Props) {
       {page.dialog === 'backups' && <BackupsDialog ctx={ctx} now={now} />}
       {page.dialog === 'recent' && <RecentDialog ctx={ctx} now={now} />}
       <QuestionDialog ctx={ctx} />
+      {page.dialog === 'import' && <ImportDialog ctx={ctx} />}
       {session.quitAsked && <QuitDialog ctx={ctx} />}
     </div>
   );
@@ -169,6 +171,10 @@ function BackupsDialog({ ctx, now }: Props) {
                 <button type="button" onClick={() => {
                   ctx.page.dialog = null;
                   session.restore(b);
+                  if (b.d.ui) {
+                    ctx.projectFolds();
+                    ctx.redraw();
+                  }
                 }}>Restaurer</button>
               </li>
             ))}

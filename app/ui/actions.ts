@@ -3,6 +3,7 @@
 
 import type { KeyValueStore } from '../core/kv-store.ts';
 import type { Session } from '../core/session.ts';
+import type { Importer } from '../script/importer.ts';
 import type { ProjectFiles } from '../core/project-files.ts';
 import type { Act, ActArg } from '../decoupage/act.ts';
 import type { ColumnSizer } from '../decoupage/column-sizer.tsx';
@@ -13,7 +14,7 @@ import { emptyProject } from './welcome.ts';
 
 /** Page state that is not the document: it never takes an undo entry. */
 export interface PageState {
-  dialog: 'backups' | 'recent' | null;
+  dialog: 'backups' | 'recent' | 'import' | null;
   /** The current view. */
   view: ViewKey;
   dec: DecPage;
@@ -27,6 +28,8 @@ export interface ActionContext {
   redraw(): void;
   /** Puts the focus in the title field with its text selected. */
   selectTitle(): void;
+  /** Applies and stores the fold states the current project carries (after a restore or an open). */
+  projectFolds(): void;
   store: KeyValueStore;
   /** The page's path, which ends the per-page keys of the store. */
   pagePath: string;
@@ -35,6 +38,8 @@ export interface ActionContext {
   act: Act;
   cols: ColumnSizer;
   keys: Shortcuts;
+  /** The import dialog's state, kept while the page is open. */
+  importer: Importer;
 }
 
 export interface Action {
@@ -79,6 +84,14 @@ export const ACTIONS = [
       ctx.page.dialog = 'recent';
       ctx.redraw();
       return undefined;
+    },
+  },
+  {
+    name: 'importScript',
+    run: (ctx) => {
+      ctx.importer.open(ctx.session);
+      ctx.page.dialog = 'import';
+      ctx.redraw();
     },
   },
 ] as const satisfies readonly Action[];

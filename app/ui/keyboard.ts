@@ -29,6 +29,7 @@ export const KEY_RULES: readonly KeyRule[] = [
   { key: 's', ctrl: true, shift: true, when: 'always', action: 'saveCopy' },
   { key: 's', ctrl: true, shift: false, when: 'always', action: 'save' },
   { key: 'o', ctrl: true, shift: false, when: 'always', action: 'open' },
+  { key: 'i', ctrl: true, shift: false, when: 'noDialog', action: 'importScript' },
   { key: 'n', ctrl: true, shift: false, when: 'noDialog', action: 'newProj' },
   { key: 'z', ctrl: true, shift: false, when: 'notInField', action: 'undo' },
   { key: 'y', ctrl: true, when: 'notInField', action: 'redo' },

@@ -83,7 +83,7 @@ test.describe('with unsaved work', () => {
     const file = path.join(app.paths.home, 'Films', 'Nuit.json');
     mkdirSync(path.dirname(file), { recursive: true });
     writeFileSync(file, JSON.stringify({ ...film(), titre: 'Nuit blanche (enregistré)', format: 'decoupage-technique', version: 1 }));
-    win = await withDraft(app, film({ path: file }));
+    win = await withDraft(app, film({ path: file, ui: { f: ['seq0001'] } }));
     await expect(title(win.page)).toHaveValue('Nuit blanche');
   });
   test.afterEach(() => win.shutdown());
@@ -145,6 +145,9 @@ test.describe('with unsaved work', () => {
 
   test('New saves the work to its file first, keeps backups, and restoring one brings it back', async () => {
     const page = win.page;
+    // Folded at start from the project's fold states (the store has none yet).
+    const unfold = page.getByRole('button', { name: 'Déplier la séquence 1' });
+    await expect(unfold).toBeVisible();
     await page.keyboard.press('Control+Shift+H');
     const backups = page.getByRole('dialog', { name: 'Copies de secours' });
     await expect(backups.getByText('Pas encore de copie. La première sera faite à ton prochain enregistrement.')).toBeVisible();
@@ -163,9 +166,13 @@ test.describe('with unsaved work', () => {
     await expect(entries.nth(0)).toContainText('Avant un nouveau découpage · Nuit blanche · 1 séq. · 0 plan');
     await expect(entries.nth(1)).toContainText('À l’enregistrement · Nuit blanche · 1 séq. · 0 plan');
     await expect(entries.nth(0).getByText(/^aujourd’hui à \d\d:\d\d$/)).toBeVisible();
+    await page.evaluate(() => localStorage.setItem('decoupage-fold:/', '[]'));
     await entries.nth(0).getByRole('button', { name: 'Restaurer' }).click();
     await expect(backups).toBeHidden();
     await expect(title(page)).toHaveValue('Nuit blanche');
+    // The restored project's fold states win and are stored.
+    await expect(unfold).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('decoupage-fold:/'))).toBe('["seq0001"]');
     await expect(status(page)).toHaveText(/^Version aujourd’hui à \d\d:\d\d restaurée\. Clique Enregistrer pour la garder \(↶ pour annuler\)\.$/);
   });
 });

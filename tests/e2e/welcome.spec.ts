@@ -1,4 +1,5 @@
 // The welcome screen in place of the breakdown while the project holds nothing.
+import path from 'node:path';
 import { test, expect } from './fixture.ts';
 import { withProject } from './decoupage-seed.ts';
 
@@ -10,10 +11,8 @@ test('no sequence: the welcome screen, its mark, and only the choices that exist
   await expect(page.getByRole('img', { name: 'Tornavo' })).toBeVisible();
   await expect(page.getByText('Mieux préparer vos tournages à venir.')).toBeVisible();
   await expect(page.getByText('Ensuite : découpage plan par plan, plans au sol, dépouillement, plan de travail et feuilles de service.')).toBeVisible();
-  // A choice is offered only with its command: importing comes with the import dialog.
   const choices = page.locator('.choix-un');
-  await expect(choices.locator('b')).toHaveText(['Ouvrir un projet', start]);
-  await expect(choices.last()).toContainText(`${start}Créer les séquences à la main.`);
+  await expect(choices).toHaveText([/^Importer un scénario/, /^Ouvrir un projet/, `${start}Créer les séquences à la main.`]);
   await expect(page.getByRole('button', { name: 'Découpage' })).toHaveAttribute('aria-pressed', 'true');
 
   await choices.last().click();
@@ -35,7 +34,10 @@ test('a blank project shows the welcome screen until « Commencer sans scénario
   await page.getByRole('button', { name: new RegExp(start) }).click();
   await expect(page.getByRole('region', { name: 'Séquence 1' })).toBeVisible();
   await expect(page.locator('.chiffre', { hasText: 'séquences' })).toContainText('1');
+  await page.getByRole('region', { name: 'Séquence 1' }).getByRole('button', { name: '+ Nouveau plan' }).click();
   await page.locator('.legende').click({ position: { x: 700, y: 5 } });
+  // New keeps the changed project first: its save dialog is answered.
+  a.dialogs.answerSave(path.join(a.paths.projects, 'Vide.json'));
   await page.keyboard.press('Control+n');
   await expect(page.getByRole('heading', { name: 'Bienvenue dans Tornavo' })).toBeVisible();
 });
