@@ -1,9 +1,10 @@
 // One line of the breakdown table: a cut and the shot it shows.
 
 import { memo } from 'preact/compat';
+import { useRef } from 'preact/hooks';
 import type { Cut } from '../core/project.ts';
 import type { Act } from './act.ts';
-import type { FieldKind } from './edits.ts';
+import { durationOf, type FieldKind } from './edits.ts';
 import { ImageCell } from './ImageCell.tsx';
 import type { LineModel, ShotOption } from './view-model.ts';
 
@@ -39,6 +40,24 @@ function durationText(t: number): string {
   return t ? String(t).replace('.', ',') : '';
 }
 
+/** Durée: the typed text stays as typed (« 12, », « 7 s ») while it reads as the stored number. */
+function Duration({ seq, cut, t, act }: { seq: string; cut: string; t: number; act: Act }) {
+  const ref = useRef<HTMLInputElement>(null);
+  const typed = ref.current?.value;
+  const value = typed !== undefined && durationOf(typed) === t ? typed : durationText(t);
+  return (
+    <input
+      ref={ref}
+      class="champ champ-t"
+      data-f={`t:${cut}`}
+      aria-label="Durée en secondes"
+      inputMode="decimal"
+      value={value}
+      onInput={(e) => act('typed', { seq, kind: 't', cut, text: e.currentTarget.value })}
+    />
+  );
+}
+
 export const CutLine = memo(function CutLine({ seq, c, line, first, shots, imgs, notes, act }: CutLineProps) {
   const { shot, label, tint, wash, ret } = line;
   const style = ret ? { '--teinte': tint, background: wash } : { '--teinte': tint };
@@ -69,14 +88,7 @@ export const CutLine = memo(function CutLine({ seq, c, line, first, shots, imgs,
       <td class="c-d" data-cap="Dialogue"><Text kind="d" seq={seq} id={c.id} value={c.d} label="Dialogue" act={act} rows={2} /></td>
       {notes && <td class="c-n" data-cap="Notes"><Text kind="n" seq={seq} id={c.id} value={c.n ?? ''} label="Notes" act={act} rows={2} /></td>}
       <td class="c-duree" data-cap="Durée (s)">
-        <input
-          class="champ champ-t"
-          data-f={`t:${c.id}`}
-          aria-label="Durée en secondes"
-          inputMode="decimal"
-          value={durationText(c.t)}
-          onInput={(e) => act('typed', { seq, kind: 't', cut: c.id, text: e.currentTarget.value })}
-        />
+        <Duration seq={seq} cut={c.id} t={c.t} act={act} />
       </td>
       <td class="c-outils">
         <button type="button" class="mini" aria-label="Monter" title="Monter" onClick={() => act('cutUp', { seq, cut: c.id })}>↑</button>

@@ -31,6 +31,11 @@ export function rememberFocus(): void {
 /** After a redraw: the remembered field gets the focus back, when it still exists and lost it. */
 export function restoreFocus(): void {
   if (!kept) return;
+  const now = document.activeElement;
+  if (now instanceof HTMLElement && now.dataset.f === kept.key) {
+    kept = null;
+    return;
+  }
   const el = fieldAt(kept.key);
   if (el && document.activeElement !== el) {
     el.focus({ preventScroll: true });

@@ -122,6 +122,12 @@ test('the add bar: a new shot, a return, the N key and the shot choice', async (
   await expect(block(page, 2).locator('.seq-compte')).toHaveText('1 plan · 1 coupe · 0:00');
   await page.keyboard.type('Il pleut.');
   await expect(figure(page, 'coupes au montage')).toContainText('5');
+  const secs = rows2.first().getByRole('textbox', { name: 'Durée en secondes' });
+  await secs.click();
+  await page.keyboard.type('12,5');
+  await expect(secs).toHaveValue('12,5');
+  await expect(block(page, 2).locator('.seq-compte')).toHaveText('1 plan · 1 coupe · 0:13');
+  await expect(figure(page, 'durée estimée')).toContainText('1:33');
 
   await block(page, 1).getByRole('button', { name: '↺ 1.2' }).click();
   const rows1 = lines(page, 1);
