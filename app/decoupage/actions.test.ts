@@ -14,14 +14,16 @@ function page(doc: Project, shrink: (f: File) => Promise<string> = async () => '
   const kept = new Map<string, string>();
   const store: KeyValueStore = { get: (k) => kept.get(k) ?? null, set: (k, v) => void kept.set(k, v), remove: (k) => void kept.delete(k) };
   const focused: string[] = [];
+  const notices: string[] = [];
   let n = 0;
   const ctx: DecContext = {
     session, store, pagePath: '/', redraw: () => undefined,
     page: { dec: { colours: false, folded: new Set(), skipWelcome: false, viewer: null } },
     dec: { shrinkImage: shrink, pickImage: async () => undefined, focus: (f) => void focused.push(f), random: () => (++n) / 1000 + 0.0001 },
+    notice: { toastU: (text) => void notices.push(text) },
   };
   const run = (name: string, arg: ActArg = {}) => DEC_ACTIONS.find((a) => a.name === name)!.run(ctx, arg);
-  return { ctx, session, kept, focused, run };
+  return { ctx, session, kept, focused, notices, run };
 }
 
 const film = (): Project => ({
@@ -77,11 +79,11 @@ test('« MARIE » joins a cast as « Marie », once; « marie » stays as typed'
 });
 
 test('deleting a sequence names it and forgets its fold', () => {
-  const { ctx, session, kept, run } = page(film());
+  const { ctx, notices, kept, run } = page(film());
   run('fold', { seq: 's2' });
   expect(kept.get('decoupage-fold:/')).toBe('["s2"]');
   run('seqDel', { seq: 's2' });
-  expect(session.etat).toBe('Séquence 2 supprimée.');
+  expect(notices).toEqual(['Séquence 2 supprimée.']);
   expect(ctx.page.dec.folded.size).toBe(0);
   expect(kept.get('decoupage-fold:/')).toBe('[]');
 });

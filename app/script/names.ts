@@ -55,14 +55,14 @@ function capWordsOf(line: string): string[] {
 
 /** The character names of a list of lines, in order of first appearance. */
 export function findNames(lines: readonly string[]): string[] {
-  return scriptNames(lines, (i) => isHead(lines[i] ?? ''), () => lines.join('\n'));
+  return linesNames(lines, (i) => isHead(lines[i] ?? ''), () => lines.join('\n'));
 }
 
 /**
  * Name finding for a caller that already knows which lines are headings and holds the
  * lines' text (`text` gives the lines joined; blank lines may differ).
  */
-export function scriptNames(lines: readonly string[], isHeading: (i: number) => boolean, text: () => string): string[] {
+export function linesNames(lines: readonly string[], isHeading: (i: number) => boolean, text: () => string): string[] {
   const found = new NameSet();
   const capWords = new Map<string, number>();
   for (let i = 0; i < lines.length; i++) {

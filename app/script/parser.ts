@@ -1,7 +1,7 @@
 // The script parser: a whole screenplay's text cut into sequences at its scene headings.
 import { headNorm } from './headnorm.ts';
 import { isHead } from './headings.ts';
-import { findNames, nameList, namesIn, scriptNames } from './names.ts';
+import { findNames, nameList, namesIn, linesNames } from './names.ts';
 import { foldA, isLetter, wordAt } from './text.ts';
 
 export interface ParsedSequence {
@@ -41,7 +41,7 @@ export function parseScript(text: string): ParsedSequence[] {
     heads.add(all.length);
     all.push(...b.lines);
   }
-  const found = blocks.length ? scriptNames(all, (i) => heads.has(i), () => seqs.map((s) => s.sc).join('\n')) : findNames(lines);
+  const found = blocks.length ? linesNames(all, (i) => heads.has(i), () => seqs.map((s) => s.sc).join('\n')) : findNames(lines);
   const names = nameList(found, true);
   for (const s of seqs) {
     const text = foldA(s.sc).toUpperCase();
