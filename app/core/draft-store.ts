@@ -6,8 +6,11 @@
 // as serialising it, and even handing its text to a worker costs tens of
 // milliseconds. So each version of a sequence becomes a Blob once (the draft
 // writer keeps the pieces of its last write; a keystroke makes one new), a write
-// hands the worker only Blob handles and short texts, and the worker joins,
-// reads and puts the record. The page reads it itself, at start.
+// hands the worker only Blob handles and short texts, and the worker puts the
+// record as one Blob made of them: the database keeps the pieces by reference,
+// so no thread ever holds the whole text (twice its length in memory, kept
+// until the worker's collector runs) or serialises it. The page reads it
+// itself, at start; a record stored as text (earlier versions) reads the same.
 
 
 /** The pieces of a record's JSON text, in order. */
@@ -41,12 +44,12 @@ export type DraftAnswer = { n: number; ok: true } | { n: number; ok: false; erro
 
 /** Runs one order on the database (in the draft worker). */
 export async function applyOrder(db: IDBDatabase, o: DraftOrder): Promise<void> {
-  const text = 'remove' in o ? '' : await new Blob(o.pieces as BlobPart[]).text();
+  const record = 'remove' in o ? undefined : new Blob(o.pieces as BlobPart[], { type: 'application/json' });
   return new Promise((resolve, reject) => {
     const tx = db.transaction(DRAFT_OBJECTS, 'readwrite', { durability: 'strict' });
     const objects = tx.objectStore(DRAFT_OBJECTS);
     if ('remove' in o) objects.delete(o.key);
-    else objects.put(text, o.key);
+    else objects.put(record, o.key);
     tx.oncomplete = () => resolve();
     tx.onerror = () => reject(tx.error ?? new Error('IndexedDB'));
     tx.onabort = () => reject(tx.error ?? new Error('IndexedDB : écriture abandonnée'));
@@ -96,7 +99,8 @@ export function indexedDbDraftStore(key: string, worker: () => Worker, factory: 
           req.onsuccess = () => resolve(req.result);
           req.onerror = () => reject(req.error ?? new Error('IndexedDB'));
         });
-        return typeof value === 'string' ? value : undefined;
+        if (typeof value === 'string') return value;
+        return value instanceof Blob ? await value.text() : undefined;
       } finally {
         db.close();
       }

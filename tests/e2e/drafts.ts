@@ -11,12 +11,13 @@ export function readDraft(page: TestHost['page']): Promise<unknown> {
       r.onsuccess = () => ok(r.result);
       r.onerror = () => ko(r.error);
     });
-    const text = await new Promise<unknown>((ok, ko) => {
+    const value = await new Promise<unknown>((ok, ko) => {
       const r = db.transaction('drafts').objectStore('drafts').get(key);
       r.onsuccess = () => ok(r.result);
       r.onerror = () => ko(r.error);
     });
     db.close();
+    const text = value instanceof Blob ? await value.text() : value;
     return typeof text === 'string' ? JSON.parse(text) : null;
   }, DRAFT_KEY);
 }
