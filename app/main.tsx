@@ -4,7 +4,7 @@
 import { render as draw } from 'preact';
 import { hostServices } from './core/host-services.ts';
 import { initialDocument, type Project } from './core/project.ts';
-import { systemClock } from './core/clock.ts';
+import { systemClock, yieldToPage } from './core/clock.ts';
 import { indexedDbDraftStore } from './core/draft-store.ts';
 import DraftWorker from './core/draft-worker.service.ts?worker&inline';
 import { DraftWriter } from './core/draft-writer.ts';
@@ -61,7 +61,7 @@ async function start(root: HTMLElement): Promise<void> {
     dec: { colours: kv.get(KEYS.colours) === '1', folded: readFolds(kv.get(pageKey(KEYS.fold, pagePath))), skipWelcome: false, viewer: null },
     menu: null,
   };
-  const drafts = new DraftWriter(store, systemClock, () => session.setEtat(MSG.draftLost));
+  const drafts = new DraftWriter(store, systemClock, () => session.setEtat(MSG.draftLost), undefined, yieldToPage);
   // A redraw asked for while one runs (an effect flushed by the diff, say) follows it:
   // drawing into the root in the middle of its own diff would tear the page apart.
   let drawing = false;
@@ -101,6 +101,7 @@ async function start(root: HTMLElement): Promise<void> {
     changed: () => render('chrome'),
     saved: () => ctx.saveOk.svOk(),
     dialogShown,
+    pause: yieldToPage,
   });
   session.setSaver(() => files.save());
   const importer = new Importer({

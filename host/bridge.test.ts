@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, test } from 'vitest';
 import { cleanName, createBridge, filterFor, toBytes } from './bridge.ts';
+import { cutText, readText, writeText, type TextPart } from '../app/core/text-parts.ts';
 import { ScriptedDialogs } from './dialogs/scripted.ts';
 import { hostPaths } from './paths.ts';
 
@@ -100,4 +101,60 @@ test('pickOpen, pickDir, who, reveal and the close messages', async () => {
   await call('closeNo');
   await call('closeOk');
   expect(closes).toEqual(['no', 'ok']);
+});
+
+describe('texts in parts', () => {
+  // The page's side of the protocol, over this bridge, with tiny parts so that every boundary case shows.
+  const parts = (call: ReturnType<typeof setup>['call'], file: string) => ({
+    read: (start: number, max: number) => call('fs', 'readPart', file, start, max).then((r) => (r as { v: TextPart }).v),
+    writer: {
+      open: async () => ((await call('fs', 'writeOpen', file)) as { v: string }).v,
+      part: async (t: string, i: number, text: string) => void (await call('fs', 'writePart', t, i, text)),
+      end: async (t: string, n: number) => {
+        const r = (await call('fs', 'writeEnd', t, n)) as { ok: boolean; code?: string; msg?: string };
+        if (!r.ok) throw new Error(r.msg);
+      },
+      drop: async (t: string) => void (await call('fs', 'writeDrop', t)),
+    },
+  });
+  const text = 'Été « 😀 » – ’\n'.repeat(40) + 'fin';
+
+  test.each([1, 2, 3, 5, 7, 64])('a text written and read back in parts of %i is the same text', async (size) => {
+    const { home, call } = setup();
+    const p = parts(call, '~/film.json');
+    await writeText(p.writer, text, size);
+    expect(readFileSync(path.join(home, 'film.json'), 'utf8')).toBe(text);
+    expect(await readText(p.read, Math.max(4, size))).toBe(text);
+  });
+
+  test('parts never split a character, and the file is written only once whole', async () => {
+    const { home, call } = setup();
+    writeFileSync(path.join(home, 'a.json'), 'é😀');
+    const part = (start: number, max: number) => call('fs', 'readPart', '~/a.json', start, max).then((r) => (r as { v: TextPart }).v);
+    expect(await part(0, 1)).toMatchObject({ text: 'é', start: 0, end: 2, size: 6 });
+    expect(await part(1, 3)).toMatchObject({ text: '😀', start: 2, end: 6 });
+    expect(await part(6, 4)).toMatchObject({ text: '', start: 6, end: 6 });
+    expect(cutText('a😀b', 2)).toEqual(['a', '😀', 'b']);
+    const token = ((await call('fs', 'writeOpen', '~/b.json')) as { v: string }).v;
+    await call('fs', 'writePart', token, 1, 'monde');
+    expect(await call('fs', 'writeEnd', token, 2)).toMatchObject({ ok: false, code: 'EINVAL' });
+    expect(() => readFileSync(path.join(home, 'b.json'))).toThrow();
+    expect(await call('fs', 'writeEnd', token, 2)).toMatchObject({ ok: false, code: 'EINVAL' });
+    expect(await call('fs', 'readPart', '~/absent.json', 0, 10)).toMatchObject({ ok: false, code: 'ENOENT' });
+  });
+
+  test('a write that fails at the end keeps the old file; a file changed while read is read again', async () => {
+    const { home, call } = setup();
+    writeFileSync(path.join(home, 'film.json'), 'ancien');
+    const p = parts(call, '~/dossier-absent/film.json');
+    await expect(writeText(p.writer, text, 16)).rejects.toThrow(/ENOENT/);
+    let reads = 0;
+    const changing = async (start: number, max: number): Promise<TextPart> => {
+      const n = ++reads;
+      const r = await parts(call, '~/film.json').read(start, max);
+      return n === 2 ? { ...r, mtimeMs: r.mtimeMs + 1 } : r;
+    };
+    expect(await readText(changing, 2)).toBe('ancien');
+    expect(reads).toBeGreaterThan(3);
+  });
 });

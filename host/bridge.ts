@@ -1,7 +1,14 @@
 // The bridge operations the page may ask for. Each answers {ok:true, v} or
 // {ok:false, code, msg}; nothing is thrown across the bridge, and anything
 // malformed is answered EINVAL. Bytes travel as {$bytes: base64}.
-import { access, mkdir, readFile } from 'node:fs/promises';
+//
+// A large text crosses in parts: each answer and each request is parsed whole
+// by the page's thread, so one of several megabytes would hold the page for
+// a long moment. `readPart` reads a text by byte ranges cut at character
+// boundaries; `writeOpen`, `writePart` and `writeEnd` gather the parts of a
+// text and write it atomically once it is whole.
+import { randomBytes } from 'node:crypto';
+import { access, mkdir, open, readFile } from 'node:fs/promises';
 import { userInfo } from 'node:os';
 import path from 'node:path';
 import type { Dialogs, FileFilter } from './dialogs/dialogs.ts';
@@ -26,6 +33,49 @@ export interface BridgeDeps {
 
 const MAX_PATH = 4096;
 const MAX_DATA = 512 * 1024 * 1024;
+/** The largest part of a text read or written in parts, in bytes or characters. */
+export const MAX_PART = 4 * 1024 * 1024;
+/** Writes in parts kept open at once; opening one more forgets the oldest. */
+const OPEN_WRITES = 8;
+
+/** A part of a text file: the text of the bytes from `start` to `end`, and the file it was read from. */
+export interface TextPart {
+  text: string;
+  start: number;
+  end: number;
+  size: number;
+  mtimeMs: number;
+}
+
+/** The first position at or after `at` that begins a UTF-8 character (at most 3 continuation bytes are skipped). */
+function charStart(buf: Uint8Array, from: number, at: number, size: number): number {
+  let i = at;
+  while (i < size && i - at < 3 && ((buf[i - from] ?? 0) & 0xc0) === 0x80) i++;
+  return i;
+}
+
+/** Reads the text of the bytes [start, start + max) of a file, both ends moved forward to a character's start. */
+export async function readTextPart(file: string, start: number, max: number): Promise<TextPart> {
+  const fd = await open(file, 'r');
+  try {
+    const st = await fd.stat();
+    const size = st.size;
+    const from = Math.min(start, size);
+    const to = Math.min(size, start + max + 3);
+    const buf = Buffer.alloc(to - from);
+    let got = 0;
+    while (got < buf.length) {
+      const { bytesRead } = await fd.read(buf, got, buf.length - got, from + got);
+      if (bytesRead === 0) break;
+      got += bytesRead;
+    }
+    const s = from === 0 ? 0 : charStart(buf, from, from, Math.min(size, from + got));
+    const e = charStart(buf, from, Math.min(size, start + max), Math.min(size, from + got));
+    return { text: buf.subarray(s - from, Math.max(s, e) - from).toString('utf8'), start: s, end: Math.max(s, e), size, mtimeMs: st.mtimeMs };
+  } finally {
+    await fd.close();
+  }
+}
 
 class Invalid extends Error {
   readonly code = 'EINVAL';
@@ -82,6 +132,11 @@ function bytes(v: unknown): Uint8Array {
 
 export const toBytes = (data: Uint8Array): Bytes => ({ $bytes: Buffer.from(data.buffer, data.byteOffset, data.byteLength).toString('base64') });
 
+function whole(v: unknown, max = MAX_DATA): number {
+  if (typeof v !== 'number' || !Number.isInteger(v) || v < 0 || v > max) throw new Invalid('EINVAL: argument invalide');
+  return v;
+}
+
 function encoding(v: unknown): 'utf8' | 'base64' | undefined {
   if (v === undefined || v === null) return undefined;
   if (v === 'utf8' || v === 'utf-8' || v === 'base64') return v === 'utf-8' ? 'utf8' : v;
@@ -94,6 +149,13 @@ export function createBridge(deps: BridgeDeps) {
   const { dialogs, paths } = deps;
   const home = (p: unknown) => expandHome(p, paths.home);
   const ensureDir = (dir: string) => mkdir(dir, { recursive: true }).catch(() => undefined);
+  /** Texts being written in parts, by token: the target and the parts received. */
+  const writes = new Map<string, { target: string; parts: Buffer[]; bytes: number }>();
+  const writeOf = (token: unknown) => {
+    const w = writes.get(str(token));
+    if (!w) throw new Invalid('EINVAL: écriture inconnue');
+    return w;
+  };
 
   async function fsOp(sub: unknown, a: unknown[]): Promise<unknown> {
     switch (sub) {
@@ -116,6 +178,35 @@ export function createBridge(deps: BridgeDeps) {
         await writeAtomic(home(str(a[0])), data);
         return undefined;
       }
+      case 'readPart':
+        return readTextPart(home(str(a[0])), whole(a[1]), Math.max(1, whole(a[2], MAX_PART)));
+      case 'writeOpen': {
+        const token = randomBytes(9).toString('base64url');
+        if (writes.size >= OPEN_WRITES) writes.delete(writes.keys().next().value!);
+        writes.set(token, { target: home(str(a[0])), parts: [], bytes: 0 });
+        return token;
+      }
+      case 'writePart': {
+        const w = writeOf(a[0]);
+        const i = whole(a[1], MAX_DATA);
+        const part = Buffer.from(str(a[2], MAX_PART), 'utf8');
+        w.bytes += part.length - (w.parts[i]?.length ?? 0);
+        if (w.bytes > MAX_DATA) throw new Invalid('EINVAL: données trop grandes');
+        w.parts[i] = part;
+        return undefined;
+      }
+      case 'writeEnd': {
+        const w = writeOf(a[0]);
+        writes.delete(str(a[0]));
+        const count = whole(a[1], MAX_DATA);
+        for (let i = 0; i < count; i++) if (!w.parts[i]) throw new Invalid('EINVAL: parties manquantes');
+        if (w.parts.length !== count) throw new Invalid('EINVAL: parties en trop');
+        await writeAtomic(w.target, Buffer.concat(w.parts, w.bytes));
+        return undefined;
+      }
+      case 'writeDrop':
+        writes.delete(str(a[0]));
+        return undefined;
       case 'stat':
         return statRecord(home(str(a[0])));
       default:

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { MAX_BACKUP_CHARS, backupDetails, bkPush, fmtWhen, type BackupList } from './backups.ts';
+import { MAX_BACKUP_CHARS, backupDetails, bkPush, fmtWhen, jsonLength, type BackupList } from './backups.ts';
+import { freeze } from 'immer';
 import { initialDocument, type Project } from './project.ts';
 
 const proj = (titre: string, pad = 0): Project => ({ ...initialDocument(), titre, pad: 'x'.repeat(pad) });
@@ -20,6 +21,19 @@ describe('backups', () => {
     const plain = list.map(({ at, why, d }) => ({ at, why, d }));
     expect(list.reduce((n, b) => n + b.size, 1 + list.length)).toBe(JSON.stringify(plain).length);
     expect(JSON.stringify(plain).length).toBeLessThanOrEqual(MAX_BACKUP_CHARS);
+  });
+
+  test('the length of a JSON text is counted without making it, escapes and left-out values included', () => {
+    const values: unknown[] = [
+      'simple', 'guillemets " et \\ barre', 'lignes\n\ttab\r\b\f', '\u0001\u001f', 'é’«»–', '😀 paire', '\ud83d seul', 'seul \ude00', '',
+      0, -1.5, 1e21, NaN, Infinity, true, false, null,
+      [1, undefined, () => 1, 'a'], { a: undefined, b: () => 1, c: [], d: {}, 'clé "x"': 'v' },
+      { date: new Date(0) }, [[[]]], freeze({ seqs: [{ id: 'a', rows: [{ a: 'x\ny' }] }] }, true),
+    ];
+    for (const v of values) expect([v, jsonLength(v)]).toEqual([v, JSON.stringify(v).length]);
+    const shared = freeze({ t: 'x'.repeat(10) }, true);
+    expect(jsonLength({ a: shared, b: shared })).toBe(JSON.stringify({ a: shared, b: shared }).length);
+    expect(jsonLength(undefined)).toBeUndefined();
   });
 
   test('a single backup larger than the limit is kept alone', () => {

@@ -34,15 +34,77 @@ export function bkTrim(list: BackupList): BackupList {
   return out;
 }
 
+// eslint-disable-next-line no-control-regex -- the control characters are what JSON escapes
+const NEEDS_ESCAPE = /[\u0000-\u001f"\\\ud800-\udfff]/;
+
+/** Length of a string as JSON.stringify writes it, quotes and escapes included. */
+function stringLength(s: string): number {
+  if (!NEEDS_ESCAPE.test(s)) return s.length + 2;
+  let n = s.length + 2;
+  for (let i = 0; i < s.length; i++) {
+    const c = s.charCodeAt(i);
+    if (c === 0x22 || c === 0x5c || c === 0x08 || c === 0x09 || c === 0x0a || c === 0x0c || c === 0x0d) n += 1;
+    else if (c < 0x20) n += 5;
+    else if (c >= 0xd800 && c <= 0xdbff) {
+      const d = s.charCodeAt(i + 1);
+      if (d >= 0xdc00 && d <= 0xdfff) i++;
+      else n += 5;
+    } else if (c >= 0xdc00 && c <= 0xdfff) n += 5;
+  }
+  return n;
+}
+
+/** Lengths of frozen records (versions of the document share them): each is measured once. */
+const measured = new WeakMap<object, number>();
+
+/**
+ * The length of `JSON.stringify(v)` without making the text: a project of
+ * several megabytes is measured in a few milliseconds, and the records it
+ * shares with earlier versions cost nothing. Undefined where JSON.stringify
+ * gives nothing (undefined, a function).
+ */
+export function jsonLength(v: unknown): number | undefined {
+  switch (typeof v) {
+    case 'string': return stringLength(v);
+    case 'number': return Number.isFinite(v) ? String(v).length : 4;
+    case 'boolean': return v ? 4 : 5;
+    case 'object': break;
+    default: return undefined;
+  }
+  if (v === null) return 4;
+  const o = v as Record<string, unknown> & { toJSON?: () => unknown };
+  if (typeof o.toJSON === 'function') return jsonLength(o.toJSON());
+  const known = measured.get(o);
+  if (known !== undefined) return known;
+  let n = 2;
+  let items = 0;
+  if (Array.isArray(o)) {
+    for (const x of o) {
+      n += jsonLength(x) ?? 4;
+      items++;
+    }
+  } else {
+    for (const k of Object.keys(o)) {
+      const len = jsonLength(o[k]);
+      if (len === undefined) continue;
+      n += stringLength(k) + 1 + len;
+      items++;
+    }
+  }
+  n += Math.max(0, items - 1);
+  if (Object.isFrozen(o)) measured.set(o, n);
+  return n;
+}
+
 /**
  * Adds a copy of `project` at the front. Versions of the document are never
- * changed in place, so the version itself is the copy; its JSON text is made
- * once to count its size (and to refuse what is not a project).
+ * changed in place, so the version itself is the copy; the length of its
+ * JSON text is counted once (and what is not a project is refused).
  */
 export function bkPush(list: BackupList, why: string, project: unknown, at: number): BackupList {
   if (!project || typeof project !== 'object' || !Array.isArray((project as Project).seqs)) return list;
   const d = project as Project;
-  const size = JSON.stringify({ at, why, d }).length;
+  const size = jsonLength({ at, why, d }) ?? 0;
   return bkTrim([{ at, why, d, size }, ...list]);
 }
 

@@ -14,3 +14,18 @@ export const systemClock: Clock = {
   setTimeout: (run, ms) => ({ timer: setTimeout(run, ms) }),
   clearTimeout: (handle) => clearTimeout(handle.timer as ReturnType<typeof setTimeout>),
 };
+
+/**
+ * Resolves after the page has run what was waiting (a key, a timer, a frame):
+ * a message to itself, which is not held back as nested timers are.
+ */
+export function yieldToPage(): Promise<void> {
+  return new Promise((resolve) => {
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => {
+      ch.port1.close();
+      resolve();
+    };
+    ch.port2.postMessage(null);
+  });
+}

@@ -97,3 +97,23 @@ test('priming serialises the sequences a few at a time, before the first write n
   expect(made.length).toBe(5);
   expect(parseDraft(store.text)).toEqual({ at: 1, data });
 });
+
+test('a write that needs many new pieces makes them between pauses, and the writes asked meanwhile follow it', async () => {
+  const store = new MemoryDraftStore();
+  let pauses = 0;
+  const w = new DraftWriter(store, new ManualClock(), () => undefined, 300, async () => void pauses++);
+  const seqs = Array.from({ length: 20 }, (_, i) => ({ id: `s${i}`, h: '', plans: [], rows: [] }));
+  const opened = freeze({ ...initialDocument(), seqs }, true);
+  const clean = w.now({ at: 1, data: opened, clean: 1 });
+  expect(store.writes).toBe(0);
+  const edited = freeze({ ...opened, titre: 'Après', seqs: [{ ...seqs[0]!, h: 'A' }, ...seqs.slice(1)] }, true);
+  w.later(() => ({ at: 2, data: edited }));
+  const draft = w.flush();
+  await Promise.all([clean, draft]);
+  expect(pauses).toBe(4);
+  expect(store.writes).toBe(2);
+  expect(parseDraft(store.text)).toEqual({ at: 2, data: edited });
+  w.later(() => ({ at: 3, data: edited }));
+  void w.flush();
+  expect(store.writes).toBe(3);
+});

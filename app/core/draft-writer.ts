@@ -8,6 +8,11 @@ import type { Project, Sequence } from './project.ts';
 import { draftPieces, type DraftRecord } from './draft.ts';
 
 export const DRAFT_DELAY_MS = 300;
+/** Sequences serialised at once when a write needs more than this many new pieces (an opened file, a restore). */
+export const PIECES_PER_SLICE = 8;
+
+/** Lets the page's other work run (a key, a timer); resolved at once where nothing else runs. */
+export type Pause = () => Promise<void>;
 
 export class DraftWriter {
   private timer: TimerHandle | undefined;
@@ -15,13 +20,19 @@ export class DraftWriter {
   private issued = 0;
   private warned = false;
   private last: Promise<void> = Promise.resolve();
+  /** A write whose pieces are still being made: the writes after it wait, so that they reach the store in order. */
+  private preparing: Promise<void> | undefined;
 
-  /** `onLost` is told once, until a write succeeds again, that the draft cannot be kept. */
+  /**
+   * `onLost` is told once, until a write succeeds again, that the draft cannot
+   * be kept; `pause` runs between the slices of a write that needs many new pieces.
+   */
   constructor(
     private readonly store: DraftStore,
     private readonly clock: Clock,
     private readonly onLost: () => void,
     private readonly delay = DRAFT_DELAY_MS,
+    private readonly pause: Pause = () => Promise.resolve(),
   ) {}
 
   /** The draft is due: `make` gives the record when it is written. A later call replaces it. */
@@ -42,13 +53,15 @@ export class DraftWriter {
     const make = this.make;
     this.cancel();
     if (!make) return this.last;
-    return this.issue(() => this.store.write(this.pieces(make())));
+    let rec: DraftRecord | undefined;
+    const record = () => (rec ??= make());
+    return this.issue(() => this.store.write(this.pieces(record())), () => record());
   }
 
   /** Replaces the record at once (clean draft, reopen record), or removes it (`null`). */
   now(rec: DraftRecord | null): Promise<void> {
     this.cancel();
-    return this.issue(() => (rec === null ? this.store.remove() : this.store.write(this.pieces(rec))));
+    return this.issue(() => (rec === null ? this.store.remove() : this.store.write(this.pieces(rec))), () => rec);
   }
 
   // The pieces of the last write, by sequence: a sequence unchanged since then
@@ -91,13 +104,51 @@ export class DraftWriter {
     this.make = undefined;
   }
 
-  private issue(op: () => Promise<void>): Promise<void> {
+  /** The sequences of a record that have no piece yet. */
+  private missing(rec: DraftRecord | null): Sequence[] {
+    if (!rec || 'reopen' in rec) return [];
+    return rec.data.seqs.filter((s) => !this.lastPieces.has(s));
+  }
+
+  /** Makes the pieces of `seqs` a slice at a time, pausing between slices. */
+  private async warm(seqs: Sequence[]): Promise<void> {
+    for (let i = 0; i < seqs.length; i += PIECES_PER_SLICE) {
+      await this.pause();
+      for (const s of seqs.slice(i, i + PIECES_PER_SLICE)) {
+        if (Object.isFrozen(s) && !this.lastPieces.has(s)) this.lastPieces.set(s, this.piece(s));
+      }
+    }
+  }
+
+  // A write that needs a few new pieces (an edit) is handed to the store at
+  // once; one that needs many (an opened file) makes them in slices first, and
+  // the writes asked meanwhile follow it.
+  private issue(op: () => Promise<void>, record: () => DraftRecord | null): Promise<void> {
     const n = ++this.issued;
     let started: Promise<void>;
+    const before = this.preparing;
+    let many: Sequence[] = [];
     try {
-      started = op();
-    } catch (e) {
-      started = Promise.reject(e);
+      if (!before) many = this.missing(record());
+    } catch {
+      // a record that cannot be made fails below, as the write itself
+    }
+    if (before || many.length > PIECES_PER_SLICE) {
+      const sent = (before ?? Promise.resolve())
+        .then(() => this.warm(before ? this.missing(record()) : many))
+        .then(() => ({ done: op() }));
+      const mine = sent.then(() => undefined, () => undefined);
+      this.preparing = mine;
+      void mine.then(() => {
+        if (this.preparing === mine) this.preparing = undefined;
+      });
+      started = sent.then((r) => r.done);
+    } else {
+      try {
+        started = op();
+      } catch (e) {
+        started = Promise.reject(e);
+      }
     }
     this.last = started.then(
       () => {

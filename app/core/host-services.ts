@@ -2,6 +2,8 @@
 // services, `downloads` and `desktop`. Without a host (tests, the read-only
 // page) both are simply absent.
 
+import { PART, readText, writeText, type TextPart } from './text-parts.ts';
+
 export const APP_VERSION = '1.0.0';
 
 /** A failed host operation: `message` is "CODE: text", `code` the system code. */
@@ -138,8 +140,21 @@ export function createHostServices(call: Call | undefined, gate: PageGate, close
   const fs: DesktopFs = {
     exists: async (p) => (await op('fs', 'exists', p)) === true,
     mkdir: async (p, o) => void (await op('fs', 'mkdir', p, { recursive: !!o?.recursive })),
-    readFile: (async (p: string, enc?: Encoding) => op('fs', 'readFile', p, enc)) as DesktopFs['readFile'],
-    writeFile: async (p, data, enc) => void (await op('fs', 'writeFile', p, typeof data === 'string' ? data : toWire(data), enc)),
+    // Texts travel in parts (a small one in a single answer), so that a large file never holds the page.
+    readFile: (async (p: string, enc?: Encoding) => (enc === 'utf8'
+      ? readText((start, max) => op('fs', 'readPart', p, start, max) as Promise<TextPart>)
+      : op('fs', 'readFile', p, enc))) as DesktopFs['readFile'],
+    writeFile: async (p, data, enc) => {
+      if (typeof data === 'string' && data.length > PART && (enc ?? 'utf8') === 'utf8') {
+        return writeText({
+          open: async () => String(await op('fs', 'writeOpen', p)),
+          part: async (token, i, text) => void (await op('fs', 'writePart', token, i, text)),
+          end: async (token, count) => void (await op('fs', 'writeEnd', token, count)),
+          drop: async (token) => void (await op('fs', 'writeDrop', token)),
+        }, data);
+      }
+      return void (await op('fs', 'writeFile', p, typeof data === 'string' ? data : toWire(data), enc));
+    },
     stat: async (p) => (await op('fs', 'stat', p)) as FileStat,
   };
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { produce } from 'immer';
-import { copySavedText, errCode, fileText, fname, sizeText, uiSnap } from './project-file.ts';
+import { copySavedText, errCode, fileText, fileTextSoon, fname, sizeText, uiSnap } from './project-file.ts';
 import { HostError } from './host-services.ts';
 import { initialDocument, type Project } from './project.ts';
 import { KEYS, type KeyValueStore } from './kv-store.ts';
@@ -65,6 +65,16 @@ describe('the file text', () => {
     expect(out.seqs[0].plans.map((x: { img: unknown }) => x.img)).toEqual([{ src: 'data:image/jpeg;base64,CC' }, { src: 'data:image/png;base64,AA' }]);
     expect(out.lieuxX.A.ph).toEqual([{ src: 'data:image/jpeg;base64,BB' }]);
     expect(f).toMatchObject({ shotImages: 2, missing: 1 });
+  });
+
+  test('the text made a few sequences at a time is the same text, pausing between them', async () => {
+    let pauses = 0;
+    const pause = async () => void pauses++;
+    const many = { ...doc(), seqs: Array.from({ length: 25 }, (_, i) => ({ ...doc().seqs[i % 2]!, id: `s${i}`, h: `« ${i} » \n` })), vide: undefined };
+    for (const form of [{ images: new Map([['ref1', 'data:image/jpeg;base64,CC']]) }, { copy: true }]) {
+      expect(await fileTextSoon(many, form, pause)).toEqual(fileText(many, form));
+    }
+    expect(pauses).toBe(6);
   });
 
   test('a copy keeps the local keys', () => {

@@ -108,6 +108,37 @@ export interface FileText {
  * images made inline or left out.
  */
 export function fileText(p: Project, form: FileForm = {}): FileText {
+  const { out, shotImages, missing } = fileRecord(p, form);
+  return { text: JSON.stringify(out), shotImages, missing };
+}
+
+/** Sequences serialised between two pauses of `fileTextSoon`. */
+const SEQS_PER_SLICE = 10;
+
+/**
+ * The same text as `fileText`, serialised a few sequences at a time with
+ * `pause` between them, so that a large project never holds the page.
+ */
+export async function fileTextSoon(p: Project, form: FileForm, pause: () => Promise<void>): Promise<FileText> {
+  const { out, shotImages, missing } = fileRecord(p, form);
+  const parts: string[] = [];
+  for (const [key, value] of Object.entries(out)) {
+    if (key === 'seqs' && Array.isArray(value)) {
+      const seqs: string[] = [];
+      for (let i = 0; i < value.length; i++) {
+        if (i % SEQS_PER_SLICE === 0) await pause();
+        seqs.push(JSON.stringify(value[i]) ?? 'null');
+      }
+      parts.push(`"seqs":[${seqs.join(',')}]`);
+      continue;
+    }
+    const text = JSON.stringify(value);
+    if (text !== undefined) parts.push(`${JSON.stringify(key)}:${text}`);
+  }
+  return { text: `{${parts.join(',')}}`, shotImages, missing };
+}
+
+function fileRecord(p: Project, form: FileForm): { out: Record<string, unknown>; shotImages: number; missing: number } {
   const out: Record<string, unknown> = {};
   const drop = new Set<string>([...NEVER_WRITTEN, ...(form.copy ? [] : LOCAL_KEYS)]);
   for (const k of Object.keys(p)) if (!drop.has(k)) out[k] = p[k];
@@ -151,7 +182,7 @@ export function fileText(p: Project, form: FileForm = {}): FileText {
   for (const s of out.seqs as Project['seqs']) for (const x of s.plans) if (x.img && imageRef(x.img)) shotImages++;
   out.format = FILE_FORMAT;
   out.version = FILE_VERSION;
-  return { text: JSON.stringify(out), shotImages, missing: missing.size };
+  return { out, shotImages, missing: missing.size };
 }
 
 const plural = (n: number, one: string, many: string) => (n > 1 ? many : one);

@@ -9,7 +9,7 @@ import type { Desktop, Downloads } from './host-services.ts';
 import type { KeyValueStore } from './kv-store.ts';
 import { blank, newSequence, titleOf, type FoldStates, type Project, type Random } from './project.ts';
 import {
-  baseName, copySavedText, errCode, fileText, fname, folderOf, referenceImages, uiSnap,
+  baseName, copySavedText, errCode, fileTextSoon, fname, folderOf, referenceImages, uiSnap,
   type FileText, type InlineImages, type ViewSnapshot,
 } from './project-file.ts';
 import { projectsFolder } from './projects-folder.ts';
@@ -75,6 +75,8 @@ export interface FilesDeps {
   /** A dialog is shown (the automatic save waits). */
   dialogShown(): boolean;
   random?: Random;
+  /** Lets the page's other work run between the steps of a large open or save (none by default). */
+  pause?: () => Promise<void>;
 }
 
 export class ProjectFiles {
@@ -118,6 +120,8 @@ export class ProjectFiles {
     await this.connected;
     return this.d;
   }
+
+  private readonly pause = (): Promise<void> => this.d.pause?.() ?? Promise.resolve();
 
   private get session(): Session {
     return this.d.session;
@@ -231,7 +235,7 @@ export class ProjectFiles {
       const src = await this.d.loadImage(ids[i]!).catch(() => undefined);
       if (src) images.set(ids[i]!, src);
     }
-    return fileText(p, { copy, images: images as InlineImages });
+    return fileTextSoon(p, { copy, images: images as InlineImages }, this.pause);
   }
 
   // ── Save a copy ───────────────────────────────────────────────────────────
@@ -327,6 +331,8 @@ export class ProjectFiles {
       return false;
     }
     const doc = r.doc.seqs.length ? r.doc : { ...r.doc, seqs: [newSequence(this.d.random)] };
+    // Reading and drawing a large file are two long steps: keys and timers run between them.
+    await this.pause();
     const now = this.d.clock.now();
     const next = openedProject(doc, { name, path, at: now, savedAt: session.doc.savedAt });
     session.replace(next, backupOpenLabel(name));

@@ -38,10 +38,13 @@ export class ColumnSizer implements ColControl {
     if (!root) return;
     const table = root.querySelector('table.tableau');
     if (table !== this.observed) {
+      // The width is not read here, which would lay the new page out before its
+      // frame: the observer tells it before that frame is painted, and until
+      // then the last width known (the same, mostly) stands.
       if (this.observed) this.resize.unobserve(this.observed);
       if (table) this.resize.observe(table);
       this.observed = table;
-      this.width = table ? table.clientWidth : 0;
+      if (!table) this.width = 0;
     }
     const W = this.width;
     const l = layout(this.w, W, this.shown());

@@ -64,11 +64,13 @@ function focusNow(key: string, flash: boolean): void {
   if (!el) return;
   el.focus({ preventScroll: flash });
   if (!flash) return;
+  // One animation on the line, from the flash to the line's own background, its
+  // tint read from the line's own style: no style computed ahead of the frame,
+  // and one animated element per frame rather than one per cell.
   const line = el.closest('tr');
-  const tint = line ? getComputedStyle(line).getPropertyValue('--teinte') : '';
-  for (const cell of line?.children ?? []) {
-    cell.animate([{ background: `color-mix(in srgb, ${tint} 70%, transparent)` }, { background: 'transparent' }],
-      { duration: 900, easing: 'ease-out' });
+  const tint = line?.style.getPropertyValue('--teinte');
+  if (line && tint) {
+    line.animate([{ backgroundColor: `color-mix(in srgb, ${tint} 70%, transparent)` }], { duration: 900, easing: 'ease-out' });
   }
   const reduce = window.matchMedia('(prefers-reduced-motion: reduce)').matches;
   el.scrollIntoView({ block: 'center', behavior: reduce ? 'auto' : 'smooth' });

@@ -21,9 +21,15 @@ export function dialogShown(): boolean {
 }
 
 function keyContext(ctx: ActionContext): KeyContext {
+  let shown: boolean | undefined;
   return {
     inField: inField(document.activeElement),
-    dialogShown: dialogShown(),
+    // Looked for only when a rule asks: finding the dialogs reads the whole page,
+    // and a letter typed in a field never needs it.
+    get dialogShown() {
+      shown ??= dialogShown();
+      return shown;
+    },
     menuOpen: ctx.page.menu !== null,
     view: ctx.page.view,
   };

@@ -113,6 +113,28 @@ test('Open reads a file back, repaired, and Save writes the repair', async ({ ap
   expect(errors).toEqual([]);
 });
 
+test('a project of several megabytes opens and saves whole, accents and emoji across every part', async ({ app }) => {
+  const { page } = app;
+  const film = path.join(app.paths.projects, 'Long.json');
+  mkdirSync(app.paths.projects, { recursive: true });
+  const seqs = Array.from({ length: 60 }, (_, i) => ({
+    id: `seq${String(i).padStart(4, '0')}`, h: `INT. CAFÉ ${i} – NUIT`, sc: `« Été » ’😀 ${'é'.repeat(i)}\n`.repeat(400),
+    plans: [{ id: `p${i}`, v: 'PM', m: 'Fixe', n: '', img: { src: `data:image/jpeg;base64,${'A'.repeat(30_000 + i)}` } }],
+    rows: [{ id: `c${i}`, p: `p${i}`, a: `Action ${i} — ’😀’`, d: '', t: 3 }],
+  }));
+  writeFileSync(film, project({ seqs, imgs: true }));
+  expect(readFileSync(film).length).toBeGreaterThan(3_000_000);
+  app.dialogs.answerOpen(film);
+  await expect(title(page)).toBeVisible();
+  await page.keyboard.press('Control+o');
+  await expect(status(page)).toHaveText('« Nuit blanche » ouvert.');
+  await page.keyboard.press('Control+s');
+  await expect(status(page)).toHaveText('Enregistré dans Long.json.');
+  const back = JSON.parse(readFileSync(film, 'utf8'));
+  expect(back.seqs.map((s: { id: string; h: string; sc: string; plans: unknown[]; rows: unknown[] }) => ({ id: s.id, h: s.h, sc: s.sc, plans: s.plans, rows: s.rows })))
+    .toEqual(seqs);
+});
+
 test('Save a copy writes the project with its images and names the copy; the project keeps its own file', async ({ app }) => {
   const { page } = app;
   const film = path.join(app.paths.home, 'Film.json');
