@@ -32,8 +32,10 @@ import { pickImage, shrinkImage } from './decoupage/image.service.ts';
 import { readFolds } from './decoupage/folds.ts';
 import { followPointer, planTarget } from './decoupage/target.service.ts';
 import { FIRST_RENDER } from './ui/marks.ts';
+import { depPage } from './breakdown/folds.ts';
 import './ui/shell.css';
 import './decoupage/decoupage.css';
+import './breakdown/breakdown.css';
 
 function embeddedDocument(): Project {
   try {
@@ -59,6 +61,7 @@ async function start(root: HTMLElement): Promise<void> {
     dialog: null,
     view: 'dec',
     dec: { colours: kv.get(KEYS.colours) === '1', folded: readFolds(kv.get(pageKey(KEYS.fold, pagePath))), skipWelcome: false, viewer: null },
+    dep: depPage(kv.get(pageKey(KEYS.depFold, pagePath)), first.doc),
     menu: null,
   };
   const drafts = new DraftWriter(store, systemClock, () => session.setEtat(MSG.draftLost));
@@ -75,10 +78,12 @@ async function start(root: HTMLElement): Promise<void> {
     session, store: kv, clock: systemClock, platform: navigator.platform,
     view: {
       // The breakdown's folds are the page's; the other views keep the lists the project holds.
-      snapshot: () => ({ folds: { ...session.doc.ui, f: [...page.dec.folded] }, boxes: {} }),
+      snapshot: () => ({ folds: { ...session.doc.ui, f: [...page.dec.folded], p: [...page.dep.folded] }, boxes: {} }),
       opened: (ui) => {
         page.dec.folded = new Set(ui?.f ?? []);
         kv.set(pageKey(KEYS.fold, pagePath), JSON.stringify([...page.dec.folded]));
+        page.dep.folded = new Set(ui?.p ?? []);
+        kv.set(pageKey(KEYS.depFold, pagePath), JSON.stringify([...page.dep.folded]));
       },
     },
     loadImage: loadStoreImage,

@@ -12,6 +12,7 @@ import { HINTS_BACK, hintsBack } from './hints.ts';
 import type { DeletionNotice } from './notice.ts';
 import type { SaveConfirm } from './save-confirm.ts';
 import { DEC_ACTIONS, type DecPage, type DecServices } from '../decoupage/actions.ts';
+import { DEP_ACTIONS, type DepPage } from '../breakdown/actions.ts';
 import type { MenuName, ViewKey } from './menus.ts';
 import { emptyProject } from './welcome.ts';
 
@@ -21,6 +22,7 @@ export interface PageState {
   /** The current view. */
   view: ViewKey;
   dec: DecPage;
+  dep: DepPage;
   /** The menu of the menu bar that is open. */
   menu: MenuName | null;
 }
@@ -86,7 +88,9 @@ export const ACTIONS = [
     },
   },
   { name: 'godec', readOnly: true, run: (ctx) => goView(ctx, 'dec') },
+  { name: 'godep', readOnly: true, run: (ctx) => goView(ctx, 'dep') },
   ...DEC_ACTIONS,
+  ...DEP_ACTIONS,
   { name: 'save', run: ({ files }) => files.save(), readOnly: true },
   { name: 'saveCopy', run: ({ files }) => files.saveCopy() },
   { name: 'open', run: ({ files }) => files.open() },

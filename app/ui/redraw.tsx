@@ -4,6 +4,7 @@
 
 import type { JSX } from 'preact';
 import { DecoupageView } from '../decoupage/DecoupageView.tsx';
+import { BreakdownDrawer } from '../breakdown/BreakdownView.tsx';
 import { emptyProject } from './welcome.ts';
 import { rememberFocus, restoreFocus } from './focus.service.ts';
 import type { ActionContext } from './actions.ts';
@@ -42,6 +43,7 @@ function Decoupage({ ctx }: { ctx: ActionContext }) {
 /** The drawer of each view; a view without a drawer is not offered. */
 export const VIEWS: Partial<Record<ViewKey, Drawer>> = {
   dec: Decoupage,
+  dep: BreakdownDrawer,
 };
 
 /** The views in the order of their buttons and keys. */
