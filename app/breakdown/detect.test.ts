@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { BreakdownSheet, Sequence } from '../core/project.ts';
-import { depScan } from './detect.ts';
+import { DetectionCache, depScan } from './detect.ts';
 
 const seq = (sc: string, dep?: BreakdownSheet): Sequence => ({ id: 's1', h: '', sc, plans: [], rows: [], ...(dep ? { dep } : {}) });
 const found = (sc: string, dep?: BreakdownSheet) => {
@@ -45,5 +45,29 @@ describe('depScan', () => {
     expect(found(sc, { fig: [{ n: 'passants' }], no: ['voiture'] })).toEqual({ acc: [{ n: 'Verre' }] });
     // Only the element's own category counts.
     expect(found('Une table.', { acc: [{ n: 'Table' }] })).toEqual({ dec: [{ n: 'Table' }] });
+  });
+});
+
+describe('DetectionCache', () => {
+  test('a scan is kept while the script text stays, whatever the sheet; an edit of the same length scans again', () => {
+    const cache = new DetectionCache();
+    const s = { id: 's1', sc: 'Des passants.' };
+    const first = cache.found(s);
+    expect(cache.found({ ...s })).toBe(first);
+    expect(cache.scan({ ...s, dep: { fig: [{ n: 'Passants' }] } }).fig).toEqual([]);
+    expect(cache.scan(s).fig).toEqual([{ n: 'Passants' }]);
+    // « passants » → « passints »: the same length, no longer a hit.
+    const edited = { id: 's1', sc: 'Des passints.' };
+    expect(edited.sc.length).toBe(s.sc.length);
+    expect(cache.scan(edited).fig).toEqual([]);
+    expect(cache.scan({ id: 's1', sc: 'Des clients.' }).fig).toEqual([{ n: 'Clients' }]);
+  });
+
+  test('sequences are kept apart by id, and forgotten once gone', () => {
+    const cache = new DetectionCache();
+    expect(cache.scan({ id: 'a', sc: 'Un chat.' }).veh).toEqual([{ n: 'Chat' }]);
+    expect(cache.scan({ id: 'b', sc: 'Un chien.' }).veh).toEqual([{ n: 'Chien' }]);
+    cache.keep(new Set(['b']));
+    expect(cache.size).toBe(1);
   });
 });
