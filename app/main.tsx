@@ -32,7 +32,7 @@ import { pickImage, shrinkImage } from './decoupage/image.service.ts';
 import { readFolds } from './decoupage/folds.ts';
 import { followPointer, planTarget } from './decoupage/target.service.ts';
 import { FIRST_RENDER } from './ui/marks.ts';
-import { depPage } from './breakdown/folds.ts';
+import { depFolds, depPage } from './breakdown/folds.ts';
 import './ui/shell.css';
 import './decoupage/decoupage.css';
 import './breakdown/breakdown.css';
@@ -98,7 +98,7 @@ async function start(root: HTMLElement): Promise<void> {
       opened: (ui) => {
         page.dec.folded = new Set(ui?.f ?? []);
         kv.set(pageKey(KEYS.fold, pagePath), JSON.stringify([...page.dec.folded]));
-        page.dep.folded = new Set(ui?.p ?? []);
+        page.dep.folded = depFolds(null, { seqs: session.doc.seqs, ui });
         kv.set(pageKey(KEYS.depFold, pagePath), JSON.stringify([...page.dep.folded]));
       },
     },

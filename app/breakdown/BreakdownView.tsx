@@ -3,7 +3,7 @@
 // with the elements marked, and the menu that gives a word selected in a
 // script to a category. Script and project text is drawn as text only.
 
-import { memo } from 'preact/compat';
+import { createPortal, memo } from 'preact/compat';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { RefObject } from 'preact';
 import type { Project, Sequence } from '../core/project.ts';
@@ -332,7 +332,8 @@ function MenuOfSelection({ menu, act }: { menu: SelectionMenu; act: Act }) {
     const max = window.scrollX + window.innerWidth / z - 8 - w;
     setLeft(Math.max(min, Math.min(menu.x - w / 2, max)));
   }, [menu.x, menu.y, menu.text]);
-  return (
+  // In the body, so that page coordinates hold whatever frame the view is drawn in.
+  return createPortal(
     <div class="menu-selection" role="menu" aria-label="Ajouter la sélection" ref={ref} style={{ left: `${left}px`, top: `${menu.y}px` }}>
       <p>Ajouter « {menuQuote(menu.text)} » à :</p>
       {DEPC.map((c) => (
@@ -345,6 +346,7 @@ function MenuOfSelection({ menu, act }: { menu: SelectionMenu; act: Act }) {
           }}
           onClick={(e) => e.preventDefault()}>{c.label}</button>
       ))}
-    </div>
+    </div>,
+    document.body,
   );
 }

@@ -2,6 +2,8 @@
 // elements typed and counted, a word selected in the script given to a
 // category, the film recap, undo across all of it, folds kept, and script
 // text that stays text.
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { test, expect } from './fixture.ts';
 import type { TestHost } from '../../host/test-host.ts';
 import { withProject } from './decoupage-seed.ts';
@@ -250,6 +252,25 @@ test('folds: Shift-click folds and unfolds every card, the script button unfolds
   await expect(card(page, 1).locator('.scenario-marque')).toBeVisible();
   await expect(card(page, 1).getByRole('button', { name: 'Réduire la séquence 1' })).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('decoupage-depfold:/'))).toBe('[]');
+});
+
+test('the folded cards go into the project file at Save, and come from a file that is opened', async ({ app }) => {
+  const page = await open(app, film());
+  await card(page, 2).getByRole('button', { name: 'Réduire la séquence 2' }).click();
+  const where = path.join(app.paths.projects, 'Café.json');
+  app.dialogs.answerSave(where);
+  await page.keyboard.press('Control+s');
+  await expect(status(page)).toHaveText('Enregistré dans Café.json.');
+  expect(JSON.parse(readFileSync(where, 'utf8')).ui).toMatchObject({ p: ['seq0002'] });
+
+  const other = path.join(app.paths.projects, 'Autre.json');
+  writeFileSync(other, JSON.stringify({ ...film(), ui: { p: ['seq0001', 'absente'] }, format: 'decoupage-technique', version: 1 }));
+  app.dialogs.answerOpen(other);
+  await page.keyboard.press('Control+o');
+  await expect(status(page)).toHaveText('« Le café » ouvert.');
+  await expect(card(page, 1).getByRole('button', { name: 'Déplier la séquence 1' })).toBeVisible();
+  await expect(card(page, 2).getByRole('button', { name: 'Réduire la séquence 2' })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('decoupage-depfold:/'))).toBe('["seq0001"]');
 });
 
 test('script and element text is drawn as text: nothing in it runs', async ({ app }) => {
