@@ -9,6 +9,7 @@ import type { RefObject } from 'preact';
 import type { Project, Sequence } from '../core/project.ts';
 import type { Act } from '../decoupage/act.ts';
 import { projectNames } from '../decoupage/cast-memo.ts';
+import { useNear } from '../decoupage/near.tsx';
 import type { ActionContext } from '../ui/actions.ts';
 import { hintDismissed } from '../ui/hints.ts';
 import { DEPC, dKey } from './categories.ts';
@@ -23,6 +24,8 @@ export const HINT = 'Une fiche par séquence. Les éléments en pointillés sont
 /** Folding and unfolding a card: 0.85 × the interface's 360 ms. */
 const FOLD_MS = 306;
 const SCRIPT_MS = 360;
+/** Cards whose body is drawn at once at the top of the page; the others when they come near. */
+const EAGER_CARDS = 12;
 const EASE = 'cubic-bezier(0.2, 0.7, 0.2, 1)';
 
 /** The view as `render` draws it for the view key `dep`. */
@@ -77,7 +80,7 @@ export function BreakdownView({ doc, page, hint, act }: BreakdownProps) {
       )}
       {doc.seqs.map((s, i) => (
         <SheetCard key={s.id} s={s} model={cardModel(s, doc, i, names)} folded={page.folded.has(s.id)}
-          script={page.scripts.has(s.id)} act={act} />
+          script={page.scripts.has(s.id)} eager={i < EAGER_CARDS} act={act} />
       ))}
       {page.menu && <MenuOfSelection menu={page.menu} act={act} />}
     </>
@@ -89,18 +92,21 @@ interface CardProps {
   model: CardModel;
   folded: boolean;
   script: boolean;
+  /** The body is drawn at once; other bodies wait until they come near the window. */
+  eager: boolean;
   act: Act;
 }
 
-const SheetCard = memo(function SheetCard({ s, model, folded, script, act }: CardProps) {
+const SheetCard = memo(function SheetCard({ s, model, folded, script, eager, act }: CardProps) {
   const seq = s.id;
   const { no, count } = model;
   const fold = folded ? 'Déplier' : 'Réduire';
   const [bodyShown, body] = useCollapse<HTMLDivElement>(!folded, FOLD_MS, false);
   const [scriptShown, panel] = useCollapse<HTMLDivElement>(script && !folded, SCRIPT_MS, true);
   const scriptTip = script ? 'Masquer le scénario' : 'Afficher le scénario';
+  const [near, card] = useNear<HTMLElement>(eager || script);
   return (
-    <section class={`fiche${folded ? ' pliee' : ''}`} data-seq={seq} aria-label={`Séquence ${no}`}>
+    <section class={`fiche${folded ? ' pliee' : ''}`} data-seq={seq} aria-label={`Séquence ${no}`} ref={card}>
       <header class="fiche-entete">
         <button type="button" class="pli" aria-label={`${fold} la séquence ${no}`} aria-expanded={!folded}
           data-tip={`${fold} · Maj+clic : toutes`} onClick={(e) => act('depFold', { seq, all: e.shiftKey || e.altKey })}>
@@ -121,7 +127,8 @@ const SheetCard = memo(function SheetCard({ s, model, folded, script, act }: Car
           )}
         </span>
       </header>
-      {bodyShown && (
+      {bodyShown && !near && <div class="attente" style={{ height: '170px' }} />}
+      {bodyShown && near && (
         <div class="fiche-corps" ref={body}>
           <div class="cases">
             <div class="case">

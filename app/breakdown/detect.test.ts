@@ -1,6 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import type { BreakdownSheet, Sequence } from '../core/project.ts';
-import { DetectionCache, depScan } from './detect.ts';
+import { DetectionCache, depFind, depScan } from './detect.ts';
+import { DEPC } from './categories.ts';
+import { DEPS } from './rules.ts';
 
 const seq = (sc: string, dep?: BreakdownSheet): Sequence => ({ id: 's1', h: '', sc, plans: [], rows: [], ...(dep ? { dep } : {}) });
 const found = (sc: string, dep?: BreakdownSheet) => {
@@ -70,4 +72,19 @@ describe('DetectionCache', () => {
     cache.keep(new Set(['b']));
     expect(cache.size).toBe(1);
   });
+});
+
+test('every form of every rule is found in a sentence, alone and plural where it may be', () => {
+  for (const { key } of DEPC) {
+    for (const rule of DEPS[key]) {
+      for (const form of rule.forms) {
+        const bare = form.replace(/\s*\[[^\]]*\]/g, '').replace(/\((.)\)/g, '').replace(/…/g, '');
+        const full = form.replace(/\s*\[([^\]]*)\]/g, ' $1').replace(/\((.)\)/g, '$1').replace(/…/g, 'ait');
+        for (const word of [bare, full]) {
+          const found = depFind({ sc: `Elle voit ${word}, puis repart.` })[key].map((f) => f.rule.label);
+          expect(found, `${form} → ${word}`).toContain(rule.label);
+        }
+      }
+    }
+  }
 });

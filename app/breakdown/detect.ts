@@ -18,6 +18,11 @@ function finder(rule: Rule): RegExp {
 
 const FINDERS = new Map<Rule, RegExp>(Object.values(DEPS).flatMap((rules) => rules.map((r) => [r, finder(r)] as const)));
 
+/** The letters every occurrence of a form starts with (« boule(s) [de petanque] » → « boule »). */
+const stem = (form: string) => /^[a-z]+/.exec(form)?.[0] ?? '';
+/** Per rule, the stems of its forms: a text that holds none of them has no hit, and is not searched. */
+const STEMS = new Map<Rule, string[]>(Object.values(DEPS).flatMap((rules) => rules.map((r) => [r, r.forms.map(stem)] as const)));
+
 /** The action lines of a sequence, accent-free and in lower case. */
 export function actionText(seq: Pick<Sequence, 'sc'>): string {
   const lines = scLines(seq).flatMap((l) => (l.c === 'ac' ? [l.t] : []));
@@ -26,6 +31,7 @@ export function actionText(seq: Pick<Sequence, 'sc'>): string {
 
 /** The greatest count among a rule's hits in the text, or -1 when it has none. */
 function hits(text: string, rule: Rule): number {
+  if (!(STEMS.get(rule) ?? ['']).some((st) => text.includes(st))) return -1;
   const find = FINDERS.get(rule) ?? finder(rule);
   find.lastIndex = 0;
   let best = -1;
