@@ -339,6 +339,10 @@ function MenuOfSelection({ menu, act }: { menu: SelectionMenu; act: Act }) {
     const max = window.scrollX + window.innerWidth / z - 8 - w;
     setLeft(Math.max(min, Math.min(menu.x - w / 2, max)));
   }, [menu.x, menu.y, menu.text]);
+  const choose = (cat: string) => {
+    act('dsmAdd', { cat });
+    window.getSelection()?.removeAllRanges();
+  };
   // In the body, so that page coordinates hold whatever frame the view is drawn in.
   return createPortal(
     <div class="menu-selection" role="menu" aria-label="Ajouter la sélection" ref={ref} style={{ left: `${left}px`, top: `${menu.y}px` }}>
@@ -348,10 +352,12 @@ function MenuOfSelection({ menu, act }: { menu: SelectionMenu; act: Act }) {
           onMouseDown={(e) => {
             // On press, so that the selection is still there.
             e.preventDefault();
-            act('dsmAdd', { cat: c.key });
-            window.getSelection()?.removeAllRanges();
+            choose(c.key);
           }}
-          onClick={(e) => e.preventDefault()}>{c.label}</button>
+          onClick={(e) => {
+            // A click from the keyboard (Enter or Space on the focused button) has no press before it.
+            if (e.detail === 0) choose(c.key);
+          }}>{c.label}</button>
       ))}
     </div>,
     document.body,
