@@ -220,7 +220,13 @@ test('folds: Shift-click folds and unfolds every card, the script button unfolds
   let a = await withProject(app, film());
   let page = a.page;
   await page.locator('.chiffres').click();
+  const tab = page.getByRole('group', { name: 'Vues' }).getByRole('button', { name: 'Dépouillement' });
   await page.keyboard.press('Control+5');
+  await expect(tab).toHaveAttribute('aria-pressed', 'true');
+  await page.keyboard.press('Numpad1');
+  await expect(tab).toHaveAttribute('aria-pressed', 'false');
+  await page.keyboard.press('Numpad5');
+  await expect(tab).toHaveAttribute('aria-pressed', 'true');
   await expect(page.locator('.aide-vue')).toContainText('Une fiche par séquence.');
   await page.getByRole('button', { name: 'Masquer cette aide' }).click();
   await expect(page.locator('.aide-vue')).toHaveCount(0);
