@@ -325,6 +325,8 @@ function useSelectionMenu(act: Act): void {
       document.removeEventListener('mouseup', up);
       document.removeEventListener('keyup', key);
       document.removeEventListener('pointerdown', press, true);
+      // Leaving the view closes the menu: it is not there when the view comes back.
+      act('dsmClose');
     };
   }, [act]);
 }

@@ -172,6 +172,14 @@ test('a phrase selected in the script goes to a category, counted; marks follow 
   await expect(menu.getByRole('menuitem')).toHaveText(['Figuration', 'Accessoires', 'Décor', 'Costumes & maquillage', 'Véhicules & animaux']);
   await page.keyboard.press('Escape');
   await expect(menu).toHaveCount(0);
+  // Open, then the view is left and shown again: the menu is gone.
+  await page.mouse.dblclick((word.left + word.right) / 2, word.y);
+  await expect(menu).toBeVisible();
+  await page.keyboard.press('Control+1');
+  await expect(menu).toHaveCount(0);
+  await page.keyboard.press('Control+5');
+  await expect(two.getByRole('button', { name: 'Masquer le scénario' })).toBeVisible();
+  await expect(menu).toHaveCount(0);
 
   // A drag over « Les deux policiers »: the determiner goes, the number becomes the count.
   const phrase = await phraseBox(page, 2, 'Les deux policiers');
