@@ -80,7 +80,7 @@ export function BreakdownView({ doc, page, hint, act }: BreakdownProps) {
       )}
       {doc.seqs.map((s, i) => (
         <SheetCard key={s.id} s={s} model={cardModel(s, doc, i, names)} folded={page.folded.has(s.id)}
-          script={page.scripts.has(s.id)} eager={i < EAGER_CARDS} act={act} />
+          script={page.scripts.has(s.id) && !!s.sc?.trim()} eager={i < EAGER_CARDS} act={act} />
       ))}
       {page.menu && <MenuOfSelection menu={page.menu} act={act} />}
     </>
