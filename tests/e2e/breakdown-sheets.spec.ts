@@ -268,6 +268,22 @@ test('folds: Shift-click folds and unfolds every card, the script button unfolds
   expect(await page.evaluate(() => localStorage.getItem('decoupage-depfold:/'))).toBe('[]');
 });
 
+test('folding animates the body, at once under reduced motion', async ({ app }) => {
+  const page = await open(app, film());
+  const fold = (seq: string) => page.evaluate(async (id) => {
+    const body = () => document.querySelector(`.fiche[data-seq="${id}"] .fiche-corps`);
+    const before = body()!;
+    document.querySelector<HTMLButtonElement>(`.fiche[data-seq="${id}"] .pli`)!.click();
+    const moving = before.getAnimations().map((a) => (a.effect as KeyframeEffect).getKeyframes().map((k) => k.opacity));
+    await new Promise((r) => setTimeout(r, 0));
+    return { moving, stillThere: !!body() };
+  }, seq);
+  expect(await fold('seq0001')).toEqual({ moving: [['1', '0']], stillThere: true });
+  await expect(card(page, 1).locator('.fiche-corps')).toHaveCount(0);
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  expect(await fold('seq0002')).toEqual({ moving: [], stillThere: false });
+});
+
 test('the folded cards go into the project file at Save, and come from a file that is opened', async ({ app }) => {
   const page = await open(app, film());
   await card(page, 2).getByRole('button', { name: 'Réduire la séquence 2' }).click();
