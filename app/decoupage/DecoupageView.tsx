@@ -12,7 +12,7 @@ import { SequenceBlock } from './SequenceBlock.tsx';
 import { ColContext, type ColControl } from './TableHead.tsx';
 import { chmReady } from './char-colours.ts';
 import type { ScriptPage } from './script-panel.ts';
-import { scriptShared } from './ScriptPanel.tsx';
+import { panelShown, scriptShared } from './ScriptPanel.tsx';
 
 /** Bodies drawn at once at the top of the page, up to this many cuts; the others when they come near. */
 const EAGER_CUTS = 120;
@@ -40,6 +40,7 @@ export interface ScriptOptions {
 export function DecoupageView({ doc, colours, folded, planKey, cols, act, script }: DecoupageProps) {
   const n = doc.seqs.length;
   let cuts = 0;
+  panelShown(!!script);
   const shared = script && scriptShared({
     chn: script.chn, miss: script.miss, ro: script.ro,
     marks: script.chn ? chmReady(doc.seqs.map((s) => seqCast(s, doc))) : null,

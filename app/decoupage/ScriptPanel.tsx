@@ -60,13 +60,37 @@ function watchHeader(): void {
 
 const reduceMotion = () => window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 
+/** The length of the panel's entrance once it is switched on. */
+export const OPEN_MS = 360;
+let openedAt = -Infinity;
+let wasShown: boolean | undefined;
+
+/**
+ * Called by each drawing of the view: when the panel has just been switched
+ * on, the panels drawn in the next 360 ms slide in from the right; panels
+ * drawn at start or when a block comes into view appear at once.
+ */
+export function panelShown(shown: boolean): void {
+  if (shown && wasShown === false) openedAt = performance.now();
+  wasShown = shown;
+}
+
+function slideIn(el: HTMLElement | null): void {
+  if (!el || reduceMotion() || performance.now() - openedAt > OPEN_MS) return;
+  el.animate([{ opacity: 0, transform: 'translateX(40px)' }, { opacity: 1, transform: 'none' }], { duration: OPEN_MS, easing: 'ease-out' });
+}
+
 export function ScriptPanel({ s, no, shared: sh, hl, tick, editing, act }: ScriptPanelProps) {
   const seq = s.id;
   const has = !!s.sc?.trim();
   const model = has && !editing ? panelModel(s, sh.chn ? sh.marks : null, hl, sh.miss) : null;
   const miss = missText(sh.miss, has, model?.nMiss ?? 0);
   const body = useRef<HTMLDivElement>(null);
-  useLayoutEffect(watchHeader, []);
+  const box = useRef<HTMLElement>(null);
+  useLayoutEffect(() => {
+    watchHeader();
+    slideIn(box.current);
+  }, []);
   // A new highlighted cut: its first line one third down the panel, never above the start.
   useLayoutEffect(() => {
     const b = body.current;
@@ -77,7 +101,7 @@ export function ScriptPanel({ s, no, shared: sh, hl, tick, editing, act }: Scrip
   }, [tick]);
   const edit = editing ? 'Terminer la modification' : 'Modifier le texte du scénario';
   return (
-    <aside class="scenario" aria-label={`Scénario de la séquence ${no}`}>
+    <aside ref={box} class="scenario" aria-label={`Scénario de la séquence ${no}`}>
       <header class="sc-entete">
         <span class="sc-titre">Scénario</span>
         {miss && <b class={miss.accent ? 'sc-compte manque' : 'sc-compte'}>{miss.text}</b>}
