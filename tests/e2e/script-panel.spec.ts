@@ -226,5 +226,4 @@ test('a long script scrolls by itself to the lines of the focused cut', async ({
   // The panel stays in view under the header while the table scrolls.
   await page.mouse.wheel(0, 300);
   await expect.poll(async () => (await panel(page, 1).boundingBox())?.y ?? 0).toBeGreaterThan(0);
-  await page.screenshot({ path: test.info().outputPath('panel.png') });
 });
