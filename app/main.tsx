@@ -31,6 +31,7 @@ import { ColumnSizer } from './decoupage/column-sizer.tsx';
 import { pickImage, shrinkImage } from './decoupage/image.service.ts';
 import { readFolds } from './decoupage/folds.ts';
 import { followPointer, planTarget } from './decoupage/target.service.ts';
+import { scriptMotion } from './decoupage/ScriptPanel.tsx';
 import { FIRST_RENDER } from './ui/marks.ts';
 import './ui/shell.css';
 import './decoupage/decoupage.css';
@@ -120,7 +121,7 @@ async function start(root: HTMLElement): Promise<void> {
     selectTitle: () => root.querySelector<HTMLInputElement>('input.titre')?.select(),
     store: kv,
     pagePath,
-    dec: { shrinkImage, pickImage, focus: focusField },
+    dec: { shrinkImage, pickImage, focus: focusField, scriptMotion },
     act: (name, arg) => void runAction(name, ctx, arg),
     cols: new ColumnSizer(kv, pageKey(KEYS.cols, pagePath), () => ({ imgs: !!session.doc.imgs, notes: !!session.doc.notes }),
       (text) => session.setEtat(text)),

@@ -75,6 +75,42 @@ export function panelShown(shown: boolean): void {
   wasShown = shown;
 }
 
+/** The panels' closing: they fade out towards the right. */
+export const CLOSE_MS = 324;
+let movingUntil = -Infinity;
+
+/**
+ * The motion of the panel switched on or off (the switch is ignored while
+ * one runs): opening draws the panels at once, which then slide in; closing
+ * lets the panels on screen fade out first. With reduced motion, at once.
+ */
+export function scriptMotion(open: boolean, apply: () => void): void {
+  const now = performance.now();
+  if (now < movingUntil) return;
+  if (reduceMotion()) return apply();
+  if (open) {
+    movingUntil = now + OPEN_MS;
+    return apply();
+  }
+  const shown = [...document.querySelectorAll<HTMLElement>('.scenario')].filter((el) => {
+    const r = el.getBoundingClientRect();
+    return r.bottom > 0 && r.top < innerHeight;
+  });
+  movingUntil = now + CLOSE_MS;
+  if (shown.length === 0) return apply();
+  const out = shown.map((el) => el.animate([{ opacity: 1, transform: 'none' }, { opacity: 0, transform: 'translateX(40px)' }],
+    { duration: CLOSE_MS, easing: 'ease-in', fill: 'forwards' }).finished);
+  // The panels go whatever happens to their animations.
+  let done = false;
+  const end = () => {
+    if (done) return;
+    done = true;
+    apply();
+  };
+  void Promise.allSettled(out).then(end);
+  setTimeout(end, CLOSE_MS + 100);
+}
+
 function slideIn(el: HTMLElement | null): void {
   if (!el || reduceMotion() || performance.now() - openedAt > OPEN_MS) return;
   el.animate([{ opacity: 0, transform: 'translateX(40px)' }, { opacity: 1, transform: 'none' }], { duration: OPEN_MS, easing: 'ease-out' });

@@ -35,6 +35,8 @@ export interface DecServices {
   pickImage(): Promise<File | undefined>;
   /** Gives the focus to a field after the next redraw; `flash` marks a new cut. */
   focus(field: string, flash?: boolean): void;
+  /** Runs `apply` for the script panel switched on or off, with its motion; may ignore a switch while one moves. */
+  scriptMotion?(open: boolean, apply: () => void): void;
   random?: Random;
 }
 

@@ -24,9 +24,13 @@ export const SCRIPT_ACTIONS = [
     readOnly: true,
     run: (ctx) => {
       const on = !scriptShown(ctx.store, ctx.session.doc);
-      ctx.store.set(KEYS.script, on ? '1' : '0');
-      scriptPage(ctx).edit = null;
-      ctx.redraw();
+      const apply = () => {
+        ctx.store.set(KEYS.script, on ? '1' : '0');
+        scriptPage(ctx).edit = null;
+        ctx.redraw();
+      };
+      if (ctx.dec.scriptMotion) ctx.dec.scriptMotion(on, apply);
+      else apply();
     },
   },
   {

@@ -172,7 +172,7 @@ test('the script edited in place, one undo step for the typing', async ({ app })
   expect(await stored(page, 'decoupage-sc')).toBe('1');
 });
 
-test('the panel from the menu and the S key; none without script text until asked', async ({ app }) => {
+test('the panel from the menu and the S key, one switch at a time; none without script text until asked', async ({ app }) => {
   const empty = project();
   for (const s of empty.seqs) delete (s as { sc?: string }).sc;
   const { page } = await withProject(app, empty);
@@ -189,8 +189,15 @@ test('the panel from the menu and the S key; none without script text until aske
   await expect(item).toHaveAttribute('aria-checked', 'true');
   await page.keyboard.press('Escape');
   await page.locator('.legende').click({ position: { x: 600, y: 5 } });
+  // The switch waits for the end of the panel's entrance (360 ms) before it answers again.
+  await page.waitForTimeout(400);
+  await page.keyboard.press('s');
   await page.keyboard.press('s');
   await expect(page.locator('.scenario')).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await expect(page.locator('.scenario')).toHaveCount(0);
+  await page.keyboard.press('s');
+  await expect(panel(page, 1)).toBeVisible();
 });
 
 test('markup in a script is shown as its characters and runs nothing', async ({ app }) => {
