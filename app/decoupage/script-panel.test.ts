@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { freeze } from 'immer';
 import type { Cut, Sequence } from '../core/project.ts';
 import { chMark, chmReady, charColour, SOLC } from './char-colours.ts';
-import { missText, nMiss, panelModel, scriptShown } from './script-panel.ts';
+import { missingOf, missText, nMiss, panelModel, scriptShown } from './script-panel.ts';
 
 const cut = (id: string, a: string, d: string): Cut => ({ id, p: 'p', a, d, t: 0 });
 const seq = (id: string, sc: string, rows: Cut[] = []): Sequence => freeze({ id, h: '', sc, plans: [], rows }, true);
@@ -65,6 +65,11 @@ describe('the panel of a sequence', () => {
     expect(b.lines).toBe(a.lines);
     expect(b.nMiss).toBe(1);
     expect(panelModel(seq('s2', SC), null, undefined, false).miss).toBeNull();
+    // Another sequence keeps what it computed while this one's cuts change.
+    const other = seq('s5', SC);
+    const kept = missingOf(other);
+    panelModel(seq('s2', SC, [cut('c2', '', 'Bonjour.')]), null, undefined, true);
+    expect(missingOf(other)).toBe(kept);
     expect(nMiss(seq('s3', ''))).toBe(0);
   });
 

@@ -52,7 +52,9 @@ test('the panel follows the focused cut and colours the characters', async ({ ap
   const { page } = await withProject(app, project());
   await page.setViewportSize({ width: 1500, height: 900 });
   // Shown before any choice, since the project has script text.
-  await expect(page.getByRole('button', { name: 'Scénario', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  const toggle = page.getByRole('button', { name: 'Scénario', exact: true });
+  await expect(toggle).toHaveAttribute('aria-pressed', 'true');
+  await expect(toggle).toHaveAttribute('data-tip', 'Masquer le scénario · S');
   await expect(line(page, 1, 'INT. CUISINE – JOUR')).toHaveCSS('font-weight', '700');
   await expect(panel(page, 1).locator('.l-sp').first()).toHaveCSS('text-align', 'center');
   await expect(highlighted(page, 1)).toHaveCount(0);
