@@ -111,16 +111,17 @@ function Header({ s, no, first, last, cast, act, folded }: BlockProps) {
 
 function Body(props: BlockProps) {
   const { s, no, act, script } = props;
-  if (!script) return <div class="seq-corps"><Table {...props} /></div>;
   // The focus entering any field of a cut brings its lines forward in the script.
   const follow = (e: FocusEvent) => {
     const line = e.target instanceof Element ? e.target.closest<HTMLElement>('tr[data-cut]') : null;
     if (line?.dataset.cut) act('scFollow', { seq: s.id, cut: line.dataset.cut });
   };
+  // The table keeps its place in the page whether the script is beside it or not,
+  // so that switching the script keeps its lines, images and focus as they are.
   return (
-    <div class="seq-corps avec-scenario">
-      <div class="seq-table" onFocusIn={follow}><Table {...props} /></div>
-      <ScriptPanel s={s} no={no} shared={script} hl={props.hl} tick={props.tick ?? 0} editing={!!props.editing} act={act} />
+    <div class={script ? 'seq-corps avec-scenario' : 'seq-corps'}>
+      <div class="seq-table" onFocusIn={script ? follow : undefined}><Table {...props} /></div>
+      {script && <ScriptPanel s={s} no={no} shared={script} hl={props.hl} tick={props.tick ?? 0} editing={!!props.editing} act={act} />}
     </div>
   );
 }
