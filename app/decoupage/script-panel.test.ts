@@ -1,8 +1,16 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, test } from 'vitest';
 import { freeze } from 'immer';
 import type { Cut, Sequence } from '../core/project.ts';
 import { chMark, chmReady, charColour, SOLC } from './char-colours.ts';
+import { parseScript } from '../script/parser.ts';
+import { fountainText } from '../script/readers/fountain.ts';
+import { cueOf } from '../script/cues.ts';
+import { nameKey, norm } from '../script/text.ts';
 import { missingOf, missText, nMiss, panelModel, scriptShown } from './script-panel.ts';
+
+const SCREENPLAYS = fileURLToPath(new URL('../../../shared/screenplays/', import.meta.url));
 
 const cut = (id: string, a: string, d: string): Cut => ({ id, p: 'p', a, d, t: 0 });
 const seq = (id: string, sc: string, rows: Cut[] = []): Sequence => freeze({ id, h: '', sc, plans: [], rows }, true);
@@ -97,5 +105,33 @@ describe('panel switches and header words', () => {
   test('no words while the switch is off or without script text', () => {
     expect(missText(false, true, 2)).toBeNull();
     expect(missText(true, false, 0)).toBeNull();
+  });
+});
+
+describe.skipIf(!existsSync(SCREENPLAYS))('on a real screenplay', () => {
+  test.each([
+    ['fr_hano_v1.fountain', 2, 19],
+    ['en_brick_and_steel.fountain', 6, 25],
+  ])('%s: every speech missing until a cut takes it, then none; every cue of a cast character coloured', (file, least, speeches) => {
+    const parsed = parseScript(fountainText(readFileSync(`${SCREENPLAYS}${file}`, 'utf8')).text);
+    expect(parsed.length).toBeGreaterThanOrEqual(least);
+    let all = 0;
+    const casts = parsed.map((p) => p.cast);
+    const marks = chmReady(casts);
+    parsed.forEach((p, i) => {
+      const id = `hano${i}`;
+      const lines = panelModel(seq(id, p.sc), marks, undefined, true);
+      const speech = lines.lines.flatMap((l) => (l.c === 'dl' ? [l.t] : []));
+      expect(lines.nMiss).toBe(speech.filter((t) => norm(t)).length);
+      all += lines.nMiss;
+      // One cut per speech line, as a user would copy it, speaker prefix included.
+      const rows = speech.map((t, k) => cut(`${id}c${k}`, '', `JEAN : ${t}`));
+      expect(panelModel(seq(id, p.sc, rows), marks, undefined, true).nMiss).toBe(0);
+      lines.lines.forEach((l, k) => {
+        if (l.c !== 'sp' || !p.cast.some((n) => nameKey(n) === nameKey(cueOf(l.t) ?? ''))) return;
+        expect(marked(lines.pieces[k]!)).not.toEqual([]);
+      });
+    });
+    expect(all).toBeGreaterThanOrEqual(speeches);
   });
 });
