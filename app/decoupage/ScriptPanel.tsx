@@ -98,22 +98,39 @@ export function scriptMotion(open: boolean, apply: () => void): void {
   });
   movingUntil = now + CLOSE_MS;
   if (shown.length === 0) return apply();
-  const out = shown.map((el) => el.animate([{ opacity: 1, transform: 'none' }, { opacity: 0, transform: 'translateX(40px)' }],
-    { duration: CLOSE_MS, easing: 'ease-in', fill: 'forwards' }).finished);
-  // The panels go whatever happens to their animations.
+  const moves = shown.flatMap((el) => [
+    el.animate([{ opacity: 1, transform: 'none' }, { opacity: 0, transform: 'translateX(40px)' }],
+      { duration: CLOSE_MS, easing: 'ease-in', fill: 'forwards' }),
+    ...growColumn(el, false, CLOSE_MS),
+  ]);
+  // The panels go whatever happens to their animations; the tables keep no trace of them.
   let done = false;
   const end = () => {
     if (done) return;
     done = true;
     apply();
+    for (const m of moves) m.cancel();
   };
-  void Promise.allSettled(out).then(end);
+  void Promise.allSettled(moves.map((m) => m.finished)).then(end);
   setTimeout(end, CLOSE_MS + 100);
+}
+
+/** The script's column of a block grows from nothing to its width, or shrinks back to nothing. */
+function growColumn(panel: HTMLElement, open: boolean, duration: number): Animation[] {
+  const grid = panel.parentElement;
+  if (!grid) return [];
+  const [table, side] = getComputedStyle(grid).gridTemplateColumns.split(' ').map((x) => Number.parseFloat(x));
+  if (!table || !side) return [];
+  const full = `${table}px ${side}px`;
+  const none = `${table + side}px 0px`;
+  const frames = open ? [{ gridTemplateColumns: none }, { gridTemplateColumns: full }] : [{ gridTemplateColumns: full }, { gridTemplateColumns: none }];
+  return [grid.animate(frames, { duration, easing: open ? 'ease-out' : 'ease-in', fill: open ? 'none' : 'forwards' })];
 }
 
 function slideIn(el: HTMLElement | null): void {
   if (!el || reduceMotion() || performance.now() - openedAt > OPEN_MS) return;
   el.animate([{ opacity: 0, transform: 'translateX(40px)' }, { opacity: 1, transform: 'none' }], { duration: OPEN_MS, easing: 'ease-out' });
+  growColumn(el, true, OPEN_MS);
 }
 
 export function ScriptPanel({ s, no, shared: sh, hl, tick, editing, act }: ScriptPanelProps) {
@@ -195,7 +212,7 @@ interface LineProps {
 const ScriptLineView = memo(function ScriptLineView({ c, pieces, hl, miss }: LineProps) {
   const cls = `sc-l l-${c}${hl ? ' hl' : ''}${miss ? ' manque' : ''}`;
   return (
-    <div class={cls} title={miss ? 'Pas encore dans le découpage' : undefined}>
+    <div class={cls} data-tip={miss ? 'Pas encore dans le découpage' : undefined}>
       {pieces.map((p, j) => (p.bg ? <mark key={j} class="perso" style={{ background: p.bg }}>{p.t}</mark> : p.t))}
     </div>
   );

@@ -98,7 +98,9 @@ test('dialogue not yet used: underlined, counted, and following the typing in Di
   await expect(count).toHaveText('· 2 répliques pas encore utilisées');
   await expect(count).toHaveCSS('color', 'rgb(194, 65, 12)');
   await expect(panel(page, 1).locator('.sc-l.manque')).toHaveText(['Non.', 'Tu sais bien que je ne peux pas rester ici ce soir.']);
-  await expect(line(page, 1, 'Non.')).toHaveAttribute('title', 'Pas encore dans le découpage');
+  await expect(line(page, 1, 'Non.')).toHaveAttribute('data-tip', 'Pas encore dans le découpage');
+  await line(page, 1, 'Non.').hover();
+  await expect(page.locator('#bulle')).toHaveText('Pas encore dans le découpage');
   await expect(line(page, 1, 'Non.')).toHaveCSS('text-decoration-style', 'dashed');
   expect(await stored(page, 'decoupage-miss')).toBe('1');
 
