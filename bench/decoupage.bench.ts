@@ -4,7 +4,8 @@
 // middle), a change of one shot's Valeur shown on every cut of the shot, a key
 // press in an Action field to the next painted frame, a key press in a Dialogue
 // field with the script panel shown beside the table (highlight of the cut and
-// dialogue not yet used following the typing), and the renderer's memory.
+// dialogue not yet used following the typing), the focus moving to another cut
+// with the panel following it, typing in the script text, and the renderer's memory.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readlinkSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -140,6 +141,20 @@ export async function run(): Promise<void> {
     const miss = target.getByRole('button', { name: 'Souligner les répliques pas encore utilisées dans le découpage' });
     if (await miss.getAttribute('aria-pressed') !== 'true') await miss.click();
     await target.locator('.sc-compte').waitFor();
+    // The focus moving to another cut: its lines highlighted and brought into view in the panel.
+    const follow = await target.evaluate(async (block, runs) => {
+      const frame = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      const fields = [...block.querySelectorAll<HTMLTextAreaElement>('textarea.champ-a')];
+      const out: number[] = [];
+      for (let i = 0; i < runs; i++) {
+        const t = performance.now();
+        fields[i % fields.length]!.focus();
+        await frame();
+        out.push(performance.now() - t);
+      }
+      return out;
+    }, RUNS);
+    report({ bench: BENCH, figure: 'focus-cut-to-paint-with-script', value: median(follow), unit: 'ms', runs: RUNS });
     await target.locator('textarea.champ-d').first().focus();
     await page.waitForTimeout(300);
     await page.evaluate(() => { (window as unknown as { __keys: number[] }).__keys = []; });
