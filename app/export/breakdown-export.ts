@@ -44,6 +44,12 @@ export interface CreatePdfDeps {
   run: Omit<ExportRun, 'progress' | 'failure'>;
   /** Lets the page draw between two sequences of a long document. */
   pause: () => Promise<void>;
+  /**
+   * With a clock, the progress is shown and the page let draw at most once
+   * every `every` milliseconds (each redraw of a large project takes time);
+   * without one, after every block.
+   */
+  pace?: { now: () => number; every: number };
   random?: RandomBytes;
 }
 
@@ -59,8 +65,15 @@ export async function createPdf(p: Project, o: BreakdownOptions, deps: CreatePdf
   return runExport({ ...deps.run, progress: MSG_MAKING, failure: MSG_FAILED }, async () => {
     const lib = await libs();
     const images = await pdfImages(p, o, deps.loadIm);
+    let shown = -Infinity;
+    let percent = -1;
     const tick = async (done: number, total: number) => {
-      deps.run.setEtat(`${MSG_MAKING} ${Math.round((100 * done) / total)} %`);
+      const now = deps.pace?.now() ?? 0;
+      if (deps.pace && now - shown < deps.pace.every) return;
+      shown = now;
+      const next = Math.round((100 * done) / total);
+      if (next !== percent) deps.run.setEtat(`${MSG_MAKING} ${next} %`);
+      percent = next;
       await deps.pause();
     };
     const sheets = o.dep ? sheetRows(p) : undefined;
