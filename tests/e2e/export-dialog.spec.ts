@@ -277,7 +277,7 @@ test('"Copier le tableau" and "Fichier .csv" take the whole breakdown, whatever 
   await button(page, 'Fichier .csv').click();
   await expect(status(page)).toHaveText('Fichier CSV enregistré.');
   expect(a.dialogs.calls.save).toEqual([expect.objectContaining({
-    defaultPath: expect.stringMatching(/\/Découpage - Nuit blanche  lété\.csv$/), filter: { label: 'Tableau CSV', ext: 'csv' },
+    defaultPath: expect.stringMatching(/\/Découpage - Nuit blanche {2}lété\.csv$/), filter: { label: 'Tableau CSV', ext: 'csv' },
   })]);
   const file = readFileSync(where);
   expect(file.subarray(0, 3)).toEqual(Buffer.from([0xef, 0xbb, 0xbf]));
