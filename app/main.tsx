@@ -28,6 +28,7 @@ import { focusField } from './ui/focus.service.ts';
 import { App } from './ui/Shell.tsx';
 import { ExportPanel } from './export/export-panel.ts';
 import { loadIm } from './export/image.service.ts';
+import { nextTask } from './export/next-task.service.ts';
 import { pageClipboard } from './export/clipboard.service.ts';
 import { seqCast } from './decoupage/cast-memo.ts';
 import { ColumnSizer } from './decoupage/column-sizer.tsx';
@@ -115,7 +116,7 @@ async function start(root: HTMLElement): Promise<void> {
     saveOk: new SaveConfirm(systemClock, () => render('chrome')),
     exporter: new ExportPanel({
       store: kv, host: hostServices, loadIm, clipboard: pageClipboard, clock: systemClock,
-      pause: () => new Promise((ok) => setTimeout(ok, 0)), redraw: () => render('chrome'), log: (error) => console.error(error),
+      pause: nextTask, redraw: () => render('chrome'), log: (error) => console.error(error),
     }),
   };
 

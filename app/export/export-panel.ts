@@ -29,8 +29,9 @@ export interface ExportDeps {
   log: (err: unknown) => void;
 }
 
-/** How often the progress is shown while a document is made. */
-export const PROGRESS_EVERY_MS = 60;
+/** While a document is made: how often the page may draw and answer, and how often the progress is shown. */
+export const PAGE_EVERY_MS = 100;
+export const PROGRESS_EVERY_MS = 250;
 
 /**
  * The sequences' floor plans are not drawn in documents yet: their box stays
@@ -143,7 +144,7 @@ export class ExportPanel {
       today: new Date(clock.now()),
       run: this.run(session),
       pause: this.deps.pause,
-      pace: { now: () => clock.now(), every: PROGRESS_EVERY_MS },
+      pace: { now: () => clock.now(), every: PAGE_EVERY_MS, show: PROGRESS_EVERY_MS },
     });
     if (pages === undefined) return false;
     this.state = null;

@@ -59,7 +59,7 @@ const film = (img: string, extra: object = {}) => ({
 
 /** The page shows the project (and listens to its keys). */
 async function opened(a: TestHost): Promise<Page> {
-  await expect(a.page.getByRole('region', { name: 'Séquence 1' })).toBeVisible();
+  await expect(a.page.getByRole('region', { name: 'Séquence 1', exact: true })).toBeVisible();
   return a.page;
 }
 
