@@ -296,3 +296,40 @@ test('"Copier le tableau" and "Fichier .csv" take the whole breakdown, whatever 
   ]);
   expect(cells[1]![9]).toMatchObject({ type: 'float', value: 12.5 });
 });
+
+test('while the PDF is made, the status shows its progress and "Créer le PDF" is disabled', async ({ app }) => {
+  const words = 'elle traverse la pièce sans un regard pour lui puis ouvre la fenêtre sur la nuit'.split(' ');
+  const seqs = Array.from({ length: 60 }, (_, s) => ({
+    id: `seq${String(s).padStart(4, '0')}`, h: `INT. LIEU ${s} – NUIT`, sc: `INT. LIEU ${s} – NUIT\n\n${words.join(' ')}`,
+    plans: [shot(`p${s}a`, { v: 'PM' }), shot(`p${s}b`, { v: 'GP' })],
+    rows: Array.from({ length: 12 }, (_, c) => cut(`c${s}x${c}`, c % 2 ? `p${s}a` : `p${s}b`, { a: words.slice(c).join(' '), d: words.slice(0, c).join(' '), t: c })),
+  }));
+  const a = await withProject(app, { titre: 'Long', exemple: false, savedAt: null, seqs });
+  const page = await opened(a);
+  await page.keyboard.press('Control+e');
+  await radio(page, 'À côté du tableau').check();
+  await box(page, 'Liste par axe (tournage)').check();
+  await page.evaluate(() => {
+    const status = document.querySelector('[role="status"]')!;
+    const create = [...document.querySelectorAll('button')].find((b) => b.textContent === 'Créer le PDF')!;
+    const seen: string[] = [];
+    (window as unknown as { seen: string[] }).seen = seen;
+    // One observer keeps the changes in order, each text with what it replaced, so that none is missed between two looks.
+    new MutationObserver((records) => {
+      for (const r of records) {
+        if (r.type === 'attributes' && r.target === create) seen.push(`disabled:${create.disabled}`);
+        if (r.type === 'characterData' && status.contains(r.target)) seen.push(`etat:${r.oldValue ?? ''}`);
+      }
+    }).observe(document.body, { subtree: true, characterData: true, characterDataOldValue: true, attributes: true, attributeFilter: ['disabled'] });
+  });
+  a.dialogs.answerSave(path.join(a.paths.home, 'long.pdf'));
+  await button(page, 'Créer le PDF').click();
+  await expect(status(page)).toHaveText(/^PDF enregistré \(\d+ pages\)\.$/);
+  const seen = await page.evaluate(() => (window as unknown as { seen: string[] }).seen);
+  expect(seen.indexOf('disabled:true')).toBeGreaterThanOrEqual(0);
+  expect(seen.indexOf('disabled:true')).toBeLessThan(seen.indexOf('etat:Création du PDF…'));
+  expect(seen).toContain('etat:Création du PDF…');
+  expect(seen.some((s) => /^etat:Création du PDF… \d+ %$/.test(s))).toBe(true);
+  expect(seen.indexOf('disabled:false')).toBeGreaterThan(seen.indexOf('etat:Création du PDF…'));
+  expect(readFileSync(path.join(a.paths.home, 'long.pdf')).subarray(0, 5).toString()).toBe('%PDF-');
+});
