@@ -212,6 +212,12 @@ test('the choices are kept in the store and in the project, restored at the next
   // A change of options is no step to undo.
   await expect(undo).toBeDisabled();
   await expect.poll(async () => ((await readDraft(page)) as { data?: { prefs?: unknown } })?.data?.prefs).toEqual({ pdf: expected });
+  // They travel with the project file.
+  const file = path.join(a.paths.home, 'nuit.json');
+  a.dialogs.answerSave(file);
+  await page.keyboard.press('Control+s');
+  await expect(status(page)).toHaveText('Enregistré dans nuit.json.');
+  expect(JSON.parse(readFileSync(file, 'utf8')).prefs).toEqual({ pdf: expected });
 
   // Escape closes too; reopening shows the same choices.
   await page.keyboard.press('Control+e');
