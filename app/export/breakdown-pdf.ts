@@ -130,7 +130,11 @@ function sequenceBlock(lib: PdfLibs, c: Cursor, p: Project, t: Ticked, o: Breakd
   if (hasScript && !beside) {
     c.after(flow(doc, t.s, { x: M, width: Math.min(c.width, 500), page: currentPage(doc), y: c.y, top: TOP, bottom: BOT }), 10);
   }
-  if (!hasTable) return;
+  if (!hasTable) {
+    // A sequence with nothing under its band keeps the next block off it.
+    if (!hasScript) c.y += 14;
+    return;
+  }
   const scriptWidth = Math.round(c.width * 0.36);
   const area: TableArea = { y: c.y, left: M, right: beside ? M + scriptWidth + 14 : M, top: TOP, bottom: BOT };
   const start = { page: currentPage(doc), y: c.y };
