@@ -3,19 +3,18 @@
 // with the elements marked, and the menu that gives a word selected in a
 // script to a category. Script and project text is drawn as text only.
 
-import { createPortal, memo } from 'preact/compat';
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import type { RefObject } from 'preact';
+import { memo } from 'preact/compat';
 import type { Project, Sequence } from '../core/project.ts';
 import type { Act } from '../decoupage/act.ts';
 import { projectNames } from '../decoupage/cast-memo.ts';
 import { useNear } from '../decoupage/near.tsx';
 import type { ActionContext } from '../ui/actions.ts';
 import { hintDismissed } from '../ui/hints.ts';
-import { DEPC, dKey } from './categories.ts';
-import type { DepPage, SelectionMenu } from './actions.ts';
+import { dKey } from './categories.ts';
+import type { DepPage } from './actions.ts';
+import { useCollapse } from './collapse.tsx';
 import { countOf } from './edits.ts';
-import { menuQuote, selectionText } from './entry-text.ts';
+import { MenuOfSelection, useSelectionMenu } from './SelectionMenu.tsx';
 import { depMarks } from './marks.ts';
 import { cardModel, DETECTION, recapModel, type CardModel, type CellModel } from './view-model.ts';
 
@@ -26,7 +25,6 @@ const FOLD_MS = 306;
 const SCRIPT_MS = 360;
 /** Cards whose body is drawn at once at the top of the page; the others when they come near. */
 const EAGER_CARDS = 12;
-const EASE = 'cubic-bezier(0.2, 0.7, 0.2, 1)';
 
 /** The view as `render` draws it for the view key `dep`. */
 export function BreakdownDrawer({ ctx }: { ctx: ActionContext }) {
@@ -213,155 +211,3 @@ const MarkedScript = memo(function MarkedScript({ s }: { s: Sequence }) {
     </div>
   );
 }, (a, b) => a.s.sc === b.s.sc && a.s.dep === b.s.dep);
-
-const reducedMotion = () => window.matchMedia('(prefers-reduced-motion: reduce)').matches;
-const offScreen = (el: Element) => {
-  const r = el.getBoundingClientRect();
-  return r.bottom < 0 || r.top > window.innerHeight;
-};
-
-/**
- * A part that opens and closes with its height (and opacity, and its vertical
- * padding when `padding`): whether it is drawn, and the ref to put on it. It
- * stays drawn while it closes; it changes at once under reduced motion or
- * off screen.
- */
-function useCollapse<T extends HTMLElement>(open: boolean, ms: number, padding: boolean): [boolean, RefObject<T>] {
-  const ref = useRef<T>(null);
-  const [drawn, setDrawn] = useState(open);
-  const was = useRef(open);
-  const grow = useRef(false);
-  const running = useRef<Animation | null>(null);
-
-  useLayoutEffect(() => {
-    if (was.current === open) return;
-    was.current = open;
-    running.current?.cancel();
-    running.current = null;
-    const el = ref.current;
-    if (open) {
-      grow.current = true;
-      setDrawn(true);
-      return;
-    }
-    if (!el || reducedMotion() || offScreen(el)) {
-      setDrawn(false);
-      return;
-    }
-    const cs = getComputedStyle(el);
-    const from: Keyframe = { height: `${el.offsetHeight}px`, opacity: 1, overflow: 'hidden' };
-    const to: Keyframe = { height: '0px', opacity: 0, overflow: 'hidden' };
-    if (padding) {
-      Object.assign(from, { paddingTop: cs.paddingTop, paddingBottom: cs.paddingBottom });
-      Object.assign(to, { paddingTop: '0px', paddingBottom: '0px' });
-    }
-    const anim = el.animate([from, to], { duration: ms, easing: EASE, fill: 'forwards' });
-    running.current = anim;
-    anim.onfinish = () => {
-      if (running.current === anim) running.current = null;
-      setDrawn(false);
-    };
-  }, [open]);
-
-  useLayoutEffect(() => {
-    if (!grow.current || !open || !drawn) return;
-    grow.current = false;
-    const el = ref.current;
-    if (!el || reducedMotion() || offScreen(el)) return;
-    const cs = getComputedStyle(el);
-    const from: Keyframe = { height: '0px', opacity: 0, overflow: 'hidden' };
-    const to: Keyframe = { height: `${el.offsetHeight}px`, opacity: 1, overflow: 'hidden' };
-    if (padding) {
-      Object.assign(from, { paddingTop: '0px', paddingBottom: '0px' });
-      Object.assign(to, { paddingTop: cs.paddingTop, paddingBottom: cs.paddingBottom });
-    }
-    const anim = el.animate([from, to], { duration: ms, easing: EASE });
-    running.current = anim;
-    anim.onfinish = () => {
-      if (running.current === anim) running.current = null;
-    };
-  });
-
-  return [drawn || open, ref];
-}
-
-/** The page's zoom (the text size): positions inside the page are in unzoomed pixels. */
-function pageZoom(): number {
-  return Number.parseFloat(getComputedStyle(document.documentElement).zoom) || 1;
-}
-
-const scriptOf = (node: Node | null): HTMLElement | null =>
-  (node instanceof Element ? node : node?.parentElement)?.closest<HTMLElement>('[data-dep-sc]') ?? null;
-
-/** The selection in one card's script opens the menu; Escape or a press elsewhere closes it. */
-function useSelectionMenu(act: Act): void {
-  useEffect(() => {
-    const look = () => {
-      const sel = window.getSelection();
-      if (!sel || sel.rangeCount === 0 || sel.isCollapsed) return act('dsmClose');
-      const from = scriptOf(sel.anchorNode);
-      if (!from || from !== scriptOf(sel.focusNode)) return act('dsmClose');
-      const text = selectionText(sel.toString());
-      const r = sel.getRangeAt(0).getBoundingClientRect();
-      const z = pageZoom();
-      act('dsmOpen', {
-        seq: from.dataset.depSc, text,
-        at: { x: (r.left + r.width / 2) / z + window.scrollX, y: r.bottom / z + 8 + window.scrollY },
-      });
-    };
-    // Once the release has been handled (the selection is then final).
-    const up = () => setTimeout(look, 0);
-    const key = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') act('dsmClose');
-      else if (e.shiftKey || e.key === 'Shift') look();
-    };
-    const press = (e: PointerEvent) => {
-      if (!(e.target instanceof Element) || !e.target.closest('.menu-selection')) act('dsmClose');
-    };
-    document.addEventListener('mouseup', up);
-    document.addEventListener('keyup', key);
-    document.addEventListener('pointerdown', press, true);
-    return () => {
-      document.removeEventListener('mouseup', up);
-      document.removeEventListener('keyup', key);
-      document.removeEventListener('pointerdown', press, true);
-      // Leaving the view closes the menu: it is not there when the view comes back.
-      act('dsmClose');
-    };
-  }, [act]);
-}
-
-function MenuOfSelection({ menu, act }: { menu: SelectionMenu; act: Act }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [left, setLeft] = useState(menu.x);
-  useLayoutEffect(() => {
-    const w = ref.current?.offsetWidth ?? 0;
-    const z = pageZoom();
-    const min = window.scrollX + 8;
-    const max = window.scrollX + window.innerWidth / z - 8 - w;
-    setLeft(Math.max(min, Math.min(menu.x - w / 2, max)));
-  }, [menu.x, menu.y, menu.text]);
-  const choose = (cat: string) => {
-    act('dsmAdd', { cat });
-    window.getSelection()?.removeAllRanges();
-  };
-  // In the body, so that page coordinates hold whatever frame the view is drawn in.
-  return createPortal(
-    <div class="menu-selection" role="menu" aria-label="Ajouter la sélection" ref={ref} style={{ left: `${left}px`, top: `${menu.y}px` }}>
-      <p>Ajouter « {menuQuote(menu.text)} » à :</p>
-      {DEPC.map((c) => (
-        <button type="button" role="menuitem" key={c.key}
-          onMouseDown={(e) => {
-            // On press, so that the selection is still there.
-            e.preventDefault();
-            choose(c.key);
-          }}
-          onClick={(e) => {
-            // A click from the keyboard (Enter or Space on the focused button) has no press before it.
-            if (e.detail === 0) choose(c.key);
-          }}>{c.label}</button>
-      ))}
-    </div>,
-    document.body,
-  );
-}
