@@ -111,7 +111,7 @@ const SheetCard = memo(function SheetCard({ s, model, folded, script, eager, act
           <span aria-hidden="true">{folded ? '▸' : '▾'}</span>
         </button>
         <span class="seq-no">SÉQ. {no}</span>
-        <span class="fiche-titre">{model.title}</span>
+        <span class={s.h.trim() ? 'fiche-titre' : 'fiche-titre sans'}>{model.title}</span>
         {model.sub && <span class="fiche-sous">{model.sub}</span>}
         <span class="fiche-boutons">
           {count > 0 && (
