@@ -26,14 +26,21 @@ import { AFTER_REDRAW, BEFORE_REDRAW } from './ui/redraw.tsx';
 import { Shortcuts } from './ui/shortcuts.ts';
 import { focusField } from './ui/focus.service.ts';
 import { App } from './ui/Shell.tsx';
+import { ExportPanel } from './export/export-panel.ts';
+import { loadIm } from './export/image.service.ts';
+import { nextTask } from './export/next-task.service.ts';
+import { pageClipboard } from './export/clipboard.service.ts';
 import { seqCast } from './decoupage/cast-memo.ts';
 import { ColumnSizer } from './decoupage/column-sizer.tsx';
 import { pickImage, shrinkImage } from './decoupage/image.service.ts';
 import { readFolds } from './decoupage/folds.ts';
 import { followPointer, planTarget } from './decoupage/target.service.ts';
+import { scriptMotion } from './decoupage/ScriptPanel.tsx';
 import { FIRST_RENDER } from './ui/marks.ts';
+import { depFolds, depPage } from './breakdown/folds.ts';
 import './ui/shell.css';
 import './decoupage/decoupage.css';
+import './breakdown/breakdown.css';
 
 function embeddedDocument(): Project {
   try {
@@ -59,6 +66,7 @@ async function start(root: HTMLElement): Promise<void> {
     dialog: null,
     view: 'dec',
     dec: { colours: kv.get(KEYS.colours) === '1', folded: readFolds(kv.get(pageKey(KEYS.fold, pagePath))), skipWelcome: false, viewer: null },
+    dep: depPage(kv.get(pageKey(KEYS.depFold, pagePath)), first.doc),
     menu: null,
   };
   const drafts = new DraftWriter(store, systemClock, () => session.setEtat(MSG.draftLost), undefined, yieldToPage);
@@ -91,10 +99,12 @@ async function start(root: HTMLElement): Promise<void> {
     session, store: kv, clock: systemClock, platform: navigator.platform,
     view: {
       // The breakdown's folds are the page's; the other views keep the lists the project holds.
-      snapshot: () => ({ folds: { ...session.doc.ui, f: [...page.dec.folded] }, boxes: {} }),
+      snapshot: () => ({ folds: { ...session.doc.ui, f: [...page.dec.folded], p: [...page.dep.folded] }, boxes: {} }),
       opened: (ui) => {
         page.dec.folded = new Set(ui?.f ?? []);
         kv.set(pageKey(KEYS.fold, pagePath), JSON.stringify([...page.dec.folded]));
+        page.dep.folded = depFolds(null, { seqs: session.doc.seqs, ui });
+        kv.set(pageKey(KEYS.depFold, pagePath), JSON.stringify([...page.dep.folded]));
       },
     },
     loadImage: loadStoreImage,
@@ -121,13 +131,17 @@ async function start(root: HTMLElement): Promise<void> {
     selectTitle: () => root.querySelector<HTMLInputElement>('input.titre')?.select(),
     store: kv,
     pagePath,
-    dec: { shrinkImage, pickImage, focus: focusField },
+    dec: { shrinkImage, pickImage, focus: focusField, scriptMotion },
     act: (name, arg) => void runAction(name, ctx, arg),
     cols: new ColumnSizer(kv, pageKey(KEYS.cols, pagePath), () => ({ imgs: !!session.doc.imgs, notes: !!session.doc.notes }),
       (text) => session.setEtat(text)),
     keys: new Shortcuts(kv),
     notice: new DeletionNotice({ clock: systemClock, session, redraw: () => render('chrome') }),
     saveOk: new SaveConfirm(systemClock, () => render('chrome')),
+    exporter: new ExportPanel({
+      store: kv, host: hostServices, loadIm, clipboard: pageClipboard, clock: systemClock,
+      pause: nextTask, redraw: () => render('chrome'), log: (error) => console.error(error),
+    }),
   };
 
   // Where the first full redraw starts, for the start-up benchmark.

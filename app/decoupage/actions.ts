@@ -12,6 +12,8 @@ import type { ActArg } from './act.ts';
 import { seqCast } from './cast-memo.ts';
 import * as edit from './edits.ts';
 import type { DeletionNotice } from '../ui/notice.ts';
+import type { ScriptPage } from './script-panel.ts';
+import { SCRIPT_ACTIONS } from './script-actions.ts';
 
 /** Page state of the breakdown: never in the project, never an undo entry. */
 export interface DecPage {
@@ -21,6 +23,8 @@ export interface DecPage {
   skipWelcome: boolean;
   /** The shot shown in the image viewer. */
   viewer: { seq: string; shot: string } | null;
+  /** The script panel's state (made on first use). */
+  script?: ScriptPage;
 }
 
 /** What the page gives the breakdown's commands. */
@@ -31,6 +35,8 @@ export interface DecServices {
   pickImage(): Promise<File | undefined>;
   /** Gives the focus to a field after the next redraw; `flash` marks a new cut. */
   focus(field: string, flash?: boolean): void;
+  /** Runs `apply` for the script panel switched on or off, with its motion; may ignore a switch while one moves. */
+  scriptMotion?(open: boolean, apply: () => void): void;
   random?: Random;
 }
 
@@ -263,4 +269,5 @@ export const DEC_ACTIONS = [
       if (first) ctx.dec.focus(`h:${first.id}`);
     },
   },
+  ...SCRIPT_ACTIONS,
 ] as const satisfies readonly DecAction[];

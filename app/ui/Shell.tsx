@@ -13,6 +13,7 @@ import { Modal, useFocus } from './Modal.tsx';
 import { ChangeBar, QuestionDialog, RecentDialog, SaveButton, SourceLine } from '../core/FilesUi.tsx';
 import { emptyProject } from './welcome.ts';
 import { ImportDialog } from '../script/ImportDialog.tsx';
+import { ExportDialog } from '../export/ExportDialog.tsx';
 import { MenuBar } from './MenuBar.tsx';
 import { displayToggles } from './menu-state.ts';
 import { Notice } from './Notice.tsx';
@@ -42,6 +43,7 @@ export function App({ ctx, now }: Props) {
       {page.dialog === 'recent' && <RecentDialog ctx={ctx} now={now} />}
       <QuestionDialog ctx={ctx} />
       {page.dialog === 'import' && <ImportDialog ctx={ctx} />}
+      {page.dialog === 'export' && <ExportDialog ctx={ctx} />}
       {session.quitAsked && <QuitDialog ctx={ctx} />}
       <Notice notice={ctx.notice} />
       <Tooltip />
@@ -121,8 +123,9 @@ function ViewTabs({ ctx }: { ctx: ActionContext }) {
 function Toggles({ ctx }: { ctx: ActionContext }) {
   const { session, page, keys } = ctx;
   const doc = session.doc;
-  const { im, nt } = displayToggles(doc, page.view, ctx.store);
+  const { sc, im, nt } = displayToggles(doc, page.view, ctx.store);
   const toggles = [
+    { act: 'sc', label: 'Scénario', ...sc, tip: sc.on ? 'Masquer le scénario' : 'Afficher le scénario sur le côté' },
     { act: 'im', label: 'Images', ...im,
       tip: doc.imgs ? 'Masquer la colonne Images' : 'Afficher la colonne Images (réf. / storyboard)' },
     { act: 'nt', label: 'Notes', ...nt,

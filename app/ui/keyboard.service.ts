@@ -20,12 +20,12 @@ export function dialogShown(): boolean {
   return [...document.querySelectorAll('[role="dialog"], .voile')].some((el) => el.checkVisibility());
 }
 
+// Whether a dialog is shown is looked up only when a rule asks (it walks the
+// whole page): a letter typed in a field never needs it.
 function keyContext(ctx: ActionContext): KeyContext {
   let shown: boolean | undefined;
   return {
     inField: inField(document.activeElement),
-    // Looked for only when a rule asks: finding the dialogs reads the whole page,
-    // and a letter typed in a field never needs it.
     get dialogShown() {
       shown ??= dialogShown();
       return shown;
