@@ -148,7 +148,6 @@ async function start(root: HTMLElement): Promise<void> {
   performance.mark(FIRST_RENDER);
   render();
   if (first.modified) session.setEtat(MSG.recovered);
-  if (!readOnly) drafts.prime(session.doc);
 
   // The new shot of the key goes to the sequence in view.
   listenKeys(ctx, { planKey: () => ({ seq: planTarget() }) });

@@ -1,4 +1,4 @@
-import { expect, test, vi } from 'vitest';
+import { expect, test } from 'vitest';
 import { ManualClock } from './manual-clock.ts';
 import { MemoryDraftStore } from './draft-store.ts';
 import { DraftWriter } from './draft-writer.ts';
@@ -75,29 +75,6 @@ test('a sequence unchanged since the last write is not serialised again', async 
   expect(parseDraft(store.text)).toEqual({ at: 4, data: next, clean: 1 });
 });
 
-test('priming serialises the sequences a few at a time, before the first write needs them', async () => {
-  const clock = new ManualClock();
-  const store = new MemoryDraftStore();
-  const made: string[] = [];
-  store.piece = (json) => {
-    made.push(JSON.parse(json).id);
-    return json;
-  };
-  const w = new DraftWriter(store, clock, () => undefined);
-  const seqs = ['a', 'b', 'c', 'd', 'e'].map((id) => ({ id, h: id, plans: [], rows: [] }));
-  const data = freeze({ ...initialDocument(), seqs }, true);
-  const ticks = vi.spyOn(clock, 'setTimeout');
-  w.prime(data, 2);
-  expect(made).toEqual([]);
-  clock.advance(0);
-  expect(made).toEqual(['a', 'b', 'c', 'd', 'e']);
-  expect(ticks).toHaveBeenCalledTimes(3);
-  expect(clock.pending).toBe(0);
-  await w.now({ at: 1, data });
-  expect(made.length).toBe(5);
-  expect(parseDraft(store.text)).toEqual({ at: 1, data });
-});
-
 test('a write that needs many new pieces makes them between pauses, and the writes asked meanwhile follow it', async () => {
   const store = new MemoryDraftStore();
   let pauses = 0;
@@ -110,7 +87,7 @@ test('a write that needs many new pieces makes them between pauses, and the writ
   w.later(() => ({ at: 2, data: edited }));
   const draft = w.flush();
   await Promise.all([clean, draft]);
-  expect(pauses).toBe(4);
+  expect(pauses).toBe(6);
   expect(store.writes).toBe(2);
   expect(parseDraft(store.text)).toEqual({ at: 2, data: edited });
   w.later(() => ({ at: 3, data: edited }));

@@ -1,15 +1,18 @@
 // Keeps the draft record up to date without making typing wait on it: changes
 // only mark the draft as due, and the whole project is serialised and written
 // at most `delay` ms later, or at once when the window closes, hides or unloads.
+// Nothing is serialised ahead of need: the first write after start, or after
+// an opened file, makes its many pieces in slices, so it holds the page no
+// more than an edit does, and a page only looked at makes none.
 
 import type { Clock, TimerHandle } from './clock.ts';
 import type { DraftPieces, DraftStore } from './draft-store.ts';
-import type { Project, Sequence } from './project.ts';
+import type { Sequence } from './project.ts';
 import { draftPieces, type DraftRecord } from './draft.ts';
 
 export const DRAFT_DELAY_MS = 300;
 /** Sequences serialised at once when a write needs more than this many new pieces (an opened file, a restore). */
-export const PIECES_PER_SLICE = 8;
+export const PIECES_PER_SLICE = 4;
 
 /** Lets the page's other work run (a key, a timer); resolved at once where nothing else runs. */
 export type Pause = () => Promise<void>;
@@ -83,19 +86,6 @@ export class DraftWriter {
   private piece(s: Sequence): string | Blob {
     const json = JSON.stringify(s) ?? 'null';
     return this.store.piece ? this.store.piece(json) : json;
-  }
-
-  /**
-   * Serialises the sequences of `data` ahead of the first write, a few per
-   * timer tick, so that this first write does not hold the page either.
-   */
-  prime(data: Project, perTick = 6): void {
-    const todo = data.seqs.filter((s) => Object.isFrozen(s));
-    const step = () => {
-      for (const s of todo.splice(0, perTick)) if (!this.lastPieces.has(s)) this.lastPieces.set(s, this.piece(s));
-      if (todo.length) this.clock.setTimeout(step, 0);
-    };
-    this.clock.setTimeout(step, 0);
   }
 
   private cancel(): void {
