@@ -1,5 +1,5 @@
 // Column widths on the page: the user's widths kept in the store for this page,
-// applied to every table at once as CSS variables on the view, and the drag of
+// applied to every table at once by a style sheet of their own, and the drag of
 // a width handle (live while the pointer moves, stored at the release).
 
 import type { KeyValueStore } from '../core/kv-store.ts';
@@ -48,13 +48,27 @@ export class ColumnSizer implements ColControl {
     }
     const W = this.width;
     const l = layout(this.w, W, this.shown());
-    const vars: [string, number][] = Object.entries(l.cols);
-    if (W > 0) vars.push(['wa', l.action], ['wd', l.dialogue]);
-    for (const [k, v] of vars) {
-      const px = `${v}px`;
-      if (root.style.getPropertyValue(`--${k}`) === px) continue;
-      root.style.setProperty(`--${k}`, px);
+    const widths: [string, number][] = Object.entries(l.cols);
+    if (W > 0) widths.push(['a', l.action], ['d', l.dialogue]);
+    const text = widths.map(([k, v]) => `.tableau col.k-${k}{width:${v}px}`).join('\n');
+    if (text === this.rules) return;
+    this.rules = text;
+    this.sheet().textContent = text;
+  }
+
+  // The widths are rules of a style sheet of their own rather than variables
+  // on the view: a variable set there is inherited by every element of the
+  // view, whose styles would all be computed again, where a rule concerns
+  // only the columns it names, on every table drawn now or later.
+  private rules = '';
+  private style: HTMLStyleElement | null = null;
+  private sheet(): HTMLStyleElement {
+    if (!this.style?.isConnected) {
+      this.style = document.createElement('style');
+      this.style.dataset.largeurs = '';
+      document.head.append(this.style);
     }
+    return this.style;
   }
 
   private save(): void {
