@@ -57,7 +57,8 @@ async function start(root: HTMLElement): Promise<void> {
   const readOnly = !!embedded.ro;
   const store = indexedDbDraftStore(pageKey(KEYS.draft, location.pathname), () => new DraftWorker({ name: 'brouillon' }));
   let first = startDocument(embedded, undefined);
-  if (!readOnly) first = startDocument(embedded, parseDraft(await store.read().catch(() => undefined)));
+  const record = readOnly ? undefined : parseDraft(await store.read().catch(() => undefined));
+  if (!readOnly) first = startDocument(embedded, record);
 
   const kv = webKeyValueStore();
   apprSet(kv);
@@ -70,6 +71,7 @@ async function start(root: HTMLElement): Promise<void> {
     menu: null,
   };
   const drafts = new DraftWriter(store, systemClock, () => session.setEtat(MSG.draftLost), undefined, yieldToPage);
+  if (record && 'data' in record && first.doc === record.data) drafts.adopt(first.doc, store.readPieces?.());
   // A redraw asked for while one runs (an effect flushed by the diff, say) follows it:
   // drawing into the root in the middle of its own diff would tear the page apart.
   let drawing = false;

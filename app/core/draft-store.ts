@@ -7,10 +7,13 @@
 // milliseconds. So each version of a sequence becomes a Blob once (the draft
 // writer keeps the pieces of its last write; a keystroke makes one new), a write
 // hands the worker only Blob handles and short texts, and the worker puts the
-// record as one Blob made of them: the database keeps the pieces by reference,
-// so no thread ever holds the whole text (twice its length in memory, kept
-// until the worker's collector runs) or serialises it. The page reads it
-// itself, at start; a record stored as text (earlier versions) reads the same.
+// list of pieces itself: the database keeps the Blobs by reference, so no
+// thread ever holds the whole text (twice its length in memory, kept until the
+// worker's collector runs) or serialises it. The page reads it itself, at
+// start, and the draft writer takes the pieces read back as those of the
+// sequences parsed from them, so the first write after start makes one new
+// piece, not one per sequence. A record stored as text (earlier versions), or
+// as one Blob, reads the same.
 
 
 /** The pieces of a record's JSON text, in order. */
@@ -23,6 +26,8 @@ export interface DraftStore {
   remove(): Promise<void>;
   /** The piece this store wants for a sequence's JSON text (the text itself when absent). */
   piece?(json: string): string | Blob;
+  /** The pieces of the record last read, when it was stored as pieces. */
+  readPieces?(): DraftPieces | undefined;
 }
 
 export const DRAFT_DB = 'tornavo';
@@ -44,7 +49,7 @@ export type DraftAnswer = { n: number; ok: true } | { n: number; ok: false; erro
 
 /** Runs one order on the database (in the draft worker). */
 export async function applyOrder(db: IDBDatabase, o: DraftOrder): Promise<void> {
-  const record = 'remove' in o ? undefined : new Blob(o.pieces as BlobPart[], { type: 'application/json' });
+  const record = 'remove' in o ? undefined : [...o.pieces];
   return new Promise((resolve, reject) => {
     const tx = db.transaction(DRAFT_OBJECTS, 'readwrite', { durability: 'strict' });
     const objects = tx.objectStore(DRAFT_OBJECTS);
@@ -89,8 +94,10 @@ export function indexedDbDraftStore(key: string, worker: () => Worker, factory: 
       reject(e instanceof Error ? e : new Error(String(e)));
     }
   });
+  let read: DraftPieces | undefined;
   return {
     piece: (json) => new Blob([json]),
+    readPieces: () => read,
     async read() {
       const db = await openDraftDb(factory());
       try {
@@ -100,7 +107,10 @@ export function indexedDbDraftStore(key: string, worker: () => Worker, factory: 
           req.onerror = () => reject(req.error ?? new Error('IndexedDB'));
         });
         if (typeof value === 'string') return value;
-        return value instanceof Blob ? await value.text() : undefined;
+        if (value instanceof Blob) return await value.text();
+        if (!Array.isArray(value) || !value.every((p) => typeof p === 'string' || p instanceof Blob)) return undefined;
+        read = value as DraftPieces;
+        return await new Blob(read as BlobPart[]).text();
       } finally {
         db.close();
       }

@@ -1,10 +1,10 @@
 import { expect, test } from 'vitest';
 import { ManualClock } from './manual-clock.ts';
-import { MemoryDraftStore } from './draft-store.ts';
+import { MemoryDraftStore, type DraftPieces, type DraftStore } from './draft-store.ts';
 import { DraftWriter } from './draft-writer.ts';
 import { parseDraft } from './draft.ts';
 import { freeze } from 'immer';
-import { initialDocument } from './project.ts';
+import { initialDocument, type Project } from './project.ts';
 
 const reopen = (path: string) => ({ at: 1, reopen: path });
 const stored = (store: MemoryDraftStore) => (parseDraft(store.text) as { reopen?: string } | undefined)?.reopen;
@@ -93,4 +93,28 @@ test('a write that needs many new pieces makes them between pauses, and the writ
   w.later(() => ({ at: 3, data: edited }));
   void w.flush();
   expect(store.writes).toBe(3);
+});
+
+test('the pieces a record was read back from serve the sequences parsed from them, when they match', async () => {
+  const made: string[] = [];
+  let written: DraftPieces = [];
+  const store: DraftStore = {
+    read: async () => undefined,
+    remove: async () => undefined,
+    write: async (pieces) => void (written = pieces),
+    piece: (json) => {
+      made.push(JSON.parse(json).id);
+      return new Blob([json]);
+    },
+  };
+  const w = new DraftWriter(store, new ManualClock(), () => undefined);
+  const seqs = ['a', 'b', 'c'].map((id) => ({ id, h: id, plans: [], rows: [] }));
+  const read = ['{"at":1,"data":{"seqs":[', ...seqs.flatMap((x, i) => [...(i ? [','] : []), new Blob([JSON.stringify(x)])]), ']}}'];
+  const data = freeze(parseDraft(await new Blob(read).text()) as { data: Project }, true).data;
+  w.adopt(data, read.slice(0, 3));
+  w.adopt(data, read);
+  const edited = freeze({ ...data, seqs: [data.seqs[0]!, { ...data.seqs[1]!, h: 'B' }, data.seqs[2]!] }, true);
+  await w.now({ at: 2, data: edited });
+  expect(made).toEqual(['b']);
+  expect(parseDraft(await new Blob(written as BlobPart[]).text())).toEqual({ at: 2, data: edited });
 });

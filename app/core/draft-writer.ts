@@ -7,7 +7,7 @@
 
 import type { Clock, TimerHandle } from './clock.ts';
 import type { DraftPieces, DraftStore } from './draft-store.ts';
-import type { Sequence } from './project.ts';
+import type { Project, Sequence } from './project.ts';
 import { draftPieces, type DraftRecord } from './draft.ts';
 
 export const DRAFT_DELAY_MS = 300;
@@ -92,6 +92,19 @@ export class DraftWriter {
     if (this.timer) this.clock.clearTimeout(this.timer);
     this.timer = undefined;
     this.make = undefined;
+  }
+
+  /**
+   * The pieces a record was read back from, taken as those of the sequences
+   * of `data` parsed from them (the Blobs in order, one per sequence); nothing
+   * is taken when they do not match.
+   */
+  adopt(data: Project, pieces: DraftPieces | undefined): void {
+    const blobs = pieces?.filter((p) => typeof p !== 'string') ?? [];
+    if (blobs.length !== data.seqs.length) return;
+    data.seqs.forEach((s, i) => {
+      if (!this.lastPieces.has(s)) this.lastPieces.set(s, blobs[i]!);
+    });
   }
 
   /** The sequences of a record that have no piece yet. */

@@ -17,7 +17,7 @@ export function readDraft(page: TestHost['page']): Promise<unknown> {
       r.onerror = () => ko(r.error);
     });
     db.close();
-    const text = value instanceof Blob ? await value.text() : value;
+    const text = value instanceof Blob ? await value.text() : Array.isArray(value) ? await new Blob(value).text() : value;
     return typeof text === 'string' ? JSON.parse(text) : null;
   }, DRAFT_KEY);
 }
