@@ -15,7 +15,7 @@ import type { ScriptPage } from './script-panel.ts';
 import { panelShown, scriptShared } from './ScriptPanel.tsx';
 
 /** Bodies drawn at once at the top of the page, up to this many cuts; the others when they come near. */
-const EAGER_CUTS = 40;
+const EAGER_CUTS = 20;
 
 export interface DecoupageProps {
   doc: Project;
