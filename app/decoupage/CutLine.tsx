@@ -20,8 +20,11 @@ export interface CutLineProps {
   act: Act;
 }
 
+// The fields of a line are memoised too: a change of the sequence's shots
+// (a new shot) draws every line's shot choice again, not its texts and tools.
+
 /** A text field of the line; its key (`data-f`) lets a redraw give the focus back. */
-function Text(props: { kind: FieldKind; seq: string; id: string; value: string; label: string; act: Act; rows?: number }) {
+const Text = memo(function Text(props: { kind: FieldKind; seq: string; id: string; value: string; label: string; act: Act; rows?: number }) {
   const { kind, seq, id, value, label, act } = props;
   return (
     <textarea
@@ -34,14 +37,14 @@ function Text(props: { kind: FieldKind; seq: string; id: string; value: string; 
       onInput={(e) => act('typed', { seq, kind, cut: id, shot: id, text: e.currentTarget.value })}
     />
   );
-}
+});
 
 function durationText(t: number): string {
   return t ? String(t).replace('.', ',') : '';
 }
 
 /** Durée: the typed text stays as typed (« 12, », « 7 s ») while it reads as the stored number. */
-function Duration({ seq, cut, t, act }: { seq: string; cut: string; t: number; act: Act }) {
+const Duration = memo(function Duration({ seq, cut, t, act }: { seq: string; cut: string; t: number; act: Act }) {
   const ref = useRef<HTMLInputElement>(null);
   const typed = ref.current?.value;
   const value = typed !== undefined && durationOf(typed) === t ? typed : durationText(t);
@@ -56,7 +59,7 @@ function Duration({ seq, cut, t, act }: { seq: string; cut: string; t: number; a
       onInput={(e) => act('typed', { seq, kind: 't', cut, text: e.currentTarget.value })}
     />
   );
-}
+});
 
 export const CutLine = memo(function CutLine({ seq, c, line, first, shots, imgs, notes, act }: CutLineProps) {
   const { shot, label, tint, wash, ret } = line;

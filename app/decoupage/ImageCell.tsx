@@ -1,6 +1,7 @@
 // The Image cell of a line: the shot's thumbnail, and on the shot's first cut
 // the buttons to add, change or remove it; files can be dropped on it.
 
+import { memo } from 'preact/compat';
 import { useState } from 'preact/hooks';
 import type { Shot } from '../core/project.ts';
 import type { Act } from './act.ts';
@@ -15,7 +16,7 @@ interface Props {
   act: Act;
 }
 
-export function ImageCell({ seq, shot, label, tools, act }: Props) {
+export const ImageCell = memo(function ImageCell({ seq, shot, label, tools, act }: Props) {
   const [over, setOver] = useState(false);
   if (!shot) return null;
   const url = imageUrl(shot.img);
@@ -57,4 +58,4 @@ export function ImageCell({ seq, shot, label, tools, act }: Props) {
       )}
     </div>
   );
-}
+});
