@@ -164,3 +164,25 @@ test('the draft survives a browser killed one second after a change', async ({ a
     await after.shutdown();
   }
 });
+
+test('edits across restarts keep every other sequence as it was, in its place', async ({ app }) => {
+  const heads = ['INT. CUISINE – JOUR', 'EXT. RUE – NUIT', 'INT. GARE – JOUR', 'EXT. PLAGE – AUBE', 'INT. BUREAU – SOIR', 'EXT. TOIT – NUIT'];
+  const seqs = heads.map((h, i) => ({ id: `seq000${i}`, h, sc: `Texte ${i} « é »`, plans: [], rows: [] }));
+  let win = await withDraft(app, film({ seqs }));
+  const expected = [...heads];
+  // The first draft after start is made of new pieces; later starts take the stored pieces back.
+  for (const [i, text] of [[2, 'INT. GARE – NUIT'], [4, 'INT. BUREAU – MATIN'], [0, 'INT. CAVE – JOUR']] as const) {
+    await win.page.getByRole('textbox', { name: `En-tête de la séquence ${i + 1}` }).fill(text);
+    expected[i] = text;
+    await win.page.waitForTimeout(1000);
+    await win.kill();
+    win = await win.restart();
+    await expect(win.page.getByRole('textbox', { name: `En-tête de la séquence ${i + 1}` })).toHaveValue(text);
+  }
+  try {
+    const draft = (await readDraft(win.page)) as { data: { seqs: { id: string; h: string; sc: string }[] } };
+    expect(draft.data.seqs.map((s) => [s.id, s.h, s.sc])).toEqual(seqs.map((s, i) => [s.id, expected[i], s.sc]));
+  } finally {
+    await win.shutdown();
+  }
+});
