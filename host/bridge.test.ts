@@ -143,6 +143,16 @@ describe('texts in parts', () => {
     expect(await call('fs', 'readPart', '~/absent.json', 0, 10)).toMatchObject({ ok: false, code: 'ENOENT' });
   });
 
+  test('the save dialog takes a text sent ahead in parts', async () => {
+    const { home, dialogs, call } = setup();
+    const token = ((await call('fs', 'writeOpen', 'copie.json')) as { v: string }).v;
+    for (const [i, part] of cutText(text, 50).entries()) await call('fs', 'writePart', token, i, part);
+    dialogs.answerSave(path.join(home, 'copie.json'));
+    expect(await call('saveAs', 'copie.json', { $parts: token, count: cutText(text, 50).length })).toEqual({ ok: true, v: path.join(home, 'copie.json') });
+    expect(readFileSync(path.join(home, 'copie.json'), 'utf8')).toBe(text);
+    expect(await call('saveAs', 'copie.json', { $parts: token, count: 1 })).toMatchObject({ ok: false, code: 'EINVAL' });
+  });
+
   test('a write that fails at the end keeps the old file; a file changed while read is read again', async () => {
     const { home, call } = setup();
     writeFileSync(path.join(home, 'film.json'), 'ancien');

@@ -156,6 +156,15 @@ export function createBridge(deps: BridgeDeps) {
     if (!w) throw new Invalid('EINVAL: écriture inconnue');
     return w;
   };
+  /** The whole text of a write in parts, which is forgotten: all `count` parts must have arrived. */
+  const takeParts = (token: unknown, n: unknown): Buffer => {
+    const w = writeOf(token);
+    writes.delete(str(token));
+    const count = whole(n, MAX_DATA);
+    for (let i = 0; i < count; i++) if (!w.parts[i]) throw new Invalid('EINVAL: parties manquantes');
+    if (w.parts.length !== count) throw new Invalid('EINVAL: parties en trop');
+    return Buffer.concat(w.parts, w.bytes);
+  };
 
   async function fsOp(sub: unknown, a: unknown[]): Promise<unknown> {
     switch (sub) {
@@ -196,12 +205,8 @@ export function createBridge(deps: BridgeDeps) {
         return undefined;
       }
       case 'writeEnd': {
-        const w = writeOf(a[0]);
-        writes.delete(str(a[0]));
-        const count = whole(a[1], MAX_DATA);
-        for (let i = 0; i < count; i++) if (!w.parts[i]) throw new Invalid('EINVAL: parties manquantes');
-        if (w.parts.length !== count) throw new Invalid('EINVAL: parties en trop');
-        await writeAtomic(w.target, Buffer.concat(w.parts, w.bytes));
+        const target = writeOf(a[0]).target;
+        await writeAtomic(target, takeParts(a[0], a[1]));
         return undefined;
       }
       case 'writeDrop':
@@ -217,7 +222,9 @@ export function createBridge(deps: BridgeDeps) {
   const ops: Record<string, (a: unknown[]) => Promise<unknown>> = {
     async saveAs(a) {
       const name = path.basename(cleanName(str(a[0]) || 'fichier'));
-      const data = bytes(a[1]);
+      // The data, or the parts of a text sent beforehand ({$parts: token, count}).
+      const given = a[1] as { $parts?: unknown; count?: unknown } | undefined;
+      const data = given && typeof given === 'object' && '$parts' in given ? takeParts(given.$parts, given.count) : bytes(a[1]);
       const filter = filterFor(name);
       const folder = filter?.ext === 'json' ? paths.projects : paths.documents;
       await ensureDir(folder);

@@ -2,7 +2,7 @@
 // services, `downloads` and `desktop`. Without a host (tests, the read-only
 // page) both are simply absent.
 
-import { PART, readText, writeText, type TextPart } from './text-parts.ts';
+import { PART, readText, writeText, type PartWriter, type TextPart } from './text-parts.ts';
 
 export const APP_VERSION = '1.0.0';
 
@@ -125,9 +125,26 @@ export function createHostServices(call: Call | undefined, gate: PageGate, close
   };
   const path = (v: unknown) => (typeof v === 'string' ? v : undefined);
 
+  const partWriter = (open: () => Promise<unknown>, end: (token: string, count: number) => Promise<unknown>): PartWriter => ({
+    open: async () => String(await open()),
+    part: async (token, i, text) => void (await op('fs', 'writePart', token, i, text)),
+    end: async (token, count) => void (await end(token, count)),
+    drop: async (token) => void (await op('fs', 'writeDrop', token)),
+  });
+  /** Sends a text in parts and gives what names them for the operation that takes them whole. */
+  const sendParts = async (text: string, open: () => Promise<unknown>): Promise<{ $parts: string; count: number }> => {
+    let sent: { $parts: string; count: number } | undefined;
+    await writeText(partWriter(open, async (token, count) => void (sent = { $parts: token, count })), text);
+    return sent!;
+  };
+
   const downloads: Downloads = {
     async save(name, data) {
-      const chosen = await modal('saveAs', name || 'fichier', toWire(await asBytes(data)));
+      // A large text goes ahead in parts, as for a file; the dialog then takes it whole.
+      const wire = typeof data === 'string' && data.length > PART
+        ? await sendParts(data, () => op('fs', 'writeOpen', name || 'fichier'))
+        : toWire(await asBytes(data));
+      const chosen = await modal('saveAs', name || 'fichier', wire);
       if (typeof chosen !== 'string') throw new HostError('declined', 'Enregistrement annulé');
       return chosen;
     },
@@ -146,12 +163,7 @@ export function createHostServices(call: Call | undefined, gate: PageGate, close
       : op('fs', 'readFile', p, enc))) as DesktopFs['readFile'],
     writeFile: async (p, data, enc) => {
       if (typeof data === 'string' && data.length > PART && (enc ?? 'utf8') === 'utf8') {
-        return writeText({
-          open: async () => String(await op('fs', 'writeOpen', p)),
-          part: async (token, i, text) => void (await op('fs', 'writePart', token, i, text)),
-          end: async (token, count) => void (await op('fs', 'writeEnd', token, count)),
-          drop: async (token) => void (await op('fs', 'writeDrop', token)),
-        }, data);
+        return writeText(partWriter(() => op('fs', 'writeOpen', p), (token, count) => op('fs', 'writeEnd', token, count)), data);
       }
       return void (await op('fs', 'writeFile', p, typeof data === 'string' ? data : toWire(data), enc));
     },

@@ -130,9 +130,14 @@ test('a project of several megabytes opens and saves whole, accents and emoji ac
   await expect(status(page)).toHaveText('« Nuit blanche » ouvert.');
   await page.keyboard.press('Control+s');
   await expect(status(page)).toHaveText('Enregistré dans Long.json.');
-  const back = JSON.parse(readFileSync(film, 'utf8'));
-  expect(back.seqs.map((s: { id: string; h: string; sc: string; plans: unknown[]; rows: unknown[] }) => ({ id: s.id, h: s.h, sc: s.sc, plans: s.plans, rows: s.rows })))
-    .toEqual(seqs);
+  const same = (file: string) => JSON.parse(readFileSync(file, 'utf8')).seqs
+    .map((s: { id: string; h: string; sc: string; plans: unknown[]; rows: unknown[] }) => ({ id: s.id, h: s.h, sc: s.sc, plans: s.plans, rows: s.rows }));
+  expect(same(film)).toEqual(seqs);
+  const copy = path.join(app.paths.home, 'Copie.json');
+  app.dialogs.answerSave(copy);
+  await page.keyboard.press('Control+Shift+S');
+  await expect(status(page)).toHaveText(/^Projet sauvegardé \(\d,\d Mo, 60 images\)\.$/);
+  expect(same(copy)).toEqual(seqs);
 });
 
 test('Save a copy writes the project with its images and names the copy; the project keeps its own file', async ({ app }) => {
