@@ -21,24 +21,15 @@ export interface PdfPrefs {
   seqOff?: string[];
 }
 
-/** Every box and choice of the dialog. "Couleurs des séquences" (`seqCol`) is never remembered. */
-export interface ExportState {
-  recap: boolean;
-  tab: boolean;
-  cast: boolean;
-  plans: boolean;
-  shotCol: boolean;
-  seqCol: boolean;
-  img: boolean;
-  sol: boolean;
-  dep: boolean;
-  solLeg: boolean;
-  sc: ScriptPlace;
-  or: 'l' | 'p';
+/**
+ * Every box and choice of the dialog: the options of the PDF, with the sequences
+ * not ticked in place of those ticked. "Couleurs des séquences" (`seqCol`) is never remembered.
+ */
+export type ExportState = Omit<BreakdownOptions, 'cols' | 'seqs'> & {
   cols: ColKey[];
   /** Ids of the sequences not ticked. */
   seqOff: string[];
-}
+};
 
 export const PDF_PREFS_KEY = 'decoupage-pdf';
 
