@@ -35,6 +35,8 @@ const MAX_PATH = 4096;
 const MAX_DATA = 512 * 1024 * 1024;
 /** The largest part of a text read or written in parts, in bytes or characters. */
 export const MAX_PART = 4 * 1024 * 1024;
+/** The most parts one text may have. */
+const MAX_PARTS = 1 << 20;
 /** Writes in parts kept open at once; opening one more forgets the oldest. */
 const OPEN_WRITES = 8;
 
@@ -160,7 +162,7 @@ export function createBridge(deps: BridgeDeps) {
   const takeParts = (token: unknown, n: unknown): Buffer => {
     const w = writeOf(token);
     writes.delete(str(token));
-    const count = whole(n, MAX_DATA);
+    const count = whole(n, MAX_PARTS);
     for (let i = 0; i < count; i++) if (!w.parts[i]) throw new Invalid('EINVAL: parties manquantes');
     if (w.parts.length !== count) throw new Invalid('EINVAL: parties en trop');
     return Buffer.concat(w.parts, w.bytes);
@@ -197,11 +199,12 @@ export function createBridge(deps: BridgeDeps) {
       }
       case 'writePart': {
         const w = writeOf(a[0]);
-        const i = whole(a[1], MAX_DATA);
+        const i = whole(a[1], MAX_PARTS);
         const part = Buffer.from(str(a[2], MAX_PART), 'utf8');
-        w.bytes += part.length - (w.parts[i]?.length ?? 0);
-        if (w.bytes > MAX_DATA) throw new Invalid('EINVAL: données trop grandes');
+        const bytes = w.bytes + part.length - (w.parts[i]?.length ?? 0);
+        if (bytes > MAX_DATA) throw new Invalid('EINVAL: données trop grandes');
         w.parts[i] = part;
+        w.bytes = bytes;
         return undefined;
       }
       case 'writeEnd': {
