@@ -31,6 +31,8 @@ function Text(props: { kind: FieldKind; seq: string; id: string; value: string; 
       rows={props.rows ?? 1}
       spellcheck
       value={value}
+      data-sugg={kind === 'v' || kind === 'm' ? kind : undefined}
+      data-noms={kind === 'a' || kind === 'd' || kind === 'n' ? '' : undefined}
       onInput={(e) => act('typed', { seq, kind, cut: id, shot: id, text: e.currentTarget.value })}
     />
   );

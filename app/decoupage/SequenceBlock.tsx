@@ -2,6 +2,7 @@
 // buttons, cast) and its table of cuts with the add bar under it.
 
 import { memo } from 'preact/compat';
+import { useEffect, useRef } from 'preact/hooks';
 import type { Sequence } from '../core/project.ts';
 import { keyHint } from '../ui/shortcut-table.ts';
 import type { Act } from './act.ts';
@@ -84,19 +85,42 @@ function Header({ s, no, first, last, cast, act, folded }: BlockProps) {
               onClick={() => act('castDel', { seq, text: name })}>×</button>
           </span>
         ))}
-        <input
-          class="ajout-perso"
-          list="tornavo-noms"
-          placeholder="+ personnage"
-          aria-label={`Ajouter un personnage à la séquence ${no}`}
-          onChange={(e) => {
-            const text = e.currentTarget.value;
-            e.currentTarget.value = '';
-            act('castAdd', { seq, text });
-          }}
-        />
+        <CastField seq={seq} no={no} act={act} />
       </div>
     </header>
+  );
+}
+
+/**
+ * "+ personnage": a name is added when the field changes (Enter, leaving it, a
+ * pick in its list), not at each keystroke. The change event is listened to
+ * natively, since the compatibility layer turns `onChange` of a text input into
+ * `onInput`.
+ */
+function CastField({ seq, no, act }: { seq: string; no: string | number; act: Act }) {
+  const ref = useRef<HTMLInputElement>(null);
+  const target = useRef({ seq, act });
+  target.current = { seq, act };
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return undefined;
+    const changed = () => {
+      const text = el.value;
+      el.value = '';
+      target.current.act('castAdd', { seq: target.current.seq, text });
+    };
+    el.addEventListener('change', changed);
+    return () => el.removeEventListener('change', changed);
+  }, []);
+  return (
+    <input
+      ref={ref}
+      class="ajout-perso"
+      data-sugg="noms"
+      autocomplete="off"
+      placeholder="+ personnage"
+      aria-label={`Ajouter un personnage à la séquence ${no}`}
+    />
   );
 }
 
