@@ -62,11 +62,27 @@ async function start(root: HTMLElement): Promise<void> {
     menu: null,
   };
   const drafts = new DraftWriter(store, systemClock, () => session.setEtat(MSG.draftLost));
+  // A redraw asked for while one runs (an effect flushed by the diff, say) follows it:
+  // drawing into the root in the middle of its own diff would tear the page apart.
+  let drawing = false;
+  let next: Redraw | null = null;
   const render = (kind: Redraw = 'full') => {
-    for (const step of BEFORE_REDRAW) if (kind === 'full' || step.always) step.run(ctx);
-    draw(<App ctx={ctx} now={systemClock.now()} />, root);
-    for (const step of AFTER_REDRAW) if (kind === 'full' || step.always) step.run(ctx);
-    if (document.title !== session.windowTitle) document.title = session.windowTitle;
+    if (drawing) {
+      next = next === 'full' || kind === 'full' ? 'full' : 'chrome';
+      return;
+    }
+    drawing = true;
+    try {
+      for (const step of BEFORE_REDRAW) if (kind === 'full' || step.always) step.run(ctx);
+      draw(<App ctx={ctx} now={systemClock.now()} />, root);
+      for (const step of AFTER_REDRAW) if (kind === 'full' || step.always) step.run(ctx);
+      if (document.title !== session.windowTitle) document.title = session.windowTitle;
+    } finally {
+      drawing = false;
+    }
+    const then = next;
+    next = null;
+    if (then) render(then);
   };
   const session = new Session(first.doc, {
     clock: systemClock, drafts, redraw: render, readOnly, castOf: (p) => (s) => seqCast(s, p),
@@ -83,6 +99,7 @@ async function start(root: HTMLElement): Promise<void> {
     },
     loadImage: loadStoreImage,
     changed: () => render('chrome'),
+    saved: () => ctx.saveOk.svOk(),
     dialogShown,
   });
   session.setSaver(() => files.save());

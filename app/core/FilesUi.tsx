@@ -2,7 +2,6 @@
 // the save button, the change bar of a shared project, the questions asked
 // around files, and the recent-projects dialog. Project text is rendered as text.
 
-import { useEffect, useRef } from 'preact/hooks';
 import { fmtWhen } from './backups.ts';
 import { changeBarText, type Question } from './lock.ts';
 import { baseName } from './project-file.ts';
@@ -24,15 +23,8 @@ export function SourceLine({ ctx }: Ctx) {
   );
 }
 
-/** Each Save that ended with the project saved shows the button's confirmation (`svOk`). */
+/** The save button, green with a check mark while a Save's confirmation shows. */
 export function SaveButton({ ctx }: Ctx) {
-  const count = ctx.files.savedCount;
-  const seen = useRef(count);
-  useEffect(() => {
-    if (count === seen.current) return;
-    seen.current = count;
-    ctx.saveOk.svOk();
-  }, [count, ctx]);
   const ok = ctx.saveOk.showing;
   const cls = `icone enregistrer${ctx.session.dirty ? ' modifie' : ''}${ok ? ' confirme' : ''}`;
   return (

@@ -27,12 +27,13 @@ function setup(doc = film()) {
   const session = new Session(doc, { clock, drafts: new DraftWriter(drafts, clock, () => undefined), redraw: () => undefined }, true);
   const desktop = new FakeDesktop(clock);
   const store = memoryStore();
-  const ui = { dialog: false };
+  const ui = { dialog: false, saves: 0 };
   const files = new ProjectFiles({
     session, desktop, downloads: desktop.downloads, store, clock, platform: 'Linux x86_64',
     view: { snapshot: () => ({ folds: { f: ['s1', 'gone'], d: [2], p: [] }, boxes: {} }), opened: () => undefined },
     loadImage: async () => undefined,
     changed: () => undefined,
+    saved: () => void ui.saves++,
     dialogShown: () => ui.dialog,
   });
   session.setSaver(() => files.save());
@@ -47,7 +48,7 @@ const WHERE = '/home/léa/Documents/Tornavo/Découpage - Lété.json';
 
 describe('Save', () => {
   test('the first save asks where and writes the file; later saves rewrite it without asking', async () => {
-    const { session, desktop, files, store, draft } = setup();
+    const { session, desktop, files, store, draft, ui } = setup();
     desktop.saveAnswers.push(WHERE);
     expect(await files.save()).toBe('saved');
     expect(desktop.saveCalls).toEqual([{ name: 'Découpage - Lété.json', folder: '~/Documents/Tornavo' }]);
@@ -62,7 +63,7 @@ describe('Save', () => {
     expect(session.doc).toMatchObject({ path: WHERE, exp: { f: 'Découpage - Lété.json' } });
     expect(JSON.parse(store.map.get(KEYS.recent)!)).toMatchObject([{ p: WHERE, t: 'L’été !' }]);
     expect(await draft()).toMatchObject({ clean: 1, data: { path: WHERE } });
-    expect(files.savedCount).toBe(1);
+    expect(ui.saves).toBe(1);
 
     session.commit((d) => { d.titre = 'Automne'; });
     expect(await files.save()).toBe('saved');

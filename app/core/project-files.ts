@@ -70,6 +70,8 @@ export interface FilesDeps {
   importReport?(data: Record<string, unknown>, file: string): void;
   /** Redraws the page chrome (the recent list, the copy command). */
   changed(): void;
+  /** A Save ended with the project saved (the save button confirms it). */
+  saved(): void;
   /** A dialog is shown (the automatic save waits). */
   dialogShown(): boolean;
   random?: Random;
@@ -82,8 +84,6 @@ export class ProjectFiles {
   readonly auto: AutoSave;
   /** Save a copy is running: the command is disabled. */
   copying = false;
-  /** Saves that ended with the project saved: each one flashes the save button's confirmation. */
-  savedCount = 0;
   private saving: Promise<SaveOutcome> | undefined;
   /** The path whose last write failed. */
   private failedPath: string | undefined;
@@ -215,7 +215,7 @@ export class ProjectFiles {
     if (unchanged) {
       session.saved();
       this.etat(saved(name));
-      this.savedCount++;
+      this.d.saved();
     } else {
       this.etat(`${saved(name)} ${FILE_MSG.changedMeanwhile}`);
     }

@@ -3,7 +3,7 @@
 // exists. At most one menu is open; pointing at another title while one is
 // open opens that one; a press outside the bar closes it.
 
-import { useEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { ACTIONS, canRun, mClose, mShow, runAction, type ActionContext } from './actions.ts';
 import { mDefs, menusFor, type MenuEntry } from './menus.ts';
 import { menuState } from './menu-state.ts';
@@ -15,7 +15,8 @@ export function MenuBar({ ctx }: { ctx: ActionContext }) {
   const bar = useRef<HTMLElement>(null);
   const open = page.menu;
 
-  useEffect(() => {
+  // Installed as the menu is drawn, so that a press right after the opening closes it.
+  useLayoutEffect(() => {
     if (!open) return undefined;
     const outside = (e: PointerEvent) => {
       if (!(e.target instanceof Node) || !bar.current?.contains(e.target)) mClose(ctx);

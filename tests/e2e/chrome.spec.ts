@@ -24,12 +24,14 @@ async function watchKeys(page: Page): Promise<() => Promise<[string, boolean][]>
 test.describe('the menu bar', () => {
   test('titles open and close their menu; pointing at another title while one is open opens it', async ({ app }) => {
     const page = app.page;
-    // Only the menus that have commands yet: Affichage waits for its views.
-    await expect(bar(page).getByRole('menuitem')).toHaveText(['Fichier', 'Édition', 'Aide']);
+    await expect(bar(page).getByRole('menuitem')).toHaveText(['Fichier', 'Édition', 'Affichage', 'Aide']);
 
     await menuTitle(page, 'Fichier').click();
-    await expect(menu(page, 'Fichier').getByRole('menuitem')).toHaveText([/^Nouveau\s*Ctrl\+N$/, /^Copies de secours…\s*Ctrl\+Maj\+H$/]);
-    await expect(menu(page, 'Fichier').getByRole('separator')).toHaveCount(1);
+    await expect(menu(page, 'Fichier').getByRole('menuitem')).toHaveText([
+      /^Nouveau\s*Ctrl\+N$/, /^Ouvrir…\s*Ctrl\+O$/, /^Ouverture récente/, /^Enregistrer\s*Ctrl\+S$/,
+      /^Enregistrer une copie…\s*Ctrl\+Maj\+S$/, /^Importer un scénario…\s*Ctrl\+I$/, /^Copies de secours…\s*Ctrl\+Maj\+H$/,
+    ]);
+    await expect(menu(page, 'Fichier').getByRole('separator')).toHaveCount(3);
     await menuTitle(page, 'Fichier').click();
     await expect(menu(page, 'Fichier')).toBeHidden();
 
@@ -130,7 +132,8 @@ test.describe('tooltips', () => {
     await title(page).fill('Nuit blanche');
     const undo = page.getByRole('button', { name: 'Annuler' });
     const tip = page.getByRole('tooltip');
-    await title(page).focus();
+    // The control before it in the toolbar, then Tab: a focus by keyboard.
+    await page.getByRole('button', { name: 'Notes' }).focus();
     await page.keyboard.press('Tab');
     await expect(tip).toHaveText('Annuler · Ctrl+Z');
     await expect(undo).toHaveAccessibleDescription('Annuler · Ctrl+Z');
@@ -139,7 +142,7 @@ test.describe('tooltips', () => {
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Tab');
     await expect(tip).toHaveText('Annuler · Ctrl+Z');
-    await page.keyboard.press('Shift+Tab');
+    await title(page).focus();
     await expect(tip).toHaveCount(0);
 
     await undo.hover();
@@ -166,7 +169,8 @@ test('the header slides up to its toolbar, which then shows the title to go back
   await page.mouse.wheel(0, 600);
   await expect(back).toBeVisible();
   await expect(status(page)).toBeHidden();
-  expect((await toolbar.boundingBox())!.y).toBeGreaterThanOrEqual(0);
+  // Pinned at the top of the window (to the rounding of a fractional layout).
+  expect((await toolbar.boundingBox())!.y).toBeGreaterThan(-1);
   expect((await toolbar.boundingBox())!.y).toBeLessThan(20);
   expect((await title(page).boundingBox())!.y).toBeLessThan(0);
   await back.hover();
