@@ -25,6 +25,7 @@ import { pageReaders } from './script/readers/page-platform.service.ts';
 import { AFTER_REDRAW, BEFORE_REDRAW } from './ui/redraw.tsx';
 import { Shortcuts } from './ui/shortcuts.ts';
 import { focusField } from './ui/focus.service.ts';
+import { pageMotion } from './ui/motion.service.ts';
 import { App } from './ui/Shell.tsx';
 import { seqCast } from './decoupage/cast-memo.ts';
 import { ColumnSizer } from './decoupage/column-sizer.tsx';
@@ -120,7 +121,7 @@ async function start(root: HTMLElement): Promise<void> {
     selectTitle: () => root.querySelector<HTMLInputElement>('input.titre')?.select(),
     store: kv,
     pagePath,
-    dec: { shrinkImage, pickImage, focus: focusField },
+    dec: { shrinkImage, pickImage, focus: focusField, motion: pageMotion() },
     act: (name, arg) => void runAction(name, ctx, arg),
     cols: new ColumnSizer(kv, pageKey(KEYS.cols, pagePath), () => ({ imgs: !!session.doc.imgs, notes: !!session.doc.notes }),
       (text) => session.setEtat(text)),
@@ -136,7 +137,7 @@ async function start(root: HTMLElement): Promise<void> {
   if (!readOnly) drafts.prime(session.doc);
 
   // The new shot of the key goes to the sequence in view.
-  listenKeys(ctx, { planKey: () => ({ seq: planTarget() }) });
+  listenKeys(ctx, { newPlanKey: () => ({ seq: planTarget() }) });
   followPointer();
   // A file dropped outside the import dialog would replace the page.
   for (const type of ['dragover', 'drop'] as const) {

@@ -93,9 +93,9 @@ export const CutLine = memo(function CutLine({ seq, c, line, first, shots, imgs,
         <Duration seq={seq} cut={c.id} t={c.t} act={act} />
       </td>
       <td class="c-outils">
-        <button type="button" class="mini" aria-label="Monter" title="Monter" onClick={() => act('cutUp', { seq, cut: c.id })}>↑</button>
-        <button type="button" class="mini" aria-label="Descendre" title="Descendre" onClick={() => act('cutDown', { seq, cut: c.id })}>↓</button>
-        <button type="button" class="mini danger" aria-label="Supprimer la ligne" title="Supprimer la ligne" onClick={() => act('cutDel', { seq, cut: c.id })}>×</button>
+        <button type="button" class="mini" aria-label="Monter" data-tip="Monter" onClick={() => act('cutUp', { seq, cut: c.id })}>↑</button>
+        <button type="button" class="mini" aria-label="Descendre" data-tip="Descendre" onClick={() => act('cutDown', { seq, cut: c.id })}>↓</button>
+        <button type="button" class="mini danger" aria-label="Supprimer la ligne" data-tip="Supprimer la ligne" onClick={() => act('cutDel', { seq, cut: c.id })}>×</button>
       </td>
     </tr>
   );

@@ -55,7 +55,7 @@ function Header({ s, no, first, last, cast, act, folded }: BlockProps) {
   return (
     <header class="seq-entete">
       <button type="button" class="pli" aria-label={`${fold} la séquence ${no}`} aria-expanded={!folded}
-        title={`${fold} · Maj+clic : toutes`} onClick={(e) => act('fold', { seq, all: e.shiftKey || e.altKey })}>
+        data-tip={`${fold} · Maj+clic : toutes`} onClick={(e) => act('fold', { seq, all: e.shiftKey || e.altKey })}>
         <span aria-hidden="true">{folded ? '▸' : '▾'}</span>
       </button>
       <span class="seq-no">SÉQ. {no}</span>
@@ -70,18 +70,18 @@ function Header({ s, no, first, last, cast, act, folded }: BlockProps) {
       />
       <span class="seq-compte" data-compte>{cnt(s)}</span>
       <span class="seq-boutons">
-        <button type="button" class="mini" aria-label="Monter la séquence" title="Monter la séquence" disabled={first}
+        <button type="button" class="mini" aria-label="Monter la séquence" data-tip="Monter la séquence" disabled={first}
           onClick={() => act('seqUp', { seq })}>↑</button>
-        <button type="button" class="mini" aria-label="Descendre la séquence" title="Descendre la séquence" disabled={last}
+        <button type="button" class="mini" aria-label="Descendre la séquence" data-tip="Descendre la séquence" disabled={last}
           onClick={() => act('seqDown', { seq })}>↓</button>
-        <button type="button" class="mini danger" aria-label="Supprimer la séquence" title="Supprimer la séquence"
+        <button type="button" class="mini danger" aria-label="Supprimer la séquence" data-tip="Supprimer la séquence"
           onClick={() => act('seqDel', { seq })}>×</button>
       </span>
       <div class="distribution">
         {cast.map((name) => (
           <span class="puce" key={name}>
             {name}
-            <button type="button" aria-label={`Retirer ${name} de la séquence`} title={`Retirer ${name} de la séquence`}
+            <button type="button" aria-label={`Retirer ${name} de la séquence`} data-tip={`Retirer ${name} de la séquence`}
               onClick={() => act('castDel', { seq, text: name })}>×</button>
           </span>
         ))}
@@ -150,12 +150,12 @@ function Body({ s, no, imgs, notes, planKey, act }: BlockProps) {
         </tbody>
       </table>
       <div class="ajouts">
-        <button type="button" class="nouveau-plan" title={keyHint('Nouveau plan', planKey)}
+        <button type="button" class="nouveau-plan" data-tip={keyHint('Nouveau plan', planKey)}
           onClick={() => act('plan', { seq })}>+ Nouveau plan</button>
         {model.shots.length > 0 && <span class="ou">ou retour sur :</span>}
         {model.shots.map((o) => (
           <button type="button" key={o.id} class="puce-plan" style={{ background: o.tint }}
-            title="Ajouter un retour sur ce plan (même cadre)" onClick={() => act('retour', { seq, shot: o.id })}>
+            data-tip="Ajouter un retour sur ce plan (même cadre)" onClick={() => act('retour', { seq, shot: o.id })}>
             ↺ {o.label}
           </button>
         ))}
