@@ -104,17 +104,16 @@ test('Shift on a fold folds every sequence while one is open, then unfolds them 
   expect(folds).toEqual([[['s1'], true], [['s2'], true], [['s1', 's2'], false]]);
 });
 
-test('a column toggle waits while an animation holds the lock, then holds it itself', () => {
+test('a column toggle does nothing while an animation holds the lock', () => {
   const { ctx, session, run } = page(film());
   let now = 0;
   ctx.dec.motion = stillMotion(() => now);
+  ctx.dec.motion.lock(470);
+  run('nt');
+  expect(session.doc.notes).toBeUndefined();
+  now = 471;
   run('nt');
   expect(session.doc.notes).toBe(true);
-  now = 300;
-  run('im');
-  run('nt');
-  expect([session.doc.imgs, session.doc.notes]).toEqual([true, true]);
-  now = 361;
   run('im');
   expect(session.doc.imgs).toBe(false);
   expect(session.etat).toBe(MSG.imgsOff);

@@ -12,7 +12,7 @@ import type { ActArg } from './act.ts';
 import { seqCast } from './cast-memo.ts';
 import * as edit from './edits.ts';
 import type { DeletionNotice } from '../ui/notice.ts';
-import { MOTION_MS, type Motion } from '../ui/motion.ts';
+import type { Motion } from '../ui/motion.ts';
 
 /** Page state of the breakdown: never in the project, never an undo entry. */
 export interface DecPage {
@@ -103,11 +103,12 @@ export function focusNew(dec: Pick<DecServices, 'focus'>, cut: string): void {
   dec.focus(`a:${cut}`, true);
 }
 
-/** A column toggle waits for the animation of the last one (or of a change of view), then holds the lock itself. */
+/**
+ * A column toggle waits while an animation holds the lock (a change of view).
+ * The toggles do not animate their column yet, so they take no lock themselves.
+ */
 function toggling(dec: DecServices): boolean {
-  if (dec.motion?.locked()) return false;
-  dec.motion?.lock(MOTION_MS.toggle);
-  return true;
+  return !dec.motion?.locked();
 }
 
 /** "+ Nouveau plan": a new shot and its cut at the end of the sequence, its Action field focused. */

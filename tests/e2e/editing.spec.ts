@@ -183,3 +183,244 @@ test.describe('character names', () => {
     await expect(dialogue).toHaveValue('Puis JEANNE et MARC');
   });
 });
+
+test('a heading typed takes its colour class at once', async ({ app }) => {
+  const { page } = await withProject(app, film());
+  await page.getByRole('switch', { name: 'Couleurs' }).click();
+  const head = block(page, 2).locator('.seq-entete');
+  const heading = block(page, 2).getByRole('textbox', { name: 'En-tête de la séquence 2' });
+  await expect(head).toHaveCSS('background-color', 'rgb(255, 248, 217)');
+  await heading.fill('');
+  await expect(head).toHaveCSS('background-color', 'rgb(246, 244, 239)');
+  await heading.pressSequentially('ext. rue – nuit');
+  await expect(head).toHaveCSS('background-color', 'rgb(179, 196, 238)');
+  await expect(head).toHaveCSS('box-shadow', /rgb\(47, 79, 168\) 7px 0px 0px 0px inset/);
+  await expect(heading).toHaveValue('ext. rue – nuit');
+  await expect(heading).toHaveCSS('text-transform', 'uppercase');
+});
+
+test('the keys come from the shortcut table: an override shows in the sentence, the tooltips and the menu', async ({ app }) => {
+  await app.page.evaluate(() => localStorage.setItem('tornavo-keys', JSON.stringify({ 'dec.plan': 'K', 'dec.nt': 'X' })));
+  const { page } = await withProject(app, film());
+  await page.setViewportSize({ width: 1400, height: 900 });
+  await expect(block(page, 2)).toContainText('Pas encore de plan dans cette séquence : clique sur + Nouveau plan juste en dessous (touche K).');
+  await block(page, 2).getByRole('button', { name: '+ Nouveau plan' }).hover();
+  await expect(page.getByRole('tooltip')).toHaveText('Nouveau plan · K');
+  await page.getByRole('button', { name: 'Notes', exact: true }).hover();
+  await expect(page.getByRole('tooltip')).toHaveText('Afficher la colonne Notes (avant Durée) · X');
+  await page.getByRole('menuitem', { name: 'Affichage', exact: true }).click();
+  await expect(page.getByRole('menu', { name: 'Affichage' }).getByRole('menuitemcheckbox', { name: /^Colonne Notes/ })).toHaveText(/Colonne Notes\s*X$/);
+  await page.keyboard.press('Escape');
+
+  // N is no longer the key; K adds a shot to the sequence under the pointer.
+  await block(page, 2).locator('.seq-entete .seq-compte').hover();
+  await page.keyboard.press('n');
+  await expect(lines(page, 2)).toHaveCount(0);
+  await page.keyboard.press('k');
+  await expect(lines(page, 2)).toHaveCount(1);
+  await expect(status(page)).toHaveText('Nouveau plan dans la séquence 2.');
+  await expect(lines(page, 2).first().getByRole('textbox', { name: 'Action' })).toBeFocused();
+  // In a field the letter is typed.
+  await page.keyboard.type('kilt');
+  await expect(lines(page, 2).first().getByRole('textbox', { name: 'Action' })).toHaveValue('kilt');
+  await expect(lines(page, 2)).toHaveCount(1);
+  await page.mouse.click(700, 12);
+  await page.keyboard.press('c');
+  await expect(block(page, 1).getByRole('textbox', { name: 'Notes' })).toHaveCount(0);
+  await page.keyboard.press('x');
+  await expect(status(page)).toHaveText('Colonne Notes affichée (une note par ligne, indépendante des autres).');
+});
+
+test('cuts and sequences move up and down; Ctrl+Z and Ctrl+Y take each move back and forth', async ({ app }) => {
+  const { page } = await withProject(app, film());
+  await page.setViewportSize({ width: 1400, height: 900 });
+  const actions = () => lines(page, 1).getByRole('textbox', { name: 'Action' })
+    .evaluateAll((xs) => xs.map((x) => (x as HTMLTextAreaElement).value));
+  await lines(page, 1).nth(0).getByRole('button', { name: 'Descendre' }).click();
+  // Shot B is now used first: it becomes 1.1 and shot A 1.2.
+  expect(await labels(page, 1)).toEqual(['1.1', '1.2', '1.2', '1.3']);
+  expect(await actions()).toEqual(['', 'Jeanne court.', 'Elle s’arrête.', '']);
+  await expect(lines(page, 1).nth(2)).toContainText('↺ retour plan');
+  // At an end, nothing moves and nothing is left to undo.
+  await lines(page, 1).nth(3).getByRole('button', { name: 'Descendre' }).click();
+  await lines(page, 1).nth(2).getByRole('button', { name: 'Monter' }).click();
+  expect(await actions()).toEqual(['', 'Elle s’arrête.', 'Jeanne court.', '']);
+
+  await block(page, 1).getByRole('button', { name: 'Descendre la séquence' }).click();
+  await expect(block(page, 1).getByRole('textbox', { name: 'En-tête de la séquence 1' })).toHaveValue('INT. CUISINE');
+  await expect(block(page, 2).getByRole('textbox', { name: 'En-tête de la séquence 2' })).toHaveValue('EXT. PLAGE – AUBE');
+  await expect(block(page, 1).getByRole('button', { name: 'Monter la séquence' })).toBeDisabled();
+  // Labels follow the sequence's new number.
+  expect(await labels(page, 2)).toEqual(['2.1', '2.2', '2.2', '2.3']);
+
+  await page.mouse.click(700, 12);
+  await page.keyboard.press('Control+z');
+  await expect(block(page, 1).getByRole('textbox', { name: 'En-tête de la séquence 1' })).toHaveValue('EXT. PLAGE – AUBE');
+  await page.keyboard.press('Control+z');
+  expect(await actions()).toEqual(['', 'Jeanne court.', 'Elle s’arrête.', '']);
+  await page.keyboard.press('Control+z');
+  expect(await actions()).toEqual(['Jeanne court.', '', 'Elle s’arrête.', '']);
+  await expect(page.getByRole('button', { name: 'Annuler' }).first()).toBeDisabled();
+  await page.keyboard.press('Control+y');
+  await page.keyboard.press('Control+Shift+z');
+  expect(await actions()).toEqual(['', 'Elle s’arrête.', 'Jeanne court.', '']);
+  await page.keyboard.press('Control+y');
+  await expect(block(page, 1).getByRole('textbox', { name: 'En-tête de la séquence 1' })).toHaveValue('INT. CUISINE');
+  await expect(status(page)).toHaveText('Rétabli.');
+});
+
+test('another shot for a cut: the shot left unused goes, the others are numbered again; undo brings it back', async ({ app }) => {
+  const { page } = await withProject(app, film());
+  await page.setViewportSize({ width: 1400, height: 900 });
+  const chips = block(page, 1).locator('.ajouts .puce-plan');
+  await lines(page, 1).nth(1).getByRole('combobox', { name: 'Plan' }).selectOption({ label: '1.1' });
+  await expect(chips).toHaveText(['↺ 1.1', '↺ 1.2']);
+  expect(await labels(page, 1)).toEqual(['1.1', '1.1', '1.1', '1.2']);
+  await expect(lines(page, 1).nth(1)).toContainText('↺ retour plan');
+  // The shot marked as shot is now 1.2, with the colour of number 2.
+  await expect(lines(page, 1).nth(3).locator('select')).toHaveCSS('background-color', 'rgb(149, 187, 196)');
+  await expect(lines(page, 1).nth(1).getByRole('textbox', { name: 'Valeur du plan 1.1' })).toHaveValue('GP');
+  await expect(block(page, 1).locator('.seq-compte')).toHaveText('2 plans · 4 coupes · 1:21');
+
+  await page.mouse.click(700, 12);
+  await page.keyboard.press('Control+z');
+  await expect(chips).toHaveText(['↺ 1.1', '↺ 1.2', '↺ 1.3']);
+  await expect(lines(page, 1).nth(1).getByRole('textbox', { name: 'Mouvement du plan 1.2' })).toHaveValue('Panoramique');
+});
+
+test('deletions: the notice’s “Annuler” takes back the cut with its shot, or a sequence; a second deletion takes the notice over', async ({ app }) => {
+  const { page } = await withProject(app, film());
+  await page.setViewportSize({ width: 1400, height: 900 });
+  const notice = page.getByRole('status', { name: 'Suppression' });
+  // The last cut of the shot marked as shot: the shot goes with it.
+  await lines(page, 1).nth(3).getByRole('button', { name: 'Supprimer la ligne' }).click();
+  await expect(notice).toHaveText(/^Ligne supprimée\./);
+  await expect(lines(page, 1)).toHaveCount(3);
+  await expect(figure(page, 'plans tournés')).toHaveCount(0);
+  await notice.getByRole('button', { name: 'Annuler' }).click();
+  await expect(notice).toHaveCount(0);
+  await expect(lines(page, 1)).toHaveCount(4);
+  await expect(lines(page, 1).nth(3)).toContainText('✓ tourné');
+  await expect(lines(page, 1).nth(3).getByRole('textbox', { name: 'Notes' }).or(lines(page, 1).nth(3).locator('.c-duree input'))).toHaveCount(1);
+  await expect(figure(page, 'plans tournés')).toContainText('1/3');
+
+  await block(page, 2).getByRole('button', { name: 'Supprimer la séquence' }).click();
+  await expect(notice).toHaveText(/^Séquence 2 supprimée\./);
+  await lines(page, 1).nth(0).getByRole('button', { name: 'Supprimer la ligne' }).click();
+  await expect(notice).toHaveCount(1);
+  await expect(notice).toHaveText(/^Ligne supprimée\./);
+  await notice.getByRole('button', { name: 'Annuler' }).click();
+  await expect(lines(page, 1)).toHaveCount(4);
+  await expect(block(page, 2)).toHaveCount(0);
+  await expect(figure(page, 'séquences')).toContainText('1');
+  await page.mouse.click(700, 12);
+  await page.keyboard.press('Control+z');
+  await expect(block(page, 2)).toBeVisible();
+});
+
+test('folding: a click folds one sequence, Shift+click all of them or none; the folds are kept for the next launch', async ({ app }) => {
+  let a = await withProject(app, film({
+    seqs: [...film().seqs, { id: 'seq0003', h: 'INT. GARE', plans: [], rows: [] }],
+  }));
+  const fold = (no: number, what: string) => block(a.page, no).getByRole('button', { name: `${what} la séquence ${no}` });
+  await fold(1, 'Réduire').click();
+  await expect(fold(1, 'Déplier')).toHaveAttribute('aria-expanded', 'false');
+  await expect(lines(a.page, 1)).toHaveCount(0);
+  await expect(block(a.page, 2).getByRole('button', { name: '+ Nouveau plan' })).toBeVisible();
+  await a.page.mouse.move(0, 300);
+  await fold(1, 'Déplier').hover();
+  await expect(a.page.getByRole('tooltip')).toHaveText('Déplier · Maj+clic : toutes');
+
+  // One is still open: Shift+click folds every sequence.
+  await fold(3, 'Réduire').click({ modifiers: ['Shift'] });
+  for (const no of [1, 2, 3]) await expect(fold(no, 'Déplier')).toBeVisible();
+  await fold(2, 'Déplier').click();
+  await expect(block(a.page, 2).getByRole('button', { name: '+ Nouveau plan' })).toBeVisible();
+  await a.page.waitForTimeout(300);
+  await a.shutdown();
+  a = await a.restart();
+  await expect(fold(1, 'Déplier')).toBeVisible();
+  await expect(fold(2, 'Réduire')).toBeVisible();
+  await expect(fold(3, 'Déplier')).toBeVisible();
+  await fold(2, 'Réduire').click({ modifiers: ['Alt'] });
+  for (const no of [1, 2, 3]) await expect(fold(no, 'Déplier')).toBeVisible();
+  await fold(1, 'Déplier').click({ modifiers: ['Shift'] });
+  for (const no of [1, 2, 3]) await expect(fold(no, 'Réduire')).toBeVisible();
+  await expect(lines(a.page, 1)).toHaveCount(4);
+  // Folding takes no undo entry.
+  await expect(a.page.getByRole('button', { name: 'Annuler' }).first()).toBeDisabled();
+});
+
+test('a breakdown written from nothing with the keyboard alone', async ({ app }) => {
+  const { page } = app;
+  await page.setViewportSize({ width: 1400, height: 900 });
+  await page.getByRole('button', { name: /Commencer sans scénario/ }).focus();
+  await page.keyboard.press('Enter');
+  const heading = block(page, 1).getByRole('textbox', { name: 'En-tête de la séquence 1' });
+  await expect(heading).toBeFocused();
+  await page.keyboard.type('int. cuisine – nuit');
+  // Past the delete button, the cast field: a name and Enter, twice.
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await page.keyboard.type('JEANNE');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('Marc');
+  await page.keyboard.press('Enter');
+  await expect(block(page, 1).locator('.puce')).toHaveText([/^Jeanne/, /^Marc/]);
+  // On to « + Nouveau plan »: the new cut's Action field takes the focus.
+  await page.keyboard.press('Tab');
+  await expect(block(page, 1).getByRole('button', { name: '+ Nouveau plan' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  const first = lines(page, 1).nth(0);
+  await expect(first.getByRole('textbox', { name: 'Action' })).toBeFocused();
+  await page.keyboard.type('Jeanne entre.');
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Control+a');
+  await page.keyboard.type('pano');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Enter');
+  await expect(first.getByRole('textbox', { name: 'Valeur du plan 1.1' })).toHaveValue('GP');
+  await expect(first.getByRole('textbox', { name: 'Mouvement du plan 1.1' })).toHaveValue('Panoramique');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await page.keyboard.type('Bonsoir, ma');
+  await page.keyboard.press('Tab');
+  await expect(first.getByRole('textbox', { name: 'Dialogue' })).toHaveValue('Bonsoir, MARC');
+  await page.keyboard.press('Tab');
+  await page.keyboard.type('12,5');
+  // Out of the fields, on the line's tools: N adds the next shot to this sequence.
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('n');
+  const second = lines(page, 1).nth(1);
+  await expect(second.getByRole('textbox', { name: 'Action' })).toBeFocused();
+  await page.keyboard.type('Marc se retourne.');
+  // Through the fields and the line's tools to the return chip of shot 1.
+  for (let i = 0; i < 6; i++) await page.keyboard.press('Tab');
+  await expect(block(page, 1).getByRole('button', { name: '+ Nouveau plan' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(block(page, 1).getByRole('button', { name: '↺ 1.1' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(lines(page, 1)).toHaveCount(3);
+  await expect(lines(page, 1).nth(2)).toContainText('↺ retour plan');
+  await page.keyboard.type('Jeanne sourit.');
+
+  await expect(block(page, 1).locator('.seq-compte')).toHaveText('2 plans · 3 coupes · 0:13');
+  await expect(page.locator('.personnages')).toHaveText('Personnages : Jeanne 1 séq. Marc 1 séq.');
+  await expect(heading).toHaveValue('int. cuisine – nuit');
+  // Undo from outside the fields takes back the last change only.
+  // Past Dialogue and Durée, on the line's first tool.
+  for (let i = 0; i < 3; i++) await page.keyboard.press('Tab');
+  await expect(lines(page, 1).nth(2).getByRole('button', { name: 'Monter' })).toBeFocused();
+  // Typing is taken back by steps of 1.2 seconds, the return with it or after it.
+  for (let i = 0; i < 3 && await lines(page, 1).count() === 3; i++) {
+    await page.keyboard.press('Control+z');
+    await page.waitForTimeout(50);
+  }
+  await expect(lines(page, 1)).toHaveCount(2);
+  await expect(lines(page, 1).nth(1).getByRole('textbox', { name: 'Action' })).toHaveValue('Marc se retourne.');
+});
