@@ -7,7 +7,7 @@ import type { Sequence } from '../core/project.ts';
 import { keyHint } from '../ui/shortcut-table.ts';
 import type { Act } from './act.ts';
 import { cnt } from './counts.ts';
-import { CutLine } from './CutLine.tsx';
+import { CutLine, ShotsContext } from './CutLine.tsx';
 import { TableHead } from './TableHead.tsx';
 import { useNear } from './near.tsx';
 import { strip } from './strip.ts';
@@ -132,22 +132,24 @@ function Body({ s, no, imgs, notes, planKey, act }: BlockProps) {
     <div class="seq-corps">
       <table class="tableau">
         <TableHead imgs={imgs} notes={notes} />
-        <tbody>
-          {s.rows.map((c, i) => {
-            const first = !seen.has(c.p);
-            seen.add(c.p);
-            return <CutLine key={c.id} seq={seq} c={c} line={model.lines[i]!} first={first} shots={model.shots}
-              imgs={imgs} notes={notes} act={act} />;
-          })}
-          {s.rows.length === 0 && (
-            <tr class="vide-seq">
-              <td colSpan={7 + (imgs ? 1 : 0) + (notes ? 1 : 0)}>
-                Pas encore de plan dans cette séquence : clique sur <b>+ Nouveau plan</b> juste en dessous
-                (touche {planKey}).
-              </td>
-            </tr>
-          )}
-        </tbody>
+        <ShotsContext.Provider value={model.shots}>
+          <tbody>
+            {s.rows.map((c, i) => {
+              const first = !seen.has(c.p);
+              seen.add(c.p);
+              return <CutLine key={c.id} seq={seq} c={c} line={model.lines[i]!} first={first}
+                imgs={imgs} notes={notes} act={act} />;
+            })}
+            {s.rows.length === 0 && (
+              <tr class="vide-seq">
+                <td colSpan={7 + (imgs ? 1 : 0) + (notes ? 1 : 0)}>
+                  Pas encore de plan dans cette séquence : clique sur <b>+ Nouveau plan</b> juste en dessous
+                  (touche {planKey}).
+                </td>
+              </tr>
+            )}
+          </tbody>
+        </ShotsContext.Provider>
       </table>
       <div class="ajouts">
         <button type="button" class="nouveau-plan" data-tip={keyHint('Nouveau plan', planKey)}
