@@ -1,9 +1,9 @@
 // A shot's image shown large over a dimmed page, with its label and what the
 // shot says; "Fermer", a click on the dimmed background or Escape close it.
 
-import { useEffect, useRef } from 'preact/hooks';
 import type { Shot } from '../core/project.ts';
 import { imageUrl } from './image-size.ts';
+import { useEscape, useFocus } from '../ui/Modal.tsx';
 
 interface Props {
   shot: Shot;
@@ -12,18 +12,8 @@ interface Props {
 }
 
 export function ImageViewer({ shot, label, close }: Props) {
-  const fermer = useRef<HTMLButtonElement>(null);
-  useEffect(() => {
-    fermer.current?.focus();
-    const esc = (e: KeyboardEvent) => {
-      if (e.key !== 'Escape') return;
-      e.preventDefault();
-      e.stopPropagation();
-      close();
-    };
-    document.addEventListener('keydown', esc, true);
-    return () => document.removeEventListener('keydown', esc, true);
-  }, [close]);
+  const fermer = useFocus<HTMLButtonElement>();
+  useEscape(close);
   const caption = [`Plan ${label}`, ...[shot.v, shot.m, shot.n].filter((x) => x)].join(' · ');
   return (
     <div class="voile visionneuse" onClick={(e) => { if (e.target === e.currentTarget) close(); }}>

@@ -1,7 +1,7 @@
 // A modal panel over the page, and the hook that gives an element the focus
 // when it appears.
 
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import type { ComponentChildren, JSX } from 'preact';
 
 interface ModalProps {
@@ -18,16 +18,7 @@ interface ModalProps {
  */
 export function Modal({ title, onClose, children, attrs }: ModalProps) {
   const pressedOutside = useRef(false);
-  useEffect(() => {
-    const esc = (e: KeyboardEvent) => {
-      if (e.key !== 'Escape') return;
-      e.preventDefault();
-      e.stopPropagation();
-      onClose();
-    };
-    document.addEventListener('keydown', esc, true);
-    return () => document.removeEventListener('keydown', esc, true);
-  }, [onClose]);
+  useEscape(onClose);
   return (
     <div
       class="voile"
@@ -40,6 +31,26 @@ export function Modal({ title, onClose, children, attrs }: ModalProps) {
       </section>
     </div>
   );
+}
+
+/**
+ * Escape runs `onClose`, before any other key handler of the page. The listener
+ * is there from the first frame on and is not replaced at each redraw, so that
+ * Escape pressed right after the opening closes.
+ */
+export function useEscape(onClose: () => void): void {
+  const close = useRef(onClose);
+  close.current = onClose;
+  useLayoutEffect(() => {
+    const esc = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape') return;
+      e.preventDefault();
+      e.stopPropagation();
+      close.current();
+    };
+    document.addEventListener('keydown', esc, true);
+    return () => document.removeEventListener('keydown', esc, true);
+  }, []);
 }
 
 export function useFocus<T extends HTMLElement>() {
