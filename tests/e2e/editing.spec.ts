@@ -14,6 +14,8 @@ const status = (page: Page) => page.locator('.etat');
 const list = (page: Page) => page.getByRole('listbox');
 const options = (page: Page) => list(page).getByRole('option');
 const figure = (page: Page, caption: string) => page.locator('.chiffre', { hasText: caption });
+/** A click on text that takes no focus: the keys then go to the page, not to a field. */
+const away = (page: Page) => page.locator('.seq-compte').first().click();
 /** The shot labels of a sequence's lines, in order. */
 const labels = (page: Page, no: number) => lines(page, no).locator('select')
   .evaluateAll((ss) => ss.map((s) => (s as HTMLSelectElement).selectedOptions[0]?.textContent));
@@ -80,7 +82,7 @@ test.describe('Valeur and Mouvement suggestions', () => {
     await page.keyboard.press('Tab');
     await expect(list(page)).toHaveCount(0);
 
-    await page.mouse.click(700, 12);
+    await away(page);
     await page.keyboard.press('Control+z');
     await expect(lines(page, 1).nth(2).getByRole('textbox', { name: 'Mouvement du plan 1.1' })).toHaveValue('Fixe');
     await page.keyboard.press('Control+z');
@@ -143,7 +145,7 @@ test.describe('character names', () => {
     await page.keyboard.press('Enter');
     await expect(block(page, 2).locator('.puce')).toHaveText([/^Jeanne/, /^Élodie/, /^Paul-Henri/]);
     await expect(page.locator('.personnages')).toContainText('Paul-Henri 1 séq.');
-    await page.mouse.click(700, 12);
+    await away(page);
     await page.keyboard.press('Control+z');
     await expect(block(page, 2).locator('.puce')).toHaveText([/^Jeanne/, /^Élodie/]);
   });
@@ -178,7 +180,7 @@ test.describe('character names', () => {
     await names.getByRole('option', { name: 'MARC' }).click();
     await expect(dialogue).toHaveValue('Puis JEANNE et MARC');
     // The text is the cut's: it is still there after a redraw.
-    await page.mouse.click(700, 12);
+    await away(page);
     await block(page, 2).getByRole('button', { name: '+ Nouveau plan' }).click();
     await expect(dialogue).toHaveValue('Puis JEANNE et MARC');
   });
@@ -224,7 +226,7 @@ test('the keys come from the shortcut table: an override shows in the sentence, 
   await page.keyboard.type('kilt');
   await expect(lines(page, 2).first().getByRole('textbox', { name: 'Action' })).toHaveValue('kilt');
   await expect(lines(page, 2)).toHaveCount(1);
-  await page.mouse.click(700, 12);
+  await away(page);
   await page.keyboard.press('c');
   await expect(block(page, 1).getByRole('textbox', { name: 'Notes' })).toHaveCount(0);
   await page.keyboard.press('x');
@@ -253,7 +255,7 @@ test('cuts and sequences move up and down; Ctrl+Z and Ctrl+Y take each move back
   // Labels follow the sequence's new number.
   expect(await labels(page, 2)).toEqual(['2.1', '2.2', '2.2', '2.3']);
 
-  await page.mouse.click(700, 12);
+  await away(page);
   await page.keyboard.press('Control+z');
   await expect(block(page, 1).getByRole('textbox', { name: 'En-tête de la séquence 1' })).toHaveValue('EXT. PLAGE – AUBE');
   await page.keyboard.press('Control+z');
@@ -282,7 +284,7 @@ test('another shot for a cut: the shot left unused goes, the others are numbered
   await expect(lines(page, 1).nth(1).getByRole('textbox', { name: 'Valeur du plan 1.1' })).toHaveValue('GP');
   await expect(block(page, 1).locator('.seq-compte')).toHaveText('2 plans · 4 coupes · 1:21');
 
-  await page.mouse.click(700, 12);
+  await away(page);
   await page.keyboard.press('Control+z');
   await expect(chips).toHaveText(['↺ 1.1', '↺ 1.2', '↺ 1.3']);
   await expect(lines(page, 1).nth(1).getByRole('textbox', { name: 'Mouvement du plan 1.2' })).toHaveValue('Panoramique');
@@ -313,7 +315,7 @@ test('deletions: the notice’s “Annuler” takes back the cut with its shot, 
   await expect(lines(page, 1)).toHaveCount(4);
   await expect(block(page, 2)).toHaveCount(0);
   await expect(figure(page, 'séquences')).toContainText('1');
-  await page.mouse.click(700, 12);
+  await away(page);
   await page.keyboard.press('Control+z');
   await expect(block(page, 2)).toBeVisible();
 });
