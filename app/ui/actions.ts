@@ -134,6 +134,16 @@ export function goView(ctx: ActionContext, view: ViewKey): void {
   motion.slideView(viewDirection(VIEW_ORDER.map((v) => v.key), ctx.page.view, view), swap);
 }
 
+/**
+ * `flipRender`: a redraw whose lines marked `data-flip` (the schedule's lines
+ * and day headers) move from their old place to their new one.
+ */
+export function flipRender(ctx: Pick<ActionContext, 'dec' | 'redraw'>): void {
+  const motion = ctx.dec.motion;
+  if (motion) motion.flip(() => ctx.redraw());
+  else ctx.redraw();
+}
+
 /** The view buttons, menu entries and keys: one command per view that is drawn. */
 const viewActions = (): Action[] => VIEW_ORDER.filter((v) => VIEWS[v.key])
   .map((v) => ({ name: `go${v.key}`, readOnly: true, run: (ctx: ActionContext) => goView(ctx, v.key) }));

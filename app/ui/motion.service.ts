@@ -53,8 +53,10 @@ export function pageMotion(): Motion {
         const bodies = still ? [] : seqs.map(bodyOf).filter((b): b is HTMLElement => !!b && onScreen(b));
         if (bodies.length === 0) return apply();
         const runs = bodies.map((b) => {
+          const height = b.offsetHeight;
           b.style.overflow = 'hidden';
-          return b.animate([{ height: `${b.offsetHeight}px`, opacity: 1 }, { height: '0px', opacity: 0 }],
+          b.style.boxSizing = 'border-box';
+          return b.animate([{ height: `${height}px`, opacity: 1 }, { height: '0px', opacity: 0 }],
             { duration: MOTION_MS.fold, easing: 'ease-in-out', fill: 'forwards' });
         });
         void Promise.allSettled(runs.map((r) => r.finished)).then(() => {
@@ -62,6 +64,7 @@ export function pageMotion(): Motion {
           for (const [i, r] of runs.entries()) {
             r.cancel();
             bodies[i]!.style.overflow = '';
+            bodies[i]!.style.boxSizing = '';
           }
         });
         return undefined;
@@ -71,10 +74,15 @@ export function pageMotion(): Motion {
       for (const seq of seqs) {
         const b = bodyOf(seq);
         if (!b || !onScreen(b)) continue;
+        const height = b.offsetHeight;
         b.style.overflow = 'hidden';
-        const run = b.animate([{ height: '0px', opacity: 0 }, { height: `${b.offsetHeight}px`, opacity: 1 }],
+        b.style.boxSizing = 'border-box';
+        const run = b.animate([{ height: '0px', opacity: 0 }, { height: `${height}px`, opacity: 1 }],
           { duration: MOTION_MS.fold, easing: 'ease-in-out' });
-        void run.finished.catch(() => undefined).then(() => { b.style.overflow = ''; });
+        void run.finished.catch(() => undefined).then(() => {
+          b.style.overflow = '';
+          b.style.boxSizing = '';
+        });
       }
       return undefined;
     },
