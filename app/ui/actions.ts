@@ -122,7 +122,16 @@ export const FIRST_SEQ = 'Crée d’abord une séquence dans le Découpage';
  * page slides towards the later views, or back towards the earlier ones.
  */
 export function goView(ctx: ActionContext, view: ViewKey): void {
-  if (ctx.page.view === view || !VIEWS[view]) return;
+  changeView(ctx, view, (v) => !!VIEWS[v]);
+}
+
+/** `goView` over the views that are drawn. */
+export function changeView(
+  ctx: Pick<ActionContext, 'session' | 'dec' | 'redraw'> & { page: Pick<PageState, 'view' | 'dec'> },
+  view: ViewKey,
+  drawn: (view: ViewKey) => boolean,
+): void {
+  if (ctx.page.view === view || !drawn(view)) return;
   if (view !== 'dec' && emptyProject(ctx.session.doc, ctx.page.dec.skipWelcome)) return ctx.session.setEtat(FIRST_SEQ);
   const motion = ctx.dec.motion;
   if (motion?.locked()) return;
