@@ -426,3 +426,30 @@ test('a breakdown written from nothing with the keyboard alone', async ({ app })
   await expect(lines(page, 1)).toHaveCount(2);
   await expect(lines(page, 1).nth(1).getByRole('textbox', { name: 'Action' })).toHaveValue('Marc se retourne.');
 });
+
+test('Affichage: the current view checked, the column and colour switches with their keys and states', async ({ app }) => {
+  const { page } = await withProject(app, film());
+  const open = async () => {
+    await page.getByRole('menuitem', { name: 'Affichage', exact: true }).click();
+    return page.getByRole('menu', { name: 'Affichage' });
+  };
+  let menu = await open();
+  await expect(menu.getByRole('menuitemcheckbox', { name: /^Découpage/ })).toHaveText(/✓\s*Découpage\s*Pavé 1/);
+  await expect(menu.getByRole('menuitemcheckbox', { name: /^Colonne Images/ })).toHaveAttribute('aria-checked', 'false');
+  await expect(menu.getByRole('menuitemcheckbox', { name: /^Colonne Images/ })).toHaveText(/Colonne Images\s*I$/);
+  await expect(menu.getByRole('menuitemcheckbox', { name: /^Couleurs des séquences/ })).toHaveAttribute('aria-checked', 'false');
+  await menu.getByRole('menuitemcheckbox', { name: /^Couleurs des séquences/ }).click();
+  await expect(menu).toBeHidden();
+  await expect(page.getByRole('switch', { name: 'Couleurs' })).toHaveAttribute('aria-checked', 'true');
+  expect(await page.evaluate(() => localStorage.getItem('tornavo-col'))).toBe('1');
+  menu = await open();
+  await expect(menu.getByRole('menuitemcheckbox', { name: /^Couleurs des séquences/ })).toHaveAttribute('aria-checked', 'true');
+  await menu.getByRole('menuitemcheckbox', { name: /^Colonne Images/ }).click();
+  await expect(status(page)).toHaveText('Colonne Images affichée.');
+  menu = await open();
+  await expect(menu.getByRole('menuitemcheckbox', { name: /^Colonne Images/ })).toHaveAttribute('aria-checked', 'true');
+  // The current view again: nothing changes.
+  await menu.getByRole('menuitemcheckbox', { name: /^Découpage/ }).click();
+  await expect(page.getByRole('button', { name: 'Découpage' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('button', { name: 'Découpage' }).locator('svg')).toHaveCount(1);
+});
