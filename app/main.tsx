@@ -27,6 +27,10 @@ import { Shortcuts } from './ui/shortcuts.ts';
 import { focusField } from './ui/focus.service.ts';
 import { pageMotion } from './ui/motion.service.ts';
 import { App } from './ui/Shell.tsx';
+import { ExportPanel } from './export/export-panel.ts';
+import { loadIm } from './export/image.service.ts';
+import { nextTask } from './export/next-task.service.ts';
+import { pageClipboard } from './export/clipboard.service.ts';
 import { seqCast } from './decoupage/cast-memo.ts';
 import { ColumnSizer } from './decoupage/column-sizer.tsx';
 import { pickImage, shrinkImage } from './decoupage/image.service.ts';
@@ -128,6 +132,10 @@ async function start(root: HTMLElement): Promise<void> {
     keys: new Shortcuts(kv),
     notice: new DeletionNotice({ clock: systemClock, session, redraw: () => render('chrome') }),
     saveOk: new SaveConfirm(systemClock, () => render('chrome')),
+    exporter: new ExportPanel({
+      store: kv, host: hostServices, loadIm, clipboard: pageClipboard, clock: systemClock,
+      pause: nextTask, redraw: () => render('chrome'), log: (error) => console.error(error),
+    }),
   };
 
   // Where the first full redraw starts, for the start-up benchmark.

@@ -72,3 +72,46 @@ export function jpegOf(pdf: Uint8Array, w: number, h: number): Uint8Array<ArrayB
   execFileSync('pdftoppm', ['-jpeg', '-singlefile', '-scale-to-x', String(w), '-scale-to-y', String(h), src, `${src}.pic`]);
   return new Uint8Array(readFileSync(`${src}.pic.jpg`));
 }
+
+/** LibreOffice is installed (Debian package libreoffice-calc-nogui). */
+export const hasCalc = spawnSync('soffice', ['--version']).status === 0;
+export const CALC_MISSING = 'LibreOffice (soffice) is not installed: apt-get install libreoffice-calc-nogui';
+
+export interface CalcCell { type: string; text: string; value?: number; formula: boolean }
+
+/**
+ * The cells as LibreOffice reads them, opened as a French user would open the
+ * file (semicolons, double quotes, UTF-8, French locale), without the empty
+ * cells that end a row: each cell's type, its text, and its value when it is
+ * a number.
+ */
+export function openInCalc(csvText: string | Uint8Array): CalcCell[][] {
+  const src = tempFile(csvText, 'decoupage.csv');
+  const dir = src.replace(/\/[^/]+$/, '');
+  // A profile of its own, so that two conversions at once do not meet.
+  const profile = `-env:UserInstallation=file://${dir}/profil`;
+  const r = spawnSync('soffice', [profile, '--headless', '--infilter=CSV:59,34,76,1,,1036', '--convert-to', 'fods', '--outdir', dir, src], { encoding: 'utf8' });
+  if (r.status !== 0) throw new Error(r.stderr);
+  const fods = readFileSync(src.replace(/\.csv$/, '.fods'), 'utf8');
+  const unxml = (s: string) => s
+    .replace(/<text:s\/>/g, ' ').replace(/<text:s text:c="(\d+)"\/>/g, (_m, n: string) => ' '.repeat(Number(n)))
+    .replace(/<[^>]+>/g, '')
+    .replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&quot;/g, '"').replace(/&apos;/g, "'").replace(/&amp;/g, '&');
+  const rows = fods.match(/<table:table-row\b[\s\S]*?<\/table:table-row>/g) ?? [];
+  return rows.map((row) => {
+    const cells = (row.match(/<table:table-cell\b[^>]*?(?:\/>|>[\s\S]*?<\/table:table-cell>)/g) ?? []).flatMap((c) => {
+      const value = /office:value="([^"]+)"/.exec(c)?.[1];
+      const cell: CalcCell = {
+        type: /office:value-type="(\w+)"/.exec(c)?.[1] ?? '',
+        text: (c.match(/<text:p>[\s\S]*?<\/text:p>/g) ?? []).map(unxml).join('\n'),
+        ...(value === undefined ? {} : { value: Number(value) }),
+        formula: c.includes('table:formula'),
+      };
+      // Cells alike side by side are written once with their number.
+      const repeated = Number(/table:number-columns-repeated="(\d+)"/.exec(c)?.[1] ?? 1);
+      return Array.from({ length: Math.min(repeated, 64) }, () => cell);
+    });
+    while (cells.length > 0 && cells[cells.length - 1]!.text === '' && cells[cells.length - 1]!.type === '') cells.pop();
+    return cells;
+  });
+}

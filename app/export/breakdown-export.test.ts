@@ -33,7 +33,7 @@ describe('createPdf', () => {
     expect(await createPdf(p, options(p), d)).toBe(1);
     expect(saved[0]?.[0]).toBe('Découpage - Le Cœur à louvrage.pdf');
     expect(pdfText(saved[0]![1] as Uint8Array)).toContain('Découpage technique · 23 décembre 2026');
-    expect(etats).toEqual(['Création du PDF…', 'Création du PDF… 50 %', 'Création du PDF… 100 %', 'PDF enregistré (1 page).']);
+    expect(etats).toEqual(['Création du PDF…', 'Création du PDF… 80 %', 'Création du PDF… 100 %', 'PDF enregistré (1 page).']);
     expect(busy).toEqual([true, false]);
   });
 
@@ -65,6 +65,23 @@ describe('createPdf', () => {
     expect(etats.at(-1)).toBe('Export annulé.');
     expect(busy).toEqual([true, false]);
   });
+});
+
+test('with a clock, the page draws at most once per slice and the progress is shown at most once per interval', async () => {
+  const p = project(Array.from({ length: 40 }, (_, i) => seq(`s${i}`, `INT. LIEU ${i}`, [shot(`p${i}`)], [cut(`c${i}`, `p${i}`, { a: 'Elle entre.' })])));
+  const { d, etats } = deps(async () => 'x');
+  let now = 0;
+  let pauses = 0;
+  // Each block takes 30 ms.
+  d.pace = { now: () => (now += 30), every: 100, show: 250 };
+  d.pause = async () => void pauses++;
+  const pages = await createPdf(p, options(p, { recap: false, cast: false }), d);
+  const progress = etats.filter((e) => /^Création du PDF… \d+ %$/.test(e));
+  // 40 blocks over 1.2 s: a slice every 4 blocks, a progress text every 9 (and the two pauses around the bytes).
+  expect(pauses).toBe(10 + 2);
+  expect(progress).toHaveLength(5);
+  expect(progress[0]).toBe('Création du PDF… 3 %');
+  expect(etats.at(-1)).toBe(`PDF enregistré (${pages} pages).`);
 });
 
 describe('pdfImages', () => {

@@ -44,6 +44,12 @@ export interface CreatePdfDeps {
   run: Omit<ExportRun, 'progress' | 'failure'>;
   /** Lets the page draw between two sequences of a long document. */
   pause: () => Promise<void>;
+  /**
+   * With a clock, the page is let draw at most once every `every`
+   * milliseconds and the progress shown at most once every `show` (each
+   * redraw of a large project takes time); without one, both after every block.
+   */
+  pace?: { now: () => number; every: number; show: number };
   random?: RandomBytes;
 }
 
@@ -59,13 +65,29 @@ export async function createPdf(p: Project, o: BreakdownOptions, deps: CreatePdf
   return runExport({ ...deps.run, progress: MSG_MAKING, failure: MSG_FAILED }, async () => {
     const lib = await libs();
     const images = await pdfImages(p, o, deps.loadIm);
+    let shown = -Infinity;
+    let yielded = -Infinity;
+    let percent = -1;
     const tick = async (done: number, total: number) => {
-      deps.run.setEtat(`${MSG_MAKING} ${Math.round((100 * done) / total)} %`);
-      await deps.pause();
+      const now = deps.pace?.now() ?? 0;
+      if (!deps.pace || now - shown >= deps.pace.show) {
+        shown = now;
+        const next = Math.round((100 * done) / total);
+        if (next !== percent) deps.run.setEtat(`${MSG_MAKING} ${next} %`);
+        percent = next;
+      }
+      if (!deps.pace || now - yielded >= deps.pace.every) {
+        yielded = now;
+        await deps.pause();
+      }
     };
     const sheets = o.dep ? sheetRows(p) : undefined;
     const doc = await buildPdf(lib, { project: p, options: o, images, today: deps.today, sheets }, { tick, random: deps.random });
-    await saveFile(deps.host, fileName('Découpage', p.titre), pdfBytes(doc));
+    // Writing the bytes and handing them to the host each hold the page for a while: it draws in between.
+    await deps.pause();
+    const bytes = pdfBytes(doc);
+    await deps.pause();
+    await saveFile(deps.host, fileName('Découpage', p.titre), bytes);
     return doc.getNumberOfPages();
   }, saved);
 }

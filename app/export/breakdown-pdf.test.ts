@@ -180,3 +180,12 @@ describe('by-axis list and breakdown sheets', () => {
     expect(text).not.toContain('EXT. RUE');
   });
 });
+
+test('a sequence with nothing under its band keeps the next block off it', async () => {
+  const p = project([seq('a', 'EXT. RUE – NUIT', [], []), seq('b', 'INT. BAR – NUIT', [shot('x')], [cut('c', 'x', { a: 'Il boit.' })])]);
+  const { words } = await make(p, { recap: false, cast: false, plans: true });
+  const band = word(words, 'RUE')!;
+  const next = word(words, 'BAR')!;
+  // The next band is 22 points high and starts at least 14 points below this one.
+  expect(next.y - band.y).toBeGreaterThanOrEqual(22 + 8 + 14);
+});

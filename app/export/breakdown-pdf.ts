@@ -130,7 +130,11 @@ function sequenceBlock(lib: PdfLibs, c: Cursor, p: Project, t: Ticked, o: Breakd
   if (hasScript && !beside) {
     c.after(flow(doc, t.s, { x: M, width: Math.min(c.width, 500), page: currentPage(doc), y: c.y, top: TOP, bottom: BOT }), 10);
   }
-  if (!hasTable) return;
+  if (!hasTable) {
+    // A sequence with nothing under its band keeps the next block off it.
+    if (!hasScript) c.y += 14;
+    return;
+  }
   const scriptWidth = Math.round(c.width * 0.36);
   const area: TableArea = { y: c.y, left: M, right: beside ? M + scriptWidth + 14 : M, top: TOP, bottom: BOT };
   const start = { page: currentPage(doc), y: c.y };
@@ -141,8 +145,8 @@ function sequenceBlock(lib: PdfLibs, c: Cursor, p: Project, t: Ticked, o: Breakd
   c.after(end, 22);
 }
 
-/** Called after each block; the build waits for it. */
-type Step = () => Promise<void>;
+/** Called after each block with its share of the work; the build waits for it. */
+type Step = (work: number) => Promise<void>;
 
 async function axisList(lib: PdfLibs, c: Cursor, p: Project, ticked: readonly Ticked[], o: BreakdownOptions, images: ImageMap, step: Step): Promise<void> {
   c.need(60);
@@ -157,7 +161,7 @@ async function axisList(lib: PdfLibs, c: Cursor, p: Project, ticked: readonly Ti
       c.y += 16;
       c.after(axisTable(lib, c.doc, p, t.s, t.i, o, images, { y: c.y, left: M, right: M, top: TOP, bottom: BOT }), 18);
     }
-    await step();
+    await step(axisWork(t));
   }
 }
 
@@ -174,7 +178,7 @@ async function sheetsSection(lib: PdfLibs, c: Cursor, p: Project, ticked: readon
     c.y += 16;
     const body = sheets.rows(t.s).map(([label, value]) => [label, value || '—']);
     c.after(table(lib, c.doc, { ...area(), body, columnStyles: { 0: { cellWidth: 130, fontStyle: 'bold' } } }), 16);
-    await step();
+    await step(SHEET_WORK);
   }
   if (sheets.film.length === 0) return;
   c.need(70);
@@ -212,8 +216,16 @@ function recap(c: Cursor, ticked: readonly Ticked[]): void {
   c.y += 10;
 }
 
+/** Shares of the work, for the progress: one per block and one per row it draws. */
+const seqWork = (t: Ticked, o: BreakdownOptions) => 1 + (o.tab ? t.s.rows.length : 0) + (o.sc !== 'non' && t.s.sc ? 1 : 0);
+const axisWork = (t: Ticked) => 1 + t.s.plans.length;
+const SHEET_WORK = 2;
+
 export interface BuildHooks {
-  /** Called after each block (sequence, by-axis list, sheet) with the blocks done and their number; the build waits for it. */
+  /**
+   * Called after each block (sequence, by-axis list, sheet) with the work done
+   * and the whole work (a block counts one, and one more per row it draws); the build waits for it.
+   */
   tick?: (done: number, total: number) => Promise<void> | void;
   random?: RandomBytes;
 }
@@ -235,15 +247,15 @@ export async function buildPdf(lib: PdfLibs, input: BreakdownInput, hooks: Build
   c.y += 18;
   if (o.recap) recap(c, ticked);
   const sheets = o.dep ? input.sheets : undefined;
-  const total = ticked.length * (1 + (o.plans ? 1 : 0) + (sheets ? 1 : 0));
+  const total = ticked.reduce((n, t) => n + seqWork(t, o) + (o.plans ? axisWork(t) : 0) + (sheets ? SHEET_WORK : 0), 0);
   let done = 0;
-  const step = async () => {
-    done += 1;
+  const step = async (work: number) => {
+    done += work;
     await hooks.tick?.(done, total);
   };
   for (const t of ticked) {
     sequenceBlock(lib, c, p, t, o, images);
-    await step();
+    await step(seqWork(t, o));
   }
   if (o.plans) await axisList(lib, c, p, ticked, o, images, step);
   if (sheets) await sheetsSection(lib, c, p, ticked, sheets, step);

@@ -1,7 +1,5 @@
-import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
-import { tempFile } from '../../tests/readers.ts';
+import { CALC_MISSING, hasCalc, openInCalc } from '../../tests/readers.ts';
 import { csv } from './csv.ts';
 import { smallProject } from './fixtures.ts';
 import { COLS, lignes } from './table-lines.ts';
@@ -21,38 +19,8 @@ describe('csv', () => {
   });
 });
 
-// The cells as LibreOffice reads them, opened as a French user would open the file
-// (LibreOffice leaves out the empty cells that end a row):
-// each cell's type, its text, and its value when it is a number.
-interface CalcCell { type: string; text: string; value?: number; formula: boolean }
-
-function openInCalc(csvText: string): CalcCell[][] {
-  const src = tempFile(csvText, 'decoupage.csv');
-  const dir = src.replace(/\/[^/]+$/, '');
-  const r = spawnSync('soffice', ['--headless', '--infilter=CSV:59,34,76,1,,1036', '--convert-to', 'fods', '--outdir', dir, src], { encoding: 'utf8' });
-  if (r.status !== 0) throw new Error(r.stderr);
-  const fods = readFileSync(src.replace(/\.csv$/, '.fods'), 'utf8');
-  const unxml = (s: string) => s
-    .replace(/<text:s\/>/g, ' ').replace(/<text:s text:c="(\d+)"\/>/g, (_m, n: string) => ' '.repeat(Number(n)))
-    .replace(/<[^>]+>/g, '')
-    .replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&quot;/g, '"').replace(/&apos;/g, "'").replace(/&amp;/g, '&');
-  const rows = fods.match(/<table:table-row\b[\s\S]*?<\/table:table-row>/g) ?? [];
-  return rows.map((row) => (row.match(/<table:table-cell\b[^>]*?(?:\/>|>[\s\S]*?<\/table:table-cell>)/g) ?? [])
-    .filter((c) => !c.includes('table:number-columns-repeated'))
-    .map((c) => {
-      const value = /office:value="([^"]+)"/.exec(c)?.[1];
-      return {
-        type: /office:value-type="(\w+)"/.exec(c)?.[1] ?? '',
-        text: (c.match(/<text:p>[\s\S]*?<\/text:p>/g) ?? []).map(unxml).join('\n'),
-        ...(value === undefined ? {} : { value: Number(value) }),
-        formula: c.includes('table:formula'),
-      };
-    }));
-}
-
-const hasCalc = spawnSync('soffice', ['--version']).status === 0;
-
-test.skipIf(!hasCalc)('LibreOffice opens the file into the right cells, accents and line breaks intact, no formula', () => {
+test('LibreOffice opens the file into the right cells, accents and line breaks intact, no formula', (ctx) => {
+  ctx.skip(!hasCalc, CALC_MISSING);
   const cells = openInCalc(text);
   expect(cells.map((r) => r.map((c) => c.text))).toEqual([
     [...COLS],

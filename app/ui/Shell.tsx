@@ -13,6 +13,7 @@ import { Modal, useFocus } from './Modal.tsx';
 import { ChangeBar, QuestionDialog, RecentDialog, SaveButton, SourceLine } from '../core/FilesUi.tsx';
 import { emptyProject } from './welcome.ts';
 import { ImportDialog } from '../script/ImportDialog.tsx';
+import { ExportDialog } from '../export/ExportDialog.tsx';
 import { MenuBar } from './MenuBar.tsx';
 import { displayToggles } from './menu-state.ts';
 import { Notice } from './Notice.tsx';
@@ -43,6 +44,7 @@ export function App({ ctx, now }: Props) {
       {page.dialog === 'recent' && <RecentDialog ctx={ctx} now={now} />}
       <QuestionDialog ctx={ctx} />
       {page.dialog === 'import' && <ImportDialog ctx={ctx} />}
+      {page.dialog === 'export' && <ExportDialog ctx={ctx} />}
       {session.quitAsked && <QuitDialog ctx={ctx} />}
       <Notice notice={ctx.notice} />
       <Tooltip />

@@ -12,6 +12,8 @@ import { HINTS_BACK, hintsBack } from './hints.ts';
 import type { DeletionNotice } from './notice.ts';
 import type { SaveConfirm } from './save-confirm.ts';
 import { DEC_ACTIONS, type DecPage, type DecServices } from '../decoupage/actions.ts';
+import { EXP_ACTIONS } from '../export/actions.ts';
+import type { ExportPanel } from '../export/export-panel.ts';
 import type { MenuName, ViewKey } from './menus.ts';
 import { emptyProject } from './welcome.ts';
 import { viewDirection } from './motion.ts';
@@ -19,7 +21,7 @@ import { VIEWS, VIEW_ORDER } from './redraw.tsx';
 
 /** Page state that is not the document: it never takes an undo entry. */
 export interface PageState {
-  dialog: 'backups' | 'recent' | 'import' | null;
+  dialog: 'backups' | 'recent' | 'import' | 'export' | null;
   /** The current view. */
   view: ViewKey;
   dec: DecPage;
@@ -49,6 +51,8 @@ export interface ActionContext {
   notice: DeletionNotice;
   /** The save button's confirmation (`svOk`). */
   saveOk: SaveConfirm;
+  /** The export dialog's state, kept while the page is open. */
+  exporter: ExportPanel;
 }
 
 export interface Action {
@@ -88,6 +92,7 @@ export const ACTIONS = [
     },
   },
   ...DEC_ACTIONS,
+  ...EXP_ACTIONS,
   { name: 'save', run: ({ files }) => files.save(), readOnly: true },
   { name: 'saveCopy', run: ({ files }) => files.saveCopy() },
   { name: 'open', run: ({ files }) => files.open() },

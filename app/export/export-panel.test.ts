@@ -1,0 +1,85 @@
+import { describe, expect, test } from 'vitest';
+import { ManualClock } from '../core/manual-clock.ts';
+import { MemoryDraftStore } from '../core/draft-store.ts';
+import { DraftWriter } from '../core/draft-writer.ts';
+import { KEYS, type KeyValueStore } from '../core/kv-store.ts';
+import type { Project } from '../core/project.ts';
+import { Session } from '../core/session.ts';
+import { MSG_NOTHING } from './breakdown-options.ts';
+import { ExportPanel } from './export-panel.ts';
+import { cut, project, seq, shot } from './fixtures.ts';
+
+function setup(doc: Project) {
+  const clock = new ManualClock();
+  const session = new Session(doc, { clock, drafts: new DraftWriter(new MemoryDraftStore(), clock, () => undefined), redraw: () => undefined });
+  const kv = new Map<string, string>();
+  const store: KeyValueStore = { get: (k) => kv.get(k) ?? null, set: (k, v) => void kv.set(k, v), remove: (k) => void kv.delete(k) };
+  const etats: string[] = [];
+  const setEtat = session.setEtat.bind(session);
+  session.setEtat = (text) => {
+    etats.push(text);
+    setEtat(text);
+  };
+  const panel = new ExportPanel({
+    store, host: () => undefined, loadIm: async () => undefined, clock, pause: async () => {}, redraw: () => undefined, log: () => {},
+    clipboard: { write: async () => {}, writeText: async () => {} },
+  });
+  return { session, panel, kv, etats };
+}
+
+const three = (extra: Partial<Project> = {}) => project([
+  seq('s1', 'INT. CUISINE – JOUR', [shot('a')], [cut('c1', 'a')], { sol: { it: [{ id: 'm1', t: 'mur' }] } }),
+  seq('s2', 'EXT. RUE – NUIT', [], []),
+  seq('s3', 'INT. SALON – SOIR', [], []),
+], extra);
+
+describe('the dialog’s choices', () => {
+  test('a change is kept in the store and in the project, with no undo entry and the redo history kept', () => {
+    const { session, panel, kv } = setup(three());
+    session.commit((d) => { d.titre = 'Autre'; });
+    session.undo();
+    panel.open(session, false);
+    panel.setSeq(session, 's2', false);
+    panel.setPlace(session, 'cote');
+    const saved = JSON.parse(kv.get(KEYS.pdf)!);
+    expect(saved).toMatchObject({ seqOff: ['s2'], sc: 'cote', or: 'l' });
+    expect(session.doc.prefs?.pdf).toEqual(saved);
+    expect(session.dirty).toBe(true);
+    expect([session.undoDepth, session.redoDepth]).toEqual([0, 1]);
+
+    // Reading the same choices again changes nothing in the project.
+    const before = session.doc;
+    panel.close(session);
+    expect(session.doc).toBe(before);
+    expect(panel.isOpen).toBe(false);
+  });
+
+  test('"Tout décocher" unticks every box shown, sequences and columns included; hidden boxes keep their state', () => {
+    const { session, panel } = setup(three());
+    panel.open(session, true);
+    panel.setAll(session, false);
+    expect(panel.state).toMatchObject({
+      recap: false, tab: false, cast: false, plans: false, shotCol: false, seqCol: false, dep: false, cols: [],
+      seqOff: ['s1', 's2', 's3'], img: true, sol: true, solLeg: true,
+    });
+    panel.setAll(session, true);
+    expect(panel.state).toMatchObject({ recap: true, dep: true, plans: true, cols: ['v', 'm', 'a', 'd', 'n', 't'], seqOff: [] });
+
+    const shown = setup(three({ imgs: true }));
+    shown.panel.open(shown.session, false);
+    shown.panel.setAll(shown.session, false);
+    expect(shown.panel.state?.img).toBe(false);
+  });
+
+  test('floor plans are never asked for: a choice of floor plans alone makes no PDF', async () => {
+    const { session, panel, etats } = setup(three());
+    panel.open(session, false);
+    for (const f of ['tab', 'plans', 'dep'] as const) panel.setFlag(session, f, false);
+    expect(panel.state?.sol).toBe(true);
+    expect(panel.readOpts(session)?.sol).toBe(false);
+    expect(await panel.create(session)).toBe(false);
+    expect(etats.at(-1)).toBe(MSG_NOTHING);
+    expect(panel.msg).toBe(MSG_NOTHING);
+    expect(panel.isOpen).toBe(true);
+  });
+});
