@@ -60,7 +60,7 @@ function Legend({ on, act }: { on: boolean; act: Act }) {
   return (
     <div class={`legende${on ? '' : ' eteinte'}`}>
       <button type="button" role="switch" aria-checked={on} class="interrupteur"
-        title={on ? 'Ne plus colorer les séquences' : 'Colorer les séquences'} onClick={() => act('col')}>
+        data-tip={on ? 'Ne plus colorer les séquences' : 'Colorer les séquences'} onClick={() => act('col')}>
         <span class="curseur" aria-hidden="true" />Couleurs
       </button>
       <ul class="echantillons">

@@ -117,7 +117,7 @@ export function FieldLists({ doc }: { doc: Project }) {
 
     const focusIn = (e: FocusEvent) => {
       const f = e.target;
-      if (isField(f) && (f.dataset.sugg === 'v' || f.dataset.sugg === 'm')) suggest(f, true);
+      if (isField(f) && !f.readOnly && (f.dataset.sugg === 'v' || f.dataset.sugg === 'm')) suggest(f, true);
     };
     const focusOut = (e: FocusEvent) => { if (cur.current?.field === e.target) close(); };
 
@@ -138,7 +138,7 @@ export function FieldLists({ doc }: { doc: Project }) {
 
     const key = (e: KeyboardEvent) => {
       const f = e.target;
-      if (!isField(f) || e.ctrlKey || e.metaKey || e.altKey) return;
+      if (!isField(f) || f.readOnly || e.ctrlKey || e.metaKey || e.altKey) return;
       const o = cur.current?.field === f ? cur.current : null;
       const handled = () => {
         e.preventDefault();
