@@ -26,6 +26,7 @@ import { AFTER_REDRAW, BEFORE_REDRAW } from './ui/redraw.tsx';
 import { Shortcuts } from './ui/shortcuts.ts';
 import { focusField } from './ui/focus.service.ts';
 import { pageMotion } from './ui/motion.service.ts';
+import { MOTION_MS } from './ui/motion.ts';
 import { App } from './ui/Shell.tsx';
 import { ExportPanel } from './export/export-panel.ts';
 import { loadIm } from './export/image.service.ts';
@@ -36,9 +37,12 @@ import { ColumnSizer } from './decoupage/column-sizer.tsx';
 import { pickImage, shrinkImage } from './decoupage/image.service.ts';
 import { readFolds } from './decoupage/folds.ts';
 import { followPointer, planTarget } from './decoupage/target.service.ts';
+import { scriptMotion } from './decoupage/ScriptPanel.tsx';
 import { FIRST_RENDER } from './ui/marks.ts';
+import { depFolds, depPage } from './breakdown/folds.ts';
 import './ui/shell.css';
 import './decoupage/decoupage.css';
+import './breakdown/breakdown.css';
 
 function embeddedDocument(): Project {
   try {
@@ -64,8 +68,10 @@ async function start(root: HTMLElement): Promise<void> {
     dialog: null,
     view: 'dec',
     dec: { colours: kv.get(KEYS.colours) === '1', folded: readFolds(kv.get(pageKey(KEYS.fold, pagePath))), skipWelcome: false, viewer: null },
+    dep: depPage(kv.get(pageKey(KEYS.depFold, pagePath)), first.doc),
     menu: null,
   };
+  const motion = pageMotion();
   const drafts = new DraftWriter(store, systemClock, () => session.setEtat(MSG.draftLost));
   // A redraw asked for while one runs (an effect flushed by the diff, say) follows it:
   // drawing into the root in the middle of its own diff would tear the page apart.
@@ -96,10 +102,12 @@ async function start(root: HTMLElement): Promise<void> {
     session, store: kv, clock: systemClock, platform: navigator.platform,
     view: {
       // The breakdown's folds are the page's; the other views keep the lists the project holds.
-      snapshot: () => ({ folds: { ...session.doc.ui, f: [...page.dec.folded] }, boxes: {} }),
+      snapshot: () => ({ folds: { ...session.doc.ui, f: [...page.dec.folded], p: [...page.dep.folded] }, boxes: {} }),
       opened: (ui) => {
         page.dec.folded = new Set(ui?.f ?? []);
         kv.set(pageKey(KEYS.fold, pagePath), JSON.stringify([...page.dec.folded]));
+        page.dep.folded = depFolds(null, { seqs: session.doc.seqs, ui });
+        kv.set(pageKey(KEYS.depFold, pagePath), JSON.stringify([...page.dep.folded]));
       },
     },
     loadImage: loadStoreImage,
@@ -125,7 +133,15 @@ async function start(root: HTMLElement): Promise<void> {
     selectTitle: () => root.querySelector<HTMLInputElement>('input.titre')?.select(),
     store: kv,
     pagePath,
-    dec: { shrinkImage, pickImage, focus: focusField, motion: pageMotion() },
+    dec: {
+      shrinkImage, pickImage, focus: focusField, motion,
+      // The script panel's motion holds the page's animation lock: views and toggles wait for it.
+      scriptMotion: (open, apply) => {
+        if (motion.locked()) return;
+        if (!motion.reduced()) motion.lock(MOTION_MS.toggle);
+        scriptMotion(open, apply);
+      },
+    },
     act: (name, arg) => void runAction(name, ctx, arg),
     cols: new ColumnSizer(kv, pageKey(KEYS.cols, pagePath), () => ({ imgs: !!session.doc.imgs, notes: !!session.doc.notes }),
       (text) => session.setEtat(text)),

@@ -3,7 +3,10 @@
 // to its painted frame, a structural redraw (a new cut in a sequence in the
 // middle), a change of one shot's Valeur shown on every cut of the shot, the
 // new-shot key to the painted frame with the new shot, a key press in an Action
-// field to the next painted frame, and the renderer's memory.
+// field to the next painted frame, a key press in a Dialogue field with the
+// script panel shown beside the table (highlight of the cut and dialogue not yet
+// used following the typing), the focus moving to another cut with the panel
+// following it, typing in the script text, and the renderer's memory.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readlinkSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -172,6 +175,57 @@ export async function run(): Promise<void> {
     await page.waitForTimeout(300);
     const keys = await page.evaluate(() => (window as unknown as { __keys: number[] }).__keys);
     report({ bench: BENCH, figure: 'action-key-to-paint', value: median(keys), unit: 'ms', runs: keys.length });
+
+    // The same in a Dialogue, with the script beside the table and its dialogue not yet used underlined.
+    const target = page.locator('section.sequence').nth(40);
+    await target.scrollIntoViewIfNeeded();
+    const miss = target.getByRole('button', { name: 'Souligner les répliques pas encore utilisées dans le découpage' });
+    if (await miss.getAttribute('aria-pressed') !== 'true') await miss.click();
+    await target.locator('.sc-compte').waitFor();
+    // The focus moving to another cut: its lines highlighted and brought into view in the panel.
+    const follow = await target.evaluate(async (block, runs) => {
+      const frame = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      const fields = [...block.querySelectorAll<HTMLTextAreaElement>('textarea.champ-a')];
+      const out: number[] = [];
+      for (let i = 0; i < runs; i++) {
+        const t = performance.now();
+        fields[i % fields.length]!.focus();
+        await frame();
+        out.push(performance.now() - t);
+      }
+      return out;
+    }, RUNS);
+    report({ bench: BENCH, figure: 'focus-cut-to-paint-with-script', value: median(follow), unit: 'ms', runs: RUNS });
+    await target.locator('textarea.champ-d').first().focus();
+    await page.waitForTimeout(300);
+    await page.evaluate(() => { (window as unknown as { __keys: number[] }).__keys = []; });
+    await page.keyboard.type(' / Tu sais bien que je ne peux pas rester ici ce soir', { delay: 60 });
+    await page.waitForTimeout(300);
+    const dlKeys = await page.evaluate(() => (window as unknown as { __keys: number[] }).__keys);
+    report({ bench: BENCH, figure: 'dialogue-key-to-paint-with-script', value: median(dlKeys), unit: 'ms', runs: dlKeys.length });
+    report({ bench: BENCH, figure: 'dialogue-key-to-paint-with-script-max', value: Math.max(...dlKeys), unit: 'ms', runs: dlKeys.length });
+
+    // Typing in the script text itself, edited in place.
+    await target.getByRole('button', { name: 'Modifier le texte du scénario' }).click();
+    await target.locator('textarea.sc-texte').waitFor();
+    await page.waitForTimeout(300);
+    await page.evaluate(() => { (window as unknown as { __keys: number[] }).__keys = []; });
+    await page.keyboard.type(' Il pleut toujours.', { delay: 60 });
+    await page.waitForTimeout(300);
+    const scKeys = await page.evaluate(() => (window as unknown as { __keys: number[] }).__keys);
+    report({ bench: BENCH, figure: 'script-text-key-to-paint', value: median(scKeys), unit: 'ms', runs: scKeys.length });
+    await target.getByRole('button', { name: 'Terminer la modification' }).click();
+
+    // The same Dialogue typing with the panel hidden, for comparison.
+    await page.getByRole('button', { name: 'Scénario', exact: true }).click();
+    await page.locator('.scenario').first().waitFor({ state: 'detached' });
+    await target.locator('textarea.champ-d').first().focus();
+    await page.waitForTimeout(300);
+    await page.evaluate(() => { (window as unknown as { __keys: number[] }).__keys = []; });
+    await page.keyboard.type(' / Tu sais bien que je ne peux pas rester ici ce soir', { delay: 60 });
+    await page.waitForTimeout(300);
+    const plain = await page.evaluate(() => (window as unknown as { __keys: number[] }).__keys);
+    report({ bench: BENCH, figure: 'dialogue-key-to-paint-without-script', value: median(plain), unit: 'ms', runs: plain.length });
 
     const dom = await page.evaluate(() => document.getElementsByTagName('*').length);
     report({ bench: BENCH, figure: 'elements', value: dom, unit: 'elements', runs: 1 });

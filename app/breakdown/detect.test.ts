@@ -1,6 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import type { BreakdownSheet, Sequence } from '../core/project.ts';
-import { depScan } from './detect.ts';
+import { DetectionCache, depFind, depScan } from './detect.ts';
+import { DEPC } from './categories.ts';
+import { DEPS } from './rules.ts';
 
 const seq = (sc: string, dep?: BreakdownSheet): Sequence => ({ id: 's1', h: '', sc, plans: [], rows: [], ...(dep ? { dep } : {}) });
 const found = (sc: string, dep?: BreakdownSheet) => {
@@ -46,4 +48,43 @@ describe('depScan', () => {
     // Only the element's own category counts.
     expect(found('Une table.', { acc: [{ n: 'Table' }] })).toEqual({ dec: [{ n: 'Table' }] });
   });
+});
+
+describe('DetectionCache', () => {
+  test('a scan is kept while the script text stays, whatever the sheet; an edit of the same length scans again', () => {
+    const cache = new DetectionCache();
+    const s = { id: 's1', sc: 'Des passants.' };
+    const first = cache.found(s);
+    expect(cache.found({ ...s })).toBe(first);
+    expect(cache.scan({ ...s, dep: { fig: [{ n: 'Passants' }] } }).fig).toEqual([]);
+    expect(cache.scan(s).fig).toEqual([{ n: 'Passants' }]);
+    // « passants » → « passints »: the same length, no longer a hit.
+    const edited = { id: 's1', sc: 'Des passints.' };
+    expect(edited.sc.length).toBe(s.sc.length);
+    expect(cache.scan(edited).fig).toEqual([]);
+    expect(cache.scan({ id: 's1', sc: 'Des clients.' }).fig).toEqual([{ n: 'Clients' }]);
+  });
+
+  test('sequences are kept apart by id, and forgotten once gone', () => {
+    const cache = new DetectionCache();
+    expect(cache.scan({ id: 'a', sc: 'Un chat.' }).veh).toEqual([{ n: 'Chat' }]);
+    expect(cache.scan({ id: 'b', sc: 'Un chien.' }).veh).toEqual([{ n: 'Chien' }]);
+    cache.keep(new Set(['b']));
+    expect(cache.size).toBe(1);
+  });
+});
+
+test('every form of every rule is found in a sentence, alone and plural where it may be', () => {
+  for (const { key } of DEPC) {
+    for (const rule of DEPS[key]) {
+      for (const form of rule.forms) {
+        const bare = form.replace(/\s*\[[^\]]*\]/g, '').replace(/\((.)\)/g, '').replace(/…/g, '');
+        const full = form.replace(/\s*\[([^\]]*)\]/g, ' $1').replace(/\((.)\)/g, '$1').replace(/…/g, 'ait');
+        for (const word of [bare, full]) {
+          const found = depFind({ sc: `Elle voit ${word}, puis repart.` })[key].map((f) => f.rule.label);
+          expect(found, `${form} → ${word}`).toContain(rule.label);
+        }
+      }
+    }
+  }
 });

@@ -10,6 +10,9 @@ import { FieldLists } from './FieldLists.tsx';
 import { LEGEND } from './strip.ts';
 import { SequenceBlock } from './SequenceBlock.tsx';
 import { ColContext, type ColControl } from './TableHead.tsx';
+import { chmReady } from './char-colours.ts';
+import type { ScriptPage } from './script-panel.ts';
+import { panelShown, scriptShared } from './ScriptPanel.tsx';
 
 /** Bodies drawn at once at the top of the page, up to this many cuts; the others when they come near. */
 const EAGER_CUTS = 120;
@@ -21,11 +24,28 @@ export interface DecoupageProps {
   planKey: string;
   cols: ColControl;
   act: Act;
+  /** The script beside the tables, when it is shown. */
+  script?: ScriptOptions;
 }
 
-export function DecoupageView({ doc, colours, folded, planKey, cols, act }: DecoupageProps) {
+export interface ScriptOptions {
+  /** Character names coloured. */
+  chn: boolean;
+  /** Dialogue not yet used underlined. */
+  miss: boolean;
+  ro: boolean;
+  page: ScriptPage;
+}
+
+export function DecoupageView({ doc, colours, folded, planKey, cols, act, script }: DecoupageProps) {
   const n = doc.seqs.length;
   let cuts = 0;
+  panelShown(!!script);
+  const shared = script && scriptShared({
+    chn: script.chn, miss: script.miss, ro: script.ro,
+    marks: script.chn ? chmReady(doc.seqs.map((s) => seqCast(s, doc))) : null,
+  });
+  const hl = script?.page.hl;
   return (
     <ColContext.Provider value={cols}>
       <Legend on={colours} act={act} />
@@ -47,6 +67,10 @@ export function DecoupageView({ doc, colours, folded, planKey, cols, act }: Deco
             eager={eager}
             planKey={planKey}
             act={act}
+            script={shared}
+            hl={hl?.seq === s.id ? hl.cut : undefined}
+            tick={hl?.seq === s.id ? script?.page.tick : undefined}
+            editing={script?.page.edit === s.id}
           />
         );
       })}

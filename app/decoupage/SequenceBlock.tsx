@@ -12,6 +12,7 @@ import { TableHead } from './TableHead.tsx';
 import { useNear } from './near.tsx';
 import { strip } from './strip.ts';
 import { blockModel } from './view-model.ts';
+import { ScriptPanel, type ScriptShared } from './ScriptPanel.tsx';
 
 export interface BlockProps {
   s: Sequence;
@@ -28,6 +29,14 @@ export interface BlockProps {
   eager: boolean;
   planKey: string;
   act: Act;
+  /** The script panel beside the table, when it is shown. */
+  script?: ScriptShared;
+  /** The highlighted cut, when it is one of this sequence's. */
+  hl?: string;
+  /** Bumped when a cut of this sequence becomes the highlighted one. */
+  tick?: number;
+  /** The script text of this sequence is being edited. */
+  editing?: boolean;
 }
 
 export const SequenceBlock = memo(function SequenceBlock(props: BlockProps) {
@@ -124,12 +133,29 @@ function CastField({ seq, no, act }: { seq: string; no: string | number; act: Ac
   );
 }
 
-function Body({ s, no, imgs, notes, planKey, act }: BlockProps) {
+function Body(props: BlockProps) {
+  const { s, no, act, script } = props;
+  // The focus entering any field of a cut brings its lines forward in the script.
+  const follow = (e: FocusEvent) => {
+    const line = e.target instanceof Element ? e.target.closest<HTMLElement>('tr[data-cut]') : null;
+    if (line?.dataset.cut) act('scFollow', { seq: s.id, cut: line.dataset.cut });
+  };
+  // The table keeps its place in the page whether the script is beside it or not,
+  // so that switching the script keeps its lines, images and focus as they are.
+  return (
+    <div class={script ? 'seq-corps avec-scenario' : 'seq-corps'}>
+      <div class="seq-table" onFocusIn={script ? follow : undefined}><Table {...props} /></div>
+      {script && <ScriptPanel s={s} no={no} shared={script} hl={props.hl} tick={props.tick ?? 0} editing={!!props.editing} act={act} />}
+    </div>
+  );
+}
+
+function Table({ s, no, imgs, notes, planKey, act }: BlockProps) {
   const model = blockModel(s, no);
   const seen = new Set<string>();
   const seq = s.id;
   return (
-    <div class="seq-corps">
+    <>
       <table class="tableau">
         <TableHead imgs={imgs} notes={notes} />
         <ShotsContext.Provider value={model.shots}>
@@ -162,6 +188,6 @@ function Body({ s, no, imgs, notes, planKey, act }: BlockProps) {
           </button>
         ))}
       </div>
-    </div>
+    </>
   );
 }

@@ -14,6 +14,12 @@ export interface ActArg {
   text?: string;
   /** The field typed into. */
   kind?: FieldKind;
+  /** A breakdown category's key. */
+  cat?: string;
+  /** A number of extras. */
+  count?: number;
+  /** Where a menu opens, in page coordinates. */
+  at?: { x: number; y: number };
 }
 
 /** Runs a named action of the registry. */

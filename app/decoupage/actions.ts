@@ -13,6 +13,8 @@ import { seqCast } from './cast-memo.ts';
 import * as edit from './edits.ts';
 import type { DeletionNotice } from '../ui/notice.ts';
 import type { Motion } from '../ui/motion.ts';
+import type { ScriptPage } from './script-panel.ts';
+import { SCRIPT_ACTIONS } from './script-actions.ts';
 
 /** Page state of the breakdown: never in the project, never an undo entry. */
 export interface DecPage {
@@ -22,6 +24,8 @@ export interface DecPage {
   skipWelcome: boolean;
   /** The shot shown in the image viewer. */
   viewer: { seq: string; shot: string } | null;
+  /** The script panel's state (made on first use). */
+  script?: ScriptPage;
 }
 
 /** What the page gives the breakdown's commands. */
@@ -34,6 +38,8 @@ export interface DecServices {
   focus(field: string, flash?: boolean): void;
   /** The page's animations and their lock; without it every change is made at once. */
   motion?: Motion;
+  /** Runs `apply` for the script panel switched on or off, with its motion; may ignore a switch while one moves. */
+  scriptMotion?(open: boolean, apply: () => void): void;
   random?: Random;
 }
 
@@ -293,4 +299,5 @@ export const DEC_ACTIONS = [
       if (first) ctx.dec.focus(`h:${first.id}`);
     },
   },
+  ...SCRIPT_ACTIONS,
 ] as const satisfies readonly DecAction[];

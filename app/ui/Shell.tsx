@@ -124,8 +124,9 @@ function ViewTabs({ ctx }: { ctx: ActionContext }) {
 function Toggles({ ctx }: { ctx: ActionContext }) {
   const { session, page, keys } = ctx;
   const doc = session.doc;
-  const { im, nt } = displayToggles(doc, page.view, ctx.store);
+  const { sc, im, nt } = displayToggles(doc, page.view, ctx.store);
   const toggles = [
+    { act: 'sc', label: 'Scénario', ...sc, tip: sc.on ? 'Masquer le scénario' : 'Afficher le scénario sur le côté' },
     { act: 'im', label: 'Images', ...im,
       tip: doc.imgs ? 'Masquer la colonne Images' : 'Afficher la colonne Images (réf. / storyboard)' },
     { act: 'nt', label: 'Notes', ...nt,

@@ -12,6 +12,7 @@ import { HINTS_BACK, hintsBack } from './hints.ts';
 import type { DeletionNotice } from './notice.ts';
 import type { SaveConfirm } from './save-confirm.ts';
 import { DEC_ACTIONS, type DecPage, type DecServices } from '../decoupage/actions.ts';
+import { DEP_ACTIONS, type DepPage } from '../breakdown/actions.ts';
 import { EXP_ACTIONS } from '../export/actions.ts';
 import type { ExportPanel } from '../export/export-panel.ts';
 import type { MenuName, ViewKey } from './menus.ts';
@@ -25,6 +26,7 @@ export interface PageState {
   /** The current view. */
   view: ViewKey;
   dec: DecPage;
+  dep: DepPage;
   /** The menu of the menu bar that is open. */
   menu: MenuName | null;
 }
@@ -92,6 +94,7 @@ export const ACTIONS = [
     },
   },
   ...DEC_ACTIONS,
+  ...DEP_ACTIONS,
   ...EXP_ACTIONS,
   { name: 'save', run: ({ files }) => files.save(), readOnly: true },
   { name: 'saveCopy', run: ({ files }) => files.saveCopy() },

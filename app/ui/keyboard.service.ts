@@ -20,10 +20,16 @@ export function dialogShown(): boolean {
   return [...document.querySelectorAll('[role="dialog"], .voile')].some((el) => el.checkVisibility());
 }
 
+// Whether a dialog is shown is looked up only when a rule asks (it walks the
+// whole page): a letter typed in a field never needs it.
 function keyContext(ctx: ActionContext): KeyContext {
+  let shown: boolean | undefined;
   return {
     inField: inField(document.activeElement),
-    dialogShown: dialogShown(),
+    get dialogShown() {
+      shown ??= dialogShown();
+      return shown;
+    },
     menuOpen: ctx.page.menu !== null,
     view: ctx.page.view,
   };

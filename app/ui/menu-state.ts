@@ -1,6 +1,7 @@
 // What the menus show of the current state, gathered each time a menu opens.
 
-import { KEYS, type KeyValueStore } from '../core/kv-store.ts';
+import type { KeyValueStore } from '../core/kv-store.ts';
+import { scriptShown } from '../decoupage/script-panel.ts';
 import type { Project } from '../core/project.ts';
 import type { MenuState, ViewKey } from './menus.ts';
 import { emptyProject } from './welcome.ts';
@@ -43,7 +44,7 @@ export function menuState(s: MenuSources): MenuState {
 /** The display toggles of the toolbar, as their buttons and menu entries show them. */
 export function displayToggles(doc: Project, view: ViewKey, store: Pick<KeyValueStore, 'get'>): Pick<MenuState, 'sc' | 'nt' | 'im'> {
   return {
-    sc: { on: store.get(KEYS.script) === '1', usable: view === 'dec' || view === 'sol' },
+    sc: { on: scriptShown(store, doc), usable: view === 'dec' || view === 'pl' || view === 'sol' },
     nt: { on: !!doc.notes, usable: view === 'dec' },
     im: { on: !!doc.imgs, usable: view === 'dec' || view === 'pl' },
   };

@@ -4,10 +4,13 @@
 
 import type { JSX } from 'preact';
 import { DecoupageView } from '../decoupage/DecoupageView.tsx';
+import { BreakdownDrawer } from '../breakdown/BreakdownView.tsx';
 import { emptyProject } from './welcome.ts';
 import { rememberFocus, restoreFocus } from './focus.service.ts';
 import type { ActionContext } from './actions.ts';
 import type { ViewKey } from './menus.ts';
+import { castColoursOn, missingOn, scriptShown } from '../decoupage/script-panel.ts';
+import { scriptPage } from '../decoupage/script-actions.ts';
 
 export interface RedrawStep {
   name: string;
@@ -30,11 +33,14 @@ export const AFTER_REDRAW: readonly RedrawStep[] = [
 export type Drawer = (props: { ctx: ActionContext }) => JSX.Element;
 
 function Decoupage({ ctx }: { ctx: ActionContext }) {
-  const { session, page } = ctx;
+  const { session, page, store } = ctx;
+  const script = scriptShown(store, session.doc)
+    ? { chn: castColoursOn(store), miss: missingOn(store), ro: session.readOnly, page: scriptPage(ctx) }
+    : undefined;
   return (
-    <div class="decoupage">
+    <div class={script ? 'decoupage avec-scenario' : 'decoupage'}>
       <DecoupageView doc={session.doc} colours={page.dec.colours} folded={page.dec.folded}
-        planKey={ctx.keys.key('dec', 'plan')} cols={ctx.cols} act={ctx.act} />
+        planKey={ctx.keys.key('dec', 'plan')} cols={ctx.cols} act={ctx.act} script={script} />
     </div>
   );
 }
@@ -42,6 +48,7 @@ function Decoupage({ ctx }: { ctx: ActionContext }) {
 /** The drawer of each view; a view without a drawer is not offered. */
 export const VIEWS: Partial<Record<ViewKey, Drawer>> = {
   dec: Decoupage,
+  dep: BreakdownDrawer,
 };
 
 /** The views in the order of their buttons and keys. */
