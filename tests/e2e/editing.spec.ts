@@ -4,7 +4,7 @@
 // written from nothing with the keyboard alone.
 import { test, expect } from './fixture.ts';
 import type { TestHost } from '../../host/test-host.ts';
-import { film, withProject } from './decoupage-seed.ts';
+import { film, slid, withProject } from './decoupage-seed.ts';
 
 type Page = TestHost['page'];
 
@@ -452,4 +452,56 @@ test('Affichage: the current view checked, the column and colour switches with t
   await menu.getByRole('menuitemcheckbox', { name: /^Découpage/ }).click();
   await expect(page.getByRole('button', { name: 'Découpage' })).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByRole('button', { name: 'Découpage' }).locator('svg')).toHaveCount(1);
+});
+
+test.describe('the view keys', () => {
+  const tab = (page: Page, name: string) => page.getByRole('group', { name: 'Vues' }).getByRole('button', { name });
+
+  test('a change of view slides; a view key pressed while it runs is swallowed; the menu follows', async ({ app }) => {
+    const { page } = await withProject(app, film());
+    await away(page);
+    await page.keyboard.press('Control+5');
+    await expect(tab(page, 'Dépouillement')).toHaveAttribute('aria-pressed', 'true');
+    await slid(page);
+    // Two keys at once: the second comes while the first slide runs.
+    const swallowed = await page.evaluate(() => {
+      const key = (code: string) => document.body.dispatchEvent(new KeyboardEvent('keydown', { key: code.slice(-1), code, bubbles: true, cancelable: true }));
+      key('Numpad1');
+      const running = (document.querySelector('main.vue')?.getAnimations().length ?? 0) > 0;
+      return [running, !key('Numpad5')];
+    });
+    expect(swallowed).toEqual([true, true]);
+    await slid(page);
+    await expect(tab(page, 'Découpage')).toHaveAttribute('aria-pressed', 'true');
+    await page.getByRole('menuitem', { name: 'Affichage', exact: true }).click();
+    const menu = page.getByRole('menu', { name: 'Affichage' });
+    await expect(menu.getByRole('menuitemcheckbox', { name: /^Dépouillement/ })).toHaveText(/Dépouillement\s*Pavé 5/);
+    await menu.getByRole('menuitemcheckbox', { name: /^Dépouillement/ }).click();
+    await expect(tab(page, 'Dépouillement')).toHaveAttribute('aria-pressed', 'true');
+    // In a field the keypad is the field's; Ctrl with a digit changes the view there too.
+    await slid(page);
+    await page.keyboard.press('Control+1');
+    await slid(page);
+    await lines(page, 1).nth(0).getByRole('textbox', { name: 'Action' }).click();
+    await page.keyboard.press('Numpad5');
+    await expect(tab(page, 'Découpage')).toHaveAttribute('aria-pressed', 'true');
+    await page.keyboard.press('Control+5');
+    await expect(tab(page, 'Dépouillement')).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('with reduced motion the views change at once; an empty project stays in the Découpage', async ({ app }) => {
+    const { page } = app;
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await expect(tab(page, 'Dépouillement')).toBeDisabled();
+    await page.keyboard.press('Control+5');
+    await expect(status(page)).toHaveText('Crée d’abord une séquence dans le Découpage');
+    await expect(tab(page, 'Découpage')).toHaveAttribute('aria-pressed', 'true');
+    await page.getByRole('button', { name: /Commencer sans scénario/ }).click();
+    await away(page);
+    await page.keyboard.press('Control+5');
+    await page.keyboard.press('Control+1');
+    await page.keyboard.press('Numpad5');
+    await expect(tab(page, 'Dépouillement')).toHaveAttribute('aria-pressed', 'true');
+    expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
+  });
 });
