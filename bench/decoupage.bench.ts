@@ -124,9 +124,20 @@ export async function run(): Promise<void> {
     // The new-shot key (N) outside any field, the pointer over a sequence in the
     // middle of the window, to the frame painted with the new shot: the key event
     // sent inside the page (as the click above), then real key presses from the
-    // driver, which add the delivery of the input to the page.
-    await page.mouse.move(720, 520);
-    const cutsBefore = await page.locator('tr.coupe').count();
+    // driver, which add the delivery of the input to the page. Each series goes
+    // to a sequence of its own, of the project's size (not the one grown above).
+    const under = (n: number) => page.evaluate(async (i) => {
+      const s = document.querySelectorAll<HTMLElement>('section.sequence')[i]!;
+      s.scrollIntoView({ block: 'start' });
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      const r = s.getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: Math.min(r.top + 120, innerHeight - 10) };
+    }, n);
+    // The header's count of cuts: bodies far from the window are not drawn.
+    const cutCount = async () => Number(await page.locator('.chiffre', { hasText: 'coupes au montage' }).locator('dt').textContent());
+    const cutsBefore = await cutCount();
+    let at = await under(30);
+    await page.mouse.move(at.x, at.y);
     const inPage = await page.evaluate(async (runs) => {
       const frame = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
       const times: number[] = [];
@@ -152,13 +163,15 @@ export async function run(): Promise<void> {
         requestAnimationFrame(() => setTimeout(() => w.__plan.push(performance.now() - t), 0));
       }, true);
     });
+    at = await under(110);
+    await page.mouse.move(at.x, at.y);
     for (let i = 0; i < RUNS; i++) {
       await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
       await page.keyboard.press('n');
       await page.waitForTimeout(700);
     }
     const plan = await page.evaluate(() => (window as unknown as { __plan: number[] }).__plan);
-    if ((await page.locator('tr.coupe').count()) !== cutsBefore + 2 * RUNS) throw new Error('La touche N n’a pas ajouté chaque plan.');
+    if ((await cutCount()) !== cutsBefore + 2 * RUNS) throw new Error('La touche N n’a pas ajouté chaque plan.');
     report({ bench: BENCH, figure: 'new-shot-key-press-to-paint', value: median(plan), unit: 'ms', runs: plan.length });
 
     // A real key press: from the key event to the frame painted after it.
