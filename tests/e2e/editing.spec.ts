@@ -148,6 +148,13 @@ test.describe('character names', () => {
     await away(page);
     await page.keyboard.press('Control+z');
     await expect(block(page, 2).locator('.puce')).toHaveText([/^Jeanne/, /^Élodie/]);
+    await block(page, 2).getByRole('button', { name: 'Retirer Jeanne de la séquence' }).click();
+    await expect(block(page, 2).locator('.puce')).toHaveText([/^Élodie/]);
+    await expect(page.locator('.personnages')).toHaveText('Personnages : Jeanne 1 séq. Marc 1 séq. Élodie 2 séq.');
+    await page.keyboard.press('Control+z');
+    await expect(block(page, 2).locator('.puce')).toHaveText([/^Jeanne/, /^Élodie/]);
+    await page.keyboard.press('Control+y');
+    await expect(block(page, 2).locator('.puce')).toHaveText([/^Élodie/]);
   });
 
   test('in a Dialogue field « jea » proposes « JEANNE » under the word; Tab completes it', async ({ app }) => {
