@@ -118,10 +118,10 @@ function toggling(dec: DecServices): boolean {
 }
 
 /** "+ Nouveau plan": a new shot and its cut at the end of the sequence, its Action field focused. */
-function runPlan(ctx: DecContext, seqId: string): void {
+function runPlan(ctx: DecContext, seqId: string, etat?: string): void {
   const shot = newShot(ctx.dec.random);
   const cut = newCut(shot.id, ctx.dec.random);
-  if (ctx.session.commit(edit.addShot(seqId, shot, cut))) focusNew(ctx.dec, cut.id);
+  if (ctx.session.commit(edit.addShot(seqId, shot, cut), { etat })) focusNew(ctx.dec, cut.id);
 }
 
 export const DEC_ACTIONS = [
@@ -145,9 +145,7 @@ export const DEC_ACTIONS = [
     run: (ctx, a) => {
       const s = seq(ctx, a);
       if (!s) return ctx.session.setEtat(MSG.noOpenSeq);
-      const no = SQN(ctx.session.doc, s);
-      runPlan(ctx, s.id);
-      ctx.session.setEtat(`Nouveau plan dans la séquence ${no}.`);
+      runPlan(ctx, s.id, `Nouveau plan dans la séquence ${SQN(ctx.session.doc, s)}.`);
     },
   },
   {
