@@ -63,7 +63,12 @@ function focusNow(key: string, flash: boolean): void {
   const el = fieldAt(key);
   if (!el) return;
   el.focus({ preventScroll: flash });
-  if (!flash) return;
+  // The caret shows with the new line; the flash and the scroll start at the frame after.
+  if (flash) requestAnimationFrame(() => flashLine(el));
+}
+
+function flashLine(el: HTMLElement): void {
+  if (!el.isConnected) return;
   const line = el.closest('tr');
   const tint = line ? getComputedStyle(line).getPropertyValue('--teinte') : '';
   for (const cell of line?.children ?? []) {
