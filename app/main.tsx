@@ -25,6 +25,8 @@ import { pageReaders } from './script/readers/page-platform.service.ts';
 import { AFTER_REDRAW, BEFORE_REDRAW } from './ui/redraw.tsx';
 import { Shortcuts } from './ui/shortcuts.ts';
 import { focusField } from './ui/focus.service.ts';
+import { pageMotion } from './ui/motion.service.ts';
+import { MOTION_MS } from './ui/motion.ts';
 import { App } from './ui/Shell.tsx';
 import { ExportPanel } from './export/export-panel.ts';
 import { loadIm } from './export/image.service.ts';
@@ -70,6 +72,7 @@ async function start(root: HTMLElement): Promise<void> {
     dep: depPage(kv.get(pageKey(KEYS.depFold, pagePath)), first.doc),
     menu: null,
   };
+  const motion = pageMotion();
   const drafts = new DraftWriter(store, systemClock, () => session.setEtat(MSG.draftLost), undefined, yieldToPage);
   if (record && 'data' in record && first.doc === record.data) drafts.adopt(first.doc, store.readPieces?.());
   // A redraw asked for while one runs (an effect flushed by the diff, say) follows it:
@@ -133,7 +136,15 @@ async function start(root: HTMLElement): Promise<void> {
     selectTitle: () => root.querySelector<HTMLInputElement>('input.titre')?.select(),
     store: kv,
     pagePath,
-    dec: { shrinkImage, pickImage, focus: focusField, scriptMotion },
+    dec: {
+      shrinkImage, pickImage, focus: focusField, motion,
+      // The script panel's motion holds the page's animation lock: views and toggles wait for it.
+      scriptMotion: (open, apply) => {
+        if (motion.locked()) return;
+        if (!motion.reduced()) motion.lock(MOTION_MS.toggle);
+        scriptMotion(open, apply);
+      },
+    },
     act: (name, arg) => void runAction(name, ctx, arg),
     cols: new ColumnSizer(kv, pageKey(KEYS.cols, pagePath), () => ({ imgs: !!session.doc.imgs, notes: !!session.doc.notes }),
       (text) => session.setEtat(text)),
@@ -152,7 +163,7 @@ async function start(root: HTMLElement): Promise<void> {
   if (first.modified) session.setEtat(MSG.recovered);
 
   // The new shot of the key goes to the sequence in view.
-  listenKeys(ctx, { planKey: () => ({ seq: planTarget() }) });
+  listenKeys(ctx, { newPlanKey: () => ({ seq: planTarget() }) });
   followPointer();
   // A file dropped outside the import dialog would replace the page.
   for (const type of ['dragover', 'drop'] as const) {

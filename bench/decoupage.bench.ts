@@ -1,11 +1,12 @@
 // The breakdown view in the real page, through the test host, headless, on the
 // large project (150 sequences, 1,500 cuts, 200 images): the first full redraw
 // to its painted frame, a structural redraw (a new cut in a sequence in the
-// middle), a change of one shot's Valeur shown on every cut of the shot, a key
-// press in an Action field to the next painted frame, a key press in a Dialogue
-// field with the script panel shown beside the table (highlight of the cut and
-// dialogue not yet used following the typing), the focus moving to another cut
-// with the panel following it, typing in the script text, and the renderer's memory.
+// middle), a change of one shot's Valeur shown on every cut of the shot, the
+// new-shot key to the painted frame with the new shot, a key press in an Action
+// field to the next painted frame, a key press in a Dialogue field with the
+// script panel shown beside the table (highlight of the cut and dialogue not yet
+// used following the typing), the focus moving to another cut with the panel
+// following it, typing in the script text, and the renderer's memory.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readlinkSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -119,6 +120,59 @@ export async function run(): Promise<void> {
     }, RUNS);
     report({ bench: BENCH, figure: 'structural-redraw-to-paint', value: median(figures.add), unit: 'ms', runs: RUNS });
     report({ bench: BENCH, figure: 'valeur-change-to-paint', value: median(figures.valeur), unit: 'ms', runs: RUNS });
+
+    // The new-shot key (N) outside any field, the pointer over a sequence in the
+    // middle of the window, to the frame painted with the new shot: the key event
+    // sent inside the page (as the click above), then real key presses from the
+    // driver, which add the delivery of the input to the page. Each series goes
+    // to a sequence of its own, of the project's size (not the one grown above).
+    const under = (n: number) => page.evaluate(async (i) => {
+      const s = document.querySelectorAll<HTMLElement>('section.sequence')[i]!;
+      s.scrollIntoView({ block: 'start' });
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      const r = s.getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: Math.min(r.top + 120, innerHeight - 10) };
+    }, n);
+    // The header's count of cuts: bodies far from the window are not drawn.
+    const cutCount = async () => Number(await page.locator('.chiffre', { hasText: 'coupes au montage' }).locator('dt').textContent());
+    const cutsBefore = await cutCount();
+    let at = await under(30);
+    await page.mouse.move(at.x, at.y);
+    const inPage = await page.evaluate(async (runs) => {
+      const frame = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      const times: number[] = [];
+      for (let i = 0; i < runs; i++) {
+        (document.activeElement as HTMLElement | null)?.blur();
+        await frame();
+        const t = performance.now();
+        document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'n', code: 'KeyN', bubbles: true, cancelable: true }));
+        await frame();
+        times.push(performance.now() - t);
+        // The new line scrolls smoothly to the middle of the window: the next press waits for it.
+        await new Promise((r) => setTimeout(r, 700));
+      }
+      return times;
+    }, RUNS);
+    report({ bench: BENCH, figure: 'new-shot-key-to-paint', value: median(inPage), unit: 'ms', runs: RUNS });
+    await page.evaluate(() => {
+      const w = window as unknown as { __plan: number[] };
+      w.__plan = [];
+      document.addEventListener('keydown', (e) => {
+        if (e.key !== 'n') return;
+        const t = e.timeStamp;
+        requestAnimationFrame(() => setTimeout(() => w.__plan.push(performance.now() - t), 0));
+      }, true);
+    });
+    at = await under(110);
+    await page.mouse.move(at.x, at.y);
+    for (let i = 0; i < RUNS; i++) {
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      await page.keyboard.press('n');
+      await page.waitForTimeout(700);
+    }
+    const plan = await page.evaluate(() => (window as unknown as { __plan: number[] }).__plan);
+    if ((await cutCount()) !== cutsBefore + 2 * RUNS) throw new Error('La touche N n’a pas ajouté chaque plan.');
+    report({ bench: BENCH, figure: 'new-shot-key-press-to-paint', value: median(plan), unit: 'ms', runs: plan.length });
 
     // A real key press: from the key event to the frame painted after it.
     await page.evaluate(() => {

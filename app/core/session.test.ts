@@ -43,6 +43,15 @@ describe('undo entries', () => {
     expect(session.doc.titre).toBe('Nuit blanche');
   });
 
+  test('a change may bring its own status, drawn with it in one redraw', () => {
+    const { session, draws } = setup();
+    session.commit((d) => { d.imgs = true; }, { etat: 'Nouveau plan dans la séquence 1.' });
+    expect(session.etat).toBe('Nouveau plan dans la séquence 1.');
+    expect(draws).toEqual(['full']);
+    session.commit((d) => { d.imgs = false; });
+    expect(session.etat).toBe(MSG.modified);
+  });
+
   test('typing does not redraw the view; a discrete change does', () => {
     const { session, draws, type } = setup();
     type('a');

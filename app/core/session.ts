@@ -63,6 +63,8 @@ export interface ChangeOptions {
   noSnap?: boolean;
   /** Keep the redo list (per-project preferences). */
   keep?: boolean;
+  /** The status to show for the change, drawn with it (one redraw, not two). */
+  etat?: string;
 }
 
 export type Recipe = (draft: Draft<Project>) => void;
@@ -196,6 +198,7 @@ export class Session {
     if (!how.noSnap) this.snap(!how.typing);
     this.cur = next;
     this.touched(how.keep);
+    if (how.etat !== undefined) this.state.etat = how.etat;
     this.deps.redraw(how.typing ? 'chrome' : 'full');
     return true;
   }

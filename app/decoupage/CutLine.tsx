@@ -1,7 +1,8 @@
 // One line of the breakdown table: a cut and the shot it shows.
 
 import { memo } from 'preact/compat';
-import { useRef } from 'preact/hooks';
+import { createContext } from 'preact';
+import { useContext, useRef } from 'preact/hooks';
 import type { Cut } from '../core/project.ts';
 import type { Act } from './act.ts';
 import { durationOf, type FieldKind } from './edits.ts';
@@ -14,7 +15,6 @@ export interface CutLineProps {
   line: LineModel;
   /** The first cut of its shot carries the image tools. */
   first: boolean;
-  shots: ShotOption[];
   imgs: boolean;
   notes: boolean;
   act: Act;
@@ -34,6 +34,8 @@ const Text = memo(function Text(props: { kind: FieldKind; seq: string; id: strin
       rows={props.rows ?? 1}
       spellcheck
       value={value}
+      data-sugg={kind === 'v' || kind === 'm' ? kind : undefined}
+      data-noms={kind === 'a' || kind === 'd' || kind === 'n' ? '' : undefined}
       onInput={(e) => act('typed', { seq, kind, cut: id, shot: id, text: e.currentTarget.value })}
     />
   );
@@ -61,23 +63,36 @@ const Duration = memo(function Duration({ seq, cut, t, act }: { seq: string; cut
   );
 });
 
-export const CutLine = memo(function CutLine({ seq, c, line, first, shots, imgs, notes, act }: CutLineProps) {
+/**
+ * The shots a line may choose, from its block: a new shot changes the choice of
+ * every line, and only the choice is drawn again, not the whole line.
+ */
+export const ShotsContext = createContext<readonly ShotOption[]>([]);
+
+function ShotChoice({ seq, cut, p, tint, act }: { seq: string; cut: string; p: string; tint: string; act: Act }) {
+  const shots = useContext(ShotsContext);
+  return (
+    <select
+      class="choix-plan"
+      aria-label="Plan"
+      data-f={`p:${cut}`}
+      style={{ background: tint }}
+      value={p}
+      onChange={(e) => act('chooseShot', { seq, cut, shot: e.currentTarget.value })}
+    >
+      {shots.map((o) => <option key={o.id} value={o.id}>{o.label}</option>)}
+      <option value="">+ nouveau</option>
+    </select>
+  );
+}
+
+export const CutLine = memo(function CutLine({ seq, c, line, first, imgs, notes, act }: CutLineProps) {
   const { shot, label, tint, wash, ret } = line;
   const style = ret ? { '--teinte': tint, background: wash } : { '--teinte': tint };
   return (
     <tr class={ret ? 'coupe retour' : 'coupe'} data-cut={c.id} style={style}>
       <td class="c-plan" data-cap="Plan">
-        <select
-          class="choix-plan"
-          aria-label="Plan"
-          data-f={`p:${c.id}`}
-          style={{ background: tint }}
-          value={c.p}
-          onChange={(e) => act('chooseShot', { seq, cut: c.id, shot: e.currentTarget.value })}
-        >
-          {shots.map((o) => <option key={o.id} value={o.id}>{o.label}</option>)}
-          <option value="">+ nouveau</option>
-        </select>
+        <ShotChoice seq={seq} cut={c.id} p={c.p} tint={tint} act={act} />
         {shot?.ok ? <span class="tourne">✓ tourné</span> : ret && <span class="retour-plan">↺ retour plan</span>}
       </td>
       <td class="c-v" data-cap="Valeur"><Text kind="v" seq={seq} id={c.p} value={shot?.v ?? ''} label={`Valeur du plan ${label}`} act={act} /></td>
@@ -94,9 +109,9 @@ export const CutLine = memo(function CutLine({ seq, c, line, first, shots, imgs,
         <Duration seq={seq} cut={c.id} t={c.t} act={act} />
       </td>
       <td class="c-outils">
-        <button type="button" class="mini" aria-label="Monter" title="Monter" onClick={() => act('cutUp', { seq, cut: c.id })}>↑</button>
-        <button type="button" class="mini" aria-label="Descendre" title="Descendre" onClick={() => act('cutDown', { seq, cut: c.id })}>↓</button>
-        <button type="button" class="mini danger" aria-label="Supprimer la ligne" title="Supprimer la ligne" onClick={() => act('cutDel', { seq, cut: c.id })}>×</button>
+        <button type="button" class="mini" aria-label="Monter" data-tip="Monter" onClick={() => act('cutUp', { seq, cut: c.id })}>↑</button>
+        <button type="button" class="mini" aria-label="Descendre" data-tip="Descendre" onClick={() => act('cutDown', { seq, cut: c.id })}>↓</button>
+        <button type="button" class="mini danger" aria-label="Supprimer la ligne" data-tip="Supprimer la ligne" onClick={() => act('cutDel', { seq, cut: c.id })}>×</button>
       </td>
     </tr>
   );

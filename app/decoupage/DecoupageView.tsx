@@ -5,8 +5,8 @@
 import type { Project } from '../core/project.ts';
 import { SQN } from '../core/project.ts';
 import type { Act } from './act.ts';
-import { cap } from '../script/text.ts';
-import { projectNames, seqCast } from './cast-memo.ts';
+import { seqCast } from './cast-memo.ts';
+import { FieldLists } from './FieldLists.tsx';
 import { LEGEND } from './strip.ts';
 import { SequenceBlock } from './SequenceBlock.tsx';
 import { ColContext, type ColControl } from './TableHead.tsx';
@@ -75,9 +75,7 @@ export function DecoupageView({ doc, colours, folded, planKey, cols, act, script
         );
       })}
       <button type="button" class="ajout-seq" onClick={() => act('addSeq')}>+ Ajouter une séquence</button>
-      <datalist id="tornavo-noms">
-        {projectNames(doc).map((name) => <option key={name} value={cap(name)} />)}
-      </datalist>
+      <FieldLists doc={doc} />
     </ColContext.Provider>
   );
 }
@@ -86,7 +84,7 @@ function Legend({ on, act }: { on: boolean; act: Act }) {
   return (
     <div class={`legende${on ? '' : ' eteinte'}`}>
       <button type="button" role="switch" aria-checked={on} class="interrupteur"
-        title={on ? 'Ne plus colorer les séquences' : 'Colorer les séquences'} onClick={() => act('col')}>
+        data-tip={on ? 'Ne plus colorer les séquences' : 'Colorer les séquences'} onClick={() => act('col')}>
         <span class="curseur" aria-hidden="true" />Couleurs
       </button>
       <ul class="echantillons">

@@ -45,9 +45,9 @@ export const ImageCell = memo(function ImageCell({ seq, shot, label, tools, act 
       )}
       {tools && url && (
         <span class="image-outils">
-          <button type="button" class="mini" aria-label={`Changer l'image du plan ${label}`} title="Changer l'image"
+          <button type="button" class="mini" aria-label={`Changer l'image du plan ${label}`} data-tip="Changer l’image"
             onClick={() => act('pickImage', arg)}>↻</button>
-          <button type="button" class="mini danger" aria-label={`Retirer l'image du plan ${label}`} title="Retirer l'image"
+          <button type="button" class="mini danger" aria-label={`Retirer l'image du plan ${label}`} data-tip="Retirer l’image"
             onClick={() => act('rmImage', arg)}>×</button>
         </span>
       )}

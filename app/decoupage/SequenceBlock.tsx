@@ -2,11 +2,12 @@
 // buttons, cast) and its table of cuts with the add bar under it.
 
 import { memo } from 'preact/compat';
+import { useEffect, useRef } from 'preact/hooks';
 import type { Sequence } from '../core/project.ts';
 import { keyHint } from '../ui/shortcut-table.ts';
 import type { Act } from './act.ts';
 import { cnt } from './counts.ts';
-import { CutLine } from './CutLine.tsx';
+import { CutLine, ShotsContext } from './CutLine.tsx';
 import { TableHead } from './TableHead.tsx';
 import { useNear } from './near.tsx';
 import { strip } from './strip.ts';
@@ -63,7 +64,7 @@ function Header({ s, no, first, last, cast, act, folded }: BlockProps) {
   return (
     <header class="seq-entete">
       <button type="button" class="pli" aria-label={`${fold} la séquence ${no}`} aria-expanded={!folded}
-        title={`${fold} · Maj+clic : toutes`} onClick={(e) => act('fold', { seq, all: e.shiftKey || e.altKey })}>
+        data-tip={`${fold} · Maj+clic : toutes`} onClick={(e) => act('fold', { seq, all: e.shiftKey || e.altKey })}>
         <span aria-hidden="true">{folded ? '▸' : '▾'}</span>
       </button>
       <span class="seq-no">SÉQ. {no}</span>
@@ -78,34 +79,57 @@ function Header({ s, no, first, last, cast, act, folded }: BlockProps) {
       />
       <span class="seq-compte" data-compte>{cnt(s)}</span>
       <span class="seq-boutons">
-        <button type="button" class="mini" aria-label="Monter la séquence" title="Monter la séquence" disabled={first}
+        <button type="button" class="mini" aria-label="Monter la séquence" data-tip="Monter la séquence" disabled={first}
           onClick={() => act('seqUp', { seq })}>↑</button>
-        <button type="button" class="mini" aria-label="Descendre la séquence" title="Descendre la séquence" disabled={last}
+        <button type="button" class="mini" aria-label="Descendre la séquence" data-tip="Descendre la séquence" disabled={last}
           onClick={() => act('seqDown', { seq })}>↓</button>
-        <button type="button" class="mini danger" aria-label="Supprimer la séquence" title="Supprimer la séquence"
+        <button type="button" class="mini danger" aria-label="Supprimer la séquence" data-tip="Supprimer la séquence"
           onClick={() => act('seqDel', { seq })}>×</button>
       </span>
       <div class="distribution">
         {cast.map((name) => (
           <span class="puce" key={name}>
             {name}
-            <button type="button" aria-label={`Retirer ${name} de la séquence`} title={`Retirer ${name} de la séquence`}
+            <button type="button" aria-label={`Retirer ${name} de la séquence`} data-tip={`Retirer ${name} de la séquence`}
               onClick={() => act('castDel', { seq, text: name })}>×</button>
           </span>
         ))}
-        <input
-          class="ajout-perso"
-          list="tornavo-noms"
-          placeholder="+ personnage"
-          aria-label={`Ajouter un personnage à la séquence ${no}`}
-          onChange={(e) => {
-            const text = e.currentTarget.value;
-            e.currentTarget.value = '';
-            act('castAdd', { seq, text });
-          }}
-        />
+        <CastField seq={seq} no={no} act={act} />
       </div>
     </header>
+  );
+}
+
+/**
+ * "+ personnage": a name is added when the field changes (Enter, leaving it, a
+ * pick in its list), not at each keystroke. The change event is listened to
+ * natively, since the compatibility layer turns `onChange` of a text input into
+ * `onInput`.
+ */
+function CastField({ seq, no, act }: { seq: string; no: string | number; act: Act }) {
+  const ref = useRef<HTMLInputElement>(null);
+  const target = useRef({ seq, act });
+  target.current = { seq, act };
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return undefined;
+    const changed = () => {
+      const text = el.value;
+      el.value = '';
+      target.current.act('castAdd', { seq: target.current.seq, text });
+    };
+    el.addEventListener('change', changed);
+    return () => el.removeEventListener('change', changed);
+  }, []);
+  return (
+    <input
+      ref={ref}
+      class="ajout-perso"
+      data-sugg="noms"
+      autocomplete="off"
+      placeholder="+ personnage"
+      aria-label={`Ajouter un personnage à la séquence ${no}`}
+    />
   );
 }
 
@@ -134,30 +158,32 @@ function Table({ s, no, imgs, notes, planKey, act }: BlockProps) {
     <>
       <table class="tableau">
         <TableHead imgs={imgs} notes={notes} />
-        <tbody>
-          {s.rows.map((c, i) => {
-            const first = !seen.has(c.p);
-            seen.add(c.p);
-            return <CutLine key={c.id} seq={seq} c={c} line={model.lines[i]!} first={first} shots={model.shots}
-              imgs={imgs} notes={notes} act={act} />;
-          })}
-          {s.rows.length === 0 && (
-            <tr class="vide-seq">
-              <td colSpan={7 + (imgs ? 1 : 0) + (notes ? 1 : 0)}>
-                Pas encore de plan dans cette séquence : clique sur <b>+ Nouveau plan</b> juste en dessous
-                (touche {planKey}).
-              </td>
-            </tr>
-          )}
-        </tbody>
+        <ShotsContext.Provider value={model.shots}>
+          <tbody>
+            {s.rows.map((c, i) => {
+              const first = !seen.has(c.p);
+              seen.add(c.p);
+              return <CutLine key={c.id} seq={seq} c={c} line={model.lines[i]!} first={first}
+                imgs={imgs} notes={notes} act={act} />;
+            })}
+            {s.rows.length === 0 && (
+              <tr class="vide-seq">
+                <td colSpan={7 + (imgs ? 1 : 0) + (notes ? 1 : 0)}>
+                  Pas encore de plan dans cette séquence : clique sur <b>+ Nouveau plan</b> juste en dessous
+                  (touche {planKey}).
+                </td>
+              </tr>
+            )}
+          </tbody>
+        </ShotsContext.Provider>
       </table>
       <div class="ajouts">
-        <button type="button" class="nouveau-plan" title={keyHint('Nouveau plan', planKey)}
+        <button type="button" class="nouveau-plan" data-tip={keyHint('Nouveau plan', planKey)}
           onClick={() => act('plan', { seq })}>+ Nouveau plan</button>
         {model.shots.length > 0 && <span class="ou">ou retour sur :</span>}
         {model.shots.map((o) => (
           <button type="button" key={o.id} class="puce-plan" style={{ background: o.tint }}
-            title="Ajouter un retour sur ce plan (même cadre)" onClick={() => act('retour', { seq, shot: o.id })}>
+            data-tip="Ajouter un retour sur ce plan (même cadre)" onClick={() => act('retour', { seq, shot: o.id })}>
             ↺ {o.label}
           </button>
         ))}

@@ -7,6 +7,7 @@ import type { KeyValueStore } from '../core/kv-store.ts';
 import type { Project } from '../core/project.ts';
 import { DEC_ACTIONS, MSG, type DecContext } from './actions.ts';
 import type { ActArg } from './act.ts';
+import { stillMotion } from '../ui/motion.ts';
 
 function page(doc: Project, shrink: (f: File) => Promise<string> = async () => 'data:image/jpeg;base64,AA') {
   const clock = new ManualClock();
@@ -76,6 +77,8 @@ test('« MARIE » joins a cast as « Marie », once; « marie » stays as typed'
   run('castAdd', { seq: 's2', text: 'marie' });
   run('castAdd', { seq: 's2', text: '   ' });
   expect(session.doc.seqs[1]!.cast).toEqual(['Marie', 'marie']);
+  // The name already there left no undo entry.
+  expect(session.undoDepth).toBe(2);
 });
 
 test('deleting a sequence names it and forgets its fold', () => {
@@ -88,21 +91,40 @@ test('deleting a sequence names it and forgets its fold', () => {
   expect(kept.get('decoupage-fold:/')).toBe('[]');
 });
 
-test('Shift on a fold folds every sequence while one is open, then unfolds them all', () => {
+test('Shift on a fold folds every sequence while one is open, then unfolds them all; only the blocks that change animate', () => {
   const { ctx, run } = page(film());
+  const folds: [string[], boolean][] = [];
+  ctx.dec.motion = { ...stillMotion(() => 0), fold: (ids, folding, apply) => { folds.push([[...ids], folding]); apply(); } };
   run('fold', { seq: 's1' });
   run('fold', { seq: 's1', all: true });
   expect([...ctx.page.dec.folded].sort()).toEqual(['s1', 's2']);
   run('fold', { seq: 's2', all: true });
   expect(ctx.page.dec.folded.size).toBe(0);
+  run('fold', { seq: 'gone' });
+  expect(folds).toEqual([[['s1'], true], [['s2'], true], [['s1', 's2'], false]]);
+});
+
+test('a column toggle does nothing while an animation holds the lock', () => {
+  const { ctx, session, run } = page(film());
+  let now = 0;
+  ctx.dec.motion = stillMotion(() => now);
+  ctx.dec.motion.lock(470);
+  run('nt');
+  expect(session.doc.notes).toBeUndefined();
+  now = 471;
+  run('nt');
+  expect(session.doc.notes).toBe(true);
+  run('im');
+  expect(session.doc.imgs).toBe(false);
+  expect(session.etat).toBe(MSG.imgsOff);
 });
 
 test('the new-shot key: no open sequence says so; otherwise a new cut, its Action focused', () => {
   const { session, focused, run } = page(film());
-  run('planKey', {});
+  run('newPlanKey', {});
   expect(session.etat).toBe(MSG.noOpenSeq);
   expect(session.undoDepth).toBe(0);
-  run('planKey', { seq: 's2' });
+  run('newPlanKey', { seq: 's2' });
   expect(session.etat).toBe('Nouveau plan dans la séquence 2.');
   const cut = session.doc.seqs[1]!.rows[0]!;
   expect(focused).toEqual([`a:${cut.id}`]);

@@ -12,6 +12,7 @@ import type { ActArg } from './act.ts';
 import { seqCast } from './cast-memo.ts';
 import * as edit from './edits.ts';
 import type { DeletionNotice } from '../ui/notice.ts';
+import type { Motion } from '../ui/motion.ts';
 import type { ScriptPage } from './script-panel.ts';
 import { SCRIPT_ACTIONS } from './script-actions.ts';
 
@@ -35,6 +36,8 @@ export interface DecServices {
   pickImage(): Promise<File | undefined>;
   /** Gives the focus to a field after the next redraw; `flash` marks a new cut. */
   focus(field: string, flash?: boolean): void;
+  /** The page's animations and their lock; without it every change is made at once. */
+  motion?: Motion;
   /** Runs `apply` for the script panel switched on or off, with its motion; may ignore a switch while one moves. */
   scriptMotion?(open: boolean, apply: () => void): void;
   random?: Random;
@@ -98,11 +101,27 @@ async function addImage(ctx: DecContext, a: ActArg): Promise<void> {
   if (ctx.session.commit(edit.setImage(s.id, a.shot, src))) ctx.session.setEtat(MSG.added);
 }
 
+/**
+ * `focusNew`: after the redraw, the new cut's Action field gets the focus, its
+ * cells flash in the shot's tint and it scrolls to the middle of the window.
+ */
+export function focusNew(dec: Pick<DecServices, 'focus'>, cut: string): void {
+  dec.focus(`a:${cut}`, true);
+}
+
+/**
+ * A column toggle waits while an animation holds the lock (a change of view).
+ * The toggles do not animate their column yet, so they take no lock themselves.
+ */
+function toggling(dec: DecServices): boolean {
+  return !dec.motion?.locked();
+}
+
 /** "+ Nouveau plan": a new shot and its cut at the end of the sequence, its Action field focused. */
-function runPlan(ctx: DecContext, seqId: string): void {
+function runPlan(ctx: DecContext, seqId: string, etat?: string): void {
   const shot = newShot(ctx.dec.random);
   const cut = newCut(shot.id, ctx.dec.random);
-  if (ctx.session.commit(edit.addShot(seqId, shot, cut))) ctx.dec.focus(`a:${cut.id}`, true);
+  if (ctx.session.commit(edit.addShot(seqId, shot, cut), { etat })) focusNew(ctx.dec, cut.id);
 }
 
 export const DEC_ACTIONS = [
@@ -121,13 +140,12 @@ export const DEC_ACTIONS = [
   },
   { name: 'plan', run: (ctx, a) => seq(ctx, a) && runPlan(ctx, a.seq!) },
   {
-    name: 'planKey',
+    // The new-shot key (`newPlanKey`): the sequence in view gets the shot.
+    name: 'newPlanKey',
     run: (ctx, a) => {
       const s = seq(ctx, a);
       if (!s) return ctx.session.setEtat(MSG.noOpenSeq);
-      const no = SQN(ctx.session.doc, s);
-      runPlan(ctx, s.id);
-      ctx.session.setEtat(`Nouveau plan dans la séquence ${no}.`);
+      runPlan(ctx, s.id, `Nouveau plan dans la séquence ${SQN(ctx.session.doc, s)}.`);
     },
   },
   {
@@ -135,7 +153,7 @@ export const DEC_ACTIONS = [
     run: (ctx, a) => {
       if (!seq(ctx, a) || !a.shot) return;
       const cut = newCut(a.shot, ctx.dec.random);
-      if (ctx.session.commit(edit.addReturn(a.seq!, cut))) ctx.dec.focus(`a:${cut.id}`, true);
+      if (ctx.session.commit(edit.addReturn(a.seq!, cut))) focusNew(ctx.dec, cut.id);
     },
   },
   {
@@ -184,22 +202,30 @@ export const DEC_ACTIONS = [
     },
   },
   {
+    // A plain click folds or unfolds its sequence; with Shift or Alt, every
+    // sequence folds when one is unfolded, else every sequence unfolds.
     name: 'fold',
     readOnly: true,
     run: (ctx, a) => {
       const { folded } = ctx.page.dec;
       const doc: Project = ctx.session.doc;
+      let ids: string[];
+      let folding: boolean;
       if (a.all) {
-        const anyOpen = doc.seqs.some((s) => !folded.has(s.id));
-        for (const s of doc.seqs) {
-          if (anyOpen) folded.add(s.id);
-          else folded.delete(s.id);
-        }
-      } else if (a.seq) {
-        if (!folded.delete(a.seq)) folded.add(a.seq);
+        folding = doc.seqs.some((s) => !folded.has(s.id));
+        ids = doc.seqs.filter((s) => folded.has(s.id) !== folding).map((s) => s.id);
+      } else if (a.seq && seq(ctx, a)) {
+        folding = !folded.has(a.seq);
+        ids = [a.seq];
+      } else return;
+      for (const id of ids) {
+        if (folding) folded.add(id);
+        else folded.delete(id);
       }
       foldStore(ctx);
-      ctx.redraw();
+      const motion = ctx.dec.motion;
+      if (motion) motion.fold(ids, folding, () => ctx.redraw());
+      else ctx.redraw();
     },
   },
   {
@@ -215,13 +241,15 @@ export const DEC_ACTIONS = [
   },
   {
     name: 'nt',
-    run: ({ session }) => {
+    run: ({ session, dec }) => {
+      if (!toggling(dec)) return;
       if (session.commit(edit.toggleNotes)) session.setEtat(session.doc.notes ? MSG.notesOn : MSG.notesOff);
     },
   },
   {
     name: 'im',
-    run: ({ session }) => {
+    run: ({ session, dec }) => {
+      if (!toggling(dec)) return;
       if (session.commit(edit.toggleImages)) session.setEtat(session.doc.imgs ? MSG.imgsOn : MSG.imgsOff);
     },
   },

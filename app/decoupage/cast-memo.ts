@@ -26,8 +26,13 @@ let lastScriptNames: string[] = [];
 let lastOthers: unknown[] = [];
 let lastNames: string[] = [];
 
+/** The list of sequences the names were last checked against (a version never changes). */
+let lastSeqs: readonly Sequence[] | undefined;
+
 /** Every character name of the project (`allNames`), kept while its sources stay the same. */
 export function projectNames(p: Project): string[] {
+  // One redraw asks once per sequence: the same version of the list is not looked through again.
+  if (p.seqs === lastSeqs) return lastNames;
   const sc = scripts(p);
   const rest = others(p);
   const scriptsChanged = !same(sc, lastScripts);
@@ -41,6 +46,7 @@ export function projectNames(p: Project): string[] {
     // The same names keep the same list, so that the casts computed from it stay valid.
     if (!same(names, lastNames)) lastNames = names;
   }
+  lastSeqs = Object.isFrozen(p.seqs) ? p.seqs : undefined;
   return lastNames;
 }
 

@@ -96,7 +96,9 @@ export const toggleImages = (d: D) => {
 
 /** The cast becomes a stored cast: the current one followed by the name, unless it is there already. */
 export const addToCast = (seqId: string, current: readonly string[], name: string) => onSeq(seqId, (s) => {
-  s.cast = current.includes(name) ? [...current] : [...current, name];
+  if (!current.includes(name)) s.cast = [...current, name];
+  // A name already there changes a stored cast in nothing, and leaves no undo entry.
+  else if (!s.cast) s.cast = [...current];
 });
 
 export const removeFromCast = (seqId: string, current: readonly string[], name: string) => onSeq(seqId, (s) => {

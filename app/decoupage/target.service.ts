@@ -14,10 +14,10 @@ const OPEN = '.sequence:not(.pliee)';
 
 /** The id of the targeted unfolded sequence, or none when every sequence is folded. */
 export function planTarget(): string | undefined {
-  const blocks = [...document.querySelectorAll<HTMLElement>(OPEN)];
-  if (blocks.length === 0) return undefined;
   const h = window.innerHeight;
   const mid = h / 2;
+  // The focused block and the one under the pointer are unfolded ones: the
+  // list of every block is only walked when neither gives the target.
   const focused = document.activeElement?.closest<HTMLElement>(OPEN);
   if (focused) {
     const r = focused.getBoundingClientRect();
@@ -27,7 +27,7 @@ export function planTarget(): string | undefined {
   if (under) return under.dataset.seq;
   let best: HTMLElement | undefined;
   let gap = Infinity;
-  for (const b of blocks) {
+  for (const b of document.querySelectorAll<HTMLElement>(OPEN)) {
     const r = b.getBoundingClientRect();
     if (r.top <= mid && r.bottom >= mid) return b.dataset.seq;
     const d = Math.min(Math.abs(r.top - mid), Math.abs(r.bottom - mid));

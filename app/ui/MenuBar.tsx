@@ -4,7 +4,7 @@
 // open opens that one; a press outside the bar closes it.
 
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { ACTIONS, canRun, mClose, mShow, runAction, type ActionContext } from './actions.ts';
+import { actionNames, canRun, mClose, mShow, runAction, type ActionContext } from './actions.ts';
 import { mDefs, menusFor, type MenuEntry } from './menus.ts';
 import { menuState } from './menu-state.ts';
 
@@ -30,7 +30,7 @@ export function MenuBar({ ctx }: { ctx: ActionContext }) {
     view: page.view, skipWelcome: page.dec.skipWelcome, colours: page.dec.colours, recent: ctx.files.recent,
     store: ctx.store, mac,
   });
-  const runnable = new Set(ACTIONS.map((a) => a.name).filter((name) => canRun(name, ctx)));
+  const runnable = new Set(actionNames().filter((name) => canRun(name, ctx)));
   const menus = menusFor(mDefs(state, ctx.keys.overrides), runnable);
 
   return (

@@ -19,6 +19,7 @@ import { displayToggles } from './menu-state.ts';
 import { Notice } from './Notice.tsx';
 import { useStickyHeader } from './sticky-header.tsx';
 import { Tooltip } from './Tooltip.tsx';
+import { ViewIcon } from './ViewIcon.tsx';
 
 interface Props {
   ctx: ActionContext;
@@ -112,7 +113,7 @@ function ViewTabs({ ctx }: { ctx: ActionContext }) {
         const off = empty && v.key !== 'dec';
         return (
           <button type="button" key={v.key} class="vue-bouton" aria-pressed={page.view === v.key} disabled={off}
-            data-tip={off ? FIRST_SEQ : undefined} onClick={() => runAction(`go${v.key}`, ctx)}>{v.label}</button>
+            data-tip={off ? FIRST_SEQ : undefined} onClick={() => runAction(`go${v.key}`, ctx)}><ViewIcon view={v.key} />{v.label}</button>
         );
       })}
     </span>

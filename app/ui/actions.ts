@@ -17,6 +17,8 @@ import { EXP_ACTIONS } from '../export/actions.ts';
 import type { ExportPanel } from '../export/export-panel.ts';
 import type { MenuName, ViewKey } from './menus.ts';
 import { emptyProject } from './welcome.ts';
+import { viewDirection } from './motion.ts';
+import { VIEWS, VIEW_ORDER } from './redraw.tsx';
 
 /** Page state that is not the document: it never takes an undo entry. */
 export interface PageState {
@@ -91,8 +93,6 @@ export const ACTIONS = [
       ctx.session.setEtat(HINTS_BACK);
     },
   },
-  { name: 'godec', readOnly: true, run: (ctx) => goView(ctx, 'dec') },
-  { name: 'godep', readOnly: true, run: (ctx) => goView(ctx, 'dep') },
   ...DEC_ACTIONS,
   ...DEP_ACTIONS,
   ...EXP_ACTIONS,
@@ -124,27 +124,65 @@ export const ACTIONS = [
 
 export const FIRST_SEQ = 'Crée d’abord une séquence dans le Découpage';
 
-/** Shows another view; a view other than the breakdown waits for a first sequence. */
+/**
+ * Shows another view (`goView`); a view other than the breakdown waits for a
+ * first sequence, and nothing changes while an animation holds the lock. The
+ * page slides towards the later views, or back towards the earlier ones.
+ */
 export function goView(ctx: ActionContext, view: ViewKey): void {
-  if (ctx.page.view === view) return;
-  if (view !== 'dec' && emptyProject(ctx.session.doc, ctx.page.dec.skipWelcome)) return ctx.session.setEtat(FIRST_SEQ);
-  ctx.page.view = view;
-  ctx.redraw();
+  changeView(ctx, view, (v) => !!VIEWS[v]);
 }
+
+/** `goView` over the views that are drawn. */
+export function changeView(
+  ctx: Pick<ActionContext, 'session' | 'dec' | 'redraw'> & { page: Pick<PageState, 'view' | 'dec'> },
+  view: ViewKey,
+  drawn: (view: ViewKey) => boolean,
+): void {
+  if (ctx.page.view === view || !drawn(view)) return;
+  if (view !== 'dec' && emptyProject(ctx.session.doc, ctx.page.dec.skipWelcome)) return ctx.session.setEtat(FIRST_SEQ);
+  const motion = ctx.dec.motion;
+  if (motion?.locked()) return;
+  const swap = () => {
+    ctx.page.view = view;
+    ctx.redraw();
+  };
+  if (!motion) return swap();
+  motion.slideView(viewDirection(VIEW_ORDER.map((v) => v.key), ctx.page.view, view), swap);
+}
+
+/**
+ * `flipRender`: a redraw whose lines marked `data-flip` (the schedule's lines
+ * and day headers) move from their old place to their new one.
+ */
+export function flipRender(ctx: Pick<ActionContext, 'dec' | 'redraw'>): void {
+  const motion = ctx.dec.motion;
+  if (motion) motion.flip(() => ctx.redraw());
+  else ctx.redraw();
+}
+
+/** The view buttons, menu entries and keys: one command per view that is drawn. */
+const viewActions = (): Action[] => VIEW_ORDER.filter((v) => VIEWS[v.key])
+  .map((v) => ({ name: `go${v.key}`, readOnly: true, run: (ctx: ActionContext) => goView(ctx, v.key) }));
 
 export type ActionName = (typeof ACTIONS)[number]['name'];
 
-const byName = new Map<string, Action>(ACTIONS.map((a) => [a.name, a]));
+// Built at the first use, once every view's module is loaded.
+let byNameMap: Map<string, Action> | undefined;
+const byName = () => (byNameMap ??= new Map<string, Action>([...ACTIONS, ...viewActions()].map((a) => [a.name, a])));
+
+/** The names of every command. */
+export const actionNames = (): string[] => [...byName().keys()];
 
 /** Whether a command exists and is allowed here (the read-only version keeps a short list). */
 export function canRun(name: string, ctx: Pick<ActionContext, 'session'>): boolean {
-  const action = byName.get(name);
+  const action = byName().get(name);
   return !!action && (!ctx.session.readOnly || !!action.readOnly);
 }
 
 /** Runs a command; gives false when it is unknown or not allowed here. */
 export function runAction(name: string, ctx: ActionContext, arg: ActArg = {}): boolean {
-  const action = byName.get(name);
+  const action = byName().get(name);
   if (!action || !canRun(name, ctx)) return false;
   try {
     void Promise.resolve(action.run(ctx, arg)).catch((e: unknown) => fail(ctx, e));

@@ -63,7 +63,12 @@ function focusNow(key: string, flash: boolean): void {
   const el = fieldAt(key);
   if (!el) return;
   el.focus({ preventScroll: flash });
-  if (!flash) return;
+  // The caret shows with the new line; the flash and the scroll start at the frame after.
+  if (flash) requestAnimationFrame(() => flashLine(el));
+}
+
+function flashLine(el: HTMLElement): void {
+  if (!el.isConnected) return;
   // One animation on the line, from the flash to the line's own background, its
   // tint read from the line's own style: no style computed ahead of the frame,
   // and one animated element per frame rather than one per cell.

@@ -17,7 +17,12 @@ export function inField(el: Element | null): boolean {
 
 /** An overlay or an element with the dialog role is displayed and not hidden. */
 export function dialogShown(): boolean {
-  return [...document.querySelectorAll('[role="dialog"], .voile')].some((el) => el.checkVisibility());
+  // Every modal panel sits on an overlay; a dialog without one is drawn at the
+  // top of the page (the application's frame, or the body for a portal). Looking
+  // there, not through the whole page, keeps a key press cheap on a long breakdown.
+  for (const el of document.getElementsByClassName('voile')) if (el.checkVisibility()) return true;
+  const tops = [...document.body.children, ...(document.querySelector('.app')?.children ?? [])];
+  return tops.some((el) => el.matches('[role="dialog"]') && el.checkVisibility());
 }
 
 // Whether a dialog is shown is looked up only when a rule asks (it walks the

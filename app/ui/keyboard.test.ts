@@ -50,7 +50,7 @@ describe('keyOutcome', () => {
     ['F5 does not reload', press('F5'), page, swallowed],
     ['Ctrl+R does not reload', ctrl('r'), field, swallowed],
     ['Ctrl+Shift+R does not reload', ctrl('R', { shift: true }), page, swallowed],
-    ['N adds a shot in the breakdown', press('n'), page, run('planKey')],
+    ['N adds a shot in the breakdown', press('n'), page, run('newPlanKey')],
     ['Shift+N is no shortcut', press('N', { shift: true }), page, untouched],
     ['N in a field types a letter', press('n'), field, untouched],
     ['N under a dialog', press('n'), dialog, untouched],
@@ -72,7 +72,7 @@ describe('keyOutcome', () => {
 
   test('the breakdown keys follow the user’s keys', () => {
     const keys = { 'dec.plan': 'K', 'dec.sc': 'N' };
-    expect(keyOutcome(press('k'), page, keys, all)).toEqual(run('planKey'));
+    expect(keyOutcome(press('k'), page, keys, all)).toEqual(run('newPlanKey'));
     expect(keyOutcome(press('n'), page, keys, all)).toEqual(run('sc'));
     expect(keyOutcome(press('s'), page, keys, all)).toEqual(untouched);
   });

@@ -51,7 +51,7 @@ export const VIEW_KEYS: readonly string[] = ['godec', 'gopl', 'gosol', 'gotdt', 
 
 /** The registry's command for a single-letter action of the breakdown view. */
 export const DEC_KEY_ACTIONS: Readonly<Record<string, string>> = {
-  plan: 'planKey', sc: 'sc', nt: 'nt', im: 'im',
+  plan: 'newPlanKey', sc: 'sc', nt: 'nt', im: 'im',
 };
 
 export const KEY_RULES: readonly KeyRule[] = [

@@ -6,7 +6,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { test, expect } from './fixture.ts';
 import type { TestHost } from '../../host/test-host.ts';
-import { withProject } from './decoupage-seed.ts';
+import { slid, withProject } from './decoupage-seed.ts';
 
 type Page = TestHost['page'];
 
@@ -177,9 +177,11 @@ test('a phrase selected in the script goes to a category, counted; marks follow 
   await expect(menu).toBeVisible();
   await page.keyboard.press('Control+1');
   await expect(menu).toHaveCount(0);
+  await slid(page);
   await page.keyboard.press('Control+5');
   await expect(two.getByRole('button', { name: 'Masquer le scénario' })).toBeVisible();
   await expect(menu).toHaveCount(0);
+  await slid(page);
 
   // A drag over « Les deux policiers »: the determiner goes, the number becomes the count.
   const phrase = await phraseBox(page, 2, 'Les deux policiers');
@@ -231,8 +233,10 @@ test('folds: Shift-click folds and unfolds every card, the script button unfolds
   const tab = page.getByRole('group', { name: 'Vues' }).getByRole('button', { name: 'Dépouillement' });
   await page.keyboard.press('Control+5');
   await expect(tab).toHaveAttribute('aria-pressed', 'true');
+  await slid(page);
   await page.keyboard.press('Numpad1');
   await expect(tab).toHaveAttribute('aria-pressed', 'false');
+  await slid(page);
   await page.keyboard.press('Numpad5');
   await expect(tab).toHaveAttribute('aria-pressed', 'true');
   await expect(page.locator('.aide-vue')).toContainText('Une fiche par séquence.');

@@ -46,3 +46,8 @@ export const film = (extra: object = {}) => ({
   ],
   ...extra,
 });
+
+/** Waits for a change of view to end its slide: view keys pressed while it runs are ignored. */
+export async function slid(page: TestHost['page']): Promise<void> {
+  await page.waitForFunction(() => (document.querySelector('main.vue')?.getAnimations().length ?? 0) === 0);
+}

@@ -70,7 +70,7 @@ test('sequence colours follow the heading, switched by « Couleurs » and kept f
   const head = (no: number) => block(a.page, no).locator('.seq-entete');
   await expect(head(1)).toHaveCSS('background-color', 'rgb(246, 244, 239)');
   const sw = a.page.getByRole('switch', { name: 'Couleurs' });
-  await expect(sw).toHaveAttribute('title', 'Colorer les séquences');
+  await expect(sw).toHaveAttribute('data-tip', 'Colorer les séquences');
   await sw.click();
   await expect(status(a.page)).toHaveText('Séquences colorées selon le moment et INT./EXT.');
   await expect(sw).toHaveAttribute('aria-checked', 'true');
