@@ -1,5 +1,5 @@
 // Drawing only what is near the window: a block's body is drawn once it comes
-// within a few screens of the visible part of the page, and stays drawn.
+// within one screen of the visible part of the page, and stays drawn.
 
 import type { RefObject } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
@@ -15,7 +15,7 @@ function watch(el: Element, show: () => void): () => void {
       waiting.delete(e.target);
       observer?.unobserve(e.target);
     }
-  }, { rootMargin: '200% 0px' });
+  }, { rootMargin: '100% 0px' });
   waiting.set(el, show);
   observer.observe(el);
   return () => {
