@@ -4,7 +4,7 @@
 import { render as draw } from 'preact';
 import { hostServices } from './core/host-services.ts';
 import { initialDocument, type Project } from './core/project.ts';
-import { systemClock, yieldToPage } from './core/clock.ts';
+import { systemClock, yieldToBackground, yieldToPage } from './core/clock.ts';
 import { indexedDbDraftStore } from './core/draft-store.ts';
 import DraftWorker from './core/draft-worker.service.ts?worker&inline';
 import { DraftWriter } from './core/draft-writer.ts';
@@ -73,7 +73,7 @@ async function start(root: HTMLElement): Promise<void> {
     menu: null,
   };
   const motion = pageMotion();
-  const drafts = new DraftWriter(store, systemClock, () => session.setEtat(MSG.draftLost), undefined, yieldToPage);
+  const drafts = new DraftWriter(store, systemClock, () => session.setEtat(MSG.draftLost), undefined, yieldToBackground);
   if (record && 'data' in record && first.doc === record.data) drafts.adopt(first.doc, store.readPieces?.());
   // A redraw asked for while one runs (an effect flushed by the diff, say) follows it:
   // drawing into the root in the middle of its own diff would tear the page apart.

@@ -29,3 +29,17 @@ export function yieldToPage(): Promise<void> {
     ch.port2.postMessage(null);
   });
 }
+
+interface BackgroundScheduler {
+  postTask(run: () => void, o: { priority: 'background' }): Promise<void>;
+}
+
+/**
+ * Resolves once the page has nothing more pressing to run (keys, frames,
+ * timers all come first), for work that only has to be done soon; a message
+ * to itself where the page has no such scheduler.
+ */
+export function yieldToBackground(): Promise<void> {
+  const s = (globalThis as { scheduler?: Partial<BackgroundScheduler> }).scheduler;
+  return typeof s?.postTask === 'function' ? s.postTask(() => undefined, { priority: 'background' }) : yieldToPage();
+}
