@@ -9,6 +9,8 @@ import { DISMISSED } from './questions.ts';
 import { readOnlyMark, sourceName } from './source-line.ts';
 import { runAction, type ActionContext } from '../ui/actions.ts';
 import { Modal, useFocus } from '../ui/Modal.tsx';
+import { pageKeyText } from '../ui/keyboard.ts';
+import { keyHint } from '../ui/shortcut-table.ts';
 
 type Ctx = { ctx: ActionContext };
 
@@ -28,7 +30,7 @@ export function SaveButton({ ctx }: Ctx) {
   const ok = ctx.saveOk.showing;
   const cls = `icone enregistrer${ctx.session.dirty ? ' modifie' : ''}${ok ? ' confirme' : ''}`;
   return (
-    <button type="button" class={cls} aria-label="Enregistrer" data-tip="Enregistrer · Ctrl+S" onClick={() => runAction('save', ctx)}>
+    <button type="button" class={cls} aria-label="Enregistrer" data-tip={keyHint('Enregistrer', pageKeyText('save'))} onClick={() => runAction('save', ctx)}>
       {ok ? '✓' : '💾'}
     </button>
   );

@@ -8,6 +8,7 @@ import { ImageViewer } from '../decoupage/ImageViewer.tsx';
 import { canRun, FIRST_SEQ, runAction, type ActionContext } from './actions.ts';
 import { VIEWS, VIEW_ORDER } from './redraw.tsx';
 import { keyHint } from './shortcut-table.ts';
+import { pageKeyText } from './keyboard.ts';
 import { Welcome } from './Welcome.tsx';
 import { Modal, useFocus } from './Modal.tsx';
 import { ChangeBar, QuestionDialog, RecentDialog, SaveButton, SourceLine } from '../core/FilesUi.tsx';
@@ -92,9 +93,9 @@ function Header({ ctx }: { ctx: ActionContext }) {
         )}
         <ViewTabs ctx={ctx} />
         <Toggles ctx={ctx} />
-        <button type="button" class="icone" aria-label="Annuler" data-tip="Annuler · Ctrl+Z"
+        <button type="button" class="icone" aria-label="Annuler" data-tip={keyHint('Annuler', pageKeyText('undo'))}
           disabled={session.undoDepth === 0} onClick={() => runAction('undo', ctx)}>↶</button>
-        <button type="button" class="icone" aria-label="Rétablir" data-tip="Rétablir · Ctrl+Y"
+        <button type="button" class="icone" aria-label="Rétablir" data-tip={keyHint('Rétablir', pageKeyText('redo'))}
           disabled={session.redoDepth === 0} onClick={() => runAction('redo', ctx)}>↷</button>
         {!session.readOnly && <SaveButton ctx={ctx} />}
       </nav>

@@ -79,6 +79,20 @@ export const KEY_RULES: readonly KeyRule[] = [
   { key: 'r', ctrl: true, when: [], own: true },
 ];
 
+/** A rule's key as menus and tooltips show it: « Ctrl+Maj+S », « Ctrl+, », « F1 », « Pavé 1 ». */
+function ruleText(r: KeyRule): string {
+  const name = r.code?.startsWith('Numpad') ? `Pavé ${r.code.slice('Numpad'.length)}`
+    : r.code?.startsWith('Digit') ? r.code.slice('Digit'.length)
+      : (r.key ?? '').toUpperCase();
+  return `${r.ctrl ? 'Ctrl+' : ''}${r.shift ? 'Maj+' : ''}${name}`;
+}
+
+/** The key shown beside a command (with its argument, if the key gives one): its first rule's, or nothing. */
+export function pageKeyText(action: string, arg?: string): string {
+  const rule = KEY_RULES.find((r) => r.action === action && r.arg?.text === arg);
+  return rule ? ruleText(rule) : '';
+}
+
 export interface KeyOutcome {
   /** The command to run, if any. */
   action?: string;

@@ -2,6 +2,7 @@
 // state each time a menu opens, and the filter that keeps only the entries
 // whose action exists.
 
+import { pageKeyText } from './keyboard.ts';
 import { shortcutKey, type ShortcutOverrides } from './shortcut-table.ts';
 
 export interface MenuItem {
@@ -64,64 +65,66 @@ export interface MenuState {
 /** The actions a read-only version keeps in Fichier and Édition. */
 const READ_ONLY_KEEPS = new Set(['openExp', 'setSheet', 'search']);
 
-const item = (label: string, key: string, act: string, more: Partial<MenuItem> = {}): MenuItem => ({ label, key, act, ...more });
+/** An entry; its key is the page key of its command unless given. */
+const item = (label: string, act: string, more: Partial<MenuItem> = {}): MenuItem =>
+  ({ label, key: pageKeyText(act, more.arg), act, ...more });
 
 export function mDefs(s: MenuState, keys: ShortcutOverrides): Menu[] {
   const file: MenuEntry[] = [
-    item('Nouveau', 'Ctrl+N', 'newProj'),
-    item('Ouvrir…', 'Ctrl+O', 'open'),
-    item('Ouverture récente', '', 'openRecent', { sub: recentItems(s.recent) }),
+    item('Nouveau', 'newProj'),
+    item('Ouvrir…', 'open'),
+    item('Ouverture récente', 'openRecent', { sub: recentItems(s.recent) }),
     SEPARATOR,
-    item('Enregistrer', 'Ctrl+S', 'save'),
-    item('Enregistrer une copie…', 'Ctrl+Maj+S', 'saveCopy'),
-    ...(s.hasFile ? [item(s.mac ? 'Afficher dans le Finder' : 'Afficher dans l’Explorateur', '', 'reveal')] : []),
+    item('Enregistrer', 'save'),
+    item('Enregistrer une copie…', 'saveCopy'),
+    ...(s.hasFile ? [item(s.mac ? 'Afficher dans le Finder' : 'Afficher dans l’Explorateur', 'reveal')] : []),
     SEPARATOR,
-    item('Importer un scénario…', 'Ctrl+I', 'importScript'),
-    item('Exporter en PDF…', 'Ctrl+E', 'openExp'),
-    item('Exporter pour le tournage…', '', 'setSheet'),
-    item('Exporter une version consultable…', '', 'roExport'),
-    item('Importer un rapport de script…', '', 'reportImport'),
+    item('Importer un scénario…', 'importScript'),
+    item('Exporter en PDF…', 'openExp'),
+    item('Exporter pour le tournage…', 'setSheet'),
+    item('Exporter une version consultable…', 'roExport'),
+    item('Importer un rapport de script…', 'reportImport'),
     SEPARATOR,
-    item('Copies de secours…', 'Ctrl+Maj+H', 'bkOpen'),
+    item('Copies de secours…', 'bkOpen'),
   ];
   const edit: MenuEntry[] = [
-    item('Annuler', 'Ctrl+Z', 'undo', { disabled: !s.canUndo }),
-    item('Rétablir', 'Ctrl+Y', 'redo', { disabled: !s.canRedo }),
+    item('Annuler', 'undo', { disabled: !s.canUndo }),
+    item('Rétablir', 'redo', { disabled: !s.canRedo }),
     SEPARATOR,
-    item('Rechercher…', 'Ctrl+F', 'search'),
+    item('Rechercher…', 'search'),
     SEPARATOR,
-    item('Numéros de séquence fixes', '', 'numLockSet', { checked: s.numLock, disabled: !s.hasSeq }),
+    item('Numéros de séquence fixes', 'numLockSet', { checked: s.numLock, disabled: !s.hasSeq }),
     SEPARATOR,
-    item('Paramètres…', 'Ctrl+,', 'prmOpen'),
+    item('Paramètres…', 'prmOpen'),
   ];
   const onlyRo = (entries: MenuEntry[]) => (s.ro ? entries.filter((e) => !('act' in e) || READ_ONLY_KEEPS.has(e.act)) : entries);
-  const view = (label: string, n: number, v: ViewKey, extra: Partial<MenuItem> = {}) =>
-    item(label, `Pavé ${n}`, `go${v}`, { checked: s.view === v, disabled: v !== 'dec' && !s.showable, ...extra });
+  const view = (label: string, v: ViewKey, extra: Partial<MenuItem> = {}) =>
+    item(label, `go${v}`, { checked: s.view === v, disabled: v !== 'dec' && !s.showable, ...extra });
   const toggle = (label: string, act: 'sc' | 'nt' | 'im', key: string) =>
-    item(label, key, act, { checked: s[act].on, disabled: !s[act].usable });
+    item(label, act, { key, checked: s[act].on, disabled: !s[act].usable });
   const display: MenuEntry[] = [
-    view('Découpage', 1, 'dec'),
-    view('Par axe', 2, 'pl'),
-    view('Plan au sol', 3, 'sol'),
-    view('Plan de travail', 4, 'tdt', { checked: s.view === 'tdt' && !s.report }),
-    view('Dépouillement', 5, 'dep'),
-    item('Rapport de script', 'Pavé 6', 'openRap', { checked: s.view === 'tdt' && s.report, disabled: !s.reportData }),
+    view('Découpage', 'dec'),
+    view('Par axe', 'pl'),
+    view('Plan au sol', 'sol'),
+    view('Plan de travail', 'tdt', { checked: s.view === 'tdt' && !s.report }),
+    view('Dépouillement', 'dep'),
+    item('Rapport de script', 'openRap', { checked: s.view === 'tdt' && s.report, disabled: !s.reportData }),
     SEPARATOR,
     toggle('Scénario sur le côté', 'sc', shortcutKey(keys, s.view === 'sol' ? 'sol' : 'dec', 'sc')),
     toggle('Colonne Notes', 'nt', shortcutKey(keys, 'dec', 'nt')),
     toggle('Colonne Images', 'im', shortcutKey(keys, 'dec', 'im')),
     SEPARATOR,
-    item('Couleurs des séquences', '', 'col', { checked: s.colours }),
+    item('Couleurs des séquences', 'col', { checked: s.colours }),
   ];
   const help: MenuEntry[] = [
-    item('Prise en main', '', 'hlpOpen', { arg: 'start' }),
-    item('Visite guidée', '', 'tourGo'),
-    item('Réafficher les aides des vues', '', 'hintsBack'),
-    item('Raccourcis clavier', 'F1', 'hlpOpen', { arg: 'keys' }),
+    item('Prise en main', 'hlpOpen', { arg: 'start' }),
+    item('Visite guidée', 'tourGo'),
+    item('Réafficher les aides des vues', 'hintsBack'),
+    item('Raccourcis clavier', 'hlpOpen', { arg: 'keys' }),
     SEPARATOR,
-    item('Signaler un problème…', '', 'hlpOpen', { arg: 'bug' }),
+    item('Signaler un problème…', 'hlpOpen', { arg: 'bug' }),
     SEPARATOR,
-    item('À propos de Tornavo', '', 'hlpOpen', { arg: 'about' }),
+    item('À propos de Tornavo', 'hlpOpen', { arg: 'about' }),
   ];
   return tidyMenus([
     { name: 'fichier', title: 'Fichier', items: onlyRo(file) },
@@ -132,8 +135,8 @@ export function mDefs(s: MenuState, keys: ShortcutOverrides): Menu[] {
 }
 
 function recentItems(recent: MenuState['recent']): MenuEntry[] {
-  if (recent.length === 0) return [item('Aucun projet récent', '', 'openRecent', { disabled: true })];
-  return [...recent.map((r) => item(r.t, '', 'openRecent', { arg: r.p })), SEPARATOR, item('Effacer la liste', '', 'clearRecent')];
+  if (recent.length === 0) return [item('Aucun projet récent', 'openRecent', { disabled: true })];
+  return [...recent.map((r) => item(r.t, 'openRecent', { arg: r.p })), SEPARATOR, item('Effacer la liste', 'clearRecent')];
 }
 
 /**
