@@ -7,6 +7,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { build } from 'vite';
+import { putDraft } from '../tests/e2e/drafts.ts';
 import { startTestHost, type TestHost } from '../host/test-host.ts';
 import { largeProject } from './large-project.ts';
 import { median, report } from './harness.ts';
@@ -15,21 +16,7 @@ const BENCH = 'breakdown-sheets-page';
 const RUNS = 15;
 
 async function seed(app: TestHost, data: object): Promise<void> {
-  await app.page.evaluate(async (t) => {
-    const db = await new Promise<IDBDatabase>((ok, ko) => {
-      const r = indexedDB.open('tornavo', 1);
-      r.onupgradeneeded = () => r.result.createObjectStore('drafts');
-      r.onsuccess = () => ok(r.result);
-      r.onerror = () => ko(r.error);
-    });
-    await new Promise<void>((ok, ko) => {
-      const tx = db.transaction('drafts', 'readwrite');
-      tx.objectStore('drafts').put(t, 'decoupage-brouillon:/');
-      tx.oncomplete = () => ok();
-      tx.onerror = () => ko(tx.error);
-    });
-    db.close();
-  }, JSON.stringify({ at: Date.now(), data }));
+  await putDraft(app.page, JSON.stringify({ at: Date.now(), data }));
 }
 
 export async function run(): Promise<void> {
@@ -53,15 +40,21 @@ export async function run(): Promise<void> {
 
     const figures = await page.evaluate(async (runs) => {
       const frame = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-      const tab = (label: string) => [...document.querySelectorAll<HTMLButtonElement>('.vues button')].find((b) => b.textContent === label)!;
+      const tab = (label: string) => [...document.querySelectorAll<HTMLButtonElement>('.vues button')].find((b) => b.textContent?.trim().endsWith(label))!;
+      // A change of view slides, and the next one waits for the slide to end.
+      const slid = async () => {
+        while ((document.querySelector('main.vue')?.getAnimations().length ?? 0) > 0) await frame();
+      };
       const show: number[] = [];
       for (let i = 0; i < runs; i++) {
         tab('Découpage').click();
         await frame();
+        await slid();
         const t = performance.now();
         tab('Dépouillement').click();
         await frame();
         show.push(performance.now() - t);
+        await slid();
       }
       const cards = [...document.querySelectorAll<HTMLElement>('section.fiche')];
       const middle = cards[Math.floor(cards.length / 2)]!;

@@ -12,6 +12,7 @@ import { mkdtempSync, readFileSync, readlinkSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { build } from 'vite';
+import { putDraft } from '../tests/e2e/drafts.ts';
 import { startTestHost, type TestHost } from '../host/test-host.ts';
 import { FIRST_RENDER } from '../app/ui/marks.ts';
 import { largeProject } from './large-project.ts';
@@ -21,47 +22,45 @@ const BENCH = 'decoupage';
 const RUNS = 15;
 
 async function seed(app: TestHost, data: object): Promise<void> {
-  await app.page.evaluate(async (t) => {
-    const db = await new Promise<IDBDatabase>((ok, ko) => {
-      const r = indexedDB.open('tornavo', 1);
-      r.onupgradeneeded = () => r.result.createObjectStore('drafts');
-      r.onsuccess = () => ok(r.result);
-      r.onerror = () => ko(r.error);
-    });
-    await new Promise<void>((ok, ko) => {
-      const tx = db.transaction('drafts', 'readwrite');
-      tx.objectStore('drafts').put(t, 'decoupage-brouillon:/');
-      tx.oncomplete = () => ok();
-      tx.onerror = () => ko(tx.error);
-    });
-    db.close();
-  }, JSON.stringify({ at: Date.now(), data }));
+  await putDraft(app.page, JSON.stringify({ at: Date.now(), data }));
 }
 
-/** Resident memory of the largest renderer process of the host's browser, in MB (Linux). */
-function rendererMb(app: TestHost): number | undefined {
+/**
+ * Memory of the largest renderer process of the host's browser, in MB (Linux): its
+ * proportional set size, and the part of it that is the page's own (anonymous and
+ * shared-memory pages), without the program's files whose share depends on how many
+ * other browsers the machine runs.
+ */
+function rendererMb(app: TestHost): { pss: number; own: number } | undefined {
   try {
     const browser = Number(readlinkSync(path.join(app.paths.profile, 'SingletonLock')).split('-').pop());
-    const out = execFileSync('ps', ['-eo', 'pid=,ppid=,rss=,args='], { encoding: 'utf8' });
+    const out = execFileSync('ps', ['-eo', 'pid=,ppid=,args='], { encoding: 'utf8' });
     const procs = out.trim().split('\n').map((l) => {
-      const [pid, ppid, rss, ...args] = l.trim().split(/\s+/);
-      return { pid: Number(pid), ppid: Number(ppid), rss: Number(rss), args: args.join(' ') };
+      const [pid, ppid, ...args] = l.trim().split(/\s+/);
+      return { pid: Number(pid), ppid: Number(ppid), args: args.join(' ') };
     });
     const mine = new Set([browser]);
     for (let grew = true; grew;) {
       grew = false;
       for (const p of procs) if (mine.has(p.ppid) && !mine.has(p.pid)) { mine.add(p.pid); grew = true; }
     }
-    const renderers = procs.filter((p) => mine.has(p.pid) && p.args.includes('--type=renderer'));
-    // Proportional size where the kernel gives it, so that shared pages are not counted whole.
-    const pss = (pid: number) => {
-      const m = /^Pss:\s+(\d+)/m.exec(readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8'));
-      return m ? Number(m[1]) : 0;
-    };
-    return Math.max(...renderers.map((p) => pss(p.pid) || p.rss)) / 1024;
+    const kb = (rollup: string, field: string) => Number(new RegExp(`^${field}:\\s+(\\d+)`, 'm').exec(rollup)?.[1] ?? 0);
+    const sizes = procs.filter((p) => mine.has(p.pid) && p.args.includes('--type=renderer')).map((p) => {
+      const rollup = readFileSync(`/proc/${p.pid}/smaps_rollup`, 'utf8');
+      return { pss: kb(rollup, 'Pss') / 1024, own: (kb(rollup, 'Pss_Anon') + kb(rollup, 'Pss_Shmem')) / 1024 };
+    });
+    return sizes.reduce((a, b) => (b.pss > a.pss ? b : a));
   } catch {
     return undefined;
   }
+}
+
+/** Both memory figures of the renderer at one moment. */
+function reportMemory(app: TestHost, moment: string): void {
+  const mb = rendererMb(app);
+  if (!mb) return;
+  report({ bench: BENCH, figure: `renderer-memory-${moment}`, value: mb.pss, unit: 'MB', runs: 1 });
+  report({ bench: BENCH, figure: `renderer-own-memory-${moment}`, value: mb.own, unit: 'MB', runs: 1 });
 }
 
 export async function run(): Promise<void> {
@@ -79,8 +78,7 @@ export async function run(): Promise<void> {
     await page.evaluate('globalThis.__name = (f) => f');
 
     await page.waitForTimeout(2000);
-    const atStart = rendererMb(app);
-    if (atStart !== undefined) report({ bench: BENCH, figure: 'renderer-memory-start', value: atStart, unit: 'MB', runs: 1 });
+    reportMemory(app, 'start');
 
     const first = await page.evaluate((mark) => {
       const start = performance.getEntriesByName(mark)[0]?.startTime ?? 0;
@@ -246,8 +244,7 @@ export async function run(): Promise<void> {
     const cdp = await page.context().newCDPSession(page);
     await page.waitForTimeout(3000);
     await cdp.send('HeapProfiler.collectGarbage');
-    const mb = rendererMb(app);
-    if (mb !== undefined) report({ bench: BENCH, figure: 'renderer-memory-after-edits', value: mb, unit: 'MB', runs: 1 });
+    reportMemory(app, 'after-edits');
   } finally {
     await app.shutdown();
     rmSync(dir, { recursive: true, force: true });

@@ -10,6 +10,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { build } from 'vite';
+import { putDraft } from '../tests/e2e/drafts.ts';
 import { startTestHost, type TestHost } from '../host/test-host.ts';
 import { largeProject } from './large-project.ts';
 import { median, report } from './harness.ts';
@@ -21,7 +22,7 @@ const RUNS = 3;
 async function seed(app: TestHost): Promise<void> {
   const text = JSON.stringify({ at: Date.now(), data: largeProject({ images: 200, imageBytes: 16 }) });
   await app.page.evaluate('globalThis.__name = (f) => f');
-  await app.page.evaluate(async (t) => {
+  const pictured = await app.page.evaluate(async (t) => {
     const record = JSON.parse(t) as { data: { seqs: { plans: { img?: { src: string } }[] }[] } };
     const canvas = new OffscreenCanvas(480, 360);
     const g = canvas.getContext('2d')!;
@@ -41,20 +42,9 @@ async function seed(app: TestHost): Promise<void> {
         }),
       };
     }
-    const db = await new Promise<IDBDatabase>((ok, ko) => {
-      const r = indexedDB.open('tornavo', 1);
-      r.onupgradeneeded = () => r.result.createObjectStore('drafts');
-      r.onsuccess = () => ok(r.result);
-      r.onerror = () => ko(r.error);
-    });
-    await new Promise<void>((ok, ko) => {
-      const tx = db.transaction('drafts', 'readwrite');
-      tx.objectStore('drafts').put(JSON.stringify(record), 'decoupage-brouillon:/');
-      tx.oncomplete = () => ok();
-      tx.onerror = () => ko(tx.error);
-    });
-    db.close();
+    return JSON.stringify(record);
   }, text);
+  await putDraft(app.page, pictured);
 }
 
 export async function run(): Promise<void> {

@@ -7,6 +7,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { build } from 'vite';
+import { putDraft } from '../tests/e2e/drafts.ts';
 import { startTestHost } from '../host/test-host.ts';
 import { largeProject } from './large-project.ts';
 import { median, report } from './harness.ts';
@@ -21,20 +22,7 @@ export async function run(): Promise<void> {
   let app = await startTestHost({ dir });
   try {
     const text = JSON.stringify({ at: Date.now(), data: largeProject() });
-    await app.page.evaluate(async (t) => {
-      const db = await new Promise<IDBDatabase>((ok, ko) => {
-        const r = indexedDB.open('tornavo', 1);
-        r.onsuccess = () => ok(r.result);
-        r.onerror = () => ko(r.error);
-      });
-      await new Promise<void>((ok, ko) => {
-        const tx = db.transaction('drafts', 'readwrite');
-        tx.objectStore('drafts').put(t, 'decoupage-brouillon:/');
-        tx.oncomplete = () => ok();
-        tx.onerror = () => ko(tx.error);
-      });
-      db.close();
-    }, text);
+    await putDraft(app.page, text);
     await app.shutdown();
 
     const t0 = performance.now();

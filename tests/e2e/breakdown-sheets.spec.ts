@@ -6,7 +6,8 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { test, expect } from './fixture.ts';
 import type { TestHost } from '../../host/test-host.ts';
-import { slid, withProject } from './decoupage-seed.ts';
+import { slid } from './decoupage-seed.ts';
+import { withDraft } from './drafts.ts';
 
 type Page = TestHost['page'];
 
@@ -37,7 +38,7 @@ const film = (extra: object = {}) => ({
 });
 
 async function open(app: TestHost, data: object): Promise<Page> {
-  const a = await withProject(app, data);
+  const a = await withDraft(app, data);
   await a.page.setViewportSize({ width: 1400, height: 900 });
   await a.page.getByRole('group', { name: 'Vues' }).getByRole('button', { name: 'Dépouillement' }).click();
   await expect(card(a.page, 1)).toBeVisible();
@@ -227,7 +228,7 @@ test('a phrase selected in the script goes to a category, counted; marks follow 
 });
 
 test('folds: Shift-click folds and unfolds every card, the script button unfolds its card, folds and the closed hint outlast a restart', async ({ app }) => {
-  let a = await withProject(app, film());
+  let a = await withDraft(app, film());
   let page = a.page;
   await page.locator('.chiffres').click();
   const tab = page.getByRole('group', { name: 'Vues' }).getByRole('button', { name: 'Dépouillement' });

@@ -1,7 +1,8 @@
 // The Notes and Images columns, column widths, and shot images with their viewer.
 import { test, expect } from './fixture.ts';
 import type { TestHost } from '../../host/test-host.ts';
-import { film, withProject } from './decoupage-seed.ts';
+import { film } from './decoupage-seed.ts';
+import { withDraft } from './drafts.ts';
 
 type Page = TestHost['page'];
 
@@ -28,7 +29,7 @@ async function png(page: Page, w: number, h: number): Promise<Buffer> {
 }
 
 test('Notes and Images switch on and off and keep what they hold', async ({ app }) => {
-  const a = await withProject(app, film());
+  const a = await withDraft(app, film());
   const { page } = a;
   await page.setViewportSize({ width: 1400, height: 900 });
   const notes = page.getByRole('button', { name: 'Notes', exact: true });
@@ -57,7 +58,7 @@ test('Notes and Images switch on and off and keep what they hold', async ({ app 
 });
 
 test('a column width is dragged within its limits, kept for the next launch, and reset by a double-click', async ({ app }) => {
-  let a = await withProject(app, film());
+  let a = await withDraft(app, film());
   await a.page.setViewportSize({ width: 1400, height: 900 });
   const drag = async (page: Page, k: string, dx: number) => {
     const box = (await head(page, k).locator('.poignee').boundingBox())!;
@@ -94,7 +95,7 @@ test('a column width is dragged within its limits, kept for the next launch, and
 });
 
 test('an image added from a file is reduced to 480 pixels, shown on every cut of its shot and enlarged', async ({ app }) => {
-  const a = await withProject(app, film({ imgs: true }));
+  const a = await withDraft(app, film({ imgs: true }));
   const { page } = a;
   await page.setViewportSize({ width: 1400, height: 900 });
   const rows = lines(page, 1);
@@ -138,7 +139,7 @@ test('an image added from a file is reduced to 480 pixels, shown on every cut of
 });
 
 test('dropping a file that is not an image changes nothing and says what to drop', async ({ app }) => {
-  const a = await withProject(app, film({ imgs: true }));
+  const a = await withDraft(app, film({ imgs: true }));
   const { page } = a;
   await page.setViewportSize({ width: 1400, height: 900 });
   const cell = lines(page, 1).first().locator('.image');

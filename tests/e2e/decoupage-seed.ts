@@ -1,29 +1,6 @@
-// Projects for the breakdown's browser tests, left as the draft of a last
-// session so that the page starts on them.
+// Projects for the breakdown's browser tests (left as a draft with `withDraft`),
+// and the wait for a change of view.
 import type { TestHost } from '../../host/test-host.ts';
-
-const DRAFT_KEY = 'decoupage-brouillon:/';
-
-/** Leaves a draft of `data`, then starts the window again on it. */
-export async function withProject(app: TestHost, data: object): Promise<TestHost> {
-  await app.page.evaluate(async ([key, text]) => {
-    const db = await new Promise<IDBDatabase>((ok, ko) => {
-      const r = indexedDB.open('tornavo', 1);
-      r.onupgradeneeded = () => r.result.createObjectStore('drafts');
-      r.onsuccess = () => ok(r.result);
-      r.onerror = () => ko(r.error);
-    });
-    await new Promise<void>((ok, ko) => {
-      const tx = db.transaction('drafts', 'readwrite');
-      tx.objectStore('drafts').put(text, key);
-      tx.oncomplete = () => ok();
-      tx.onerror = () => ko(tx.error);
-    });
-    db.close();
-  }, [DRAFT_KEY, JSON.stringify({ at: Date.now(), data })] as const);
-  await app.shutdown();
-  return app.restart();
-}
 
 const shot = (id: string, more: object = {}) => ({ id, v: '', m: 'Fixe', n: '', ...more });
 const cut = (id: string, p: string, more: object = {}) => ({ id, p, a: '', d: '', t: 0, ...more });

@@ -3,7 +3,8 @@
 // and text from a script shown as text.
 import { test, expect } from './fixture.ts';
 import type { TestHost } from '../../host/test-host.ts';
-import { film, withProject } from './decoupage-seed.ts';
+import { film } from './decoupage-seed.ts';
+import { withDraft } from './drafts.ts';
 
 type Page = TestHost['page'];
 
@@ -13,7 +14,7 @@ const status = (page: Page) => page.getByRole('status');
 const figure = (page: Page, caption: string) => page.locator('.chiffre', { hasText: caption });
 
 test('blocks show numbers by first use, returns tinted, shot marks, counts and cast', async ({ app }) => {
-  const a = await withProject(app, film());
+  const a = await withDraft(app, film());
   const { page } = a;
   await page.setViewportSize({ width: 1400, height: 900 });
   const rows = lines(page, 1);
@@ -48,7 +49,7 @@ test('blocks show numbers by first use, returns tinted, shot marks, counts and c
 
 test('the fifteenth shot is paler; no shot marked hides « plans tournés »', async ({ app }) => {
   const ids = Array.from({ length: 15 }, (_, i) => `shot${String(i).padStart(3, '0')}`);
-  const a = await withProject(app, {
+  const a = await withDraft(app, {
     titre: 'Quinze', exemple: false, savedAt: null, imgs: false,
     seqs: [{
       id: 'seq0001', h: 'INT. GARE – NUIT',
@@ -64,7 +65,7 @@ test('the fifteenth shot is paler; no shot marked hides « plans tournés »', a
 });
 
 test('sequence colours follow the heading, switched by « Couleurs » and kept for the next launch', async ({ app }) => {
-  let a = await withProject(app, film({
+  let a = await withDraft(app, film({
     seqs: [...film().seqs, { id: 'seq0003', h: 'Générique', plans: [], rows: [] }],
   }));
   const head = (no: number) => block(a.page, no).locator('.seq-entete');
@@ -89,7 +90,7 @@ test('sequence colours follow the heading, switched by « Couleurs » and kept f
 
 test('text from a script is shown as text and runs nothing', async ({ app }) => {
   const evil = '<img src=x onerror="window.__pris=1">';
-  const a = await withProject(app, {
+  const a = await withDraft(app, {
     titre: `Film ${evil}`, exemple: false, savedAt: null, imgs: true, notes: true,
     seqs: [{
       id: 'seq0001', h: `INT. ${evil} – JOUR`, sc: `${evil}\n\nMARIE\n${evil}`, cast: [evil],
@@ -111,7 +112,7 @@ test('text from a script is shown as text and runs nothing', async ({ app }) => 
 });
 
 test('the add bar: a new shot, a return, the N key and the shot choice', async ({ app }) => {
-  const a = await withProject(app, film());
+  const a = await withDraft(app, film());
   const { page } = a;
   await page.setViewportSize({ width: 1400, height: 900 });
   await block(page, 2).getByRole('button', { name: '+ Nouveau plan' }).click();
@@ -155,7 +156,7 @@ test('the add bar: a new shot, a return, the N key and the shot choice', async (
 });
 
 test('every sequence folded: N adds nothing and says so', async ({ app }) => {
-  const a = await withProject(app, film());
+  const a = await withDraft(app, film());
   const { page } = a;
   await block(page, 1).getByRole('button', { name: 'Réduire la séquence 1' }).click({ modifiers: ['Shift'] });
   await expect(block(page, 2).getByRole('button', { name: 'Déplier la séquence 2' })).toBeVisible();

@@ -4,7 +4,8 @@
 // written from nothing with the keyboard alone.
 import { test, expect } from './fixture.ts';
 import type { TestHost } from '../../host/test-host.ts';
-import { film, slid, withProject } from './decoupage-seed.ts';
+import { film, slid } from './decoupage-seed.ts';
+import { withDraft } from './drafts.ts';
 
 type Page = TestHost['page'];
 
@@ -22,7 +23,7 @@ const labels = (page: Page, no: number) => lines(page, no).locator('select')
 
 test.describe('Valeur and Mouvement suggestions', () => {
   test('the list opens under the field, filters while typing, and is walked with the keys', async ({ app }) => {
-    const { page } = await withProject(app, film());
+    const { page } = await withDraft(app, film());
     await page.setViewportSize({ width: 1400, height: 900 });
     const row = lines(page, 1).nth(1);
     const valeur = row.getByRole('textbox', { name: 'Valeur du plan 1.2' });
@@ -90,7 +91,7 @@ test.describe('Valeur and Mouvement suggestions', () => {
   });
 
   test('a pasted line break becomes a space, the caret in place; the list follows the field and closes off-screen', async ({ app }) => {
-    const { page } = await withProject(app, film());
+    const { page } = await withDraft(app, film());
     await page.setViewportSize({ width: 1400, height: 700 });
     const valeur = lines(page, 1).nth(0).getByRole('textbox', { name: 'Valeur du plan 1.1' });
     await valeur.click();
@@ -119,7 +120,7 @@ test.describe('Valeur and Mouvement suggestions', () => {
 
 test.describe('character names', () => {
   test('the cast field offers the project’s names not yet in the sequence; a pick or Enter adds one', async ({ app }) => {
-    const { page } = await withProject(app, film({
+    const { page } = await withDraft(app, film({
       seqs: [...film().seqs, { id: 'seq0003', h: 'INT. GARE', cast: ['Élodie'], plans: [], rows: [] }],
     }));
     const field = block(page, 2).getByRole('combobox', { name: 'Ajouter un personnage à la séquence 2' })
@@ -158,7 +159,7 @@ test.describe('character names', () => {
   });
 
   test('in a Dialogue field « jea » proposes « JEANNE » under the word; Tab completes it', async ({ app }) => {
-    const { page } = await withProject(app, film());
+    const { page } = await withDraft(app, film());
     await page.setViewportSize({ width: 1400, height: 900 });
     const dialogue = lines(page, 1).nth(0).getByRole('textbox', { name: 'Dialogue' });
     await dialogue.click();
@@ -194,7 +195,7 @@ test.describe('character names', () => {
 });
 
 test('a heading typed takes its colour class at once', async ({ app }) => {
-  const { page } = await withProject(app, film());
+  const { page } = await withDraft(app, film());
   await page.getByRole('switch', { name: 'Couleurs' }).click();
   const head = block(page, 2).locator('.seq-entete');
   const heading = block(page, 2).getByRole('textbox', { name: 'En-tête de la séquence 2' });
@@ -210,7 +211,7 @@ test('a heading typed takes its colour class at once', async ({ app }) => {
 
 test('the keys come from the shortcut table: an override shows in the sentence, the tooltips and the menu', async ({ app }) => {
   await app.page.evaluate(() => localStorage.setItem('tornavo-keys', JSON.stringify({ 'dec.plan': 'K', 'dec.nt': 'X' })));
-  const { page } = await withProject(app, film());
+  const { page } = await withDraft(app, film());
   await page.setViewportSize({ width: 1400, height: 900 });
   await expect(block(page, 2)).toContainText('Pas encore de plan dans cette séquence : clique sur + Nouveau plan juste en dessous (touche K).');
   await block(page, 2).getByRole('button', { name: '+ Nouveau plan' }).hover();
@@ -241,7 +242,7 @@ test('the keys come from the shortcut table: an override shows in the sentence, 
 });
 
 test('cuts and sequences move up and down; Ctrl+Z and Ctrl+Y take each move back and forth', async ({ app }) => {
-  const { page } = await withProject(app, film());
+  const { page } = await withDraft(app, film());
   await page.setViewportSize({ width: 1400, height: 900 });
   const actions = () => lines(page, 1).getByRole('textbox', { name: 'Action' })
     .evaluateAll((xs) => xs.map((x) => (x as HTMLTextAreaElement).value));
@@ -279,7 +280,7 @@ test('cuts and sequences move up and down; Ctrl+Z and Ctrl+Y take each move back
 });
 
 test('another shot for a cut: the shot left unused goes, the others are numbered again; undo brings it back', async ({ app }) => {
-  const { page } = await withProject(app, film());
+  const { page } = await withDraft(app, film());
   await page.setViewportSize({ width: 1400, height: 900 });
   const chips = block(page, 1).locator('.ajouts .puce-plan');
   await lines(page, 1).nth(1).getByRole('combobox', { name: 'Plan' }).selectOption({ label: '1.1' });
@@ -298,7 +299,7 @@ test('another shot for a cut: the shot left unused goes, the others are numbered
 });
 
 test('deletions: the notice’s “Annuler” takes back the cut with its shot, or a sequence; a second deletion takes the notice over', async ({ app }) => {
-  const { page } = await withProject(app, film());
+  const { page } = await withDraft(app, film());
   await page.setViewportSize({ width: 1400, height: 900 });
   const notice = page.getByRole('status', { name: 'Suppression' });
   // The last cut of the shot marked as shot: the shot goes with it.
@@ -328,7 +329,7 @@ test('deletions: the notice’s “Annuler” takes back the cut with its shot, 
 });
 
 test('folding: a click folds one sequence, Shift+click all of them or none; the folds are kept for the next launch', async ({ app }) => {
-  let a = await withProject(app, film({
+  let a = await withDraft(app, film({
     seqs: [...film().seqs, { id: 'seq0003', h: 'INT. GARE', plans: [], rows: [] }],
   }));
   const fold = (no: number, what: string) => block(a.page, no).getByRole('button', { name: `${what} la séquence ${no}` });
@@ -435,7 +436,7 @@ test('a breakdown written from nothing with the keyboard alone', async ({ app })
 });
 
 test('Affichage: the current view checked, the column and colour switches with their keys and states', async ({ app }) => {
-  const { page } = await withProject(app, film());
+  const { page } = await withDraft(app, film());
   const open = async () => {
     await page.getByRole('menuitem', { name: 'Affichage', exact: true }).click();
     return page.getByRole('menu', { name: 'Affichage' });
@@ -465,7 +466,7 @@ test.describe('the view keys', () => {
   const tab = (page: Page, name: string) => page.getByRole('group', { name: 'Vues' }).getByRole('button', { name });
 
   test('a change of view slides; a view key pressed while it runs is swallowed; the menu follows', async ({ app }) => {
-    const { page } = await withProject(app, film());
+    const { page } = await withDraft(app, film());
     await away(page);
     await page.keyboard.press('Control+5');
     await expect(tab(page, 'Dépouillement')).toHaveAttribute('aria-pressed', 'true');

@@ -6,8 +6,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { test, expect } from './fixture.ts';
 import type { TestHost } from '../../host/test-host.ts';
-import { withProject } from './decoupage-seed.ts';
-import { readDraft } from './drafts.ts';
+import { readDraft, withDraft } from './drafts.ts';
 import { CALC_MISSING, hasCalc, openInCalc, pdfImageList, pdfText, showEncryption } from '../readers.ts';
 
 type Page = TestHost['page'];
@@ -81,7 +80,7 @@ function placesOf(text: string, parts: readonly string[]): number[] {
 }
 
 test('Ctrl+E opens the dialog; "Créer le PDF" saves the protected breakdown with every chosen part', async ({ app }) => {
-  const a = await withProject(app, film(await picture(app.page)));
+  const a = await withDraft(app, film(await picture(app.page)));
   const page = await opened(a);
   await page.keyboard.press('Control+e');
   await expect(dialog(page)).toBeVisible();
@@ -149,7 +148,7 @@ test('Ctrl+E opens the dialog; "Créer le PDF" saves the protected breakdown wit
 });
 
 test('a cancelled save, an empty choice and nothing ticked keep the dialog open with their message', async ({ app }) => {
-  const a = await withProject(app, film(await picture(app.page)));
+  const a = await withDraft(app, film(await picture(app.page)));
   const page = await opened(a);
   await page.getByRole('menuitem', { name: 'Fichier' }).click();
   await page.getByRole('menuitem', { name: /Exporter en PDF…/ }).click();
@@ -190,7 +189,7 @@ test('a cancelled save, an empty choice and nothing ticked keep the dialog open 
 });
 
 test('the choices are kept in the store and in the project, restored at the next launch, the project’s copy first', async ({ app }) => {
-  let a = await withProject(app, film(await picture(app.page)));
+  let a = await withDraft(app, film(await picture(app.page)));
   let page = await opened(a);
   const undo = page.getByRole('button', { name: 'Annuler' });
   await expect(undo).toBeDisabled();
@@ -242,7 +241,7 @@ test('the choices are kept in the store and in the project, restored at the next
 });
 
 test('without a copy in the project, the store’s choices are used', async ({ app }) => {
-  const a = await withProject(app, film(await picture(app.page)));
+  const a = await withDraft(app, film(await picture(app.page)));
   const page = await opened(a);
   await page.evaluate(() => localStorage.setItem('decoupage-pdf', JSON.stringify({ oDep: true, sc: 'cote', or: 'l', cols: ['a', 'd'], seqOff: ['seq0001'] })));
   await page.keyboard.press('Control+e');
@@ -255,7 +254,7 @@ test('without a copy in the project, the store’s choices are used', async ({ a
 });
 
 test('"Copier le tableau" and "Fichier .csv" take the whole breakdown, whatever sequences are ticked', async ({ app }) => {
-  const a = await withProject(app, film(await picture(app.page), { titre: 'Nuit blanche : l’été' }));
+  const a = await withDraft(app, film(await picture(app.page), { titre: 'Nuit blanche : l’été' }));
   const page = await opened(a);
   await a.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(page.url()).origin });
   await page.keyboard.press('Control+e');
@@ -310,7 +309,7 @@ test('while the PDF is made, the status shows its progress and "Créer le PDF" i
     plans: [shot(`p${s}a`, { v: 'PM' }), shot(`p${s}b`, { v: 'GP' })],
     rows: Array.from({ length: 12 }, (_, c) => cut(`c${s}x${c}`, c % 2 ? `p${s}a` : `p${s}b`, { a: words.slice(c).join(' '), d: words.slice(0, c).join(' '), t: c })),
   }));
-  const a = await withProject(app, { titre: 'Long', exemple: false, savedAt: null, seqs });
+  const a = await withDraft(app, { titre: 'Long', exemple: false, savedAt: null, seqs });
   const page = await opened(a);
   await page.keyboard.press('Control+e');
   await radio(page, 'À côté du tableau').check();

@@ -5,7 +5,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { test, expect } from './fixture.ts';
 import type { TestHost } from '../../host/test-host.ts';
-import { film, withProject } from './decoupage-seed.ts';
+import { film } from './decoupage-seed.ts';
+import { withDraft } from './drafts.ts';
 
 type Page = TestHost['page'];
 
@@ -182,7 +183,7 @@ test('the welcome screen opens the dialog; the focus comes back to it on Escape'
 });
 
 test('a breakdown with cuts opens on refreshing the script text: cuts and headings stay, extra sequences follow', async ({ app }) => {
-  const { page } = await withProject(app, film());
+  const { page } = await withDraft(app, film());
   await expect(seqHeading(page, 1)).toHaveValue('EXT. PLAGE – AUBE');
   const cuts = page.getByRole('region', { name: 'Séquence 1', exact: true }).locator('tr.coupe');
   const before = await cuts.count();

@@ -4,7 +4,7 @@
 // for the next launch, and shows a script's markup as text.
 import { test, expect } from './fixture.ts';
 import type { TestHost } from '../../host/test-host.ts';
-import { withProject } from './decoupage-seed.ts';
+import { withDraft } from './drafts.ts';
 
 type Page = TestHost['page'];
 
@@ -49,7 +49,7 @@ const highlighted = (page: Page, no: number) => panel(page, no).locator('.sc-l.h
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 test('the panel follows the focused cut and colours the characters', async ({ app }) => {
-  const { page } = await withProject(app, project());
+  const { page } = await withDraft(app, project());
   await page.setViewportSize({ width: 1500, height: 900 });
   // Shown before any choice, since the project has script text.
   const toggle = page.getByRole('button', { name: 'Scénario', exact: true });
@@ -87,7 +87,7 @@ test('the panel follows the focused cut and colours the characters', async ({ ap
 });
 
 test('dialogue not yet used: underlined, counted, and following the typing in Dialogue', async ({ app }) => {
-  let a = await withProject(app, project());
+  let a = await withDraft(app, project());
   let { page } = a;
   await page.setViewportSize({ width: 1500, height: 900 });
   const miss = panel(page, 1).getByRole('button', { name: 'Souligner les répliques pas encore utilisées dans le découpage' });
@@ -135,7 +135,7 @@ test('dialogue not yet used: underlined, counted, and following the typing in Di
 });
 
 test('the script edited in place, one undo step for the typing', async ({ app }) => {
-  const { page } = await withProject(app, project());
+  const { page } = await withDraft(app, project());
   await page.setViewportSize({ width: 1500, height: 900 });
   const edit = panel(page, 2).getByRole('button', { name: 'Modifier le texte du scénario' });
   await expect(edit).toHaveAttribute('data-tip', 'Modifier le texte');
@@ -179,7 +179,7 @@ test('the script edited in place, one undo step for the typing', async ({ app })
 test('the panel from the menu and the S key, one switch at a time; none without script text until asked', async ({ app }) => {
   const empty = project();
   for (const s of empty.seqs) delete (s as { sc?: string }).sc;
-  const { page } = await withProject(app, empty);
+  const { page } = await withDraft(app, empty);
   await expect(block(page, 1).locator('tr.coupe')).toHaveCount(2);
   await expect(page.locator('.scenario')).toHaveCount(0);
   const menu = page.getByRole('menuitem', { name: 'Affichage' });
@@ -207,7 +207,7 @@ test('the panel from the menu and the S key, one switch at a time; none without 
 test('markup in a script is shown as its characters and runs nothing', async ({ app }) => {
   const evil = '<script>window.__pris = 1</script>';
   const img = '<img src=x onerror="window.__pris = 2">';
-  const { page } = await withProject(app, project(`EXT. RUE – NUIT\n\n${evil}\n\nMARC\n${img}\n<b>gras</b>`));
+  const { page } = await withDraft(app, project(`EXT. RUE – NUIT\n\n${evil}\n\nMARC\n${img}\n<b>gras</b>`));
   await expect(line(page, 2, evil)).toHaveText(evil);
   await expect(line(page, 2, 'onerror')).toHaveText(img);
   await expect(line(page, 2, 'gras')).toHaveText('<b>gras</b>');
@@ -223,7 +223,7 @@ test('a long script scrolls by itself to the lines of the focused cut', async ({
   const p = project();
   p.seqs[0]!.sc = long;
   p.seqs[0]!.rows[1] = cut('cut0002', 'shotB', { a: '50 : le vent souffle dans le couloir.' });
-  const { page } = await withProject(app, p);
+  const { page } = await withDraft(app, p);
   await page.setViewportSize({ width: 1500, height: 800 });
   const body = panel(page, 1).locator('.sc-corps');
   await expect(body).toHaveJSProperty('scrollTop', 0);

@@ -5,29 +5,9 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { test, expect } from './fixture.ts';
 import type { TestHost } from '../../host/test-host.ts';
-import { DRAFT_KEY, readDraft } from './drafts.ts';
+import { readDraft, withDraft } from './drafts.ts';
 
 type Page = TestHost['page'];
-
-/** Leaves a draft of `data` as the last session would have, then starts the window again. */
-async function withDraft(app: TestHost, data: object): Promise<TestHost> {
-  await app.page.evaluate(async ([key, text]) => {
-    const db = await new Promise<IDBDatabase>((ok, ko) => {
-      const r = indexedDB.open('tornavo', 1);
-      r.onsuccess = () => ok(r.result);
-      r.onerror = () => ko(r.error);
-    });
-    await new Promise<void>((ok, ko) => {
-      const tx = db.transaction('drafts', 'readwrite');
-      tx.objectStore('drafts').put(text, key);
-      tx.oncomplete = () => ok();
-      tx.onerror = () => ko(tx.error);
-    });
-    db.close();
-  }, [DRAFT_KEY, JSON.stringify({ at: Date.now(), data })] as const);
-  await app.shutdown();
-  return app.restart();
-}
 
 const film = (extra: object = {}) => ({
   titre: 'Nuit blanche', exemple: false, savedAt: null, imgs: false, inconnu: { garde: true },

@@ -1,7 +1,7 @@
 // The welcome screen in place of the breakdown while the project holds nothing.
 import path from 'node:path';
 import { test, expect } from './fixture.ts';
-import { withProject } from './decoupage-seed.ts';
+import { withDraft } from './drafts.ts';
 
 const start = 'Commencer sans scénario';
 
@@ -26,7 +26,7 @@ test('no sequence: the welcome screen, its mark, and only the choices that exist
 });
 
 test('a blank project shows the welcome screen until « Commencer sans scénario », and again after New', async ({ app }) => {
-  const a = await withProject(app, {
+  const a = await withDraft(app, {
     titre: 'Vide', exemple: false, savedAt: null, imgs: false, seqs: [{ id: 'seq0001', h: '', plans: [], rows: [] }],
   });
   const { page } = a;
