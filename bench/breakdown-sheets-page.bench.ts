@@ -3,14 +3,11 @@
 // the view from the Découpage to its painted frame, accepting a proposal of a
 // card in the middle, and typing an element with Enter, each to the next
 // painted frame.
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { build } from 'vite';
 import { putDraft } from '../tests/e2e/drafts.ts';
-import { startTestHost, type TestHost } from '../host/test-host.ts';
+import type { TestHost } from '../host/test-host.ts';
 import { largeProject } from './large-project.ts';
 import { median, report } from './harness.ts';
+import { benchHost, endBenchHost } from './page-host.ts';
 
 const BENCH = 'breakdown-sheets-page';
 const RUNS = 15;
@@ -20,10 +17,8 @@ async function seed(app: TestHost, data: object): Promise<void> {
 }
 
 export async function run(): Promise<void> {
-  const root = path.join(import.meta.dirname, '..');
-  await build({ configFile: path.join(root, 'vite.config.ts'), logLevel: 'warn' });
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'tornavo-bench-'));
-  let app = await startTestHost({ dir });
+  const host = await benchHost();
+  let app = host.app;
   try {
     // Each cue speaks one line; the lines after it, past a blank line, are action, where detection looks.
     const project = largeProject();
@@ -88,7 +83,6 @@ export async function run(): Promise<void> {
     report({ bench: BENCH, figure: 'cards', value: figures.cards, unit: 'cards', runs: 1 });
     report({ bench: BENCH, figure: 'elements', value: figures.elements, unit: 'elements', runs: 1 });
   } finally {
-    await app.shutdown();
-    rmSync(dir, { recursive: true, force: true });
+    await endBenchHost(app, host);
   }
 }

@@ -8,15 +8,14 @@
 // used following the typing), the focus moving to another cut with the panel
 // following it, typing in the script text, and the renderer's memory.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, readlinkSync, rmSync } from 'node:fs';
-import os from 'node:os';
+import { readFileSync, readlinkSync } from 'node:fs';
 import path from 'node:path';
-import { build } from 'vite';
 import { putDraft } from '../tests/e2e/drafts.ts';
-import { startTestHost, type TestHost } from '../host/test-host.ts';
+import type { TestHost } from '../host/test-host.ts';
 import { FIRST_RENDER } from '../app/ui/marks.ts';
 import { largeProject } from './large-project.ts';
 import { median, report } from './harness.ts';
+import { benchHost, endBenchHost } from './page-host.ts';
 
 const BENCH = 'decoupage';
 const RUNS = 15;
@@ -64,10 +63,8 @@ function reportMemory(app: TestHost, moment: string): void {
 }
 
 export async function run(): Promise<void> {
-  const root = path.join(import.meta.dirname, '..');
-  await build({ configFile: path.join(root, 'vite.config.ts'), logLevel: 'warn' });
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'tornavo-bench-'));
-  let app = await startTestHost({ dir });
+  const host = await benchHost();
+  let app = host.app;
   try {
     await seed(app, largeProject());
     await app.shutdown();
@@ -246,7 +243,6 @@ export async function run(): Promise<void> {
     await cdp.send('HeapProfiler.collectGarbage');
     reportMemory(app, 'after-edits');
   } finally {
-    await app.shutdown();
-    rmSync(dir, { recursive: true, force: true });
+    await endBenchHost(app, host);
   }
 }

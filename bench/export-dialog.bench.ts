@@ -6,14 +6,12 @@
 // the page could not answer meanwhile (a heartbeat every 0 ms), how many
 // progress texts the status line showed, and the page count.
 // The project's 200 pictures are real 480 × 360 JPEG images drawn in the page.
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import { build } from 'vite';
 import { putDraft } from '../tests/e2e/drafts.ts';
-import { startTestHost, type TestHost } from '../host/test-host.ts';
+import type { TestHost } from '../host/test-host.ts';
 import { largeProject } from './large-project.ts';
 import { median, report } from './harness.ts';
+import { benchHost, endBenchHost } from './page-host.ts';
 
 const BENCH = 'export-dialog';
 const RUNS = 3;
@@ -48,10 +46,8 @@ async function seed(app: TestHost): Promise<void> {
 }
 
 export async function run(): Promise<void> {
-  const root = path.join(import.meta.dirname, '..');
-  await build({ configFile: path.join(root, 'vite.config.ts'), logLevel: 'warn' });
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'tornavo-bench-'));
-  let app = await startTestHost({ dir });
+  const host = await benchHost();
+  let app = host.app;
   try {
     await seed(app);
     await app.shutdown();
@@ -73,7 +69,7 @@ export async function run(): Promise<void> {
       let handed = 0;
       app.dialogs.answerSave(() => {
         handed = performance.now();
-        return path.join(dir, `decoupage-${i}.pdf`);
+        return path.join(host.dir, `decoupage-${i}.pdf`);
       });
       // Watches the status line and the page's answers until the document is saved.
       await page.evaluate(() => {
@@ -112,7 +108,6 @@ export async function run(): Promise<void> {
     report({ bench: BENCH, figure: 'progress-texts', value: median(progress), unit: 'texts', runs: RUNS });
     report({ bench: BENCH, figure: 'pages', value: pages, unit: 'pages', runs: 1 });
   } finally {
-    await app.shutdown();
-    rmSync(dir, { recursive: true, force: true });
+    await endBenchHost(app, host);
   }
 }

@@ -2,14 +2,13 @@
 // project (about 9 MB, 200 images): the time from Ctrl+O to "« … » ouvert." and
 // from Ctrl+S to "Enregistré dans …", and how late the page answers timers
 // meanwhile (the longest wait), which is how live typing stays while it runs.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { build } from 'vite';
-import { startTestHost, type TestHost } from '../host/test-host.ts';
+import type { TestHost } from '../host/test-host.ts';
 import { fileText } from '../app/core/project-file.ts';
 import { largeProject } from './large-project.ts';
 import { median, report } from './harness.ts';
+import { benchHost, endBenchHost } from './page-host.ts';
 
 const BENCH = 'files';
 const RUNS = 5;
@@ -42,10 +41,8 @@ async function measure(app: TestHost, act: () => Promise<void>, done: string): P
 }
 
 export async function run(): Promise<void> {
-  const root = path.join(import.meta.dirname, '..');
-  await build({ configFile: path.join(root, 'vite.config.ts'), logLevel: 'warn' });
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'tornavo-bench-'));
-  const app = await startTestHost({ dir });
+  const host = await benchHost();
+  const app = host.app;
   try {
     const film = path.join(app.paths.home, 'Long métrage.json');
     writeFileSync(film, fileText(largeProject()).text);
@@ -71,7 +68,6 @@ export async function run(): Promise<void> {
     report({ bench: BENCH, figure: 'save-large', value: median(saves), unit: 'ms', runs: RUNS });
     report({ bench: BENCH, figure: 'timer-lag-max', value: Math.max(...lags), unit: 'ms', runs: lags.length });
   } finally {
-    await app.shutdown();
-    rmSync(dir, { recursive: true, force: true });
+    await endBenchHost(app, host);
   }
 }

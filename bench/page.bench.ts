@@ -3,23 +3,17 @@
 // handler: change, undo entry, header and status redraw), and how late the page
 // answers timers around the first draft write after start and while typing goes
 // on with the draft written behind it (the longest wait of each).
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { build } from 'vite';
 import { putDraft } from '../tests/e2e/drafts.ts';
-import { startTestHost } from '../host/test-host.ts';
 import { largeProject } from './large-project.ts';
 import { median, report } from './harness.ts';
+import { benchHost, endBenchHost } from './page-host.ts';
 
 const BENCH = 'page';
 const KEYSTROKES = 60;
 
 export async function run(): Promise<void> {
-  const root = path.join(import.meta.dirname, '..');
-  await build({ configFile: path.join(root, 'vite.config.ts'), logLevel: 'warn' });
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'tornavo-bench-'));
-  let app = await startTestHost({ dir });
+  const host = await benchHost();
+  let app = host.app;
   try {
     const text = JSON.stringify({ at: Date.now(), data: largeProject() });
     await putDraft(app.page, text);
@@ -63,7 +57,6 @@ export async function run(): Promise<void> {
     report({ bench: BENCH, figure: 'first-write-lag-max', value: first, unit: 'ms', runs: 25 });
     report({ bench: BENCH, figure: 'typing-lag-max', value: Math.max(...lags), unit: 'ms', runs: lags.length });
   } finally {
-    await app.shutdown();
-    rmSync(dir, { recursive: true, force: true });
+    await endBenchHost(app, host);
   }
 }

@@ -12,6 +12,8 @@ import { access, mkdir, open, readFile } from 'node:fs/promises';
 import { userInfo } from 'node:os';
 import path from 'node:path';
 import type { Dialogs, FileFilter } from './dialogs/dialogs.ts';
+// The page reads the parts of a text in this form.
+import type { TextPart } from '../app/core/text-parts.ts';
 import { writeAtomic, statRecord } from './files.ts';
 import { expandHome, type HostPaths } from './paths.ts';
 
@@ -40,14 +42,6 @@ const MAX_PARTS = 1 << 20;
 /** Writes in parts kept open at once; opening one more forgets the oldest. */
 const OPEN_WRITES = 8;
 
-/** A part of a text file: the text of the bytes from `start` to `end`, and the file it was read from. */
-export interface TextPart {
-  text: string;
-  start: number;
-  end: number;
-  size: number;
-  mtimeMs: number;
-}
 
 /** The first position at or after `at` that begins a UTF-8 character (at most 3 continuation bytes are skipped). */
 function charStart(buf: Uint8Array, from: number, at: number, size: number): number {

@@ -1,0 +1,25 @@
+// The application built and run through the test host, headless, for the
+// benchmarks of the real page; the host's temporary folder goes with it.
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { build } from 'vite';
+import { startTestHost, type TestHost } from '../host/test-host.ts';
+
+export interface BenchHost {
+  app: TestHost;
+  dir: string;
+}
+
+export async function benchHost(): Promise<BenchHost> {
+  const root = path.join(import.meta.dirname, '..');
+  await build({ configFile: path.join(root, 'vite.config.ts'), logLevel: 'warn' });
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'tornavo-bench-'));
+  return { app: await startTestHost({ dir }), dir };
+}
+
+/** Ends `app` (the host's window as last restarted) and removes the folder. */
+export async function endBenchHost(app: TestHost, host: BenchHost): Promise<void> {
+  await app.shutdown();
+  rmSync(host.dir, { recursive: true, force: true });
+}
