@@ -102,7 +102,7 @@ const SheetCard = memo(function SheetCard({ s, model, folded, script, eager, act
   const [bodyShown, body] = useCollapse<HTMLDivElement>(!folded, FOLD_MS, false);
   const [scriptShown, panel] = useCollapse<HTMLDivElement>(script && !folded, SCRIPT_MS, true);
   const scriptTip = script ? 'Masquer le scénario' : 'Afficher le scénario';
-  const [near, card] = useNear<HTMLElement>(eager || script);
+  const [{ near }, card] = useNear<HTMLElement>(eager || script);
   return (
     <section class={`fiche${folded ? ' pliee' : ''}`} data-seq={seq} aria-label={`Séquence ${no}`} ref={card}>
       <header class="fiche-entete">

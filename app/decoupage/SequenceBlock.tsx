@@ -42,8 +42,10 @@ export interface BlockProps {
 export const SequenceBlock = memo(function SequenceBlock(props: BlockProps) {
   const { s, no, colours, folded } = props;
   const pair = colours ? strip(s) : undefined;
-  const [near, ref] = useNear<HTMLElement>(props.eager);
-  const style = pair ? { '--barre': pair.bar, '--fond-seq': pair.bg } : undefined;
+  const [{ near, kept }, ref] = useNear<HTMLElement>(props.eager, true);
+  // A body let go far from the window leaves its block the height it had: nothing moves.
+  const hold = !near && !folded && kept !== undefined ? { minHeight: `${kept}px`, boxSizing: 'border-box' } : undefined;
+  const style = pair || hold ? { ...(pair && { '--barre': pair.bar, '--fond-seq': pair.bg }), ...hold } : undefined;
   return (
     <section
       ref={ref}
@@ -53,7 +55,7 @@ export const SequenceBlock = memo(function SequenceBlock(props: BlockProps) {
       style={style}
     >
       <Header {...props} />
-      {!folded && (near ? <Body {...props} /> : <div class="attente" style={{ height: `${90 + s.rows.length * 58}px` }} />)}
+      {!folded && (near ? <Body {...props} /> : <div class="attente" style={{ height: hold ? 0 : `${90 + s.rows.length * 58}px` }} />)}
     </section>
   );
 });
