@@ -167,3 +167,32 @@ test('every sequence folded: N adds nothing and says so', async ({ app }) => {
   await block(page, 1).getByRole('button', { name: 'Déplier la séquence 1' }).click({ modifiers: ['Shift'] });
   await expect(lines(page, 1)).toHaveCount(4);
 });
+
+test('bodies far from the window are let go, their blocks keeping their height, and drawn again on the way back; a focused one stays', async ({ app }) => {
+  const many = Array.from({ length: 40 }, (_, s) => ({
+    id: `seq${s}`, h: `INT. DÉCOR ${s} – JOUR`, plans: [{ id: `shot${s}`, v: 'PM', m: 'Fixe', n: '' }],
+    rows: Array.from({ length: 6 }, (_, c) => ({ id: `cut${s}-${c}`, p: `shot${s}`, a: `action ${s}.${c}`, d: '', t: 1 })),
+  }));
+  const a = await withDraft(app, film({ seqs: many }));
+  const { page } = a;
+  await page.setViewportSize({ width: 1400, height: 900 });
+  const seq = (no: number) => page.getByRole('region', { name: `Séquence ${no}`, exact: true });
+  const rows = (no: number) => seq(no).locator('tr.coupe');
+  await expect(rows(2)).toHaveCount(6);
+  const height = (no: number) => seq(no).evaluate((el) => el.getBoundingClientRect().height);
+  const before = [await height(1), await height(2)];
+  await rows(1).first().locator('textarea.champ-a').focus();
+
+  await seq(40).scrollIntoViewIfNeeded();
+  await expect(rows(40)).toHaveCount(6);
+  await expect(rows(2)).toHaveCount(0);
+  await expect(rows(1)).toHaveCount(6);
+  expect(await height(2)).toBe(before[1]);
+  await page.keyboard.type(' encore');
+  await expect(rows(1).first().locator('textarea.champ-a')).toHaveValue('action 0.0 encore');
+
+  await seq(2).scrollIntoViewIfNeeded();
+  await expect(rows(2)).toHaveCount(6);
+  await expect(rows(40)).toHaveCount(0);
+  expect([await height(1), await height(2)]).toEqual(before);
+});
