@@ -5,10 +5,10 @@ import { render as draw } from 'preact';
 import { hostServices } from './core/host-services.ts';
 import { initialDocument, type Project } from './core/project.ts';
 import { systemClock, yieldToBackground, yieldToPage } from './core/clock.ts';
-import { indexedDbDraftStore, readRecord } from './core/draft-store.ts';
+import { indexedDbDraftStore } from './core/draft-store.ts';
 import DraftWorker from './core/draft-worker.service.ts?worker&inline';
 import { DraftWriter } from './core/draft-writer.ts';
-import { startDocument } from './core/draft.ts';
+import { parseDraft, startDocument } from './core/draft.ts';
 import { KEYS, pageKey, webKeyValueStore } from './core/kv-store.ts';
 import { ProjectFiles } from './core/project-files.ts';
 import { SharedProject } from './core/shared-project.ts';
@@ -59,7 +59,7 @@ async function start(root: HTMLElement): Promise<void> {
   const readOnly = !!embedded.ro;
   const store = indexedDbDraftStore(pageKey(KEYS.draft, location.pathname), () => new DraftWorker({ name: 'brouillon' }));
   let first = startDocument(embedded, undefined);
-  const record = readOnly ? undefined : await readRecord(store).catch(() => undefined);
+  const record = readOnly ? undefined : parseDraft(await store.read().catch(() => undefined));
   if (!readOnly) first = startDocument(embedded, record);
 
   const kv = webKeyValueStore();

@@ -13,18 +13,14 @@
 // start, and the draft writer takes the pieces read back as those of the
 // sequences parsed from them, so the first write after start makes one new
 // piece, not one per sequence. A record stored as text (earlier versions), or
-// as one Blob, reads the same. A record of pieces is read a sequence at a time
-// (`parsePieces`): its whole text is never made either.
+// as one Blob, reads the same.
 
-import { draftPieces, parseDraft, parsePieces, type DraftRecord } from './draft.ts';
 
 /** The pieces of a record's JSON text, in order. */
 export type DraftPieces = readonly (string | Blob)[];
 
 export interface DraftStore {
   read(): Promise<string | undefined>;
-  /** The record itself, read without making its whole text where the store can. */
-  readRecord?(): Promise<DraftRecord | undefined>;
   /** Writes the record whose JSON text is the concatenation of `pieces`. */
   write(pieces: DraftPieces): Promise<void>;
   remove(): Promise<void>;
@@ -99,40 +95,29 @@ export function indexedDbDraftStore(key: string, worker: () => Worker, factory: 
     }
   });
   let read: DraftPieces | undefined;
-  const readRecord = async (): Promise<DraftRecord | undefined> => {
-    const db = await openDraftDb(factory());
-    let value: unknown;
-    try {
-      value = await new Promise<unknown>((resolve, reject) => {
-        const req = db.transaction(DRAFT_OBJECTS, 'readonly').objectStore(DRAFT_OBJECTS).get(key);
-        req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error ?? new Error('IndexedDB'));
-      });
-    } finally {
-      db.close();
-    }
-    if (typeof value === 'string') return parseDraft(value);
-    if (value instanceof Blob) return parseDraft(await value.text());
-    if (!Array.isArray(value) || !value.every((p) => typeof p === 'string' || p instanceof Blob)) return undefined;
-    read = value as DraftPieces;
-    return parsePieces(read);
-  };
   return {
-    readRecord,
     piece: (json) => new Blob([json]),
     readPieces: () => read,
     async read() {
-      const rec = await readRecord();
-      return rec && draftPieces(rec).join('');
+      const db = await openDraftDb(factory());
+      try {
+        const value = await new Promise<unknown>((resolve, reject) => {
+          const req = db.transaction(DRAFT_OBJECTS, 'readonly').objectStore(DRAFT_OBJECTS).get(key);
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error ?? new Error('IndexedDB'));
+        });
+        if (typeof value === 'string') return value;
+        if (value instanceof Blob) return await value.text();
+        if (!Array.isArray(value) || !value.every((p) => typeof p === 'string' || p instanceof Blob)) return undefined;
+        read = value as DraftPieces;
+        return await new Blob(read as BlobPart[]).text();
+      } finally {
+        db.close();
+      }
     },
     write: (pieces) => send({ key, pieces }),
     remove: () => send({ key, remove: true }),
   };
-}
-
-/** The record a store holds, read as the store reads it best. */
-export function readRecord(store: DraftStore): Promise<DraftRecord | undefined> {
-  return store.readRecord ? store.readRecord() : store.read().then(parseDraft);
 }
 
 /** A draft store in memory (tests, benchmarks); `fail` makes writes fail as a full store would. */

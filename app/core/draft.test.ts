@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { draftPieces, parseDraft, parsePieces, startDocument, type DraftRecord } from './draft.ts';
+import { draftPieces, parseDraft, startDocument, type DraftRecord } from './draft.ts';
 import { initialDocument, type Project } from './project.ts';
 
 const embedded = initialDocument();
@@ -42,22 +42,5 @@ describe('the draft text', () => {
     ['reopen record', { at: 12, reopen: '/d/« Film ».json' }],
   ])('%s: the same text as JSON.stringify of the record', (_name, record) => {
     expect(text(record)).toBe(JSON.stringify(record));
-  });
-});
-
-describe('a record read from its pieces', () => {
-  const two: Project = { ...work, seqs: [...work.seqs, { id: 'b', h: 'EXT. RUE – NUIT « é »', plans: [], rows: [] }] };
-  const blobs = (rec: DraftRecord) => draftPieces(rec, (s) => new Blob([JSON.stringify(s)]));
-  test.each([
-    ['one Blob per sequence', blobs({ at: 3, data: two }), { at: 3, data: two }],
-    ['a clean draft', blobs({ at: 3, data: two, clean: 1 }), { at: 3, data: two, clean: 1 }],
-    ['texts only', draftPieces({ at: 3, data: two }), { at: 3, data: two }],
-    ['no sequence', blobs({ at: 3, data: { ...two, seqs: [] } }), { at: 3, data: { ...two, seqs: [] } }],
-    ['Blobs laid out otherwise: the whole text', ['{"at":3,', new Blob(['"data":{"seqs":[]}}'])], { at: 3, data: { seqs: [] } }],
-    ['a reopen record', draftPieces({ at: 3, reopen: '/d/Film.json' }), { at: 3, reopen: '/d/Film.json' }],
-    ['a sequence that is not JSON: none', ['{"at":3,"data":{"seqs":[', new Blob(['{"id":']), ']}}'], undefined],
-    ['no record at all', ['{"at":3,"data":', new Blob(['{']), '}'], undefined],
-  ])('%s', async (_name, pieces, rec) => {
-    expect(await parsePieces(pieces)).toEqual(rec);
   });
 });

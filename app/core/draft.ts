@@ -56,28 +56,6 @@ export function parseDraft(text: string | null | undefined): DraftRecord | undef
   return r.clean === 1 ? { at, data: data as Project, clean: 1 } : { at, data: data as Project };
 }
 
-/**
- * Reads a record stored as pieces (texts, and one Blob per sequence as the
- * draft writer puts them) a sequence at a time: the texts around the Blobs are
- * parsed with a stand-in for each sequence, then each sequence from its own
- * Blob, so that the whole record's text (twice its length in memory) is never
- * made. Pieces laid out otherwise are read as their whole text.
- */
-export async function parsePieces(pieces: readonly (string | Blob)[]): Promise<DraftRecord | undefined> {
-  const blobs = pieces.filter((p): p is Blob => typeof p !== 'string');
-  const rec = parseDraft(pieces.map((p) => (typeof p === 'string' ? p : '0')).join(''));
-  if (!rec || !('data' in rec) || rec.data.seqs.length !== blobs.length || rec.data.seqs.some((s) => (s as unknown) !== 0)) {
-    return parseDraft(await new Blob(pieces as BlobPart[]).text());
-  }
-  const seqs = rec.data.seqs;
-  try {
-    for (let i = 0; i < blobs.length; i++) seqs[i] = JSON.parse(await blobs[i]!.text()) as Sequence;
-  } catch {
-    return undefined;
-  }
-  return rec;
-}
-
 export interface StartDocument {
   doc: Project;
   /** The project holds changes not written to its file. */
