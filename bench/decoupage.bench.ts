@@ -6,7 +6,8 @@
 // field to the next painted frame, a key press in a Dialogue field with the
 // script panel shown beside the table (highlight of the cut and dialogue not yet
 // used following the typing), the focus moving to another cut with the panel
-// following it, typing in the script text, and the renderer's memory.
+// following it, typing in the script text, and the renderer's memory (at start,
+// after the edits, and at the next start from the draft the page wrote).
 import { execFileSync } from 'node:child_process';
 import { readFileSync, readlinkSync } from 'node:fs';
 import path from 'node:path';
@@ -242,6 +243,14 @@ export async function run(): Promise<void> {
     await page.waitForTimeout(3000);
     await cdp.send('HeapProfiler.collectGarbage');
     reportMemory(app, 'after-edits');
+
+    // The next start, from the draft as the page itself writes it (one piece a sequence).
+    await app.shutdown();
+    app = await app.restart();
+    await app.page.setViewportSize({ width: 1440, height: 900 });
+    await app.page.waitForSelector('section.sequence');
+    await app.page.waitForTimeout(2000);
+    reportMemory(app, 'start-from-pieces');
   } finally {
     await endBenchHost(app, host);
   }
