@@ -17,9 +17,12 @@ const NAME_WORD = /^[\p{L}'’-]+$/u;
 /** Names merged by key in order of first appearance; a later accented form replaces a plain one. */
 class NameSet {
   private readonly byKey = new Map<string, string>();
+  /** Forms already given to `add`: adding one again changes nothing (a script repeats its cues). */
+  private readonly added = new Set<string>();
 
   add(name: string): void {
-    if (name.length < 2) return;
+    if (name.length < 2 || this.added.has(name)) return;
+    this.added.add(name);
     const key = nameKey(name);
     const kept = this.byKey.get(key);
     if (kept === undefined) this.byKey.set(key, name);

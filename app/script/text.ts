@@ -1,7 +1,7 @@
 // Text helpers shared by the script rules: accent folding, search
 // normalisation, the display form of a name and the key that compares names.
 
-import { anyOf } from './pieces.ts';
+import { anyOfTree } from './pieces.ts';
 
 const MARKS = /[\u0300-\u036f]/g;
 
@@ -65,11 +65,10 @@ export function wordAt(text: string, word: string, inWord: (c: string | undefine
  * character that `inWord` accepts on either side. Every word must be made of such characters.
  */
 export function wordCounter(words: Iterable<string>, inWord: (c: string | undefined) => boolean): (text: string) => Map<string, number> {
-  // In reverse alphabetical order a word comes before its own prefixes: where it fails for the
-  // character after it, no prefix stands whole either, and no word can start inside it. (The
-  // order also keeps words of a common start together, which the engine tries faster.)
-  const list = [...new Set(words)].sort().reverse();
-  const find = list.length ? new RegExp(anyOf(list), 'g') : null;
+  // At each place the longest word found there is taken: where it fails for the character after
+  // it, no shorter word (its prefix) stands whole either, and no word can start inside it.
+  const list = [...new Set(words)].filter(Boolean);
+  const find = list.length ? new RegExp(anyOfTree(list), 'g') : null;
   return (text) => {
     const counts = new Map<string, number>();
     if (!find) return counts;
