@@ -4,7 +4,7 @@ import type { Cut, Sequence } from '../core/project.ts';
 import { cueBase, cueOf, speakers } from './cues.ts';
 import { isHead } from './headings.ts';
 import { CAP, NAME_CHAR, NO_LETTER_BEFORE, rx } from './pieces.ts';
-import { cap, foldA, isLetter, isNameChar, nameKey, wordCounter } from './text.ts';
+import { cap, foldA, isLetter, isLetterCode, isNameCode, nameKey, wordCounter } from './text.ts';
 import { STOP } from './words.ts';
 
 /** « MARIE (30 ans) entre. »: a name in capitals introduced by a parenthesis. */
@@ -94,7 +94,7 @@ export function linesNames(lines: readonly string[], isHeading: (i: number) => b
   }
   // Only words not yet known as names can add one.
   const repeated = [...capWords].filter(([w, n]) => n >= 2 && !found.has(w));
-  const lower = wordCounter(repeated.map(([w]) => w.toLowerCase()), isLetter)(repeated.length ? text() : '');
+  const lower = wordCounter(repeated.map(([w]) => w.toLowerCase()), isLetterCode)(repeated.length ? text() : '');
   // A word the script writes at least as often in lower case is an ordinary word set in capitals
   // for emphasis (« THE PHONE RINGS », « il crie NON »), not a name.
   for (const [word, n] of repeated) if ((lower.get(word.toLowerCase()) ?? 0) < n) found.add(word);
@@ -147,7 +147,7 @@ export function nameList(names: readonly string[], upper: boolean): NameList {
   });
   // A part with other characters than letters, apostrophes and hyphens is never a whole word.
   const parts = forms.flatMap((f) => f.parts).filter((p) => NAME_WORD.test(p));
-  return { forms, partsIn: wordCounter(parts, isNameChar) };
+  return { forms, partsIn: wordCounter(parts, isNameCode) };
 }
 
 /** The names whose every part is a word of the text, ordered by the place `at` gives each (ties keep the names' order). */
