@@ -15,6 +15,8 @@ const SPACED_COLON = /\s+:\s+/gu;
  */
 const SEPARATORS = rx([`(?:\\s*(?:[/–—${ODD_DASH}]|(?<!\\p{L})-|-(?!\\p{L})))+\\s*`], 'g');
 const AFTER_MOMENT = /^[\s–.,:]+/u;
+/** « INT » or « EXT » first, no letter after. */
+const IE_FIRST = rx(['^\\s*(?:INT|EXT)', NO_LETTER_AFTER]);
 
 /** The short form of an interior/exterior word: "INT.", "EXT.", "INT./EXT.", "EXT./INT.". */
 function shortIE(word: string): string {
@@ -40,7 +42,8 @@ export function headNorm(line: string): string {
   const stripped = headStrip(hClean(trimmed));
   if (!stripped.trim()) return trimmed.toUpperCase();
   let t = stripped.replace(LEADING_NO, '').replace(TRAILING_NO, '').replace(TRAILING_DOTS, '').toUpperCase();
-  const pf = placeFirst(t);
+  // A place-first heading never starts with « INT » or « EXT » standing as a word: its place would hold one.
+  const pf = IE_FIRST.test(t) ? null : placeFirst(t);
   if (pf) {
     const rest = pf.rest.trim();
     t = `${pf.ie}. ${pf.place.trim()}${rest ? ` - ${rest}` : ''}`;
