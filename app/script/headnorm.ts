@@ -18,6 +18,18 @@ const AFTER_MOMENT = /^[\s–.,:]+/u;
 /** « INT » or « EXT » first, no letter after. */
 const IE_FIRST = rx(['^\\s*(?:INT|EXT)', NO_LETTER_AFTER]);
 
+const isDigit = (c: number) => c >= 48 && c <= 57;
+
+/** The text without a scene number at its start or end (tested first on the characters they need there). */
+function withoutNumbers(s: string): string {
+  const t = isDigit(s.charCodeAt(0)) ? s.replace(LEADING_NO, '') : s;
+  const last = t.charCodeAt(t.length - 1);
+  return isDigit(last) || (last >= 65 && last <= 90) || last === 46 ? t.replace(TRAILING_NO, '') : t;
+}
+
+/** The text without its closing full stops. */
+const withoutDots = (s: string) => (s.endsWith('.') ? s.replace(TRAILING_DOTS, '') : s);
+
 /** The short form of an interior/exterior word: "INT.", "EXT.", "INT./EXT.", "EXT./INT.". */
 function shortIE(word: string): string {
   const w = word.replace(/\s+/gu, '');
@@ -41,7 +53,7 @@ export function headNorm(line: string): string {
   const trimmed = line.trim();
   const stripped = headStrip(hClean(trimmed));
   if (!stripped.trim()) return trimmed.toUpperCase();
-  let t = stripped.replace(LEADING_NO, '').replace(TRAILING_NO, '').replace(TRAILING_DOTS, '').toUpperCase();
+  let t = withoutDots(withoutNumbers(stripped)).toUpperCase();
   // A place-first heading never starts with « INT » or « EXT » standing as a word: its place would hold one.
   const pf = IE_FIRST.test(t) ? null : placeFirst(t);
   if (pf) {
