@@ -14,6 +14,8 @@ const SPACED_COLON = /\s+:\s+/gu;
  * and hyphens that do not join two letters (« APRÈS-MIDI », « SAINT-DENIS » keep theirs).
  */
 const SEPARATORS = rx([`(?:\\s*(?:[/–—${ODD_DASH}]|(?<!\\p{L})-|-(?!\\p{L})))+\\s*`], 'g');
+/** A character that every run of SEPARATORS holds. */
+const ANY_SEPARATOR = new RegExp(`[/\\-–—${ODD_DASH}]`, 'u');
 const AFTER_MOMENT = /^[\s–.,:]+/u;
 /** « INT » or « EXT » first, no letter after. */
 const IE_FIRST = rx(['^\\s*(?:INT|EXT)', NO_LETTER_AFTER]);
@@ -41,7 +43,8 @@ function shortIE(word: string): string {
 
 /** The rest of a heading with its separators made « – » and its moment first. */
 function cleanRest(rest: string): string {
-  const r = rest.replace(SPACED_COLON, ' – ').replace(SEPARATORS, ' – ').replace(/\s+/gu, ' ').trim();
+  const colons = rest.includes(':') ? rest.replace(SPACED_COLON, ' – ') : rest;
+  const r = (ANY_SEPARATOR.test(colons) ? colons.replace(SEPARATORS, ' – ') : colons).replace(/\s+/gu, ' ').trim();
   const m = TOD_START.exec(r);
   if (!m) return r;
   const after = r.slice(m[0].length).replace(AFTER_MOMENT, '');
