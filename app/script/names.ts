@@ -68,6 +68,8 @@ export function findNames(lines: readonly string[]): string[] {
 export function linesNames(lines: readonly string[], isHeading: (i: number) => boolean, text: () => string): string[] {
   const found = new NameSet();
   const capWords = new Map<string, number>();
+  // A script repeats its cues: each form is cut to its base once.
+  const bases = new Map<string, string>();
   for (let i = 0; i < lines.length; i++) {
     const line = lines[i] ?? '';
     // A cue is followed by its speech: a line in capitals that stands alone (« LATER »,
@@ -75,7 +77,9 @@ export function linesNames(lines: readonly string[], isHeading: (i: number) => b
     let cue = cueOf(line);
     if (cue !== null && !lines[i + 1]?.trim()) cue = null;
     if (cue !== null) {
-      found.add(cueBase(cue));
+      let base = bases.get(cue);
+      if (base === undefined) bases.set(cue, (base = cueBase(cue)));
+      found.add(base);
       continue;
     }
     if (isHeading(i)) continue;
