@@ -4,10 +4,12 @@
 import { anyOfTree } from './pieces.ts';
 
 const MARKS = /[\u0300-\u036f]/g;
+/** A character from « À » on: below it, no character decomposes and none is a combining mark. */
+const MAY_FOLD = /[^\0-\xbf]/;
 
 /** The text decomposed, without its combining accents; case unchanged (« É » → « E », « Œ » unchanged). */
 export function foldA(s: string): string {
-  return s.normalize('NFD').replace(MARKS, '');
+  return MAY_FOLD.test(s) ? s.normalize('NFD').replace(MARKS, '') : s;
 }
 
 /** Lower case, every run of other characters than letters, digits and spaces made one space, trimmed. */
