@@ -69,7 +69,8 @@ function branchSource(b: Branch): string | null {
  * An alternation of literal words built as a tree of their common starts (« the », « there »,
  * « thin » → « th(?:in|e(?:re)?) »). At each place it matches what `anyOf` of the words in
  * reverse alphabetical order matches (the longest word found there), with fewer alternatives
- * tried at each place. Words are read by UTF-16 units; there must be at least one, none empty.
+ * tried at each place. Words are read by UTF-16 units (for a pattern without the u flag);
+ * there must be at least one, none empty.
  */
 export function anyOfTree(words: Iterable<string>): string {
   const root: Branch = { next: new Map(), end: false };
