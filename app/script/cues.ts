@@ -15,8 +15,21 @@ const CUE_EXT_END = rx(['\\s*(?<![\\p{L}\\p{N}_])', anyOf(CUE_EXT), '\\.?$']);
  */
 const SPEAKER = rx(['(?:^|/\\s*)', CUE_NAME, '\\s*', `(?:${PAREN})?`, '\\s*:'], 'g');
 
+/** A capital of CAP: A–Z, À–Ö, Ø–Þ. */
+const isCapCode = (c: number) => (c >= 65 && c <= 90) || (c >= 0xc0 && c <= 0xde && c !== 0xd7);
+/** A character that `trim` may remove; anything else starting a line is kept (beyond ASCII, the full test decides). */
+const isSpaceCode = (c: number) => c <= 32 || c >= 127;
+
+/** A character of NAME_CHAR: a capital, an apostrophe (straight or typographic), a hyphen, a space. */
+const isNameCharCode = (c: number) => isCapCode(c) || c === 39 || c === 0x2019 || c === 45 || c === 32;
+
 /** The cue name of a line, or null when the line is not a character cue. */
 export function cueOf(line: string): string | null {
+  // A cue begins with a capital: most lines fail on their first character.
+  const first = line.charCodeAt(0);
+  if (!isCapCode(first) && !isSpaceCode(first)) return null;
+  // « Scott entre » fails on its second: after its capital a cue name goes on with a name character.
+  if (isCapCode(first) && !isNameCharCode(line.charCodeAt(1))) return null;
   const t = line.trim();
   const m = CUE.exec(t);
   return m && !isHead(t) && !isCut(t) ? (m[1] ?? null) : null;

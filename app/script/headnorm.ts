@@ -14,7 +14,23 @@ const SPACED_COLON = /\s+:\s+/gu;
  * and hyphens that do not join two letters (« APRÈS-MIDI », « SAINT-DENIS » keep theirs).
  */
 const SEPARATORS = rx([`(?:\\s*(?:[/–—${ODD_DASH}]|(?<!\\p{L})-|-(?!\\p{L})))+\\s*`], 'g');
+/** A character that every run of SEPARATORS holds. */
+const ANY_SEPARATOR = new RegExp(`[/\\-–—${ODD_DASH}]`, 'u');
 const AFTER_MOMENT = /^[\s–.,:]+/u;
+/** « INT » or « EXT » first, no letter after. */
+const IE_FIRST = rx(['^\\s*(?:INT|EXT)', NO_LETTER_AFTER]);
+
+const isDigit = (c: number) => c >= 48 && c <= 57;
+
+/** The text without a scene number at its start or end (tested first on the characters they need there). */
+function withoutNumbers(s: string): string {
+  const t = isDigit(s.charCodeAt(0)) ? s.replace(LEADING_NO, '') : s;
+  const last = t.charCodeAt(t.length - 1);
+  return isDigit(last) || (last >= 65 && last <= 90) || last === 46 ? t.replace(TRAILING_NO, '') : t;
+}
+
+/** The text without its closing full stops. */
+const withoutDots = (s: string) => (s.endsWith('.') ? s.replace(TRAILING_DOTS, '') : s);
 
 /** The short form of an interior/exterior word: "INT.", "EXT.", "INT./EXT.", "EXT./INT.". */
 function shortIE(word: string): string {
@@ -27,7 +43,8 @@ function shortIE(word: string): string {
 
 /** The rest of a heading with its separators made « – » and its moment first. */
 function cleanRest(rest: string): string {
-  const r = rest.replace(SPACED_COLON, ' – ').replace(SEPARATORS, ' – ').replace(/\s+/gu, ' ').trim();
+  const colons = rest.includes(':') ? rest.replace(SPACED_COLON, ' – ') : rest;
+  const r = (ANY_SEPARATOR.test(colons) ? colons.replace(SEPARATORS, ' – ') : colons).replace(/\s+/gu, ' ').trim();
   const m = TOD_START.exec(r);
   if (!m) return r;
   const after = r.slice(m[0].length).replace(AFTER_MOMENT, '');
@@ -39,8 +56,9 @@ export function headNorm(line: string): string {
   const trimmed = line.trim();
   const stripped = headStrip(hClean(trimmed));
   if (!stripped.trim()) return trimmed.toUpperCase();
-  let t = stripped.replace(LEADING_NO, '').replace(TRAILING_NO, '').replace(TRAILING_DOTS, '').toUpperCase();
-  const pf = placeFirst(t);
+  let t = withoutDots(withoutNumbers(stripped)).toUpperCase();
+  // A place-first heading never starts with « INT » or « EXT » standing as a word: its place would hold one.
+  const pf = IE_FIRST.test(t) ? null : placeFirst(t);
   if (pf) {
     const rest = pf.rest.trim();
     t = `${pf.ie}. ${pf.place.trim()}${rest ? ` - ${rest}` : ''}`;

@@ -4,7 +4,7 @@ import type { Cut, Sequence } from '../core/project.ts';
 import { cueBase, cueOf, speakers } from './cues.ts';
 import { isHead } from './headings.ts';
 import { CAP, NAME_CHAR, NO_LETTER_BEFORE, rx } from './pieces.ts';
-import { cap, foldA, isLetter, isNameChar, nameKey, wordCounter } from './text.ts';
+import { cap, foldA, isLetter, isLetterCode, isNameCode, nameKey, wordCounter } from './text.ts';
 import { STOP } from './words.ts';
 
 /** « MARIE (30 ans) entre. »: a name in capitals introduced by a parenthesis. */
@@ -17,9 +17,12 @@ const NAME_WORD = /^[\p{L}'’-]+$/u;
 /** Names merged by key in order of first appearance; a later accented form replaces a plain one. */
 class NameSet {
   private readonly byKey = new Map<string, string>();
+  /** Forms already given to `add`: adding one again changes nothing (a script repeats its cues). */
+  private readonly added = new Set<string>();
 
   add(name: string): void {
-    if (name.length < 2) return;
+    if (name.length < 2 || this.added.has(name)) return;
+    this.added.add(name);
     const key = nameKey(name);
     const kept = this.byKey.get(key);
     if (kept === undefined) this.byKey.set(key, name);
@@ -65,6 +68,8 @@ export function findNames(lines: readonly string[]): string[] {
 export function linesNames(lines: readonly string[], isHeading: (i: number) => boolean, text: () => string): string[] {
   const found = new NameSet();
   const capWords = new Map<string, number>();
+  // A script repeats its cues: each form is cut to its base once.
+  const bases = new Map<string, string>();
   for (let i = 0; i < lines.length; i++) {
     const line = lines[i] ?? '';
     // A cue is followed by its speech: a line in capitals that stands alone (« LATER »,
@@ -72,7 +77,9 @@ export function linesNames(lines: readonly string[], isHeading: (i: number) => b
     let cue = cueOf(line);
     if (cue !== null && !lines[i + 1]?.trim()) cue = null;
     if (cue !== null) {
-      found.add(cueBase(cue));
+      let base = bases.get(cue);
+      if (base === undefined) bases.set(cue, (base = cueBase(cue)));
+      found.add(base);
       continue;
     }
     if (isHeading(i)) continue;
@@ -91,7 +98,7 @@ export function linesNames(lines: readonly string[], isHeading: (i: number) => b
   }
   // Only words not yet known as names can add one.
   const repeated = [...capWords].filter(([w, n]) => n >= 2 && !found.has(w));
-  const lower = wordCounter(repeated.map(([w]) => w.toLowerCase()), isLetter)(repeated.length ? text() : '');
+  const lower = wordCounter(repeated.map(([w]) => w.toLowerCase()), isLetterCode)(repeated.length ? text() : '');
   // A word the script writes at least as often in lower case is an ordinary word set in capitals
   // for emphasis (« THE PHONE RINGS », « il crie NON »), not a name.
   for (const [word, n] of repeated) if ((lower.get(word.toLowerCase()) ?? 0) < n) found.add(word);
@@ -144,7 +151,7 @@ export function nameList(names: readonly string[], upper: boolean): NameList {
   });
   // A part with other characters than letters, apostrophes and hyphens is never a whole word.
   const parts = forms.flatMap((f) => f.parts).filter((p) => NAME_WORD.test(p));
-  return { forms, partsIn: wordCounter(parts, isNameChar) };
+  return { forms, partsIn: wordCounter(parts, isNameCode) };
 }
 
 /** The names whose every part is a word of the text, ordered by the place `at` gives each (ties keep the names' order). */

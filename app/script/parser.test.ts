@@ -58,6 +58,25 @@ describe('parseScript', () => {
     expect(parseScript(text).map((s) => s.cast)).toEqual([['Léa'], ['Paul', 'Léa', 'Jean'], []]);
   });
 
+  test('each block keeps its own cast when folding and capitals change the text’s length', () => {
+    // « ß » grows into « SS », a decomposed accent is dropped: the blocks after them move.
+    const text = [
+      'INT. STRAßE',
+      'LÉA',
+      'Die Straße ist groß, sehr groß. E\u0301te\u0301 de\u0301ja\u0300.',
+      '',
+      'EXT. JARDIN',
+      'Paul arrose.',
+      '',
+      'PAUL',
+      'Oui.',
+      '',
+      'INT. CAVE',
+      'Le\u0301a descend.',
+    ].join('\n');
+    expect(parseScript(text).map((s) => s.cast)).toEqual([['Léa'], ['Paul'], ['Léa']]);
+  });
+
   test('a name whose parts stand apart comes last', () => {
     const text = 'INT. COUR\nLE ROI\nSilence.\n\nEXT. COUR\nLe garde salue le roi. Le ROI part.\nPAUL\nNon.';
     expect(parseScript(text)[1]?.cast).toEqual(['Le Roi', 'Paul']);

@@ -40,6 +40,55 @@ const escape = (w: string) => w.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 /** A non-capturing alternation of literal words. */
 export const anyOf = (words: readonly string[]) => `(?:${words.map(escape).join('|')})`;
 
+interface Branch {
+  next: Map<string, Branch>;
+  end: boolean;
+}
+
+/** The pattern of the words of a branch whose start is matched already, or null when only its end is left. */
+function branchSource(b: Branch): string | null {
+  const ways = [...b.next.keys()].sort().reverse().map((c) => {
+    let text = escape(c);
+    let at = b.next.get(c) as Branch;
+    // A run of single continuations is one literal.
+    while (!at.end && at.next.size === 1) {
+      const [[d, after]] = [...at.next] as [[string, Branch]];
+      text += escape(d);
+      at = after;
+    }
+    const rest = branchSource(at);
+    return rest === null ? text : `${text}${rest}`;
+  });
+  if (!ways.length) return null;
+  const group = `(?:${ways.join('|')})`;
+  // Longer words first: the end of a word is tried after every continuation.
+  return b.end ? `${group}?` : group;
+}
+
+/**
+ * An alternation of literal words built as a tree of their common starts (« the », « there »,
+ * « thin » → « th(?:in|e(?:re)?) »). At each place it matches what `anyOf` of the words in
+ * reverse alphabetical order matches (the longest word found there), with fewer alternatives
+ * tried at each place. Words are read by UTF-16 units (for a pattern without the u flag);
+ * there must be at least one, none empty.
+ */
+export function anyOfTree(words: Iterable<string>): string {
+  const root: Branch = { next: new Map(), end: false };
+  for (const w of words) {
+    let at = root;
+    for (const c of w) {
+      for (let i = 0; i < c.length; i++) {
+        const unit = c[i] as string;
+        let b = at.next.get(unit);
+        if (!b) at.next.set(unit, (b = { next: new Map(), end: false }));
+        at = b;
+      }
+    }
+    at.end = true;
+  }
+  return branchSource(root) ?? '(?:)';
+}
+
 /** A Unicode regular expression from pieces. */
 export const rx = (pieces: readonly string[], flags = '') => new RegExp(pieces.join(''), `u${flags}`);
 

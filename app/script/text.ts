@@ -1,13 +1,15 @@
 // Text helpers shared by the script rules: accent folding, search
 // normalisation, the display form of a name and the key that compares names.
 
-import { anyOf } from './pieces.ts';
+import { anyOfTree } from './pieces.ts';
 
 const MARKS = /[\u0300-\u036f]/g;
+/** A character from « À » on: below it, no character decomposes and none is a combining mark. */
+const MAY_FOLD = /[^\0-\xbf]/;
 
 /** The text decomposed, without its combining accents; case unchanged (« É » → « E », « Œ » unchanged). */
 export function foldA(s: string): string {
-  return s.normalize('NFD').replace(MARKS, '');
+  return MAY_FOLD.test(s) ? s.normalize('NFD').replace(MARKS, '') : s;
 }
 
 /** Lower case, every run of other characters than letters, digits and spaces made one space, trimmed. */
@@ -34,7 +36,8 @@ const LETTER = /\p{L}/u;
 /** Letters of the Basic Multilingual Plane, looked up once each: 0 not yet known, 1 letter, 2 other. */
 const BMP_LETTER = new Uint8Array(0x10000);
 
-function isLetterCode(code: number): boolean {
+/** A letter, by UTF-16 unit. */
+export function isLetterCode(code: number): boolean {
   if (code < 128) return (code >= 65 && code <= 90) || (code >= 97 && code <= 122);
   let known = BMP_LETTER[code];
   if (!known) BMP_LETTER[code] = known = LETTER.test(String.fromCharCode(code)) ? 1 : 2;
@@ -46,10 +49,11 @@ export const isLetter = (c: string | undefined) => c !== undefined && isLetterCo
 
 /** A character of a word of a name: a letter, an apostrophe or a hyphen-minus. */
 export function isNameChar(c: string | undefined): boolean {
-  if (c === undefined) return false;
-  const code = c.charCodeAt(0);
-  return isLetterCode(code) || code === 39 || code === 45 || code === 0x2019;
+  return c !== undefined && isNameCode(c.charCodeAt(0));
 }
+
+/** A character of a word of a name, by UTF-16 unit. */
+export const isNameCode = (code: number) => isLetterCode(code) || code === 39 || code === 45 || code === 0x2019;
 
 /** The first place from `from` on where `word` stands alone: no character that `inWord` accepts on either side; -1 if none. */
 export function wordAt(text: string, word: string, inWord: (c: string | undefined) => boolean, from = 0): number {
@@ -62,21 +66,23 @@ export function wordAt(text: string, word: string, inWord: (c: string | undefine
 
 /**
  * A counter of the given words in texts: for a text, how often each stands whole, with no
- * character that `inWord` accepts on either side. Every word must be made of such characters.
+ * character (UTF-16 unit) that `inWord` accepts on either side. Every word must be made of such characters.
  */
-export function wordCounter(words: Iterable<string>, inWord: (c: string | undefined) => boolean): (text: string) => Map<string, number> {
-  // In reverse alphabetical order a word comes before its own prefixes: where it fails for the
-  // character after it, no prefix stands whole either, and no word can start inside it. (The
-  // order also keeps words of a common start together, which the engine tries faster.)
-  const list = [...new Set(words)].sort().reverse();
-  const find = list.length ? new RegExp(anyOf(list), 'g') : null;
+export function wordCounter(words: Iterable<string>, inWord: (code: number) => boolean): (text: string) => Map<string, number> {
+  // At each place the longest word found there is taken: where it fails for the character after
+  // it, no shorter word (its prefix) stands whole either, and no word can start inside it.
+  const list = [...new Set(words)].filter(Boolean);
+  const find = list.length ? new RegExp(anyOfTree(list), 'g') : null;
   return (text) => {
     const counts = new Map<string, number>();
     if (!find) return counts;
     find.lastIndex = 0;
     for (let m = find.exec(text); m; m = find.exec(text)) {
       const w = m[0];
-      if (!inWord(text[m.index - 1]) && !inWord(text[m.index + w.length])) counts.set(w, (counts.get(w) ?? 0) + 1);
+      const end = m.index + w.length;
+      if ((m.index === 0 || !inWord(text.charCodeAt(m.index - 1))) && (end === text.length || !inWord(text.charCodeAt(end)))) {
+        counts.set(w, (counts.get(w) ?? 0) + 1);
+      }
     }
     return counts;
   };
