@@ -134,12 +134,12 @@ export function dragTo(w: ColWidths, start: DragStart, dx: number): ColWidths {
     const a = Math.min(Math.max(start.action + dx, FLEX_EDGE), flex - FLEX_EDGE);
     return { ...w, fa: Math.round((a / (flex - a)) * 1000) / 1000 };
   }
-  const spec = CW[start.key];
+  const limits = CW[start.key];
   const leftEdge = start.key === 'cn' || start.key === 'c6';
   // Only the part of the flexible width above its minimum can be taken.
   const room = start.width + Math.max(0, flex - minFlex(start.fa ?? w.fa));
   const width = leftEdge ? start.width - dx : start.width + dx;
-  return { ...w, [start.key]: Math.round(Math.min(Math.max(width, spec.min), spec.max, room)) };
+  return { ...w, [start.key]: Math.round(Math.min(Math.max(width, limits.min), limits.max, room)) };
 }
 
 /** The widths without the user's width of one column (double-click on its handle). */
