@@ -30,7 +30,6 @@ import { MOTION_MS } from './ui/motion.ts';
 import { App } from './ui/Shell.tsx';
 import { ExportPanel } from './export/export-panel.ts';
 import { loadIm } from './export/image.service.ts';
-import { nextTask } from './export/next-task.service.ts';
 import { pageClipboard } from './export/clipboard.service.ts';
 import { seqCast } from './decoupage/cast-memo.ts';
 import { ColumnSizer } from './decoupage/column-sizer.tsx';
@@ -153,7 +152,7 @@ async function start(root: HTMLElement): Promise<void> {
     saveOk: new SaveConfirm(systemClock, () => render('chrome')),
     exporter: new ExportPanel({
       store: kv, host: hostServices, loadIm, clipboard: pageClipboard, clock: systemClock,
-      pause: nextTask, redraw: () => render('chrome'), log: (error) => console.error(error),
+      pause: yieldToPage, redraw: () => render('chrome'), log: (error) => console.error(error),
     }),
   };
 

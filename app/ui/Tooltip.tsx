@@ -43,19 +43,17 @@ export function Tooltip() {
       if (control && control.matches(':focus-visible')) show(control);
     };
     const key = (e: KeyboardEvent) => { if (e.key === 'Escape') hide(); };
-    document.addEventListener('pointerover', over);
-    document.addEventListener('focusin', focusIn);
-    document.addEventListener('focusout', hide);
-    document.addEventListener('pointerdown', hide, true);
-    document.addEventListener('keydown', key, true);
-    window.addEventListener('scroll', hide, true);
+    const listeners: [EventTarget, string, (e: never) => void, boolean][] = [
+      [document, 'pointerover', over, false],
+      [document, 'focusin', focusIn, false],
+      [document, 'focusout', hide, false],
+      [document, 'pointerdown', hide, true],
+      [document, 'keydown', key, true],
+      [window, 'scroll', hide, true],
+    ];
+    for (const [target, type, fn, capture] of listeners) target.addEventListener(type, fn as EventListener, capture);
     return () => {
-      document.removeEventListener('pointerover', over);
-      document.removeEventListener('focusin', focusIn);
-      document.removeEventListener('focusout', hide);
-      document.removeEventListener('pointerdown', hide, true);
-      document.removeEventListener('keydown', key, true);
-      window.removeEventListener('scroll', hide, true);
+      for (const [target, type, fn, capture] of listeners) target.removeEventListener(type, fn as EventListener, capture);
     };
   }, []);
 
