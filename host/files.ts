@@ -4,6 +4,8 @@
 import { randomBytes } from 'node:crypto';
 import { open, rename, stat, unlink } from 'node:fs/promises';
 import path from 'node:path';
+// The page reads a file's record in this form.
+import type { FileStat } from '../app/core/host-services.ts';
 
 export async function writeAtomic(target: string, data: Uint8Array, write: (fd: import('node:fs/promises').FileHandle, data: Uint8Array) => Promise<void> = defaultWrite): Promise<void> {
   const temp = path.join(path.dirname(target), `.${path.basename(target)}.${randomBytes(4).toString('hex')}.tmp`);
@@ -26,18 +28,7 @@ async function defaultWrite(fd: import('node:fs/promises').FileHandle, data: Uin
   await fd.writeFile(data);
 }
 
-export interface StatRecord {
-  size: number;
-  mtimeMs: number;
-  ctimeMs: number;
-  birthtimeMs: number;
-  mode: number;
-  isFile: boolean;
-  isDirectory: boolean;
-  isSymbolicLink: false;
-}
-
-export async function statRecord(p: string): Promise<StatRecord> {
+export async function statRecord(p: string): Promise<FileStat> {
   const s = await stat(p);
   return {
     size: s.size,

@@ -2,7 +2,7 @@
 // number of sequences and the cast line. Each sequence's counts are computed
 // once per version of that sequence.
 
-import { seqTotals, type Project, type Sequence, type Totals } from './project.ts';
+import { addTotals, seqTotals, type Project, type Sequence, type Totals } from './project.ts';
 
 export interface CastCount {
   name: string;
@@ -26,11 +26,7 @@ export function headerFigures(p: Project, castOf: CastOf = storedCast): HeaderFi
   const totals: Totals = { pl: 0, ok: 0, mo: 0, t: 0 };
   const counts = new Map<string, number>();
   for (const s of p.seqs) {
-    const x = seqTotals(s);
-    totals.pl += x.pl;
-    totals.ok += x.ok;
-    totals.mo += x.mo;
-    totals.t += x.t;
+    addTotals(totals, seqTotals(s));
     for (const name of new Set(castOf(s))) counts.set(name, (counts.get(name) ?? 0) + 1);
   }
   return { totals, seqs: p.seqs.length, cast: [...counts].map(([name, seqs]) => ({ name, seqs })) };

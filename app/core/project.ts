@@ -255,15 +255,17 @@ export function seqTotals(s: Sequence): Totals {
   return result;
 }
 
+/** Adds the totals `x` into `sum`. */
+export function addTotals(sum: Totals, x: Totals): void {
+  sum.pl += x.pl;
+  sum.ok += x.ok;
+  sum.mo += x.mo;
+  sum.t += x.t;
+}
+
 export function totals(p: Project): Totals {
   const sum: Totals = { pl: 0, ok: 0, mo: 0, t: 0 };
-  for (const s of p.seqs) {
-    const x = seqTotals(s);
-    sum.pl += x.pl;
-    sum.ok += x.ok;
-    sum.mo += x.mo;
-    sum.t += x.t;
-  }
+  for (const s of p.seqs) addTotals(sum, seqTotals(s));
   return sum;
 }
 

@@ -15,6 +15,7 @@ import { caretPoint } from './caret.service.ts';
 import { projectNames, seqCast } from './cast-memo.ts';
 import { MOV, VAL } from './palette.ts';
 import { complete, completions, matching, moveHighlight, oneLine, wordBefore } from './suggest.ts';
+import { listenAll } from '../ui/listen.ts';
 
 export const COMPLETE_HINT = 'Tab pour compléter · Échap pour fermer';
 
@@ -204,23 +205,16 @@ export function FieldLists({ doc }: { doc: Project }) {
       show({ ...o, ...under(o.field) });
     };
 
-    document.addEventListener('focusin', focusIn);
-    document.addEventListener('focusout', focusOut);
-    document.addEventListener('input', flatten, true);
-    document.addEventListener('input', typed);
-    window.addEventListener('keydown', key, true);
-    document.addEventListener('pointerdown', press, true);
-    window.addEventListener('scroll', scroll, true);
     pickRef.current = pick;
-    return () => {
-      document.removeEventListener('focusin', focusIn);
-      document.removeEventListener('focusout', focusOut);
-      document.removeEventListener('input', flatten, true);
-      document.removeEventListener('input', typed);
-      window.removeEventListener('keydown', key, true);
-      document.removeEventListener('pointerdown', press, true);
-      window.removeEventListener('scroll', scroll, true);
-    };
+    return listenAll([
+      [document, 'focusin', focusIn, false],
+      [document, 'focusout', focusOut, false],
+      [document, 'input', flatten, true],
+      [document, 'input', typed, false],
+      [window, 'keydown', key, true],
+      [document, 'pointerdown', press, true],
+      [window, 'scroll', scroll, true],
+    ]);
   }, []);
 
   // The highlighted entry stays in view.

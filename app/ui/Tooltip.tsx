@@ -5,6 +5,7 @@
 
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { placeTip } from './tip-place.ts';
+import { listenAll } from './listen.ts';
 
 const TIP_ID = 'bulle';
 
@@ -43,18 +44,14 @@ export function Tooltip() {
       if (control && control.matches(':focus-visible')) show(control);
     };
     const key = (e: KeyboardEvent) => { if (e.key === 'Escape') hide(); };
-    const listeners: [EventTarget, string, (e: never) => void, boolean][] = [
+    return listenAll([
       [document, 'pointerover', over, false],
       [document, 'focusin', focusIn, false],
       [document, 'focusout', hide, false],
       [document, 'pointerdown', hide, true],
       [document, 'keydown', key, true],
       [window, 'scroll', hide, true],
-    ];
-    for (const [target, type, fn, capture] of listeners) target.addEventListener(type, fn as EventListener, capture);
-    return () => {
-      for (const [target, type, fn, capture] of listeners) target.removeEventListener(type, fn as EventListener, capture);
-    };
+    ]);
   }, []);
 
   useLayoutEffect(() => {
