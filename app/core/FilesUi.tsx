@@ -19,7 +19,8 @@ export function SourceLine({ ctx }: Ctx) {
   const holder = ctx.files.shared?.readOnlyHolder;
   return (
     <p class="source">
-      {name}
+      {/* No text node for no name: Preact writes an empty one again at each redraw, repainting the pinned header at each keystroke. */}
+      {name || null}
       {holder && <>{name && ' · '}<span class="pastille">{readOnlyMark(holder)}</span></>}
     </p>
   );
