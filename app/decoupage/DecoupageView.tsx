@@ -2,6 +2,7 @@
 // that adds a sequence. Blocks are memoised: a change redraws only the blocks
 // whose sequence (or shared display setting) changed.
 
+import { memo } from 'preact/compat';
 import type { Project } from '../core/project.ts';
 import { SQN } from '../core/project.ts';
 import type { Act } from './act.ts';
@@ -80,7 +81,7 @@ export function DecoupageView({ doc, colours, folded, planKey, cols, act, script
   );
 }
 
-function Legend({ on, act }: { on: boolean; act: Act }) {
+const Legend = memo(function Legend({ on, act }: { on: boolean; act: Act }) {
   return (
     <div class={`legende${on ? '' : ' eteinte'}`}>
       <button type="button" role="switch" aria-checked={on} class="interrupteur"
@@ -97,4 +98,4 @@ function Legend({ on, act }: { on: boolean; act: Act }) {
       </ul>
     </div>
   );
-}
+});

@@ -3,17 +3,36 @@
 // exists. At most one menu is open; pointing at another title while one is
 // open opens that one; a press outside the bar closes it.
 
+import { memo } from 'preact/compat';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { actionNames, canRun, mClose, mShow, runAction, type ActionContext } from './actions.ts';
-import { mDefs, menusFor, type MenuEntry } from './menus.ts';
+import { mDefs, menusFor, type MenuEntry, type MenuName, type MenuState } from './menus.ts';
 import { menuState } from './menu-state.ts';
 
 const mac = /Mac/i.test(navigator.platform);
 
 export function MenuBar({ ctx }: { ctx: ActionContext }) {
   const { session, page } = ctx;
+  const state = menuState({
+    doc: session.doc, undoDepth: session.undoDepth, redoDepth: session.redoDepth, readOnly: session.readOnly,
+    view: page.view, skipWelcome: page.dec.skipWelcome, colours: page.dec.colours, recent: ctx.files.recent,
+    store: ctx.store, mac,
+  });
+  // The entries are a function of the state and the keys alone: the bar is not
+  // built again at each redraw (a keystroke), only when one of them changes.
+  return <Bar ctx={ctx} open={page.menu} state={state} sig={JSON.stringify([state, ctx.keys.overrides])} />;
+}
+
+interface BarProps {
+  ctx: ActionContext;
+  open: MenuName | null;
+  state: MenuState;
+  /** What the entries are built from, as one text. */
+  sig: string;
+}
+
+const Bar = memo(function Bar({ ctx, open, state }: BarProps) {
   const bar = useRef<HTMLElement>(null);
-  const open = page.menu;
 
   // Installed as the menu is drawn, so that a press right after the opening closes it.
   useLayoutEffect(() => {
@@ -25,11 +44,6 @@ export function MenuBar({ ctx }: { ctx: ActionContext }) {
     return () => document.removeEventListener('pointerdown', outside, true);
   }, [open, ctx]);
 
-  const state = menuState({
-    doc: session.doc, undoDepth: session.undoDepth, redoDepth: session.redoDepth, readOnly: session.readOnly,
-    view: page.view, skipWelcome: page.dec.skipWelcome, colours: page.dec.colours, recent: ctx.files.recent,
-    store: ctx.store, mac,
-  });
   const runnable = new Set(actionNames().filter((name) => canRun(name, ctx)));
   const menus = menusFor(mDefs(state, ctx.keys.overrides), runnable);
 
@@ -49,7 +63,7 @@ export function MenuBar({ ctx }: { ctx: ActionContext }) {
       </ul>
     </nav>
   );
-}
+}, (a, b) => a.sig === b.sig && a.open === b.open && a.ctx === b.ctx);
 
 function MenuList({ title, entries, ctx, sub }: { title: string; entries: readonly MenuEntry[]; ctx: ActionContext; sub?: true }) {
   return (

@@ -2,6 +2,7 @@
 // a camera (by axis), a floor plan, a calendar (schedule), a checklist
 // (breakdown sheets).
 
+import { memo } from 'preact/compat';
 import type { ViewKey } from './menus.ts';
 
 const PATHS: Record<ViewKey, string> = {
@@ -12,10 +13,10 @@ const PATHS: Record<ViewKey, string> = {
   dep: 'M2 3l1.5 1.5L6 2M2 8l1.5 1.5L6 7M2 13l1.5 1.5L6 12M8 3h6M8 8h6M8 13h6',
 };
 
-export function ViewIcon({ view }: { view: ViewKey }) {
+export const ViewIcon = memo(function ViewIcon({ view }: { view: ViewKey }) {
   return (
     <svg class="vue-icone" width="14" height="14" viewBox="0 0 16 16" aria-hidden="true">
       <path d={PATHS[view]} fill="none" stroke="currentColor" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round" />
     </svg>
   );
-}
+});
