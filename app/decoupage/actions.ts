@@ -14,7 +14,7 @@ import * as edit from './edits.ts';
 import type { DeletionNotice } from '../ui/notice.ts';
 import type { Motion } from '../ui/motion.ts';
 import type { ScriptPage } from './script-panel.ts';
-import { SCRIPT_ACTIONS } from './script-actions.ts';
+import { followCut, SCRIPT_ACTIONS } from './script-actions.ts';
 
 /** Page state of the breakdown: never in the project, never an undo entry. */
 export interface DecPage {
@@ -104,6 +104,8 @@ async function addImage(ctx: DecContext, a: ActArg): Promise<void> {
 /**
  * `focusNew`: after the redraw, the new cut's Action field gets the focus, its
  * cells flash in the shot's tint and it scrolls to the middle of the window.
+ * The commands that add a cut move the script's highlight to it first
+ * (`followCut`), so that it is drawn with the change and the focus finds it in place.
  */
 export function focusNew(dec: Pick<DecServices, 'focus'>, cut: string): void {
   dec.focus(`a:${cut}`, true);
@@ -121,6 +123,7 @@ function toggling(dec: DecServices): boolean {
 function runPlan(ctx: DecContext, seqId: string, etat?: string): void {
   const shot = newShot(ctx.dec.random);
   const cut = newCut(shot.id, ctx.dec.random);
+  followCut(ctx, seqId, cut.id);
   if (ctx.session.commit(edit.addShot(seqId, shot, cut), { etat })) focusNew(ctx.dec, cut.id);
 }
 
@@ -153,6 +156,7 @@ export const DEC_ACTIONS = [
     run: (ctx, a) => {
       if (!seq(ctx, a) || !a.shot) return;
       const cut = newCut(a.shot, ctx.dec.random);
+      followCut(ctx, a.seq!, cut.id);
       if (ctx.session.commit(edit.addReturn(a.seq!, cut))) focusNew(ctx.dec, cut.id);
     },
   },

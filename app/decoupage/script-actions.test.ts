@@ -80,3 +80,15 @@ test('the highlight follows a new cut only, and only while the panel is shown', 
   run('scFollow', { seq: 's2', cut: 'x' });
   expect(ctx.page.dec.script?.hl).toEqual({ seq: 's1', cut: 'r1' });
 });
+
+test('a new cut carries the highlight in the redraw of its change: its focus then draws nothing more', () => {
+  const { ctx, focused, run, redraws } = page(film());
+  for (const [name, arg] of [['plan', { seq: 's1' }], ['retour', { seq: 's1', shot: 'A' }]] as const) {
+    run(name, arg);
+    const cut = focused.at(-1)!.replace(/^a:/, '');
+    expect(ctx.page.dec.script?.hl).toEqual({ seq: 's1', cut });
+    run('scFollow', { seq: 's1', cut });
+  }
+  expect(redraws()).toBe(0);
+  expect(ctx.page.dec.script?.tick).toBe(2);
+});

@@ -14,6 +14,19 @@ export function scriptPage(ctx: Pick<DecContext, 'page'>): ScriptPage {
   return ctx.page.dec.script;
 }
 
+/**
+ * The highlight moves to a cut, drawn with the next redraw; false when the
+ * panel is hidden or the highlight already stands there.
+ */
+export function followCut(ctx: Pick<DecContext, 'page' | 'store' | 'session'>, seq: string, cut: string): boolean {
+  if (!scriptShown(ctx.store, ctx.session.doc)) return false;
+  const st = scriptPage(ctx);
+  if (st.hl?.seq === seq && st.hl.cut === cut) return false;
+  st.hl = { seq, cut };
+  st.tick++;
+  return true;
+}
+
 /** The field key of a sequence's script text area. */
 export const scField = (seq: string) => `sc:${seq}`;
 
@@ -77,12 +90,7 @@ export const SCRIPT_ACTIONS = [
     name: 'scFollow',
     readOnly: true,
     run: (ctx, a) => {
-      if (!a.seq || !a.cut || !scriptShown(ctx.store, ctx.session.doc)) return;
-      const st = scriptPage(ctx);
-      if (st.hl?.seq === a.seq && st.hl.cut === a.cut) return;
-      st.hl = { seq: a.seq, cut: a.cut };
-      st.tick++;
-      ctx.redraw();
+      if (a.seq && a.cut && followCut(ctx, a.seq, a.cut)) ctx.redraw();
     },
   },
 ] as const satisfies readonly DecAction[];
