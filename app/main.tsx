@@ -78,11 +78,23 @@ async function start(root: HTMLElement): Promise<void> {
   // drawing into the root in the middle of its own diff would tear the page apart.
   let drawing = false;
   let next: Redraw | null = null;
+  // Typing: the field shows the keystroke itself in the next frame; what follows
+  // from it (the header, the other cuts of a shot, the script's highlight) is
+  // drawn right after that frame, once for every key typed meanwhile. Any other
+  // redraw before then draws it as well.
+  let typedDue = false;
   const render = (kind: Redraw = 'full') => {
+    if (kind === 'typed') {
+      if (typedDue) return;
+      typedDue = true;
+      requestAnimationFrame(() => setTimeout(() => { if (typedDue) render('chrome'); }, 0));
+      return;
+    }
     if (drawing) {
       next = next === 'full' || kind === 'full' ? 'full' : 'chrome';
       return;
     }
+    typedDue = false;
     drawing = true;
     try {
       for (const step of BEFORE_REDRAW) if (kind === 'full' || step.always) step.run(ctx);

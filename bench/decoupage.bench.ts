@@ -3,11 +3,13 @@
 // to its painted frame, a structural redraw (a new cut in a sequence in the
 // middle), a change of one shot's Valeur shown on every cut of the shot, the
 // new-shot key to the painted frame with the new shot, a key press in an Action
-// field to the next painted frame, a key press in a Dialogue field with the
-// script panel shown beside the table (highlight of the cut and dialogue not yet
-// used following the typing), the focus moving to another cut with the panel
-// following it, typing in the script text, and the renderer's memory (at start,
-// after the edits, and at the next start from the draft the page wrote).
+// field to the next painted frame (the keystroke in its field) and to the one
+// after it (what follows from it, drawn once the keystroke is painted), a key
+// press in a Dialogue field with the script panel shown beside the table
+// (highlight of the cut and dialogue not yet used following the typing), the
+// focus moving to another cut with the panel following it, typing in the script
+// text, and the renderer's memory (at start, after the edits, and at the next
+// start from the draft the page wrote).
 import { execFileSync } from 'node:child_process';
 import { readFileSync, readlinkSync } from 'node:fs';
 import path from 'node:path';
@@ -101,15 +103,23 @@ export async function run(): Promise<void> {
         (document.activeElement as HTMLElement | null)?.blur();
         await frame();
       }
+      // To the frame painted with every cut of the shot showing the new Valeur:
+      // the field paints its own text first, the other cuts follow.
+      const paintedWith = (done: () => boolean) => new Promise<void>((r) => {
+        const check = () => (done() ? setTimeout(r, 0) : requestAnimationFrame(check));
+        requestAnimationFrame(check);
+      });
       const valeur: number[] = [];
       const field = () => middle.querySelector<HTMLTextAreaElement>('textarea.champ-v')!;
       for (let i = 0; i < runs; i++) {
         const f = field();
         f.focus();
+        const text = i % 2 ? 'GP' : 'PM';
         const t = performance.now();
-        f.value = i % 2 ? 'GP' : 'PM';
+        f.value = text;
         f.dispatchEvent(new InputEvent('input', { bubbles: true }));
-        await frame();
+        const shot = [...middle.querySelectorAll<HTMLTextAreaElement>(`textarea.champ-v[data-f="${f.dataset.f}"]`)];
+        await paintedWith(() => shot.every((x) => x.value === text));
         valeur.push(performance.now() - t);
       }
       return { add, valeur };
@@ -170,20 +180,42 @@ export async function run(): Promise<void> {
     if ((await cutCount()) !== cutsBefore + 2 * RUNS) throw new Error('La touche N n’a pas ajouté chaque plan.');
     report({ bench: BENCH, figure: 'new-shot-key-press-to-paint', value: median(plan), unit: 'ms', runs: plan.length });
 
-    // A real key press: from the key event to the frame painted after it.
+    // A real key press: from the key event to the frame painted after it, which
+    // shows the keystroke in its field, and to the frame after that one, which
+    // shows what follows from it (the header, the script's highlight).
     await page.evaluate(() => {
-      const w = window as unknown as { __keys: number[] };
+      const w = window as unknown as { __keys: number[]; __then: number[] };
       w.__keys = [];
+      w.__then = [];
+      const painted = (then: () => void) => requestAnimationFrame(() => setTimeout(then, 0));
       document.addEventListener('keydown', (e) => {
         const t = e.timeStamp;
-        requestAnimationFrame(() => setTimeout(() => w.__keys.push(performance.now() - t), 0));
+        painted(() => {
+          w.__keys.push(performance.now() - t);
+          painted(() => w.__then.push(performance.now() - t));
+        });
       }, true);
     });
+    type Keys = { keys: number[]; then: number[] };
+    const typed = async (text: string): Promise<Keys> => {
+      await page.evaluate(() => {
+        const w = window as unknown as { __keys: number[]; __then: number[] };
+        w.__keys = [];
+        w.__then = [];
+      });
+      await page.keyboard.type(text, { delay: 60 });
+      await page.waitForTimeout(300);
+      return page.evaluate(() => {
+        const w = window as unknown as { __keys: number[]; __then: number[] };
+        return { keys: w.__keys, then: w.__then };
+      });
+    };
+    const reportKeys = (figure: string, k: Keys) => {
+      report({ bench: BENCH, figure, value: median(k.keys), unit: 'ms', runs: k.keys.length });
+      report({ bench: BENCH, figure: `${figure}-all-drawn`, value: median(k.then), unit: 'ms', runs: k.then.length });
+    };
     await page.locator('section.sequence textarea.champ-a').nth(40).focus();
-    await page.keyboard.type('une pluie fine tombe sur la ville', { delay: 60 });
-    await page.waitForTimeout(300);
-    const keys = await page.evaluate(() => (window as unknown as { __keys: number[] }).__keys);
-    report({ bench: BENCH, figure: 'action-key-to-paint', value: median(keys), unit: 'ms', runs: keys.length });
+    reportKeys('action-key-to-paint', await typed('une pluie fine tombe sur la ville'));
 
     // The same in a Dialogue, with the script beside the table and its dialogue not yet used underlined.
     const target = page.locator('section.sequence').nth(40);
@@ -207,22 +239,15 @@ export async function run(): Promise<void> {
     report({ bench: BENCH, figure: 'focus-cut-to-paint-with-script', value: median(follow), unit: 'ms', runs: RUNS });
     await target.locator('textarea.champ-d').first().focus();
     await page.waitForTimeout(300);
-    await page.evaluate(() => { (window as unknown as { __keys: number[] }).__keys = []; });
-    await page.keyboard.type(' / Tu sais bien que je ne peux pas rester ici ce soir', { delay: 60 });
-    await page.waitForTimeout(300);
-    const dlKeys = await page.evaluate(() => (window as unknown as { __keys: number[] }).__keys);
-    report({ bench: BENCH, figure: 'dialogue-key-to-paint-with-script', value: median(dlKeys), unit: 'ms', runs: dlKeys.length });
-    report({ bench: BENCH, figure: 'dialogue-key-to-paint-with-script-max', value: Math.max(...dlKeys), unit: 'ms', runs: dlKeys.length });
+    const dl = await typed(' / Tu sais bien que je ne peux pas rester ici ce soir');
+    reportKeys('dialogue-key-to-paint-with-script', dl);
+    report({ bench: BENCH, figure: 'dialogue-key-to-paint-with-script-max', value: Math.max(...dl.keys), unit: 'ms', runs: dl.keys.length });
 
     // Typing in the script text itself, edited in place.
     await target.getByRole('button', { name: 'Modifier le texte du scénario' }).click();
     await target.locator('textarea.sc-texte').waitFor();
     await page.waitForTimeout(300);
-    await page.evaluate(() => { (window as unknown as { __keys: number[] }).__keys = []; });
-    await page.keyboard.type(' Il pleut toujours.', { delay: 60 });
-    await page.waitForTimeout(300);
-    const scKeys = await page.evaluate(() => (window as unknown as { __keys: number[] }).__keys);
-    report({ bench: BENCH, figure: 'script-text-key-to-paint', value: median(scKeys), unit: 'ms', runs: scKeys.length });
+    reportKeys('script-text-key-to-paint', await typed(' Il pleut toujours.'));
     await target.getByRole('button', { name: 'Terminer la modification' }).click();
 
     // The same Dialogue typing with the panel hidden, for comparison.
@@ -230,11 +255,7 @@ export async function run(): Promise<void> {
     await page.locator('.scenario').first().waitFor({ state: 'detached' });
     await target.locator('textarea.champ-d').first().focus();
     await page.waitForTimeout(300);
-    await page.evaluate(() => { (window as unknown as { __keys: number[] }).__keys = []; });
-    await page.keyboard.type(' / Tu sais bien que je ne peux pas rester ici ce soir', { delay: 60 });
-    await page.waitForTimeout(300);
-    const plain = await page.evaluate(() => (window as unknown as { __keys: number[] }).__keys);
-    report({ bench: BENCH, figure: 'dialogue-key-to-paint-without-script', value: median(plain), unit: 'ms', runs: plain.length });
+    reportKeys('dialogue-key-to-paint-without-script', await typed(' / Tu sais bien que je ne peux pas rester ici ce soir'));
 
     const dom = await page.evaluate(() => document.getElementsByTagName('*').length);
     report({ bench: BENCH, figure: 'elements', value: dom, unit: 'elements', runs: 1 });

@@ -56,7 +56,7 @@ describe('undo entries', () => {
     const { session, draws, type } = setup();
     type('a');
     session.commit((d) => { d.imgs = true; });
-    expect(draws).toEqual(['chrome', 'full']);
+    expect(draws).toEqual(['typed', 'full']);
   });
 
   test(`after 130 forced changes the undo list holds the latest ${UNDO_LIMIT}`, () => {

@@ -41,12 +41,16 @@ export interface CloseHost {
   closeCancel(): Promise<void>;
 }
 
-export type Redraw = 'full' | 'chrome';
+export type Redraw = 'full' | 'chrome' | 'typed';
 
 export interface SessionDeps {
   clock: Clock;
   drafts: DraftWriter;
-  /** Redraws the current view (`full`) or only the header, toolbar and status line (`chrome`). */
+  /**
+   * Redraws the current view (`full`), or only the header, toolbar and status
+   * line (`chrome`); after typing (`typed`), the field shows its text itself and
+   * the rest follows once the frame with the keystroke is painted.
+   */
   redraw(kind: Redraw): void;
   random?: Random;
   /** A read-only version never writes a draft. */
@@ -57,7 +61,7 @@ export interface SessionDeps {
 }
 
 export interface ChangeOptions {
-  /** Typing: the undo entry is coalesced over 1.2 s and the view is not redrawn. */
+  /** Typing: the undo entry is coalesced over 1.2 s, and the page is redrawn once the field has painted the keystroke (`typed`). */
   typing?: boolean;
   /** No undo entry at all (per-project preferences). */
   noSnap?: boolean;
@@ -199,7 +203,7 @@ export class Session {
     this.cur = next;
     this.touched(how.keep);
     if (how.etat !== undefined) this.state.etat = how.etat;
-    this.deps.redraw(how.typing ? 'chrome' : 'full');
+    this.deps.redraw(how.typing ? 'typed' : 'full');
     return true;
   }
 
