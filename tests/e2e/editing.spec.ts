@@ -513,3 +513,24 @@ test.describe('the view keys', () => {
     expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
   });
 });
+
+test('typed fast, every key lands and the caret stays put; every cut of the shot then shows the Valeur', async ({ app }) => {
+  const { page } = await withDraft(app, film());
+  await page.setViewportSize({ width: 1400, height: 900 });
+  const valeur = lines(page, 1).nth(2).getByRole('textbox', { name: 'Valeur du plan 1.1' });
+  await valeur.click();
+  await page.keyboard.press('Control+a');
+  await page.keyboard.type('TGP serré sur Jeanne');
+  await page.keyboard.press('Escape');
+  await expect(valeur).toHaveValue('TGP serré sur Jeanne');
+  await expect(lines(page, 1).nth(0).getByRole('textbox', { name: 'Valeur du plan 1.1' })).toHaveValue('TGP serré sur Jeanne');
+  // Typed in the middle of an Action: the text goes in at the caret, which stays after it.
+  const action = lines(page, 1).nth(0).getByRole('textbox', { name: 'Action' });
+  await action.click();
+  await page.keyboard.press('Home');
+  await page.keyboard.type('Au loin, ');
+  await page.keyboard.type('vite');
+  await expect(action).toHaveValue('Au loin, viteJeanne court.');
+  expect(await action.evaluate((f: HTMLTextAreaElement) => f.selectionStart)).toBe('Au loin, vite'.length);
+  await expect(status(page)).toHaveText('Modifications non enregistrées');
+});
