@@ -5,7 +5,8 @@ import { DraftWriter } from '../core/draft-writer.ts';
 import { Session } from '../core/session.ts';
 import type { KeyValueStore } from '../core/kv-store.ts';
 import type { Project } from '../core/project.ts';
-import { DEC_ACTIONS, type DecContext } from './actions.ts';
+import { DEC_ACTIONS } from './actions.ts';
+import type { DecContext } from './context.ts';
 import type { ActArg } from '../kit/act.ts';
 import { ScriptPanelState } from './script-panel-state.ts';
 
