@@ -42,7 +42,7 @@ export function ImportDialog({ ctx }: { ctx: ActionContext }) {
     ctx.redraw();
   };
   const load = (file: File | undefined) => {
-    void imp.load(file && { name: file.name, type: file.type, bytes: async () => new Uint8Array(await file.arrayBuffer()) });
+    void imp.load(file && { name: file.name, type: file.type, size: file.size, bytes: async () => new Uint8Array(await file.arrayBuffer()) });
   };
   const run = () => {
     imp.importInto(session, close).catch((e: unknown) => {
