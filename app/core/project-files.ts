@@ -34,6 +34,7 @@ export const FILE_MSG = {
   readOnlyVersion: 'Version consultable : rien à enregistrer.',
   noFiles: 'Pas de fichier ici : le projet reste gardé en brouillon dans ce navigateur.',
   changedMeanwhile: 'Tu as modifié le projet pendant l’écriture : ces modifications restent à enregistrer.',
+  carriedCut: 'Des données que Tornavo ne lit pas étaient trop imbriquées ou trop grandes : elles ont été laissées de côté.',
 } as const;
 
 export const writeFailed = (code: string) =>
@@ -390,9 +391,9 @@ export class ProjectFiles {
     if (path) rcAdd(this.d.store, path, next.titre, now);
     if (path) {
       session.markClean();
-      this.etat(opened(titleOf(next)));
+      this.etat(r.cut ? `${opened(titleOf(next))} ${FILE_MSG.carriedCut}` : opened(titleOf(next)));
       await this.shared?.loaded(path);
-    }
+    } else if (r.cut) this.etat(FILE_MSG.carriedCut);
     this.d.changed();
     return true;
   }
