@@ -118,6 +118,7 @@ describe('impLoad', () => {
     ['random bytes are named .txt', file('film.txt', new Uint8Array(Array.from({ length: 4096 }, (_, i) => (i * 2654435761) >>> 24))), undefined, MSG_NOT_TEXT],
     ['a text holds NUL bytes', file('film.fountain', 'INT. GARE - JOUR\n\0\0Jean entre.'), undefined, MSG_NOT_TEXT],
     ['a text is larger than any script', file('film.txt', 'a'.repeat(MAX_TEXT_BYTES + 1)), undefined, MSG_TOO_LARGE],
+    ['a Final Draft file is larger than any script', file('film.fdx', `<FinalDraft>${' '.repeat(MAX_TEXT_BYTES)}</FinalDraft>`), undefined, MSG_TOO_LARGE],
     ['a Word file is a ZIP bomb', { name: 'film.docx', bytes: () => makeZip([{ name: 'word/document.xml', text: '\0'.repeat(MAX_ENTRY_BYTES + 1) }]) }, undefined, MSG_TOO_LARGE],
   ])('tells when %s, logs it and gives nothing', async (_, f, pdf, message) => {
     const { result, said, logged } = await run(f, pdf);

@@ -51,7 +51,7 @@ export const MSG_TOO_LARGE = 'Ce fichier est trop grand pour être un scénario.
 export const MSG_NOT_TEXT = 'Ce fichier n’est pas du texte : choisis le scénario en PDF, en .docx, en .fdx ou en texte, ou copie-colle son texte.';
 export const MSG_BLANK = 'Ce fichier ne contient aucun texte.';
 
-/** A text file larger than this is no script (a feature film's is a few hundred kilobytes). */
+/** A file read as text larger than this is no script (a feature film's is a few hundred kilobytes). */
 export const MAX_TEXT_BYTES = 10 * 1024 * 1024;
 /** Above this share of control characters, a file is not text. */
 const MAX_CONTROL_SHARE = 0.02;
@@ -73,10 +73,15 @@ export function looksLikeText(text: string): boolean {
   return controls <= text.length * MAX_CONTROL_SHARE;
 }
 
+/** The bytes of a file read as text (plain, Fountain, Final Draft), refused past the size of any script. */
+function sized(bytes: Uint8Array): Uint8Array {
+  if (bytes.byteLength > MAX_TEXT_BYTES) throw new NotScript(MSG_TOO_LARGE);
+  return bytes;
+}
+
 /** The text of a plain text or Fountain file; refused when its bytes are not text. */
 function plainText(bytes: Uint8Array): string {
-  if (bytes.byteLength > MAX_TEXT_BYTES) throw new NotScript(MSG_TOO_LARGE);
-  const text = decodeText(bytes);
+  const text = decodeText(sized(bytes));
   if (!looksLikeText(text)) throw new NotScript(MSG_NOT_TEXT);
   return text;
 }
@@ -106,7 +111,7 @@ export async function readScript(
   switch (kind) {
     case 'pdf': return { text: await pdfText(bytes, platform.pdf, progress) };
     case 'docx': return { text: await docxText(bytes, platform) };
-    case 'fdx': return { text: fdxText(decodeText(bytes), platform.xml) };
+    case 'fdx': return { text: fdxText(decodeText(sized(bytes)), platform.xml) };
     case 'fountain': return fountainText(plainText(bytes));
     case 'text': return { text: plainText(bytes) };
   }
@@ -127,7 +132,7 @@ export async function impLoad(file: ScriptFile | undefined, platform: ReaderPlat
   }
   try {
     // A text file too large is refused before it is read at all.
-    if ((kind === 'text' || kind === 'fountain') && (file.size ?? 0) > MAX_TEXT_BYTES) throw new NotScript(MSG_TOO_LARGE);
+    if (kind !== 'pdf' && kind !== 'docx' && (file.size ?? 0) > MAX_TEXT_BYTES) throw new NotScript(MSG_TOO_LARGE);
     if (kind === 'pdf') ui.msg(MSG_READING_PDF);
     const read = await readScript(kind, await file.bytes(), platform, (page, count) => {
       ui.status(`${MSG_READING_PDF} page ${page}/${count}`);
