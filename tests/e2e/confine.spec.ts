@@ -140,6 +140,48 @@ test('open, save, save a copy, the lock beside, and the recent project at the ne
   }
 });
 
+test('when neither the file nor the draft can be written, no message says the work is kept, and « Enregistrer sous… » writes it elsewhere', async ({ app }) => {
+  const { page } = app;
+  // The draft store answers every write as a full disk would.
+  await app.context.addInitScript(() => {
+    const Real = window.Worker;
+    window.Worker = class extends Real {
+      constructor(url: string | URL, o?: WorkerOptions) {
+        super(url, o);
+        if (o?.name !== 'brouillon') return;
+        this.postMessage = (order: { n: number }) => void setTimeout(() => this.onmessage?.(new MessageEvent('message', { data: { n: order.n, ok: false, error: 'QuotaExceededError: plus de place' } })));
+      }
+    };
+  });
+  await page.reload();
+  // A name this long leaves no room for the temporary file the write needs beside it.
+  const stuck = path.join(app.paths.home, `${'n'.repeat(245)}.json`);
+  writeFileSync(stuck, project('Sans filet'));
+  app.dialogs.answerOpen(stuck);
+  await expect(title(page)).toBeVisible();
+  await page.keyboard.press('Control+o');
+  await expect(status(page)).toHaveText('Le brouillon de secours ne peut plus être gardé sur cet ordinateur : enregistre ton projet pour ne rien perdre.');
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { seen: string[] }).seen = seen;
+    const el = document.querySelector('.etat')!;
+    new MutationObserver(() => seen.push(el.textContent ?? '')).observe(el, { subtree: true, childList: true, characterData: true });
+  });
+
+  await title(page).fill('Sans filet, modifié');
+  await page.keyboard.press('Control+s');
+  const ask = page.getByRole('dialog', { name: 'Rien n’est gardé' });
+  await expect(ask).toBeVisible();
+  await expect(status(page)).toHaveText(/^Le fichier n’a pas pu être écrit sur ton ordinateur \(ENAMETOOLONG\), et le brouillon de secours non plus/);
+  const elsewhere = path.join(app.paths.projects, 'Sauvé.json');
+  app.dialogs.answerSave(elsewhere);
+  await ask.getByRole('button', { name: 'Enregistrer sous…' }).click();
+  await expect(status(page)).toHaveText('Enregistré dans Sauvé.json.');
+  expect(JSON.parse(readFileSync(elsewhere, 'utf8')).titre).toBe('Sans filet, modifié');
+  const seen = await page.evaluate(() => (window as unknown as { seen: string[] }).seen);
+  expect(seen.filter((t) => /reste gardé en brouillon|reste en brouillon/.test(t))).toEqual([]);
+});
+
 test('a project nested thousands deep opens, says what it left out, and saves', async ({ app }) => {
   const { page } = app;
   mkdirSync(app.paths.projects, { recursive: true });
