@@ -1,9 +1,10 @@
 // The real host for browser tests: the same window, origin and bridge code, with
 // scripted dialogs and a temporary home folder, headless.
-import { mkdirSync, readlinkSync } from 'node:fs';
+import { mkdirSync, readlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { findBrowser, NO_BROWSER } from './browser.ts';
 import { ScriptedDialogs } from './dialogs/scripted.ts';
+import { grantFile, readGrantList } from './grants.ts';
 import { hostPaths, type HostPaths } from './paths.ts';
 import { openWindow, type AppWindow } from './window.ts';
 
@@ -18,6 +19,8 @@ export interface TestHostOptions {
   headed?: boolean;
   /** The account's user name the window sees (default "testeur"). */
   who?: string;
+  /** Files the user chose at an earlier launch: the host knows them from the start. */
+  chosen?: string[];
 }
 
 export interface TestHost extends AppWindow {
@@ -38,6 +41,11 @@ export async function startTestHost(o: TestHostOptions): Promise<TestHost> {
   const home = path.join(o.dir, 'home');
   mkdirSync(home, { recursive: true });
   const paths = hostPaths(home, 'linux', {});
+  if (o.chosen?.length) {
+    mkdirSync(paths.userData, { recursive: true });
+    const kept = readGrantList(grantFile(paths));
+    writeFileSync(grantFile(paths), JSON.stringify({ ...kept, files: [...o.chosen, ...kept.files.filter((f) => !o.chosen!.includes(f))] }));
+  }
   const dialogs = o.dialogs ?? new ScriptedDialogs();
   const opened: string[] = [];
   const revealed: string[] = [];

@@ -3,6 +3,7 @@
 import { chromium, type BrowserContext, type Page, type Route } from 'playwright-core';
 import { createBridge } from './bridge.ts';
 import type { Dialogs } from './dialogs/dialogs.ts';
+import { hostGrants } from './grants.ts';
 import { answer, ORIGIN, START_URL } from './origin.ts';
 import type { HostPaths } from './paths.ts';
 import { prepareProfile } from './profile.ts';
@@ -79,6 +80,7 @@ export async function openWindow(o: WindowOptions): Promise<AppWindow> {
   const handle = createBridge({
     dialogs: o.dialogs,
     paths: o.paths,
+    grants: hostGrants(o.paths),
     reveal: o.reveal ?? showItemInFolder,
     who: o.who,
     closeOk: () => void finish(),

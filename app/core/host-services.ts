@@ -142,7 +142,7 @@ export function createHostServices(call: Call | undefined, gate: PageGate, close
     async save(name, data) {
       // A large text goes ahead in parts, as for a file; the dialog then takes it whole.
       const wire = typeof data === 'string' && data.length > PART
-        ? await sendParts(data, () => op('fs', 'writeOpen', name || 'fichier'))
+        ? await sendParts(data, () => op('fs', 'writeOpen'))
         : toWire(await asBytes(data));
       const chosen = await modal('saveAs', name || 'fichier', wire);
       if (typeof chosen !== 'string') throw new HostError('declined', 'Enregistrement annulé');

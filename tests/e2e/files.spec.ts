@@ -170,9 +170,10 @@ test('Save a copy writes the project with its images and names the copy; the pro
 
 test('“Ouvrir un projet” lists the recent projects; one whose file was deleted leaves the list', async ({ app }) => {
   const { page } = app;
-  const film = path.join(app.paths.home, 'Là.json');
+  mkdirSync(app.paths.projects, { recursive: true });
+  const film = path.join(app.paths.projects, 'Là.json');
   writeFileSync(film, project());
-  const gone = path.join(app.paths.home, 'Parti.json');
+  const gone = path.join(app.paths.projects, 'Parti.json');
   await page.evaluate(([a, b]) => localStorage.setItem('tornavo-recent', JSON.stringify([
     { p: a, t: 'Parti', at: Date.now() }, { p: b, t: 'Toujours là', at: Date.now() - 86_400_000 * 3 },
   ])), [gone, film]);

@@ -32,18 +32,18 @@ test.describe('the bridge through the host services', () => {
   test('files: write, read, stat, exists, mkdir, and the error form', async () => {
     const r = await services(app.page, `
       const d = await hs.get('desktop');
-      await d.fs.mkdir('~/Films/2027', { recursive: true });
-      await d.fs.writeFile('~/Films/2027/film.json', '{"titre":"Nuit d’été"}');
-      await d.fs.writeFile('Films/2027/img.bin', new Uint8Array([0, 255, 7]));
+      await d.fs.mkdir('~/Documents/Tornavo/2027', { recursive: true });
+      await d.fs.writeFile('~/Documents/Tornavo/2027/film.json', '{"titre":"Nuit d’été"}');
+      await d.fs.writeFile('Documents/Tornavo/2027/img.bin', new Uint8Array([0, 255, 7]));
       let missing;
-      try { await d.fs.readFile('~/absent.json', 'utf8'); } catch (e) { missing = { code: e.code, message: e.message }; }
+      try { await d.fs.readFile('~/Documents/Tornavo/absent.json', 'utf8'); } catch (e) { missing = { code: e.code, message: e.message }; }
       let unknown;
-      try { await d.fs.readFile('~/x', 'latin1'); } catch (e) { unknown = e.code; }
+      try { await d.fs.readFile('~/Documents/Tornavo/x', 'latin1'); } catch (e) { unknown = e.code; }
       return {
-        text: await d.fs.readFile('~/Films/2027/film.json', 'utf8'),
-        bytes: Array.from(await d.fs.readFile('~/Films/2027/img.bin')),
-        exists: [await d.fs.exists('~/Films/2027/film.json'), await d.fs.exists('~/rien')],
-        stat: await d.fs.stat('~/Films/2027/img.bin'),
+        text: await d.fs.readFile('~/Documents/Tornavo/2027/film.json', 'utf8'),
+        bytes: Array.from(await d.fs.readFile('~/Documents/Tornavo/2027/img.bin')),
+        exists: [await d.fs.exists('~/Documents/Tornavo/2027/film.json'), await d.fs.exists('~/Documents/Tornavo/rien')],
+        stat: await d.fs.stat('~/Documents/Tornavo/2027/img.bin'),
         missing, unknown, who: await d.who(), offline: d.offline,
       };`);
     expect(r).toMatchObject({
@@ -59,11 +59,12 @@ test.describe('the bridge through the host services', () => {
       },
     });
     expect((r as { value: { missing: { message: string } } }).value.missing.message).toMatch(/^ENOENT: /);
-    expect(readFileSync(path.join(app.paths.home, 'Films/2027/film.json'), 'utf8')).toBe('{"titre":"Nuit d’été"}');
+    expect(readFileSync(path.join(app.paths.projects, '2027/film.json'), 'utf8')).toBe('{"titre":"Nuit d’été"}');
   });
 
   test('dialogs: pickSave, pickOpen, pickDir, downloads, reveal', async () => {
     const target = path.join(app.paths.home, 'Export', 'plan.pdf');
+    mkdirSync(path.dirname(target));
     app.dialogs
       .answerSave((o) => path.join(path.dirname(o.defaultPath), 'Mon film'), undefined, target)
       .answerOpen('/films/a.json')
@@ -74,7 +75,6 @@ test.describe('the bridge through the host services', () => {
       const saved = await d.pickSave('Découpage - A/B.json');
       let declined;
       try { await dl.save('plan.pdf', 'x'); } catch (e) { declined = { code: e.code, message: e.message }; }
-      await d.fs.mkdir('~/Export');
       const written = await dl.save('plan.pdf', new Uint8Array([37, 80, 68, 70]));
       await d.shell.showItemInFolder('~/Export/plan.pdf');
       return { saved, declined, written, opened: await d.pickOpen(), dir: await d.pickDir('~/Films'), version: hs.version };`);
