@@ -2,7 +2,11 @@
 // indentation, alignment and space before, taken from the paragraph or from its
 // style chain; text set in capitals by its formatting (as screenplay templates
 // do for headings and cues) is read in capitals.
+import { isSpk } from '../cues.ts';
+import { isHead } from '../headings.ts';
 import { assemble, type Line } from './assemble.ts';
+import { isLoneHeading, readLayout } from './layout.ts';
+import { headingLines } from './scene-heading.ts';
 import { attr, children, descendants, first, isElement, type XmlElement, type XmlParse } from './xml.ts';
 import { unzipEntry, type Inflate } from './zip.ts';
 
@@ -17,6 +21,9 @@ interface Style {
   left?: number;
   align?: string;
   before?: number;
+  after?: number;
+  /** The paragraph is a heading of the document's outline. */
+  outline?: boolean;
   caps?: boolean;
   basedOn?: string;
 }
@@ -47,9 +54,7 @@ export async function docxText(bytes: Uint8Array, { xml, inflate }: DocxPlatform
   const body = first(root, w, 'body');
   if (!body) throw new Error('Document Word sans corps');
   const fallback = (e: XmlElement) => e.ns === MC && e.name === 'Fallback';
-  const lines: Line[] = [];
-  for (const p of descendants(body, w, 'p', fallback)) lines.push(...paragraphLines(p, w, styles));
-  return assemble(lines);
+  return assemble(docxLines(descendants(body, w, 'p', fallback).map((p) => paragraphOf(p, w, styles))));
 }
 
 /** The main document part named by the package's relationships (some editors write word/document2.xml). */
@@ -84,6 +89,8 @@ function readStyles(root: XmlElement): Styles {
     const align = jc && attr(jc, w, 'val');
     if (align !== undefined) style.align = align;
     if (spacing) style.before = num(attr(spacing, w, 'before'));
+    if (spacing) style.after = num(attr(spacing, w, 'after'));
+    if (first(s, w, 'outlineLvl')) style.outline = true;
     const caps = capsOf(children(s, w, 'rPr')[0], w);
     if (caps !== undefined) style.caps = caps;
     const base = basedOn && attr(basedOn, w, 'val');
@@ -94,7 +101,7 @@ function readStyles(root: XmlElement): Styles {
 }
 
 /** A style value, looked up along the chain of base styles (at most 8 deep). */
-function styleValue<K extends 'left' | 'align' | 'before' | 'caps'>(styles: Styles, id: string | undefined, key: K): Style[K] {
+function styleValue<K extends 'left' | 'align' | 'before' | 'after' | 'outline' | 'caps'>(styles: Styles, id: string | undefined, key: K): Style[K] {
   for (let depth = 0; id !== undefined && depth < 8; depth++) {
     const s = styles.get(id);
     if (!s) return undefined;
@@ -104,7 +111,17 @@ function styleValue<K extends 'left' | 'align' | 'before' | 'caps'>(styles: Styl
   return undefined;
 }
 
-function paragraphLines(p: XmlElement, w: string, styles: Styles): Line[] {
+/** A paragraph as the layout reading sees it (indents and spacing in twentieths of a point). */
+interface Para {
+  text: string;
+  left: number;
+  centred: boolean;
+  before: number;
+  after: number;
+  outline: boolean;
+}
+
+function paragraphOf(p: XmlElement, w: string, styles: Styles): Para {
   const pPr = children(p, w, 'pPr')[0];
   const prop = (name: string) => (pPr ? children(pPr, w, name)[0] : undefined);
   const styleRef = prop('pStyle');
@@ -114,11 +131,111 @@ function paragraphLines(p: XmlElement, w: string, styles: Styles): Line[] {
   const jc = prop('jc');
   const align = (jc && attr(jc, w, 'val')) ?? styleValue(styles, style, 'align');
   const spacing = prop('spacing');
-  const ownBefore = spacing && attr(spacing, w, 'before');
-  const before = ownBefore !== undefined ? num(ownBefore) : styleValue(styles, style, 'before') ?? 0;
-  const ind1: 0 | 1 = left >= 700 || align === 'center' ? 1 : 0;
+  const spaced = (side: 'before' | 'after') => {
+    const own = spacing && attr(spacing, w, side);
+    return own !== undefined ? num(own) : styleValue(styles, style, side) ?? 0;
+  };
+  const outline = prop('outlineLvl') !== undefined || (styleValue(styles, style, 'outline') ?? false);
   const caps = styleValue(styles, style, 'caps') ?? false;
-  return paragraphText(p, w, styles, caps).split('\n').map((t, i) => ({ t, ind: ind1, ...(i === 0 && before >= 120 && { gap: true }) }));
+  return { text: paragraphText(p, w, styles, caps), left, centred: align === 'center', before: spaced('before'), after: spaced('after'), outline };
+}
+
+/** Indent from which a paragraph is indented; space from which a paragraph stands apart. */
+const INDENT = 700;
+const SPACE = 120;
+const SLACK = 120;
+
+const isBlank = (p: Para | undefined) => !!p && !p.text.trim();
+const oneLine = (p: Para) => !p.text.includes('\n');
+
+/**
+ * The intermediate lines of a document's paragraphs. When the cues stand in a column of their
+ * own (indented or centred), a line in capitals at the margin is no cue: alone between spaces it
+ * opens a sequence, else it begins its paragraph; a blank paragraph between a cue and its speech
+ * is dropped. A heading of the document's outline in capitals opens a sequence too.
+ */
+function docxLines(paras: readonly Para[]): Line[] {
+  const placed = paras.map((p) => ({ left: p.centred ? INDENT + 1 : p.left, end: p.left, cue: oneLine(p) && isSpk(p.text), text: p.text.trim() }));
+  const cueIndents = placed.filter((l, i) => l.cue && !isBlank(paras[i + 1]) && paras[i + 1] !== undefined);
+  const columned = cueIndents.filter((l) => l.left >= INDENT);
+  const cueColumn = columned.length >= 2 && columned.length >= 0.5 * cueIndents.length;
+  const cueAt = cueColumn ? readLayout(columned, 0, INDENT - 1, SLACK).cue : null;
+
+  const lines: Line[] = [];
+  let started = false;
+  let scenes = 0;
+  let breakNext = false;
+  let speechNext = false;
+  for (let i = 0; i < paras.length; i++) {
+    const skip = outlineNote(paras, i);
+    if (skip) {
+      i += skip - 1;
+      continue;
+    }
+    const p = paras[i]!;
+    const l = placed[i]!;
+    const ind: 0 | 1 = l.left >= INDENT ? 1 : 0;
+    const pieces = p.text.split('\n');
+    if (isBlank(p)) {
+      if (speechNext) continue;
+      breakNext = false;
+      lines.push(...pieces.map((t) => ({ t, ind })));
+      continue;
+    }
+    if (!started && p.centred && !isHead(l.text) && !l.cue) continue;
+    const head = oneLine(p) && isHead(l.text);
+    if (head) {
+      scenes++;
+      started = true;
+    } else if (started && oneLine(p) && ind === 0 && isLoneHeading(l.text)) {
+      const prev = paras[i - 1];
+      const next = paras[i + 1];
+      const alone = (!prev || isBlank(prev) || prev.after >= SPACE || p.before >= SPACE)
+        && (!next || isBlank(next) || next.before >= SPACE || p.after >= SPACE);
+      if (p.outline || (cueColumn && alone)) {
+        scenes++;
+        lines.push(...headingLines(l.text, String(scenes)));
+        breakNext = speechNext = false;
+        continue;
+      }
+    }
+    const cue = l.cue && (!cueColumn || (cueAt === null ? ind === 1 : Math.abs(l.left - cueAt) <= SLACK || p.centred));
+    if (cue && cueColumn) started = true;
+    const speech = speechNext && ind === 1 && !l.cue;
+    pieces.forEach((t, k) => lines.push({
+      t, ind, ...(k === 0 && (breakNext || (p.before >= SPACE && !speech)) && { gap: true }), ...(k === 0 && speech && { speech }),
+    }));
+    // In a document with a cue column, a line in capitals elsewhere is no cue: what follows it is a new paragraph.
+    breakNext = cueColumn && l.cue && !cue;
+    speechNext = cueColumn && cue;
+    if (speechNext) {
+      // The speech may be set apart from its cue by blank paragraphs: they go when it follows.
+      let j = i + 1;
+      while (isBlank(paras[j])) j++;
+      const after = paras[j];
+      speechNext = !!after && placed[j]!.left >= INDENT && !placed[j]!.cue;
+    }
+  }
+  return lines;
+}
+
+/** Paragraphs that a synopsis of the outline may hold. */
+const SYNOPSIS = 2;
+
+/**
+ * How many paragraphs from `i` on are the document's own outline rather than script: a title of
+ * the outline that is no scene heading and is not in capitals (« Meet Scott », « Acte 2 : la fuite »),
+ * with the short synopsis under it when another heading follows right after. 0 when none.
+ */
+function outlineNote(paras: readonly Para[], i: number): number {
+  const p = paras[i]!;
+  const text = p.text.trim();
+  if (!p.outline || !text || text === text.toUpperCase() || isHead(text)) return 0;
+  for (let j = i + 1; j <= i + 1 + SYNOPSIS && j < paras.length; j++) {
+    const q = paras[j]!;
+    if (q.outline || isHead(q.text.trim())) return j - i;
+  }
+  return 1;
 }
 
 /** Whether run properties set the text in capitals, when they say so either way. */

@@ -4,6 +4,8 @@
 import { isSpk } from '../cues.ts';
 import { isHead } from '../headings.ts';
 import { assemble, type Line } from './assemble.ts';
+import { isLoneHeading, placeOf, readLayout, type Layout, type Place } from './layout.ts';
+import { headingLines } from './scene-heading.ts';
 
 /** One text item of a page, as the PDF text extractor gives it. */
 export interface PdfItem {
@@ -38,6 +40,8 @@ export interface Row {
   key: string;
   head: boolean;
   cue: boolean;
+  /** One of two speeches set side by side. */
+  dual?: boolean;
 }
 
 const PAGE_NUMBER = /^(?:page)?\s*\d+(?:\s*[./]\s*\d+)?\.?$/i;
@@ -76,22 +80,67 @@ export function pageRows(items: readonly PdfItem[]): Row[] {
     else rows.push({ y, h, items: [item] });
   }
   rows.sort((a, b) => b.y - a.y);
-  return rows.map((r) => {
-    const parts = [...r.items].sort((a, b) => x(a) - x(b));
-    let text = '';
-    let end = -Infinity;
-    let last: PdfItem | undefined;
-    for (const item of parts) {
-      // Some producers embolden text by drawing it twice, a hair apart: keep one copy.
-      if (last && item.str === last.str && x(item) - x(last) < 0.25 * r.h) continue;
-      last = item;
-      if (text && x(item) - end > 0.15 * r.h && !/\s$/.test(text) && !/^\s/.test(item.str)) text += ' ';
-      text += item.str;
-      end = x(item) + item.width;
+  const out: Row[] = [];
+  // Two speeches side by side (dual dialogue): each column is read in turn.
+  let columns: [Row[], Row[]] | undefined;
+  const flush = () => {
+    if (columns) out.push(...columns[0], ...columns[1]);
+    columns = undefined;
+  };
+  for (const r of rows) {
+    const parts = joinItems([...r.items].sort((a, b) => x(a) - x(b)), r.y, r.h);
+    if (parts.length === 2) {
+      columns ??= [[], []];
+      columns[0].push({ ...parts[0]!, dual: true });
+      columns[1].push({ ...parts[1]!, dual: true });
+      continue;
     }
-    text = text.trim();
-    return { text, y: r.y, left: x(parts[0]!), end, key: rowKey(text), head: isHead(text), cue: isSpk(text) };
-  });
+    const [one] = parts as [Row];
+    // A column that goes on alone below the other.
+    const column = columns?.find((c) => Math.abs(c[c.length - 1]!.left - one.left) < 2 * r.h);
+    if (column) column.push({ ...one, dual: true });
+    else {
+      flush();
+      out.push(one);
+    }
+  }
+  flush();
+  return out;
+}
+
+/**
+ * The items of one row joined left to right; a row of two texts far apart (two speeches side by
+ * side) gives two rows. Scene numbers in the margins stay with their heading.
+ */
+function joinItems(parts: readonly PdfItem[], y: number, h: number): Row[] {
+  const runs: PdfItem[][] = [[]];
+  let end = -Infinity;
+  for (const item of parts) {
+    if (end > -Infinity && x(item) - end > 3 * h) runs.push([]);
+    runs[runs.length - 1]!.push(item);
+    end = Math.max(end, x(item) + item.width);
+  }
+  const rows = runs.map((run) => rowOf(run, y, h));
+  if (rows.length === 2 && rows.every((r) => LETTERS.test(r.text)) && !rows.some((r) => r.head)) return rows;
+  return [rowOf(parts, y, h)];
+}
+
+const LETTERS = /\p{L}.*\p{L}/u;
+
+function rowOf(parts: readonly PdfItem[], y: number, h: number): Row {
+  let text = '';
+  let end = -Infinity;
+  let last: PdfItem | undefined;
+  for (const item of parts) {
+    // Some producers embolden text by drawing it twice, a hair apart: keep one copy.
+    if (last && item.str === last.str && x(item) - x(last) < 0.25 * h) continue;
+    last = item;
+    if (text && x(item) - end > 0.15 * h && !/\s$/.test(text) && !/^\s/.test(item.str)) text += ' ';
+    text += item.str;
+    end = x(item) + item.width;
+  }
+  text = text.trim();
+  return { text, y, left: x(parts[0]!), end, key: rowKey(text), head: isHead(text), cue: isSpk(text) };
 }
 
 const x = (item: PdfItem) => item.transform[4] ?? 0;
@@ -99,29 +148,70 @@ const isRotated = ({ transform: [a = 0, b = 0, c = 0, d = 0] }: PdfItem) => Math
 const rowKey = (text: string) => text.replace(/\d+/g, '#').toLowerCase();
 const isEdge = (i: number, n: number) => i < 2 || i >= n - 2;
 
+/** How far right of the margin an indented row begins, and how far a row may stand from a place. */
+const INDENT = 25;
+const SLACK = 6;
+
+/** Where a row stands: rows of two speeches side by side are read by their text. */
+function rowPlace(r: Row, layout: Layout): Place {
+  if (!r.dual) return placeOf(r, layout, INDENT);
+  return r.cue ? 'cue' : r.text.startsWith('(') ? 'paren' : 'dialogue';
+}
+
 /** The intermediate lines of a document, from the rows of each of its pages. */
 function pdfLines(pages: readonly (readonly Row[])[]): Line[] {
   const repeated = repeatedKeys(pages);
   const margin = leftMargin(pages);
-  const indOf = (r: Row): 0 | 1 => (r.left > margin + 25 ? 1 : 0);
-  const usualEnd = usualEnds(pages, indOf);
+  const layout = readLayout(pages.flat(), margin, INDENT, SLACK);
+  // Without a cue column the text alone tells cues from other lines in capitals.
+  const cueColumn = layout.cue !== null || layout.cueMiddle !== null;
+  const places = pages.map((rows) => rows.map((r) => rowPlace(r, layout)));
+  const usualEnd = usualEnds(pages, places);
 
   const lines: Line[] = [];
-  for (const rows of pages) {
+  // The script begins at its first heading or cue: centred lines before it are its title page.
+  let started = false;
+  let scenes = 0;
+  pages.forEach((rows, p) => {
     const spacing = usualSpacing(rows);
+    const placeAt = places[p]!;
+    // A line in capitals that is no cue stands alone: what follows it begins a paragraph.
+    let breakNext = false;
     rows.forEach((r, i) => {
       const edge = isEdge(i, rows.length);
       if (edge && (repeated.has(r.key) || PAGE_NUMBER.test(r.text))) return;
       if (CONTINUED.test(r.text)) return;
-      const ind = indOf(r);
+      const place = placeAt[i]!;
+      if (!started && place === 'centre' && !r.head) return;
       const prev = i > 0 ? rows[i - 1] : undefined;
-      const gap = !!prev && prev.y - r.y > 1.45 * spacing;
-      const cont = !!prev && !gap && !edge && indOf(prev) === ind && usualEnd[ind] - prev.end < 45
-        && !prev.head && !r.head && !prev.cue && !r.cue;
-      lines.push({ t: r.text, ind, ...(gap && { gap }), ...(cont && { cont }) });
+      const next = rows[i + 1];
+      const prevPlace = i > 0 ? placeAt[i - 1] : undefined;
+      const spaceBefore = !prev || prev.y - r.y > 1.45 * spacing;
+      const spaceAfter = !next || r.y - next.y > 1.45 * spacing;
+      if (r.head) {
+        scenes++;
+        started = true;
+      } else if (started && place === 'action' && spaceBefore && spaceAfter && isLoneHeading(r.text)) {
+        scenes++;
+        lines.push(...headingLines(r.text, String(scenes)));
+        breakNext = false;
+        return;
+      }
+      const speech = prevPlace === 'cue' && (place === 'dialogue' || place === 'paren');
+      const gap = (!!prev && spaceBefore && !speech) || breakNext;
+      const ind: 0 | 1 = place === 'action' ? 0 : 1;
+      const wraps = !!prev && prevPlace === place && !gap && !edge && !r.head
+        && (place === 'centre' || usualEnd.get(place)! - prev.end < 45);
+      // A heading goes on only with capitals that keep it a heading (a long heading wrapped).
+      const cont = wraps && (prev.head
+        ? r.text === r.text.toUpperCase() && isHead(`${prev.text} ${r.text}`)
+        : cueColumn ? place !== 'cue' : !prev.cue && !r.cue);
+      if (place === 'cue') started = true;
+      lines.push({ t: r.text, ind, ...(gap && { gap }), ...(cont && { cont }), ...(speech && { speech }) });
+      breakNext = cueColumn && r.cue && place !== 'cue' && !cont;
     });
     lines.push({ t: '', ind: 0 });
-  }
+  });
   return lines;
 }
 
@@ -156,12 +246,18 @@ function leftMargin(pages: readonly (readonly Row[])[]): number {
   return lefts.find((l) => counts.get(l)! >= least) ?? lefts[0] ?? 0;
 }
 
-/** The 90th-percentile line end of the rows at the margin and of the indented rows (0 without rows). */
-function usualEnds(pages: readonly (readonly Row[])[], indOf: (r: Row) => 0 | 1): [number, number] {
-  const ends: [number[], number[]] = [[], []];
-  for (const rows of pages) for (const r of rows) ends[indOf(r)].push(r.end);
-  const at90 = (xs: number[]) => xs.sort((a, b) => a - b)[Math.floor(0.9 * xs.length)] ?? 0;
-  return [at90(ends[0]), at90(ends[1])];
+/** The 90th-percentile line end of the rows of each place (0 without rows). */
+function usualEnds(pages: readonly (readonly Row[])[], places: readonly (readonly Place[])[]): Map<Place, number> {
+  const ends = new Map<Place, number[]>();
+  pages.forEach((rows, p) => rows.forEach((r, i) => {
+    const place = places[p]![i]!;
+    let list = ends.get(place);
+    if (!list) ends.set(place, (list = []));
+    list.push(r.end);
+  }));
+  const out = new Map<Place, number>();
+  for (const [place, list] of ends) out.set(place, list.sort((a, b) => a - b)[Math.floor(0.9 * list.length)] ?? 0);
+  return out;
 }
 
 function usualSpacing(rows: readonly Row[]): number {
