@@ -121,7 +121,8 @@ export interface NameList {
 export function nameList(names: readonly string[], upper: boolean): NameList {
   const forms = names.map((name) => {
     const key = upper ? foldA(name).toUpperCase() : foldA(name);
-    return { key, parts: WHOLE_NAME.test(key) ? [key] : key.split(' ').filter(Boolean), shown: cap(name) };
+    // The full stop of a title (« DR. MARTIN ») is no part of its word.
+    return { key, parts: WHOLE_NAME.test(key) ? [key] : key.split(/[\s.]+/).filter(Boolean), shown: cap(name) };
   });
   // A part with other characters than letters, apostrophes and hyphens is never a whole word.
   const parts = forms.flatMap((f) => f.parts).filter((p) => NAME_WORD.test(p) || WHOLE_NAME.test(p));

@@ -169,7 +169,7 @@ function pdfLines(pages: readonly (readonly Row[])[]): Line[] {
   const usualEnd = usualEnds(pages, places);
 
   const lines: Line[] = [];
-  // The script begins at its first heading or cue: centred lines before it are its title page.
+  // The script begins at its first heading or cue.
   let started = false;
   let scenes = 0;
   pages.forEach((rows, p) => {
@@ -182,7 +182,8 @@ function pdfLines(pages: readonly (readonly Row[])[]): Line[] {
       if (edge && (repeated.has(r.key) || PAGE_NUMBER.test(r.text))) return;
       if (CONTINUED.test(r.text)) return;
       const place = placeAt[i]!;
-      if (!started && place === 'centre' && !r.head) return;
+      // Before the script begins, a line away from the margin is the title page's (centred on the page or the column).
+      if (!started && place !== 'action' && place !== 'cue' && !r.head) return;
       const prev = i > 0 ? rows[i - 1] : undefined;
       const next = rows[i + 1];
       const prevPlace = i > 0 ? placeAt[i - 1] : undefined;
@@ -198,14 +199,15 @@ function pdfLines(pages: readonly (readonly Row[])[]): Line[] {
         return;
       }
       const speech = prevPlace === 'cue' && (place === 'dialogue' || place === 'paren');
-      const gap = (!!prev && spaceBefore && !speech) || breakNext;
+      const spaced = !!prev && spaceBefore && !speech;
       const ind: 0 | 1 = place === 'action' ? 0 : 1;
-      const wraps = !!prev && prevPlace === place && !gap && !edge && !r.head
+      const wraps = !!prev && prevPlace === place && !spaced && !edge && !r.head
         && (place === 'centre' || usualEnd.get(place)! - prev.end < 45);
       // A heading goes on only with capitals that keep it a heading (a long heading wrapped).
       const cont = wraps && (prev.head
         ? r.text === r.text.toUpperCase() && isHead(`${prev.text} ${r.text}`)
         : cueColumn ? place !== 'cue' : !prev.cue && !r.cue);
+      const gap = spaced || (breakNext && !cont);
       if (place === 'cue') started = true;
       lines.push({ t: r.text, ind, ...(gap && { gap }), ...(cont && { cont }), ...(speech && { speech }) });
       breakNext = cueColumn && r.cue && place !== 'cue' && !cont;
