@@ -5,7 +5,7 @@
 import { isSpk } from '../cues.ts';
 import { isHead } from '../headings.ts';
 import { assemble, type Line } from './assemble.ts';
-import { isLoneHeading, readLayout } from './layout.ts';
+import { commonPlace, isLoneHeading } from './layout.ts';
 import { headingLines } from './scene-heading.ts';
 import { attr, children, descendants, first, isElement, type XmlElement, type XmlParse } from './xml.ts';
 import { unzipEntry, type Inflate } from './zip.ts';
@@ -155,11 +155,11 @@ const oneLine = (p: Para) => !p.text.includes('\n');
  * is dropped. A heading of the document's outline in capitals opens a sequence too.
  */
 function docxLines(paras: readonly Para[]): Line[] {
-  const placed = paras.map((p) => ({ left: p.centred ? INDENT + 1 : p.left, end: p.left, cue: oneLine(p) && isSpk(p.text), text: p.text.trim() }));
-  const cueIndents = placed.filter((l, i) => l.cue && !isBlank(paras[i + 1]) && paras[i + 1] !== undefined);
-  const columned = cueIndents.filter((l) => l.left >= INDENT);
-  const cueColumn = columned.length >= 2 && columned.length >= 0.5 * cueIndents.length;
-  const cueAt = cueColumn ? readLayout(columned, 0, INDENT - 1, SLACK).cue : null;
+  const texts = paras.map((p) => p.text.trim());
+  const cueShaped = paras.map((p, i) => oneLine(p) && isSpk(texts[i]!));
+  const column = cueColumn(paras, cueShaped);
+  const indented = (p: Para) => p.left >= INDENT || p.centred;
+  const atCue = (p: Para) => p.centred || (column == null ? p.left >= INDENT : Math.abs(p.left - column) <= SLACK);
 
   const lines: Line[] = [];
   let started = false;
@@ -173,8 +173,8 @@ function docxLines(paras: readonly Para[]): Line[] {
       continue;
     }
     const p = paras[i]!;
-    const l = placed[i]!;
-    const ind: 0 | 1 = l.left >= INDENT ? 1 : 0;
+    const text = texts[i]!;
+    const ind: 0 | 1 = indented(p) ? 1 : 0;
     const pieces = p.text.split('\n');
     if (isBlank(p)) {
       if (speechNext) continue;
@@ -182,41 +182,54 @@ function docxLines(paras: readonly Para[]): Line[] {
       lines.push(...pieces.map((t) => ({ t, ind })));
       continue;
     }
-    if (!started && p.centred && !isHead(l.text) && !l.cue) continue;
-    const head = oneLine(p) && isHead(l.text);
+    if (!started && p.centred && !isHead(text) && !cueShaped[i]) continue;
+    const head = oneLine(p) && isHead(text);
     if (head) {
       scenes++;
       started = true;
-    } else if (started && oneLine(p) && ind === 0 && isLoneHeading(l.text)) {
+    } else if (started && oneLine(p) && ind === 0 && isLoneHeading(text)) {
       const prev = paras[i - 1];
       const next = paras[i + 1];
       const alone = (!prev || isBlank(prev) || prev.after >= SPACE || p.before >= SPACE)
         && (!next || isBlank(next) || next.before >= SPACE || p.after >= SPACE);
-      if (p.outline || (cueColumn && alone)) {
+      if (p.outline || (column !== undefined && alone)) {
         scenes++;
-        lines.push(...headingLines(l.text, String(scenes)));
+        lines.push(...headingLines(text, String(scenes)));
         breakNext = speechNext = false;
         continue;
       }
     }
-    const cue = l.cue && (!cueColumn || (cueAt === null ? ind === 1 : Math.abs(l.left - cueAt) <= SLACK || p.centred));
-    if (cue && cueColumn) started = true;
-    const speech = speechNext && ind === 1 && !l.cue;
+    const cue = cueShaped[i]! && (column === undefined || atCue(p));
+    if (cue && column !== undefined) started = true;
+    const speech = speechNext && ind === 1 && !cueShaped[i];
     pieces.forEach((t, k) => lines.push({
       t, ind, ...(k === 0 && (breakNext || (p.before >= SPACE && !speech)) && { gap: true }), ...(k === 0 && speech && { speech }),
     }));
     // In a document with a cue column, a line in capitals elsewhere is no cue: what follows it is a new paragraph.
-    breakNext = cueColumn && l.cue && !cue;
-    speechNext = cueColumn && cue;
+    breakNext = column !== undefined && cueShaped[i]! && !cue;
+    speechNext = column !== undefined && cue;
     if (speechNext) {
       // The speech may be set apart from its cue by blank paragraphs: they go when it follows.
       let j = i + 1;
       while (isBlank(paras[j])) j++;
       const after = paras[j];
-      speechNext = !!after && placed[j]!.left >= INDENT && !placed[j]!.cue;
+      speechNext = !!after && indented(after) && !cueShaped[j];
     }
   }
   return lines;
+}
+
+/**
+ * The cue column of a document: undefined when its cues stand at the margin like the rest
+ * (the text alone then tells cues), else the indent most indented cues share, or null when they
+ * are centred or share none. A cue is a line in capitals followed by text.
+ */
+function cueColumn(paras: readonly Para[], cueShaped: readonly boolean[]): number | null | undefined {
+  const cues = paras.filter((_, i) => cueShaped[i] && !isBlank(paras[i + 1]) && i + 1 < paras.length);
+  const set = cues.filter((p) => p.left >= INDENT || p.centred);
+  if (set.length < 2 || set.length < 0.5 * cues.length) return undefined;
+  const lefts = set.filter((p) => !p.centred).map((p) => p.left);
+  return commonPlace(lefts, SLACK, Math.max(2, 0.5 * lefts.length));
 }
 
 /** Paragraphs that a synopsis of the outline may hold. */

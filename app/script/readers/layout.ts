@@ -34,7 +34,7 @@ export interface Layout {
 }
 
 /** The value most lines share, within `slack` of each other, when at least `least` of them do. */
-function commonPlace(values: readonly number[], slack: number, least: number): number | null {
+export function commonPlace(values: readonly number[], slack: number, least: number): number | null {
   if (!values.length) return null;
   const sorted = [...values].sort((a, b) => a - b);
   let best = -1;

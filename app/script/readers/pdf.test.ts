@@ -207,6 +207,18 @@ describe.each(LAYOUTS)('the layout of the page ($name)', ({ action, cue, paren, 
     expect(seqs[0]!.sc).toContain('THE CROWD GOES WILD\n\nTout le monde crie.');
   });
 
+  test('a cue at the foot of a page keeps its speech at the top of the next', async () => {
+    const seqs = await read(
+      scene([
+        { t: 'INT. GARE - NUIT', at: action }, { t: 'La foule.', at: action, space: 24 }, ...talk('LUC'),
+        { t: 'Le train part.', at: action, space: 24 }, { t: 'NINA', at: cue, space: 24 },
+      ]),
+      scene([{ t: 'ATTENDS-MOI !', at: speech }, { t: 'Il saute.', at: action, space: 24 }, ...talk('LUC')]),
+    );
+    expect(seqs[0]!.cast).toEqual(['Luc', 'Nina']);
+    expect(seqs[0]!.sc).toContain('NINA\nATTENDS-MOI !');
+  });
+
   test('centred lines before the first scene are its title page; centred lines inside a scene are one paragraph', async () => {
     const long = 'Un long paragraphe d’action qui va jusqu’au bout de la ligne ici.';
     // Centred on the column of the action lines.

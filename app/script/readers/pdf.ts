@@ -172,11 +172,14 @@ function pdfLines(pages: readonly (readonly Row[])[]): Line[] {
   // The script begins at its first heading or cue.
   let started = false;
   let scenes = 0;
+  let lastPlace: Place | undefined;
   pages.forEach((rows, p) => {
     const spacing = usualSpacing(rows);
     const placeAt = places[p]!;
     // A line in capitals that is no cue stands alone: what follows it begins a paragraph.
     let breakNext = false;
+    // A cue at the foot of the page before keeps its speech at the top of this one.
+    const carried = lastPlace === 'cue' ? lastPlace : undefined;
     rows.forEach((r, i) => {
       const edge = isEdge(i, rows.length);
       if (edge && (repeated.has(r.key) || PAGE_NUMBER.test(r.text))) return;
@@ -186,16 +189,17 @@ function pdfLines(pages: readonly (readonly Row[])[]): Line[] {
       if (!started && place !== 'action' && place !== 'cue' && !r.head) return;
       const prev = i > 0 ? rows[i - 1] : undefined;
       const next = rows[i + 1];
-      const prevPlace = i > 0 ? placeAt[i - 1] : undefined;
+      const prevPlace = i > 0 ? placeAt[i - 1] : carried;
       const spaceBefore = !prev || prev.y - r.y > 1.45 * spacing;
       const spaceAfter = !next || r.y - next.y > 1.45 * spacing;
       if (r.head) {
         scenes++;
         started = true;
-      } else if (started && place === 'action' && spaceBefore && spaceAfter && isLoneHeading(r.text)) {
+      } else if (started && cueColumn && place === 'action' && spaceBefore && spaceAfter && isLoneHeading(r.text)) {
         scenes++;
         lines.push(...headingLines(r.text, String(scenes)));
         breakNext = false;
+        lastPlace = place;
         return;
       }
       const speech = prevPlace === 'cue' && (place === 'dialogue' || place === 'paren');
@@ -211,8 +215,9 @@ function pdfLines(pages: readonly (readonly Row[])[]): Line[] {
       if (place === 'cue') started = true;
       lines.push({ t: r.text, ind, ...(gap && { gap }), ...(cont && { cont }), ...(speech && { speech }) });
       breakNext = cueColumn && r.cue && place !== 'cue' && !cont;
+      lastPlace = place;
     });
-    lines.push({ t: '', ind: 0 });
+    if (lastPlace !== 'cue') lines.push({ t: '', ind: 0 });
   });
   return lines;
 }
