@@ -125,6 +125,16 @@ describe('docxText', () => {
       ]);
     });
 
+    test('cues indented with typed tabs and centred cues stand in a cue column as well', async () => {
+      const tabbed = (tabs: number, t: string) => `<w:p><w:r>${'<w:tab/>'.repeat(tabs)}<w:t>${t}</w:t></w:r></w:p>`;
+      const seqs = await read([
+        para('INT. BUREAU - JOUR'), tabbed(4, 'ANNE'), tabbed(2, 'Bonjour.'), para(''),
+        para('PLUS TARD'), para(''), para('Anne range.'), para(''),
+        para('LUC', '<w:jc w:val="center"/>'), tabbed(2, 'Salut.'), para(''), tabbed(4, 'ANNE'), tabbed(2, 'Déjà ?'),
+      ].join(''));
+      expect(seqs.map((s) => [s.h, s.cast])).toEqual([['INT. BUREAU – JOUR', ['Anne']], ['PLUS TARD', ['Anne', 'Luc']]]);
+    });
+
     test('a heading of the outline in capitals opens a sequence; a title of the outline and its synopsis are left out; a centred title page goes', async () => {
       const styles = '<w:style w:styleId="Titre1"><w:pPr><w:outlineLvl w:val="0"/></w:pPr></w:style>'
         + '<w:style w:styleId="Titre6"><w:basedOn w:val="Titre1"/></w:style>';

@@ -137,8 +137,18 @@ function paragraphOf(p: XmlElement, w: string, styles: Styles): Para {
   };
   const outline = prop('outlineLvl') !== undefined || (styleValue(styles, style, 'outline') ?? false);
   const caps = styleValue(styles, style, 'caps') ?? false;
-  return { text: paragraphText(p, w, styles, caps), left, centred: align === 'center', before: spaced('before'), after: spaced('after'), outline };
+  const text = paragraphText(p, w, styles, caps);
+  // Tabs and spaces typed before the text indent it as an indent would (default tab stops, Courier spaces).
+  const lead = LEAD.exec(text)![0];
+  const typed = lead.replace(/ /g, '').length * TAB + lead.replace(/\t/g, '').length * SPACE_WIDTH;
+  return {
+    text: text.replace(/\t/g, ' '), left: left + typed, centred: align === 'center', before: spaced('before'), after: spaced('after'), outline,
+  };
 }
+
+const LEAD = /^[\t ]*/;
+const TAB = 720;
+const SPACE_WIDTH = 144;
 
 /** Indent from which a paragraph is indented; space from which a paragraph stands apart. */
 const INDENT = 700;
@@ -162,7 +172,9 @@ function docxLines(paras: readonly Para[]): Line[] {
   const atCue = (p: Para) => p.centred || (column == null ? p.left >= INDENT : Math.abs(p.left - column) <= SLACK);
 
   const lines: Line[] = [];
-  let started = false;
+  // The script begins at its first heading or cue; a document with neither has no title page.
+  const begins = paras.some((p, i) => (oneLine(p) && isHead(texts[i]!)) || (column !== undefined && cueShaped[i] && atCue(p)));
+  let started = !begins;
   let scenes = 0;
   let breakNext = false;
   let speechNext = false;
@@ -274,7 +286,7 @@ function paragraphText(p: XmlElement, w: string, styles: Styles, paraCaps: boole
           out += caps ? t.toUpperCase() : t;
           continue;
         }
-        if (k.name === 'tab') { out += ' '; continue; }
+        if (k.name === 'tab') { out += '\t'; continue; }
         if (k.name === 'br' || k.name === 'cr') { out += '\n'; continue; }
         if (k.name === 'noBreakHyphen') { out += '-'; continue; }
         if (k.name === 'r') {

@@ -244,6 +244,18 @@ describe.each(LAYOUTS)('the layout of the page ($name)', ({ action, cue, paren, 
   });
 });
 
+test('a document with neither heading nor cue has no title page: its indented lines stay', async () => {
+  const prose = page([
+    { t: 'Il était une fois un long récit sans scène ni réplique, écrit', x: 144 },
+    { t: 'comme un roman, avec un retrait à chaque paragraphe.' },
+    { t: 'Un deuxième paragraphe commence ici, en retrait lui aussi, et', x: 144 },
+    { t: 'se poursuit.' },
+  ]);
+  const text = await pdfText(new Uint8Array(), fakePdf([prose]));
+  expect(text).toContain('Il était une fois');
+  expect(text).toContain('Un deuxième paragraphe');
+});
+
 test('two speeches side by side are read one after the other', async () => {
   const rows = pageRows([
     item('STEEL', 176, 500), item('BRICK', 400, 500),

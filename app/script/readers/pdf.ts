@@ -169,8 +169,9 @@ function pdfLines(pages: readonly (readonly Row[])[]): Line[] {
   const usualEnd = usualEnds(pages, places);
 
   const lines: Line[] = [];
-  // The script begins at its first heading or cue.
-  let started = false;
+  // The script begins at its first heading or cue; a document with neither has no title page.
+  const begins = pages.some((rows, p) => rows.some((r, i) => r.head || places[p]![i] === 'cue'));
+  let started = !begins;
   let scenes = 0;
   let lastPlace: Place | undefined;
   pages.forEach((rows, p) => {
