@@ -49,6 +49,15 @@ export function commonPlace(values: readonly number[], slack: number, least: num
   return bestCount >= least ? best : null;
 }
 
+/** The action margin: the smallest left (rounded) that at least max(2, 5 %) of the lines share, else the smallest. */
+export function leftMargin(lefts: readonly number[]): number {
+  const counts = new Map<number, number>();
+  for (const l of lefts) counts.set(Math.round(l), (counts.get(Math.round(l)) ?? 0) + 1);
+  const sorted = [...counts.keys()].sort((a, b) => a - b);
+  const least = Math.max(2, 0.05 * lefts.length);
+  return sorted.find((l) => counts.get(l)! >= least) ?? sorted[0] ?? 0;
+}
+
 const at90 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(0.9 * xs.length)] ?? 0;
 
 /**

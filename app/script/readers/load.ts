@@ -8,6 +8,7 @@ import { docxText } from './docx.ts';
 import { fdxText } from './fdx.ts';
 import { fountainText } from './fountain.ts';
 import { pdfText, type PdfOpen, type PdfProgress } from './pdf.ts';
+import { spacedText } from './spaced.ts';
 import type { XmlParse } from './xml.ts';
 import type { Inflate } from './zip.ts';
 
@@ -73,7 +74,7 @@ export async function readScript(
     case 'docx': return { text: await docxText(bytes, platform) };
     case 'fdx': return { text: fdxText(decodeText(bytes), platform.xml) };
     case 'fountain': return fountainText(decodeText(bytes));
-    case 'text': return { text: decodeText(bytes) };
+    case 'text': return { text: spacedText(decodeText(bytes)) };
   }
 }
 

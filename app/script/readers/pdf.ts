@@ -4,7 +4,7 @@
 import { isSpk } from '../cues.ts';
 import { isHead } from '../headings.ts';
 import { assemble, type Line } from './assemble.ts';
-import { isLoneHeading, placeOf, readLayout, type Layout, type Place } from './layout.ts';
+import { isLoneHeading, leftMargin, placeOf, readLayout, type Layout, type Place } from './layout.ts';
 import { headingLines } from './scene-heading.ts';
 
 /** One text item of a page, as the PDF text extractor gives it. */
@@ -161,7 +161,7 @@ function rowPlace(r: Row, layout: Layout): Place {
 /** The intermediate lines of a document, from the rows of each of its pages. */
 function pdfLines(pages: readonly (readonly Row[])[]): Line[] {
   const repeated = repeatedKeys(pages);
-  const margin = leftMargin(pages);
+  const margin = leftMargin(pages.flatMap((rows) => rows.filter((r) => !r.head).map((r) => r.left)));
   const layout = readLayout(pages.flat(), margin, INDENT, SLACK);
   // Without a cue column the text alone tells cues from other lines in capitals.
   const cueColumn = layout.cue !== null || layout.cueMiddle !== null;
@@ -235,23 +235,6 @@ function repeatedKeys(pages: readonly (readonly Row[])[]): Set<string> {
   const least = Math.max(3, pages.length / 2);
   for (const [k, n] of seen) if (n >= least) out.add(k);
   return out;
-}
-
-/** The smallest left that enough non-heading rows share. */
-function leftMargin(pages: readonly (readonly Row[])[]): number {
-  const counts = new Map<number, number>();
-  let n = 0;
-  for (const rows of pages) {
-    for (const r of rows) {
-      if (r.head) continue;
-      const left = Math.round(r.left);
-      counts.set(left, (counts.get(left) ?? 0) + 1);
-      n++;
-    }
-  }
-  const lefts = [...counts.keys()].sort((a, b) => a - b);
-  const least = Math.max(2, 0.05 * n);
-  return lefts.find((l) => counts.get(l)! >= least) ?? lefts[0] ?? 0;
 }
 
 /** The 90th-percentile line end of the rows of each place (0 without rows). */

@@ -1,5 +1,8 @@
 // The readers on the real screenplays of the shared folder (never copied here).
-import { existsSync, readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, test } from 'vitest';
 import { nodeReaders } from '../../../scripts/readers-node.ts';
@@ -9,11 +12,20 @@ import { readerKind, readScript } from './load.ts';
 const DIR = fileURLToPath(new URL('../../../../shared/screenplays/', import.meta.url));
 const HAVE = existsSync(DIR);
 
-async function parsed(name: string) {
+async function parsed(name: string, dir = DIR) {
   const kind = readerKind(name);
   if (kind === 'refused') throw new Error(name);
-  const read = await readScript(kind, new Uint8Array(readFileSync(DIR + name)), nodeReaders);
+  const read = await readScript(kind, new Uint8Array(readFileSync(dir + name)), nodeReaders);
   return { ...read, seqs: parseScript(read.text) };
+}
+
+function hasPdftotext(): boolean {
+  try {
+    execFileSync('pdftotext', ['-v'], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 describe.skipIf(!HAVE)('real screenplays (in ../shared/screenplays)', () => {
@@ -41,6 +53,25 @@ describe.skipIf(!HAVE)('real screenplays (in ../shared/screenplays)', () => {
   ])('the twins of %s agree on headings and casts', async (model, twins) => {
     const expected = (await parsed(model)).seqs.map((s) => [s.h, s.cast]);
     for (const twin of twins) expect([twin, (await parsed(twin)).seqs.map((s) => [s.h, s.cast])]).toEqual([twin, expected]);
+  });
+
+  // The PDFs laid out as text with spaces (poppler's pdftotext), as programs export plain-text scripts.
+  test.skipIf(!hasPdftotext())('a text export of each PDF agrees with its twins too', async () => {
+    const out = mkdtempSync(join(tmpdir(), 'tornavo-text-'));
+    try {
+      for (const [pdf, model] of [
+        ['en_the_last_birthday_card.screenplain.pdf', 'en_the_last_birthday_card.fdx'],
+        ['en_brick_and_steel.screenplain.pdf', 'en_brick_and_steel.fdx'],
+        ['fr_hano_v1.afterwriting.pdf', 'fr_hano_v1.fountain'],
+      ] as const) {
+        const txt = pdf.replace(/\.pdf$/, '.txt');
+        execFileSync('pdftotext', ['-layout', DIR + pdf, join(out, txt)]);
+        const expected = (await parsed(model)).seqs.map((s) => [s.h, s.cast]);
+        expect([txt, (await parsed(txt, `${out}/`)).seqs.map((s) => [s.h, s.cast])]).toEqual([txt, expected]);
+      }
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
   });
 
   test('the twins find the speaking characters and nothing else', async () => {
