@@ -20,6 +20,8 @@ describe('isSpk', () => {
     ['PAUL [JEUNE]', 'PAUL'],
     ['JEAN & MARIE', 'JEAN & MARIE'],
     ['LÉA/NINA', 'LÉA/NINA'],
+    ['JEAN V.O.', 'JEAN'],
+    ['JEAN V.O', 'JEAN V.O'],
   ])('cue: %s', (line, name) => {
     expect(isSpk(line)).toBe(true);
     expect(cueOf(line)).toBe(name);
@@ -56,6 +58,8 @@ describe('cueBase', () => {
     ['MARIE CONT’D', 'MARIE'],
     ['PAUL SUITE', 'PAUL'],
     ['LÉA VO', 'LÉA'],
+    ['LÉA V.O', 'LÉA'],
+    ['PAUL O.S.', 'PAUL'],
     ['GEOFF', 'GEOFF'],
     ['HUGO', 'HUGO'],
     ['OFF', ''],

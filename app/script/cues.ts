@@ -18,8 +18,8 @@ const ABBR_DOT = `(?<=(?<!\\p{L})${CAP}{1,4})\\.(?=[\\s${CAPITALS}])`;
 const CUE_LINE_NAME = `((?:${CAP}|[0-9]{1,3}(?=${CAP}))(?:[${CAPITALS}0-9'’\\- &/#+]|${ABBR_DOT}){1,30}?)`;
 /** A note after a cue name: a parenthetical (« (V.O.) ») or a bracketed note (« [JEUNE] »). */
 const CUE_NOTE = `(?:${PAREN}|\\[[^\\]]*\\])`;
-/** A cue on the whole trimmed line: name, optional notes (« SCOTT (V.O.) (CONT'D) »). */
-const CUE = rx(['^', CUE_LINE_NAME, `(?:\\s*${CUE_NOTE})*`, '\\s*$']);
+/** A cue on the whole trimmed line: name, an extension written with its full stops (« JEAN V.O. »), optional notes (« SCOTT (V.O.) (CONT'D) »). */
+const CUE = rx(['^', CUE_LINE_NAME, '(?:\\s+(?:V\\.O|O\\.S|O\\.C)\\.)?', `(?:\\s*${CUE_NOTE})*`, '\\s*$']);
 /** An extension at the end of a cue name, starting a word: « JEAN OFF », « MARIE CONT'D ». */
 const CUE_EXT_END = rx(['\\s*(?<![\\p{L}\\p{N}_])', anyOf(CUE_EXT), '\\.?$']);
 /**

@@ -24,7 +24,7 @@ export const CAPS_TRANSITIONS = [
 ] as const;
 
 /** Extensions removed from the end of a cue name. */
-export const CUE_EXT = ["CONT'D", 'CONT’D', 'CONTD', 'SUITE', 'OFF', 'VO', 'OS', 'HC'] as const;
+export const CUE_EXT = ["CONT'D", 'CONT’D', 'CONTD', 'SUITE', 'OFF', 'V.O', 'O.S', 'O.C', 'VO', 'OS', 'OC', 'HC'] as const;
 
 /** Interior/exterior words at the start of a heading, in the order they are tried. */
 export const IE_LONG = ['INTÉRIEUR', 'EXTÉRIEUR', 'INTERIEUR', 'EXTERIEUR'] as const;
