@@ -1,7 +1,9 @@
 // Word documents: the paragraphs of the main document part with their
-// indentation, alignment and space before, taken from the paragraph or from its
-// style chain; text set in capitals by its formatting (as screenplay templates
-// do for headings and cues) is read in capitals.
+// indentation (typed tabs included), alignment, spacing and outline level,
+// taken from the paragraph or from its style chain; text set in capitals by its
+// formatting (as screenplay templates do for headings and cues) is read in
+// capitals. The cue column, outline headings and lone lines in capitals tell
+// headings and cues apart where the text alone cannot.
 import { isSpk } from '../cues.ts';
 import { isHead } from '../headings.ts';
 import { assemble, type Line } from './assemble.ts';

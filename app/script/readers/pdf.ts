@@ -1,6 +1,9 @@
-// PDF text from positioned items: items grouped into rows, repeated page
-// headers and footers and page numbers dropped, indentation from the
-// document's left margin, wrapped lines of one paragraph joined.
+// PDF text from positioned items: items grouped into rows (two speeches side
+// by side read in turn), repeated page headers and footers and page numbers
+// dropped, each row placed as action, cue, parenthetical, speech, transition or
+// centred text by the places the document's own rows share (layout.ts), a lone
+// line in capitals at the action margin taken as a heading, the title page left
+// out, wrapped lines of one paragraph joined.
 import { isSpk } from '../cues.ts';
 import { isHead } from '../headings.ts';
 import { assemble, type Line } from './assemble.ts';
