@@ -82,15 +82,16 @@ export function readLayout(lines: readonly Placed[], margin: number, indent: num
   return { margin, cue, cueMiddle, dialogue, paren, right, middle, slack };
 }
 
+const near = (a: number, b: number | null, slack: number) => b !== null && Math.abs(a - b) <= slack;
+
 /** Where a line stands. */
 export function placeOf(l: Placed, layout: Layout, indent: number): Place {
   const { margin, cue, cueMiddle, dialogue, paren, right, middle, slack } = layout;
-  const near = (a: number, b: number | null) => b !== null && Math.abs(a - b) <= slack;
   if (l.left <= margin + indent) return 'action';
   const mid = (l.left + l.end) / 2;
-  if (l.cue && (near(l.left, cue) || near(mid, cueMiddle))) return 'cue';
-  if (near(l.left, paren) || (l.text.startsWith('(') && dialogue !== null && l.left > dialogue)) return 'paren';
-  if (near(l.left, dialogue)) return 'dialogue';
+  if (l.cue && (near(l.left, cue, slack) || near(mid, cueMiddle, slack))) return 'cue';
+  if (near(l.left, paren, slack) || (l.text.startsWith('(') && dialogue !== null && l.left > dialogue)) return 'paren';
+  if (near(l.left, dialogue, slack)) return 'dialogue';
   if (isCut(l.text) || (l.end >= right - slack && l.left > middle)) return 'transition';
   if (Math.abs(mid - middle) <= 2 * slack) return 'centre';
   return 'other';

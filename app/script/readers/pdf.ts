@@ -123,9 +123,9 @@ function joinItems(parts: readonly PdfItem[], y: number, h: number): Row[] {
     runs[runs.length - 1]!.push(item);
     end = Math.max(end, x(item) + item.width);
   }
+  if (runs.length !== 2) return [rowOf(parts, y, h)];
   const rows = runs.map((run) => rowOf(run, y, h));
-  if (rows.length === 2 && rows.every((r) => LETTERS.test(r.text)) && !rows.some((r) => r.head)) return rows;
-  return [rowOf(parts, y, h)];
+  return rows.every((r) => LETTERS.test(r.text) && !r.head) ? rows : [rowOf(parts, y, h)];
 }
 
 const LETTERS = /\p{L}.*\p{L}/u;
