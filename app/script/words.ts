@@ -56,8 +56,12 @@ export const CAMERA_TERMS = [
 export const TRANSITION_TERMS = [
   'CUT', 'CUT TO', 'SMASH CUT', 'MATCH CUT', 'JUMP CUT', 'TIME CUT', 'HARD CUT', 'FADE', 'FADE IN', 'FADE OUT', 'FADE TO',
   'DISSOLVE', 'CROSSFADE', 'CROSS-FADE', 'WIPE', 'IRIS', 'BLACKOUT', 'THE END', 'CONTINUED', 'FONDU', 'ENCHAÎNÉ', 'ENCHAINÉ',
-  'ENCHAINE', 'OUVERTURE', 'FERMETURE', 'NOIR', 'FIN', 'SUITE', 'ACT', 'ACTE', 'END OF ACT', 'PARTIE', 'CHAPITRE', 'CHAPTER',
+  'ENCHAINE', 'OUVERTURE', 'FERMETURE', 'NOIR', 'FIN', 'SUITE', 'END', 'ACT', 'ACTE', 'END OF ACT', 'TEASER', 'COLD OPEN',
+  'PARTIE', 'CHAPITRE', 'CHAPTER',
 ] as const;
+
+/** Cards that stand alone in capitals and open no scene (« BLACK. », « OVER BLACK »); some are names too, so cues are not compared with them. */
+export const CARD_TERMS = ['BLACK', 'BLACK SCREEN', 'OVER BLACK', 'WHITE', 'BLANC'] as const;
 
 /** Sounds written in capitals inside action. */
 export const SOUND_TERMS = [

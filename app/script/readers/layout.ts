@@ -3,7 +3,7 @@
 // and the transitions each at their own places, so the places are found in the
 // document rather than assumed.
 import { isCut, isHead } from '../headings.ts';
-import { CAMERA_TERMS, SOUND_TERMS, TRANSITION_TERMS } from '../words.ts';
+import { CAMERA_TERMS, CARD_TERMS, SOUND_TERMS, TRANSITION_TERMS } from '../words.ts';
 import { anyOf, rx } from '../pieces.ts';
 
 /** Where a line stands on the page. */
@@ -97,8 +97,8 @@ export function placeOf(l: Placed, layout: Layout, indent: number): Place {
   return 'other';
 }
 
-/** What begins a line that is no heading of its own: a transition, a sound, a camera direction. */
-const NOT_A_HEADING = rx(['^', anyOf([...TRANSITION_TERMS, ...SOUND_TERMS, ...CAMERA_TERMS]), '(?![\\p{L}\\p{N}])']);
+/** What begins a line that is no heading of its own: a transition, a sound, a camera direction, a card. */
+const NOT_A_HEADING = rx(['^', anyOf([...TRANSITION_TERMS, ...SOUND_TERMS, ...CAMERA_TERMS, ...CARD_TERMS]), '(?![\\p{L}\\p{N}])']);
 const CLOSING = /[:!?…]$/u;
 
 /**
