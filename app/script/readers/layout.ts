@@ -33,11 +33,10 @@ export interface Layout {
   slack: number;
 }
 
-/** The value most lines share, within `slack` of each other, when at least `least` of them do. */
-export function commonPlace(values: readonly number[], slack: number, least: number): number | null {
-  if (!values.length) return null;
+/** The value most lines share, within `slack` of each other, and how many share it (null and 0 without values). */
+function densest(values: readonly number[], slack: number): [number | null, number] {
   const sorted = [...values].sort((a, b) => a - b);
-  let best = -1;
+  let best: number | null = null;
   let bestCount = 0;
   for (let i = 0, j = 0; i < sorted.length; i++) {
     while (sorted[i]! - sorted[j]! > slack) j++;
@@ -46,7 +45,13 @@ export function commonPlace(values: readonly number[], slack: number, least: num
       best = sorted[j]!;
     }
   }
-  return bestCount >= least ? best : null;
+  return [best, bestCount];
+}
+
+/** The value most lines share, within `slack` of each other, when at least `least` of them do. */
+export function commonPlace(values: readonly number[], slack: number, least: number): number | null {
+  const [at, count] = densest(values, slack);
+  return count >= least ? at : null;
 }
 
 /** The action margin: the smallest left (rounded) that at least max(2, 5 %) of the lines share, else the smallest. */
@@ -73,8 +78,14 @@ export function readLayout(lines: readonly Placed[], margin: number, indent: num
   const middle = (margin + right) / 2;
   const cues = indented.filter((l) => l.cue);
   const least = Math.max(2, 0.5 * cues.length);
-  const cue = commonPlace(cues.map((l) => l.left), slack, least);
-  const cueMiddle = cue === null ? commonPlace(cues.map((l) => (l.left + l.end) / 2), slack, least) : null;
+  // Cues set at a tab share their left exactly; centred cues share their middle exactly (and
+  // their left only where names are as long). Near is not enough to tell: short names have near
+  // middles, and near lefts, either way.
+  const lefts = cues.map((l) => l.left);
+  const middles = cues.map((l) => (l.left + l.end) / 2);
+  const centred = densest(middles, slack / 4)[1] > densest(lefts, slack / 4)[1];
+  const cue = centred ? null : commonPlace(lefts, slack, least);
+  const cueMiddle = centred ? commonPlace(middles, slack, least) : null;
   const cueLeft = cue ?? cueMiddle ?? Infinity;
   const talk = indented.filter((l) => !l.cue && l.left < cueLeft - slack);
   const dialogue = commonPlace(talk.filter((l) => !l.text.startsWith('(')).map((l) => l.left), slack, 2);

@@ -254,10 +254,23 @@ function usualEnds(pages: readonly (readonly Row[])[], places: readonly (readonl
   return out;
 }
 
+/**
+ * The usual line spacing of a page: the smallest spacing between consecutive rows that a tenth
+ * of them share (the line pitch, however many blank lines a page of short speeches holds), else
+ * the spacing a third of the way up the sorted spacings, else 12.
+ */
 function usualSpacing(rows: readonly Row[]): number {
   const gaps: number[] = [];
   for (let i = 1; i < rows.length; i++) gaps.push(rows[i - 1]!.y - rows[i]!.y);
   const n = gaps.length;
   const positive = gaps.filter((g) => g > 0).sort((a, b) => a - b);
+  const least = Math.max(2, 0.1 * n);
+  for (let i = 0, j = 0; j < positive.length; j++) {
+    while (positive[j]! - positive[i]! > PITCH_SLACK) i++;
+    if (j - i + 1 >= least) return positive[i]!;
+  }
   return positive[Math.floor(n / 3)] ?? 12;
 }
+
+/** How far apart two spacings may be and still be the same line pitch. */
+const PITCH_SLACK = 0.5;

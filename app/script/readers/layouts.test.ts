@@ -1,0 +1,110 @@
+// A real script of the shared folder (its Final Draft file, never copied here)
+// set out on PDF pages the way different programs lay screenplays out, then read
+// back: each layout gives the sequences and casts of the Final Draft file.
+import { existsSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, test } from 'vitest';
+import { nodeReaders } from '../../../scripts/readers-node.ts';
+import { parseScript } from '../parser.ts';
+import { fdxText } from './fdx.ts';
+import { pdfText, type PdfItem } from './pdf.ts';
+import { children, descendants, isElement } from './xml.ts';
+
+const FDX = fileURLToPath(new URL('../../../../shared/screenplays/en_the_last_birthday_card.fdx', import.meta.url));
+
+/** Where a program sets each kind of paragraph: left edge (or middle when centred) and width in characters. */
+interface Layout {
+  name: string;
+  action: number;
+  cue: number | 'centre';
+  paren: number;
+  speech: number;
+  /** Right edge of right-aligned transitions. */
+  transition: number;
+  /** Space between a cue and its speech, in lines (some programs leave one). */
+  cueSpace: number;
+}
+
+const CHAR = 7.2;
+const LINE = 12;
+const PAGE_LINES = 54;
+const WIDTH = { action: 61, speech: 35, paren: 25 };
+
+const LAYOUTS: Layout[] = [
+  { name: 'cues at a tab, transitions right', action: 108, cue: 252, paren: 209, speech: 180, transition: 540, cueSpace: 0 },
+  { name: 'centred cues, narrow margins', action: 72, cue: 'centre', paren: 160, speech: 130, transition: 520, cueSpace: 0 },
+  { name: 'cues set apart from their speech', action: 90, cue: 266, paren: 194, speech: 162, transition: 530, cueSpace: 1 },
+];
+
+function paragraphs(): { type: string; text: string }[] {
+  const root = nodeReaders.xml(readFileSync(FDX, 'utf8'));
+  const content = children(root, '', 'Content')[0]!;
+  return descendants(content, '', 'Paragraph').map((p) => ({
+    type: p.attrs.get('|Type') ?? 'Action',
+    text: children(p, '', 'Text').map((t) => t.kids.filter((k) => !isElement(k)).join('')).join('').replace(/\s+/g, ' ').trim(),
+  })).filter((p) => p.text);
+}
+
+function wrap(text: string, width: number): string[] {
+  const out: string[] = [];
+  let line = '';
+  for (const word of text.split(' ')) {
+    if (line && line.length + 1 + word.length > width) {
+      out.push(line);
+      line = word;
+    } else line = line ? `${line} ${word}` : word;
+  }
+  return line ? [...out, line] : out;
+}
+
+/** The script's pages as the PDF text extractor would give them in this layout, numbered at the top from page 2. */
+function pages(layout: Layout): PdfItem[][] {
+  const middle = (layout.action + layout.transition) / 2;
+  const out: PdfItem[][] = [[]];
+  let row = 0;
+  const put = (str: string, x: number) => {
+    if (row >= PAGE_LINES) {
+      out.push([]);
+      row = 0;
+    }
+    const y = 720 - row * LINE;
+    out[out.length - 1]!.push({ str, transform: [12, 0, 0, 12, x, y], width: str.length * CHAR, height: 12 });
+    row++;
+  };
+  const skip = (n: number) => { row += n; };
+  for (const { type, text } of paragraphs()) {
+    if (out.length > 1 && row === 0) put(`${out.length}.`, layout.transition - 14);
+    switch (type) {
+      case 'Character': {
+        skip(1);
+        const cue = text.toUpperCase();
+        put(cue, layout.cue === 'centre' ? middle - (cue.length * CHAR) / 2 : layout.cue);
+        skip(layout.cueSpace);
+        break;
+      }
+      case 'Parenthetical':
+        for (const l of wrap(text, WIDTH.paren)) put(l, layout.paren);
+        break;
+      case 'Dialogue':
+        for (const l of wrap(text, WIDTH.speech)) put(l, layout.speech);
+        break;
+      case 'Transition':
+        skip(1);
+        put(text, layout.transition - text.length * CHAR);
+        break;
+      default:
+        skip(1);
+        for (const l of wrap(type === 'Scene Heading' ? text.toUpperCase() : text, WIDTH.action)) put(l, layout.action);
+    }
+  }
+  return out;
+}
+
+describe.skipIf(!existsSync(FDX))('a real script in other programs’ layouts', () => {
+  test.each(LAYOUTS)('$name', async (layout) => {
+    const expected = parseScript(fdxText(readFileSync(FDX, 'utf8'), nodeReaders.xml)).map((s) => [s.h, s.cast]);
+    const laid = pages(layout);
+    const text = await pdfText(new Uint8Array(), async () => ({ numPages: laid.length, page: async (n) => laid[n - 1]! }));
+    expect(parseScript(text).map((s) => [s.h, s.cast])).toEqual(expected);
+  });
+});
