@@ -23,6 +23,8 @@ interface Layout {
   transition: number;
   /** Space between a cue and its speech, in lines (some programs leave one). */
   cueSpace: number;
+  /** Scene numbers in both margins of each heading, « (MORE) » and « (CONT'D) » where a speech goes over a page. */
+  production?: boolean;
 }
 
 const CHAR = 7.2;
@@ -34,6 +36,7 @@ const LAYOUTS: Layout[] = [
   { name: 'cues at a tab, transitions right', action: 108, cue: 252, paren: 209, speech: 180, transition: 540, cueSpace: 0 },
   { name: 'centred cues, narrow margins', action: 72, cue: 'centre', paren: 160, speech: 130, transition: 520, cueSpace: 0 },
   { name: 'cues set apart from their speech', action: 90, cue: 266, paren: 194, speech: 162, transition: 530, cueSpace: 1 },
+  { name: 'a shooting script, numbered', action: 108, cue: 230, paren: 200, speech: 170, transition: 540, cueSpace: 0, production: true },
 ];
 
 function paragraphs(): { type: string; text: string }[] {
@@ -62,17 +65,38 @@ function pages(layout: Layout): PdfItem[][] {
   const middle = (layout.action + layout.transition) / 2;
   const out: PdfItem[][] = [[]];
   let row = 0;
+  let speaker: string | undefined;
+  const item = (str: string, x: number): PdfItem => ({ str, transform: [12, 0, 0, 12, x, 720 - row * LINE], width: str.length * CHAR, height: 12 });
   const put = (str: string, x: number) => {
     if (row >= PAGE_LINES) {
+      const more = layout.production && speaker !== undefined && typeof layout.cue === 'number';
+      if (more) out[out.length - 1]!.push(item('(MORE)', layout.cue as number));
       out.push([]);
       row = 0;
+      if (more) {
+        out[out.length - 1]!.push(item(`${speaker} (CONT'D)`, layout.cue as number));
+        row++;
+      }
     }
-    const y = 720 - row * LINE;
-    out[out.length - 1]!.push({ str, transform: [12, 0, 0, 12, x, y], width: str.length * CHAR, height: 12 });
+    out[out.length - 1]!.push(item(str, x));
     row++;
   };
   const skip = (n: number) => { row += n; };
+  let scene = 0;
   for (const { type, text } of paragraphs()) {
+    if (type !== 'Dialogue' && type !== 'Parenthetical') speaker = undefined;
+    if (type === 'Scene Heading' && layout.production) {
+      scene++;
+      skip(1);
+      wrap(text.toUpperCase(), WIDTH.action).forEach((l, k) => {
+        put(l, layout.action);
+        if (k) return;
+        row--;
+        out[out.length - 1]!.push(item(String(scene), layout.action - 40), item(String(scene), layout.transition + 10));
+        row++;
+      });
+      continue;
+    }
     if (out.length > 1 && row === 0) put(`${out.length}.`, layout.transition - 14);
     switch (type) {
       case 'Character': {
@@ -80,6 +104,7 @@ function pages(layout: Layout): PdfItem[][] {
         const cue = text.toUpperCase();
         put(cue, layout.cue === 'centre' ? middle - (cue.length * CHAR) / 2 : layout.cue);
         skip(layout.cueSpace);
+        speaker = cue;
         break;
       }
       case 'Parenthetical':

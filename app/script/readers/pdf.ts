@@ -8,7 +8,7 @@ import { isSpk } from '../cues.ts';
 import { isHead } from '../headings.ts';
 import { assemble, type Line } from './assemble.ts';
 import { isLoneHeading, leftMargin, placeOf, readLayout, type Layout, type Place } from './layout.ts';
-import { headingLines } from './scene-heading.ts';
+import { headingLines, withoutEndNumber } from './scene-heading.ts';
 
 /** One text item of a page, as the PDF text extractor gives it. */
 export interface PdfItem {
@@ -216,6 +216,8 @@ function pdfLines(pages: readonly (readonly Row[])[]): Line[] {
         ? r.text === r.text.toUpperCase() && isHead(`${prev.text} ${r.text}`)
         : cueColumn ? place !== 'cue' : !prev.cue && !r.cue);
       const gap = spaced || (breakNext && !cont);
+      // A wrapped heading's scene number in the right margin stands at the end of its first line.
+      if (cont && prev.head) lines[lines.length - 1]!.t = withoutEndNumber(prev.text);
       if (place === 'cue') started = true;
       lines.push({ t: r.text, ind, ...(gap && { gap }), ...(cont && { cont }), ...(speech && { speech }) });
       breakNext = cueColumn && r.cue && place !== 'cue' && !cont;

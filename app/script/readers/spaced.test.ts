@@ -18,7 +18,7 @@ describe('spacedText', () => {
       'BACK IN THE KITCHEN', '', 'THE CROWD GOES WILD', 'and nobody hears the shot.', '',
       at(cue, 'GARDE 1'), '', at(speech, 'Halte !'), '',
       at(cue - 4, 'MARIE          PAUL'), at(speech - 4, 'Oui.           Non.'), '',
-      'INT. VOITURE DE LUXE DANS UN EMBOUTEILLAGE MONSTRE SUR LE PÉRIPHÉRIQUE', 'NORD - NUIT', '', 'Ils attendent.',
+      '12   INT. VOITURE DE LUXE DANS UN EMBOUTEILLAGE MONSTRE SUR LE PÉRIPHÉRIQUE   12', 'NORD - NUIT', '', 'Ils attendent.',
     ].join('\n');
     expect(parseScript(spacedText(text)).map((s) => [s.h, s.cast])).toEqual([
       ['INT. CUISINE – JOUR', ['Jean']],

@@ -5,7 +5,7 @@ import { isSpk } from '../cues.ts';
 import { isHead } from '../headings.ts';
 import { assemble, type Line } from './assemble.ts';
 import { isLoneHeading, leftMargin, placeOf, readLayout, type Place } from './layout.ts';
-import { headingLines } from './scene-heading.ts';
+import { headingLines, withoutEndNumber } from './scene-heading.ts';
 
 /** Columns right of the margin from which a line is indented, and how far a line may stand from a place. */
 const INDENT = 3;
@@ -91,7 +91,9 @@ export function spacedText(text: string): string {
     }
     const prev = rows[i - 1];
     if (prev?.head && place === 'action' && r.text === r.text.toUpperCase() && isHead(`${prev.text} ${r.text}`)) {
-      // A long heading wrapped onto the next line.
+      // A long heading wrapped onto the next line; its scene number in the right margin goes.
+      const last = lines[lines.length - 1];
+      if (last) last.t = withoutEndNumber(last.t.trim());
       lines.push({ t: r.text, ind: 0, cont: true });
       continue;
     }
