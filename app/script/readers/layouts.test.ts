@@ -6,9 +6,12 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, test } from 'vitest';
 import { nodeReaders } from '../../../scripts/readers-node.ts';
 import { parseScript } from '../parser.ts';
+import { docxText } from './docx.ts';
 import { fdxText } from './fdx.ts';
+import { inflateRaw } from './inflate.service.ts';
 import { pdfText, type PdfItem } from './pdf.ts';
 import { children, descendants, isElement } from './xml.ts';
+import { makeZip } from './zip-fixture.ts';
 
 const FDX = fileURLToPath(new URL('../../../../shared/screenplays/en_the_last_birthday_card.fdx', import.meta.url));
 
@@ -130,6 +133,62 @@ describe.skipIf(!existsSync(FDX))('a real script in other programs’ layouts', 
     const expected = parseScript(fdxText(readFileSync(FDX, 'utf8'), nodeReaders.xml)).map((s) => [s.h, s.cast]);
     const laid = pages(layout);
     const text = await pdfText(new Uint8Array(), async () => ({ numPages: laid.length, page: async (n) => laid[n - 1]! }));
+    expect(parseScript(text).map((s) => [s.h, s.cast])).toEqual(expected);
+  });
+});
+
+/** How a Word document sets each kind of paragraph: its properties, and whether blank paragraphs stand for space. */
+interface WordLayout {
+  name: string;
+  props: Record<'heading' | 'action' | 'cue' | 'paren' | 'speech' | 'transition', string>;
+  /** Space typed as empty paragraphs rather than set as space before. */
+  typed: boolean;
+  styles?: string;
+}
+
+const W_NS = 'xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main"';
+const space = '<w:spacing w:before="240"/>';
+const WORD_LAYOUTS: WordLayout[] = [
+  {
+    name: 'indents and space before set on each paragraph',
+    props: {
+      heading: space, action: space, cue: `${space}<w:ind w:left="3600"/>`, paren: '<w:ind w:left="2880"/>',
+      speech: '<w:ind w:left="2160" w:right="2160"/>', transition: `${space}<w:jc w:val="right"/>`,
+    },
+    typed: false,
+  },
+  {
+    name: 'centred cues, space typed as blank paragraphs',
+    props: { heading: '', action: '', cue: '<w:jc w:val="center"/>', paren: '<w:ind w:left="2500"/>', speech: '<w:ind w:left="1800"/>', transition: '<w:jc w:val="right"/>' },
+    typed: true,
+  },
+  {
+    name: 'a template’s styles',
+    props: {
+      heading: '<w:pStyle w:val="Scene"/>', action: '<w:pStyle w:val="Action"/>', cue: '<w:pStyle w:val="Personnage"/>',
+      paren: '<w:pStyle w:val="Parenthese"/>', speech: '<w:pStyle w:val="Dialogue"/>', transition: '<w:pStyle w:val="Transition"/>',
+    },
+    typed: false,
+    styles: ([
+      ['Scene', space], ['Action', space], ['Personnage', `${space}<w:ind w:start="3800"/>`], ['Parenthese', '<w:ind w:start="3000"/>'],
+      ['Dialogue', '<w:ind w:start="2200"/>'], ['Transition', `${space}<w:jc w:val="right"/>`],
+    ] as const).map(([id, pPr]) => `<w:style w:type="paragraph" w:styleId="${id}"><w:pPr>${pPr}</w:pPr></w:style>`).join(''),
+  },
+];
+
+describe.skipIf(!existsSync(FDX))('a real script typed in Word in other ways', () => {
+  const escape = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;');
+  test.each(WORD_LAYOUTS)('$name', async (layout) => {
+    const expected = parseScript(fdxText(readFileSync(FDX, 'utf8'), nodeReaders.xml)).map((s) => [s.h, s.cast]);
+    const body = paragraphs().map(({ type, text }) => {
+      const kind = ({ 'Scene Heading': 'heading', Character: 'cue', Parenthetical: 'paren', Dialogue: 'speech', Transition: 'transition' } as const)[type] ?? 'action';
+      const shown = kind === 'heading' || kind === 'cue' ? text.toUpperCase() : text;
+      const p = `<w:p><w:pPr>${layout.props[kind]}</w:pPr><w:r><w:t xml:space="preserve">${escape(shown)}</w:t></w:r></w:p>`;
+      return layout.typed && kind !== 'paren' && kind !== 'speech' ? `<w:p/>${p}` : p;
+    }).join('');
+    const entries = [{ name: 'word/document.xml', text: `<w:document ${W_NS}><w:body>${body}</w:body></w:document>` }];
+    if (layout.styles) entries.push({ name: 'word/styles.xml', text: `<w:styles ${W_NS}>${layout.styles}</w:styles>` });
+    const text = await docxText(await makeZip(entries), { xml: nodeReaders.xml, inflate: inflateRaw });
     expect(parseScript(text).map((s) => [s.h, s.cast])).toEqual(expected);
   });
 });
