@@ -13,10 +13,14 @@ export interface ActArg {
   text?: string;
   /** The field typed into (each feature names its own fields). */
   kind?: string;
-  /** A breakdown category's key. */
+  /** A category's key of the breakdown sheets. */
   cat?: string;
   /** A number of extras. */
   count?: number;
+  /** A place in a list (a backup). */
+  index?: number;
+  /** A switch's new state. */
+  on?: boolean;
   /** Where a menu opens, in page coordinates. */
   at?: { x: number; y: number };
 }

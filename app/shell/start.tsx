@@ -17,7 +17,7 @@ import { loadStoreImage } from '../core/images.service.ts';
 import { uid } from '../core/project.ts';
 import { MSG, Session } from '../core/session.ts';
 import { runAction, type ActionContext, type CommandName } from './actions.ts';
-import { apprSet } from '../kit/appearance.service.ts';
+import { applyAppearance } from '../kit/appearance.service.ts';
 import { dialogShown, listenKeys } from './keyboard.service.ts';
 import { DeletionNotice } from '../kit/notice.ts';
 import { SaveConfirm } from '../kit/save-confirm.ts';
@@ -39,8 +39,8 @@ import { pickImage, shrinkImage } from '../decoupage/image.service.ts';
 import { followPointer, planTarget } from '../decoupage/target.service.ts';
 import { scriptMotion } from '../decoupage/ScriptPanel.tsx';
 import { FIRST_RENDER } from './marks.ts';
-import { depFolds } from '../breakdown/folds.ts';
 import { featurePages } from './features.ts';
+import { foldSnapshot, foldsOpened } from './folds.ts';
 
 function embeddedDocument(): Project {
   try {
@@ -61,7 +61,7 @@ export async function start(root: HTMLElement): Promise<void> {
   if (!readOnly) first = startDocument(embedded, record);
 
   const kv = webKeyValueStore();
-  apprSet(kv);
+  applyAppearance(kv);
   const pagePath = location.pathname;
   const page: ActionContext['page'] = {
     dialog: null,
@@ -87,18 +87,13 @@ export async function start(root: HTMLElement): Promise<void> {
   const files = new ProjectFiles({
     session, store: kv, clock: systemClock, platform: navigator.platform,
     view: {
-      // The breakdown's folds are the page's; the other views keep the lists the project holds.
-      snapshot: () => ({ folds: { ...session.doc.ui, f: [...page.dec.folded], p: [...page.dep.folded] }, boxes: {} }),
-      opened: (ui) => {
-        page.dec.folded = new Set(ui?.f ?? []);
-        kv.set(pageKey(KEYS.fold, pagePath), JSON.stringify([...page.dec.folded]));
-        page.dep.folded = depFolds(null, { seqs: session.doc.seqs, ui });
-        kv.set(pageKey(KEYS.depFold, pagePath), JSON.stringify([...page.dep.folded]));
-      },
+      // The features' folds are the page's; the other views keep the lists the project holds.
+      snapshot: () => ({ folds: foldSnapshot(page, session.doc), boxes: {} }),
+      opened: (ui) => foldsOpened(page, ui, session.doc, kv, pagePath),
     },
     loadImage: loadStoreImage,
     changed: () => render('chrome'),
-    saved: () => ctx.saveOk.svOk(),
+    saved: () => ctx.saveOk.show(),
     dialogShown,
     pause: yieldToPage,
   });
