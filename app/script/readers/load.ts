@@ -8,6 +8,7 @@ import { docxText } from './docx.ts';
 import { fdxText } from './fdx.ts';
 import { fountainText } from './fountain.ts';
 import { pdfText, type PdfOpen, type PdfProgress } from './pdf.ts';
+import { spacedText } from './spaced.ts';
 import type { XmlParse } from './xml.ts';
 import { TooLarge, type Inflate } from './zip.ts';
 
@@ -113,7 +114,7 @@ export async function readScript(
     case 'docx': return { text: await docxText(bytes, platform) };
     case 'fdx': return { text: fdxText(decodeText(sized(bytes)), platform.xml) };
     case 'fountain': return fountainText(plainText(bytes));
-    case 'text': return { text: plainText(bytes) };
+    case 'text': return { text: spacedText(plainText(bytes)) };
   }
 }
 
