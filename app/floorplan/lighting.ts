@@ -11,7 +11,7 @@ import { num, sizeOf, type Camera, type Light, type Placed } from './model.ts';
 import { beamColour, beamFigures, beamShown, lumKind, type BeamFigures } from './lights.ts';
 import { CAM_FRONT, CAML, halfFov } from './optics.ts';
 import {
-  barOf, CHR_R, extentNear, extentOfPoints, openingOf, rayD, solObst, solVis,
+  barOf, CHR_R, extentNear, extentOfPoints, rayD, solObst, solVis,
   type Extent, type Fan, type Obstacles, type VisArea,
 } from './visibility.ts';
 import { rad, toDeg, toRad, type Rad } from './units.ts';
