@@ -59,7 +59,7 @@ export function PlanSvg({ items, ctx, sight, view, o, label }: PlanSvgProps) {
   return (
     <svg xmlns="http://www.w3.org/2000/svg" class="plan-sol" viewBox={`${r1(view.x)} ${r1(view.y)} ${r1(view.w)} ${r1(view.h)}`}
       role="img" aria-label={label} font-family={FONT}>
-      {o.grid && <Grid k={o.k} id={`${o.ids}grille`} />}
+      {o.grid && <Grid id={`${o.ids}grille`} />}
       <PlanDrawing items={items} ctx={ctx} sight={sight} o={o} />
       {o.guides && <Guides guides={o.guides} view={view} k={o.k} />}
       {o.preview && <Preview {...o.preview} k={o.k} />}
@@ -67,12 +67,12 @@ export function PlanSvg({ items, ctx, sight, view, o, label }: PlanSvgProps) {
   );
 }
 
-function Grid({ k, id }: { k: Scale; id: string }) {
+function Grid({ id }: { id: string }) {
   return (
     <g class="grille" pointer-events="none">
       <defs>
         <pattern id={id} width={50} height={50} patternUnits="userSpaceOnUse">
-          <path d="M50 0L0 0 0 50" fill="none" stroke={GRID} stroke-width={1 / k} />
+          <path d="M50 0L0 0 0 50" fill="none" stroke={GRID} stroke-width={1} vector-effect="non-scaling-stroke" />
         </pattern>
       </defs>
       <rect x={-20000} y={-20000} width={40000} height={40000} fill={`url(#${id})`} />
@@ -119,12 +119,15 @@ export function PlanDrawing({ items, ctx, sight, o }: Omit<PlanSvgProps, 'view' 
   const top: JSX.Element[] = [];
   const arrows: JSX.Element[] = [];
   const handles: JSX.Element[] = [];
+  // Only a selected item draws sizes fixed on the screen: the others keep their drawing when the scale changes.
+  const ONE = 1 as Scale;
   for (const i of ordered) {
     const sel = selOf(i.id, o.sel);
+    const k = sel > 0 ? o.k : ONE;
     const key = i.id;
     if (i.t === 'wall' || i.t === 'arr') {
       if (!Array.isArray(i.pts) || i.pts.length === 0) continue;
-      const el = <PolyItem key={key} i={i as Poly} sel={sel} k={o.k} />;
+      const el = <PolyItem key={key} i={i as Poly} sel={sel} k={k} />;
       (i.t === 'arr' ? arrows : base).push(el);
       if (sel === 2) handles.push(<VertexHandles key={key} i={i as Poly} k={o.k} pts={o.sel?.pts?.id === i.id ? o.sel.pts : undefined} />);
       continue;
@@ -133,7 +136,7 @@ export function PlanDrawing({ items, ctx, sight, o }: Omit<PlanSvgProps, 'view' 
     const p = i as Placed;
     const lit = i.t === 'chr' ? sight.lit.get(i) : undefined;
     const el = (
-      <PlacedItem key={key} i={p} sel={sel} k={o.k} id={`${o.ids}${i.id}`} col={colourOf(i, ctx)}
+      <PlacedItem key={key} i={p} sel={sel} k={k} id={`${o.ids}${i.id}`} col={colourOf(i, ctx)}
         tag={i.t === 'cam' ? camTag(i as Camera, ctx) : i.t === 'lum' ? lightNumber(items, i) : undefined}
         shotText={i.t === 'cam' ? ctx.shotText((i as Camera).p) : undefined}
         cone={sight.cones.get(i)} beam={sight.beams.get(i)} litCol={lit?.col} litK={lit?.k} litDir={lit?.dir} />

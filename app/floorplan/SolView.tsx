@@ -54,16 +54,14 @@ function Canvas({ doc, page, redraw }: { doc: Project; page: SolPage; redraw(): 
   const s = currentSeq(doc, page);
   const shown = useRef(s);
   shown.current = s;
-  // The drawing area's size: the view keeps to its proportions, and a new size keeps the scale.
+  // The drawing area's size, as laid out: the view keeps to its proportions, and a new size keeps the scale.
   useLayoutEffect(() => {
     const el = area.current;
     if (!el) return undefined;
-    const measure = () => {
-      const { width, height } = el.getBoundingClientRect();
+    const watch = new ResizeObserver(([e]) => {
+      const { width, height } = e!.contentRect;
       if (width > 0 && height > 0 && areaMeasured(page, shown.current, px(Math.round(width)), px(Math.round(height)))) redraw();
-    };
-    measure();
-    const watch = new ResizeObserver(measure);
+    });
     watch.observe(el);
     return () => watch.disconnect();
   }, [page, redraw]);
