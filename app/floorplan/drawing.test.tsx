@@ -75,6 +75,15 @@ describe('what the drawing shows', () => {
     expect(group('b').querySelector('text')).toBeNull();
     expect(group('b').querySelectorAll('line')).toHaveLength(2);
   });
+  test('box corners: automatic min(10, w/5, h/5), or rd percent of the half-sides', () => {
+    const corners = (more: object) => {
+      const r = draw([{ id: 'x', t: 'box', x: 0, y: 0, r: 0, w: 40, h: 30, ...more }]).querySelector('[data-id="x"] rect')!;
+      return [r.getAttribute('rx'), r.getAttribute('ry')];
+    };
+    expect(corners({})).toEqual(['6', '6']);
+    expect(corners({ rd: 100 })).toEqual(['20', '15']);
+    expect(corners({ rd: 0 })).toEqual(['0', '0']);
+  });
   test('selected alone: the frame, the handles and the wall’s lengths', () => {
     const sel = draw(plan, { sel: { id: 'w' } });
     expect([...sel.querySelectorAll('.cotes text')].map((t) => t.textContent)).toEqual(['6,00 m', '4,00 m']);
