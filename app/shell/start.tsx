@@ -111,9 +111,11 @@ export async function start(root: HTMLElement): Promise<void> {
   const files = new ProjectFiles({
     session, store: kv, clock: systemClock, platform: navigator.platform,
     view: {
-      // The breakdown's folds are the page's; the other views keep the lists the project holds.
-      snapshot: () => ({ folds: { ...session.doc.ui, f: [...page.dec.folded], p: [...page.dep.folded] }, boxes: {} }),
+      // The breakdown's folds are the page's, the other views keep the lists the project holds; the floor
+      // plans' views are those shown in this window.
+      snapshot: () => ({ folds: { ...session.doc.ui, f: [...page.dec.folded], p: [...page.dep.folded] }, boxes: Object.fromEntries(page.sol.views) }),
       opened: (ui) => {
+        page.sol.views.clear();
         page.dec.folded = new Set(ui?.f ?? []);
         kv.set(pageKey(KEYS.fold, pagePath), JSON.stringify([...page.dec.folded]));
         page.dep.folded = depFolds(null, { seqs: session.doc.seqs, ui });

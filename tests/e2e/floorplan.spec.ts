@@ -2,7 +2,7 @@
 // plans opens into the "Plan au sol" view, each plan drawn with its cones and
 // beams cut by walls and its shadows; values of a file made to run script are
 // drawn as nothing harmful.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { test, expect } from './fixture.ts';
 import type { TestHost } from '../../host/test-host.ts';
@@ -33,9 +33,11 @@ const hostile = [
   { id: 'perso01', t: 'chr', x: 100, y: 300, r: 0, n: `"><script>${HOSTILE}</script>`, lp: '"><b>' },
 ];
 
+const fileOf = (app: TestHost) => path.join(app.paths.projects, 'Plans.json');
+
 async function openFile(app: TestHost, seqs: object[]): Promise<Page> {
   const { page } = app;
-  const film = path.join(app.paths.projects, 'Plans.json');
+  const film = fileOf(app);
   mkdirSync(app.paths.projects, { recursive: true });
   writeFileSync(film, JSON.stringify({ titre: 'Plans', imgs: false, seqs, format: 'decoupage-technique', version: 1 }));
   app.dialogs.answerOpen(film);
@@ -99,6 +101,18 @@ test('a file with floor plans opens into the view: walls, door, furniture, a con
   await expect(page.getByRole('img', { name: 'Plan au sol de la séquence 2' })).toBeVisible();
   await expect(page.getByRole('note')).toHaveText(/^Plan vide/);
   await expect(list.getByRole('button').nth(1)).toHaveAttribute('aria-current', 'true');
+
+  // Saving writes the view each plan with content was shown in, in whole centimetres; an empty plan keeps none.
+  await page.keyboard.press('Control+s');
+  await expect(page.getByRole('status')).toHaveText('Enregistré dans Plans.json.');
+  const saved = JSON.parse(readFileSync(fileOf(app), 'utf8')).seqs;
+  const shown = shape.viewBox!.split(' ').map(Number);
+  const vb = saved[0].sol.vb;
+  [vb.x, vb.y, vb.w, vb.h].forEach((v: number, i: number) => {
+    expect(Number.isInteger(v)).toBe(true);
+    expect(Math.abs(v - shown[i]!)).toBeLessThanOrEqual(0.5);
+  });
+  expect(saved[1]).not.toHaveProperty('sol');
 });
 
 test('a hostile colour, picture or name in a file is drawn as nothing harmful', async ({ app }) => {
