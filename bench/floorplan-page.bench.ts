@@ -44,25 +44,27 @@ async function realPage(): Promise<void> {
       const tab = [...document.querySelectorAll<HTMLButtonElement>('.vues button')].find((b) => b.textContent?.trim().endsWith('Plan au sol'))!;
       let t = performance.now();
       tab.click();
-      const sync = performance.now() - t;
+      const showScript = performance.now() - t;
       await frame();
       const show = performance.now() - t;
-      (globalThis as unknown as { __sync: number }).__sync = sync;
       if (!document.querySelector('svg.plan-sol')) throw new Error('la vue Plan au sol n’est pas dessinée');
       await frame();
       const other: number[] = [];
+      const otherScript: number[] = [];
       const buttons = [...document.querySelectorAll<HTMLButtonElement>('.sol-sequences button')];
       for (let i = 1; i <= runs; i++) {
         t = performance.now();
         buttons[i]!.click();
+        otherScript.push(performance.now() - t);
         await frame();
         other.push(performance.now() - t);
       }
-      return { sync: (globalThis as unknown as { __sync: number }).__sync, show, other, elements: document.querySelector('svg.plan-sol')!.getElementsByTagName('*').length };
+      return { showScript, show, other, otherScript, elements: document.querySelector('svg.plan-sol')!.getElementsByTagName('*').length };
     }, RUNS);
     report({ bench: BENCH, figure: 'show-view-to-paint', value: figures.show, unit: 'ms', runs: 1 });
-    report({ bench: BENCH, figure: 'show-view-script', value: figures.sync, unit: 'ms', runs: 1 });
+    report({ bench: BENCH, figure: 'show-view-script', value: figures.showScript, unit: 'ms', runs: 1 });
     report({ bench: BENCH, figure: 'plan-from-scratch-to-paint', value: median(figures.other), unit: 'ms', runs: figures.other.length });
+    report({ bench: BENCH, figure: 'plan-from-scratch-script', value: median(figures.otherScript), unit: 'ms', runs: figures.otherScript.length });
     report({ bench: BENCH, figure: 'svg-elements', value: figures.elements, unit: 'elements', runs: 1 });
   } finally {
     await endBenchHost(app, host);

@@ -102,11 +102,13 @@ export class PlanVisibility {
     for (const i of items) {
       if (typeof i.x !== 'number' || typeof i.y !== 'number') continue;
       if (i.t === 'cam' && (i as Camera).cone) {
-        const k = this.area(i, sensorWidth, camFan(i as Placed & Camera, sensorWidth), items, undefined, next);
+        const c = i as Placed & Camera;
+        const k = this.area(c, sensorWidth, camFan(c, sensorWidth), items, undefined, (o) => camCone(c, sensorWidth, o), next);
         cones.set(i, k.area);
       } else if (i.t === 'lum' && beamShown(i as Light)) {
-        const b = beamFigures(i as Light);
-        const k = this.area(i, 0, lumFan(i as Placed & Light, b), items, i, next);
+        const l = i as Placed & Light;
+        const b = beamFigures(l);
+        const k = this.area(l, 0, lumFan(l, b), items, l, (o) => lumVis(l, o), next);
         beams.set(i, k.area);
         lamps.push({ l: i as Placed & Light, b, obst: k.obst });
       }
@@ -121,14 +123,18 @@ export class PlanVisibility {
     return { cones, beams, lit };
   }
 
-  private area(item: FloorItem, key: number, f: Fan, items: readonly FloorItem[], light: FloorItem | undefined, next: Map<string, Kept>): Kept {
+  /** The area of an item whose fan is f, cast again only when the item, `key` or an obstacle in reach changed. */
+  private area(
+    item: FloorItem, key: number, f: Fan, items: readonly FloorItem[], light: FloorItem | undefined,
+    cast: (obst: Obstacles) => VisArea, next: Map<string, Kept>,
+  ): Kept {
     const deps = near(items, f, light);
     const old = this.kept.get(item.id);
     const k = old && old.item === item && old.key === key && same(old.deps, deps)
       ? old
       : (() => {
         const obst = solObst(deps, light ? { light } : 'sight');
-        return { item, key, deps, obst, area: solVis(f, obst) };
+        return { item, key, deps, obst, area: cast(obst) };
       })();
     next.set(item.id, k);
     return k;
