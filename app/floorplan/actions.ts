@@ -5,7 +5,7 @@ import { seqById } from '../core/project.ts';
 import type { Action } from '../kit/feature.ts';
 import type { SolViewContext } from './SolView.tsx';
 
-export const SOL_ACTIONS: readonly Action<SolViewContext>[] = [
+export const SOL_ACTIONS = [
   {
     name: 'solSeq',
     readOnly: true,
@@ -15,4 +15,4 @@ export const SOL_ACTIONS: readonly Action<SolViewContext>[] = [
       ctx.redraw();
     },
   },
-];
+] as const satisfies readonly Action<SolViewContext>[];

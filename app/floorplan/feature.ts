@@ -8,7 +8,7 @@ import { solPage, type SolPage } from './page.ts';
 import { SolDrawer, type SolViewContext } from './SolView.tsx';
 import './floorplan.css';
 
-export const floorplan: Feature<SolViewContext, SolPage, 'sol'> = {
+export const floorplan: Feature<SolViewContext, SolPage, 'sol', (typeof SOL_ACTIONS)[number]['name']> = {
   name: 'sol',
   view: { key: 'sol', label: 'Plan au sol', drawer: SolDrawer, shortcuts: 'sol' },
   actions: SOL_ACTIONS,
