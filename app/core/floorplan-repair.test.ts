@@ -131,6 +131,18 @@ describe('property: a damaged plan reads into a sound one', () => {
     }), { numRuns: 300 });
   });
 
+  test('a plan read back from what it was written as is the same plan', () => {
+    // what a file can hold: JSON values, −0 among them
+    const value = fc.oneof(fc.double({ noNaN: true, noDefaultInfinity: true }), fc.constantFrom(-0, -5e-324, 359.99999, -360), fc.jsonValue({ maxDepth: 1 }));
+    fc.assert(fc.property(fc.array(fc.tuple(fc.nat({ max: 11 }), fc.constantFrom('x', 'y', 'r', 'w', 'h', 'op', 'sw', 'a', 'pts', 'p2'), value), { maxLength: 8 }), value, (mutations, vx) => {
+      const it = sound();
+      for (const [j, key, v] of mutations) it[j]![key] = v;
+      const written = (x: unknown) => JSON.parse(JSON.stringify(x));
+      const once = read(written({ it, vb: { x: vx, y: 0, w: 100, h: 100 } }))!;
+      expect(read(written(once))).toEqual(once);
+    }), { numRuns: 300 });
+  });
+
   test('whatever the value of the plan itself', () => {
     fc.assert(fc.property(fc.anything(), (x) => {
       const plan = read(x);

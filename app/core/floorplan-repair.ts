@@ -24,8 +24,8 @@ const ITEM_ID = /^[0-9A-Za-z_-]{1,40}$/;
 
 type Fix = (v: unknown) => unknown;
 
-/** A number brought into [min, max]; anything but a finite number is dropped. */
-const within = (min: number, max: number): Fix => (v) => (isNum(v) ? Math.min(max, Math.max(min, v)) : undefined);
+/** A number brought into [min, max] (−0 written as 0, as a file gives it back); anything but a finite number is dropped. */
+const within = (min: number, max: number): Fix => (v) => (isNum(v) ? Math.min(max, Math.max(min, v)) + 0 : undefined);
 const coord = within(-PLAN_REACH, PLAN_REACH);
 /** An orientation brought into [0, 360). */
 const turn: Fix = (v) => (isNum(v) ? ((v % 360) + 360) % 360 : undefined);
@@ -140,7 +140,7 @@ function viewBox(vb: unknown): FloorPlan['vb'] {
   const [x, y] = [coord(vb.x), coord(vb.y)] as (number | undefined)[];
   const [w, h] = [within(1, 2 * PLAN_REACH)(vb.w), within(1, 2 * PLAN_REACH)(vb.h)] as (number | undefined)[];
   if (x === undefined || y === undefined || w === undefined || h === undefined || !(isNum(vb.w) && vb.w > 0 && isNum(vb.h) && vb.h > 0)) return undefined;
-  return { x: Math.round(x), y: Math.round(y), w: Math.max(1, Math.round(w)), h: Math.max(1, Math.round(h)) };
+  return { x: Math.round(x) + 0, y: Math.round(y) + 0, w: Math.max(1, Math.round(w)), h: Math.max(1, Math.round(h)) };
 }
 
 /**

@@ -8,7 +8,7 @@ import { memo } from 'preact/compat';
 import type { JSX } from 'preact';
 import type { FloorItem, ViewBox } from '../core/project.ts';
 import {
-  DEFAULTS, fmtLen, isClosed, layerOf, lightNumber, localBox, num, positions, sizeOf, turnOf,
+  DEFAULTS, fmtLen, isClosed, layerOf, lightNumber, localBox, num, positions, sizeOf, SOLOP, turnOf,
   type Arrow, type Camera, type Character, type Light, type Placed, type Point, type Poly, type Position,
 } from './model.ts';
 import { beamColour, beamFigures } from './lights.ts';
@@ -175,9 +175,10 @@ function camTag(c: Camera, ctx: PlanContext): string {
   return n === undefined ? '?' : `${ctx.seqNo}.${n}`;
 }
 
+/** The item's group: its id for picking, its opacity (a picture carries its own), unpickable when locked and not selected. */
 const itemLook = (i: FloorItem, sel: Sel) => ({
   'data-id': i.id,
-  opacity: i.t !== 'img' && typeof i.op === 'number' && i.op < 100 ? i.op / 100 : undefined,
+  opacity: SOLOP.has(i.t) && typeof i.op === 'number' && i.op < 100 ? i.op / 100 : undefined,
   'pointer-events': i.lock === true && sel === 0 ? ('none' as const) : undefined,
 });
 

@@ -84,6 +84,18 @@ describe('what the drawing shows', () => {
     expect(corners({ rd: 100 })).toEqual(['20', '15']);
     expect(corners({ rd: 0 })).toEqual(['0', '0']);
   });
+  test('opacity: on the group of the types that have one, on the picture itself; locked items cannot be picked', () => {
+    const svg = draw([
+      { id: 'b', t: 'box', x: 0, y: 0, op: 50, lock: true },
+      { id: 'l', t: 'lum', x: 0, y: 0, op: 50 },
+      { id: 'i', t: 'img', x: 0, y: 0, w: 10, h: 10, ar: 1, op: 40, src: 'data:image/png;base64,iVBORw0KGgo=' },
+    ]);
+    expect(svg.querySelector('[data-id="b"]')!.getAttribute('opacity')).toBe('0.5');
+    expect(svg.querySelector('[data-id="b"]')!.getAttribute('pointer-events')).toBe('none');
+    expect(svg.querySelector('[data-id="l"]')!.getAttribute('opacity')).toBeNull();
+    expect(svg.querySelector('[data-id="i"]')!.getAttribute('opacity')).toBeNull();
+    expect(svg.querySelector('[data-id="i"] image')!.getAttribute('opacity')).toBe('0.4');
+  });
   test('selected alone: the frame, the handles and the wall’s lengths', () => {
     const sel = draw(plan, { sel: { id: 'w' } });
     expect([...sel.querySelectorAll('.cotes text')].map((t) => t.textContent)).toEqual(['6,00 m', '4,00 m']);
