@@ -57,7 +57,7 @@ export interface PlanSvgProps {
 /** The plan as one SVG element with its view box. */
 export function PlanSvg({ items, ctx, sight, view, o, label }: PlanSvgProps) {
   return (
-    <svg xmlns="http://www.w3.org/2000/svg" class="plan-sol" viewBox={`${r1(view.x)} ${r1(view.y)} ${r1(view.w)} ${r1(view.h)}`}
+    <svg xmlns="http://www.w3.org/2000/svg" class="plan-sol dessin" viewBox={`${r1(view.x)} ${r1(view.y)} ${r1(view.w)} ${r1(view.h)}`}
       role="img" aria-label={label} font-family={FONT}>
       {o.grid && <Grid id={`${o.ids}grille`} />}
       <PlanDrawing items={items} ctx={ctx} sight={sight} o={o} />

@@ -61,6 +61,12 @@ describe('what the drawing shows', () => {
     expect(group('l').textContent).toContain('L1');
     expect(group('f').textContent).toContain('L2');
   });
+  test('a lamp whose beam is hidden draws no beam and lights no one, but keeps its tag and caption', () => {
+    const svg = draw([{ id: 'l', t: 'lum', x: 0, y: 0, r: 0, k: 'Fresnel', pw: '650 W', beam: false }, { id: 'c', t: 'chr', x: 100, y: 0, n: 'LÉA' }]);
+    expect(svg.querySelector('.faisceau')).toBeNull();
+    expect(svg.querySelector('[data-id="c"] radialGradient')).toBeNull();
+    expect(svg.querySelector('[data-id="l"]')!.textContent).toBe('L1Fresnel · 650 W');
+  });
   test('a move draws its path and a ghost with its number; the character keeps the badge 1', () => {
     expect(svg.querySelectorAll('.trajets path')).toHaveLength(1);
     const ghost = svg.querySelector('[data-id="c"][data-pos="1"]')!;
