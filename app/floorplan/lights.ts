@@ -87,13 +87,27 @@ export type LightClass = 'lamp' | 'reflector' | 'flag' | 'frame';
 
 const fold = (s: string) => s.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
 
-/** The class of a kind text: the first rule that matches, a lamp when none does. */
-export function lumKind(k: unknown): LightClass {
-  const t = fold(typeof k === 'string' ? k : '');
+function classOf(k: string): LightClass {
+  const t = fold(k);
   if (t.includes('reflec') || t.includes('poly')) return 'reflector';
   if (['drapeau', 'floppy', 'flag', 'negatif'].some((w) => t.includes(w))) return 'flag';
   if (['cadre', 'diffusion', 'butterfly', 'frame'].some((w) => t.includes(w))) return 'frame';
   return 'lamp';
+}
+
+// A plan names few kinds, and every drawing asks the class of each light several times.
+const classes = new Map<string, LightClass>();
+
+/** The class of a kind text: the first rule that matches, a lamp when none does. */
+export function lumKind(k: unknown): LightClass {
+  const text = typeof k === 'string' ? k : '';
+  let c = classes.get(text);
+  if (!c) {
+    c = classOf(text);
+    if (classes.size > 500) classes.clear();
+    classes.set(text, c);
+  }
+  return c;
 }
 
 /** The beam colour of a temperature text, as rgb(r,g,b); nothing when it gives no usable temperature. */

@@ -231,10 +231,13 @@ export function fanCulled(f: Fan, obst: Obstacles): Float64Array {
 /** The visible area of a fan from its ray distances. */
 export function areaOf(f: Fan, dist: Float64Array): VisArea {
   const n = dist.length - 1;
-  const pts = [r1(f.x0), 0];
+  const pts: number[] = new Array(2 * (n + 2));
+  pts[0] = r1(f.x0);
+  pts[1] = 0;
   for (let i = 0; i <= n; i++) {
     const t = -f.half + (2 * f.half * i) / n;
-    pts.push(r1(f.x0 + dist[i]! * Math.cos(t)), r1(dist[i]! * Math.sin(t)));
+    pts[2 * i + 2] = r1(f.x0 + dist[i]! * Math.cos(t));
+    pts[2 * i + 3] = r1(dist[i]! * Math.sin(t));
   }
   const first: [number, number] = [pts[2]!, pts[3]!];
   const last: [number, number] = [pts[pts.length - 2]!, pts[pts.length - 1]!];
