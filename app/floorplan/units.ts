@@ -17,7 +17,6 @@ export type Px = Unit<'px'>;
 export type Scale = Unit<'px/cm'>;
 
 export const cm = (v: number) => v as Cm;
-export const deg = (v: number) => v as Deg;
 export const rad = (v: number) => v as Rad;
 export const px = (v: number) => v as Px;
 
@@ -29,12 +28,8 @@ export function scaleOf(areaWidth: Px, viewWidth: Cm): Scale {
   return (areaWidth > 0 && viewWidth > 0 ? areaWidth / viewWidth : 1) as Scale;
 }
 
-/** A size fixed on the screen, as a length of the plan at scale k. */
-export const onScreen = (size: Px | number, k: Scale): Cm => (size / k) as Cm;
-
 /** A point of the plan. */
 export interface Pt { x: Cm; y: Cm }
-export const pt = (x: number, y: number): Pt => ({ x: x as Cm, y: y as Cm });
 
 /** One decimal, as the drawing writes its coordinates (and never -0). */
 export const r1 = (v: number): number => Math.round(v * 10) / 10 + 0;

@@ -55,9 +55,3 @@ export function resized(v: ViewBox, from: { W: Px; H: Px } | undefined, W: Px, H
   const h = (v.h * H) / from.H;
   return { x: v.x + (v.w - w) / 2, y: v.y + (v.h - h) / 2, w, h };
 }
-
-/** The view as stored: whole numbers. */
-export const roundView = (v: ViewBox): ViewBox => ({ x: Math.round(v.x), y: Math.round(v.y), w: Math.round(v.w), h: Math.round(v.h) });
-
-export const sameView = (a: ViewBox | undefined, b: ViewBox | undefined): boolean =>
-  !!a && !!b && a.x === b.x && a.y === b.y && a.w === b.w && a.h === b.h;
