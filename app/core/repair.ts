@@ -5,10 +5,11 @@
 // program does not know are carried along unchanged.
 
 import {
-  gc, imageRef, uid, type CrewMember, type Cut, type FloorItem, type FloorPlan, type ImageRef,
+  gc, imageRef, uid, type CrewMember, type Cut, type ImageRef,
   type LocationExtra, type Project, type Random, type Sequence, type ShootingDay, type Shot, type Take,
 } from './project.ts';
 import { cutDeep, cutLarge } from './carried.ts';
+import { repairFloorPlan } from './floorplan-repair.ts';
 
 /** Day numbers run from 1 to this. */
 export const MAX_DAY = 999;
@@ -35,7 +36,6 @@ const isObj = (x: unknown): x is Obj => !!x && typeof x === 'object' && !Array.i
 const isStr = (x: unknown): x is string => typeof x === 'string';
 const isWhole = (x: unknown): x is number => typeof x === 'number' && Number.isInteger(x);
 const isPosWhole = (x: unknown): x is number => isWhole(x) && x > 0;
-const isNum = (x: unknown): x is number => typeof x === 'number' && Number.isFinite(x);
 export const isDay = (x: unknown): x is number => isPosWhole(x) && x <= MAX_DAY;
 
 // ── Plausible ranges of the numbers the views add up ────────────────────────
@@ -305,81 +305,6 @@ function repairBreakdown(x: unknown): Obj | undefined {
   }
   setOrDrop(out, 'no', stringList(x.no));
   return out;
-}
-
-const isPoint = (v: unknown): v is [number, number] => Array.isArray(v) && v.length === 2 && isNum(v[0]) && isNum(v[1]);
-const isPos = (v: unknown) => isObj(v) && isNum(v.x) && isNum(v.y) && (v.r === undefined || isNum(v.r));
-
-type Check = (v: unknown) => boolean;
-const isBool: Check = (v) => typeof v === 'boolean';
-const isTrue: Check = (v) => v === true;
-
-// Keys of floor items by type (the floor-plan model); a key of the wrong type is dropped.
-const ITEM_KEYS: Record<string, Record<string, Check>> = {
-  wall: { rnd: Array.isArray, dash: isBool },
-  arr: { sw: isNum, col: isStr, lab: isStr, dash: isBool, crv: isBool, two: isBool, rnd: Array.isArray },
-  win: { w: isNum },
-  door: { w: isNum, f: isBool },
-  box: { w: isNum, h: isNum, rd: isNum, lab: isStr },
-  disc: { w: isNum, lab: isStr },
-  car: { w: isNum },
-  txt: { lab: isStr, s: isNum },
-  lum: { k: isStr, pw: isStr, tc: isStr, a: isNum, L: isNum, acc: isStr, note: isStr, mod: isStr, beam: isBool, lh: (v) => v === 1 },
-  cam: { p: isStr, f: isNum, cone: isBool, cap: isStr, lh: (v) => v === 1 },
-  chr: { n: isStr },
-  img: { w: isNum, h: isNum, ar: isNum, src: isStr, name: isStr },
-};
-const POLYLINES = new Set(['wall', 'arr']);
-const LABEL_PLACES = new Set(['t', 'l', 'r', 'h']);
-
-function repairFloorPlan(x: unknown, renamed: ReadonlyMap<string, string>, random: Random): FloorPlan | undefined {
-  if (!isObj(x)) return undefined;
-  const out: Obj = { ...x };
-  const seen = new Set<string>();
-  const items = (Array.isArray(x.it) ? x.it : []).filter((i) => isObj(i) && isStr(i.t)) as Obj[];
-  out.it = items.flatMap((i) => {
-    const item = repairItem(i, renamed);
-    if (!item) return [];
-    let id = isStr(i.id) && i.id ? i.id : uid(random);
-    while (!id || seen.has(id)) id = uid(random);
-    seen.add(id);
-    item.id = id;
-    return [item];
-  });
-  const vb = x.vb;
-  if (isObj(vb) && isNum(vb.x) && isNum(vb.y) && isNum(vb.w) && isNum(vb.h) && vb.w > 0 && vb.h > 0 && (out.it as unknown[]).length) {
-    out.vb = { x: vb.x, y: vb.y, w: vb.w, h: vb.h };
-  } else delete out.vb;
-  return out as unknown as FloorPlan;
-}
-
-function repairItem(i: Obj, renamed: ReadonlyMap<string, string>): FloorItem | undefined {
-  const t = i.t as string;
-  const out: Obj = { ...i };
-  keepIf(out, 'lock', isTrue);
-  keepIf(out, 'op', isNum);
-  for (const [k, ok] of Object.entries(ITEM_KEYS[t] ?? {})) keepIf(out, k, ok);
-  keepIf(out, 'lp', (v) => LABEL_PLACES.has(v as string));
-  if (Array.isArray(out.rnd)) out.rnd = (out.rnd as unknown[]).map((r) => (isNum(r) ? r : 0));
-  if (isStr(out.p) && renamed.has(out.p)) out.p = renamed.get(out.p);
-  if (POLYLINES.has(t)) {
-    const pts = Array.isArray(i.pts) ? i.pts.filter(isPoint) : [];
-    if (pts.length < 2) return undefined;
-    out.pts = pts;
-  } else if (t in ITEM_KEYS) {
-    if (!isNum(i.x) || !isNum(i.y)) return undefined;
-    if (!isNum(i.r)) out.r = 0;
-  }
-  keepIf(out, 'p2', isPos);
-  keepIf(out, 'c', isPoint);
-  if (!out.p2) {
-    delete out.c;
-    delete out.px;
-  } else if ('px' in out) {
-    const px = Array.isArray(i.px) ? i.px.filter(isPos).slice(0, 3).map((q) => pick(q as Obj, ['c'], isPoint)) : [];
-    setOrDrop(out, 'px', px.length ? px : undefined);
-  }
-  return out as FloorItem;
 }
 
 /** Step 7 of reading a file: the project as it opens, with what belongs to this computer. */

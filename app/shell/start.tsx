@@ -88,9 +88,13 @@ export async function start(root: HTMLElement): Promise<void> {
   const files = new ProjectFiles({
     session, store: kv, clock: systemClock, platform: navigator.platform,
     view: {
-      // The features' folds are the page's; the other views keep the lists the project holds.
-      snapshot: () => ({ folds: foldSnapshot(page, session.doc), boxes: {} }),
-      opened: (ui) => foldsOpened(page, ui, session.doc, kv, pagePath),
+      // The features' folds are the page's; the other views keep the lists the project holds. The floor
+      // plans' views are those shown in this window.
+      snapshot: () => ({ folds: foldSnapshot(page, session.doc), boxes: Object.fromEntries(page.sol.views) }),
+      opened: (ui) => {
+        page.sol.views.clear();
+        foldsOpened(page, ui, session.doc, kv, pagePath);
+      },
     },
     loadImage: loadStoreImage,
     changed: () => render('chrome'),
