@@ -18,10 +18,10 @@ describe('presence', () => {
   });
 
   test('rows follow the character list; a role not in it comes last; actors from the project', () => {
-    const p = project([on(1, 'paul', 'Zoé'), on(2, 'Marie', 'Jean')], { actors: { Jean: 'J. Dupont' } });
+    const p = project([on(1, 'paul', 'ZOÉ'), on(2, 'Marie', 'Jean')], { actors: { Jean: 'J. Dupont' } });
     const t = presence(p, ['JEAN', 'MARIE', 'ZOÉ', 'PAUL'], castOf);
     expect(t.days).toBe(2);
-    expect(t.rows.map((r) => [r.role, r.actor])).toEqual([['Jean', 'J. Dupont'], ['Marie', ''], ['Zoé', ''], ['paul', '']]);
+    expect(t.rows.map((r) => [r.role, r.actor])).toEqual([['Jean', 'J. Dupont'], ['Marie', ''], ['ZOÉ', ''], ['paul', '']]);
   });
 
   test('days without cast in scheduled sequences give no rows', () => {

@@ -48,7 +48,7 @@ function code(day: number, works: boolean, first: number, last: number): Presenc
 
 /**
  * The presence table. `names` is the project's character list: rows follow it,
- * a role matching a name in its shown form (« Jean » for JEAN).
+ * a role matching a name as listed or in its shown form (« Jean » for JEAN).
  */
 export function presence(p: Project, names: readonly string[], castOf: CastOf): Presence {
   const days = dayCount(p);
@@ -63,8 +63,7 @@ export function presence(p: Project, names: readonly string[], castOf: CastOf): 
   }
   const place = new Map<string, number>();
   names.forEach((n, i) => {
-    const shown = cap(n);
-    if (!place.has(shown)) place.set(shown, i);
+    for (const form of [n, cap(n)]) if (!place.has(form)) place.set(form, i);
   });
   const rows = [...worked].map(([role, set]): PresenceRow => {
     const sorted = [...set].sort((a, b) => a - b);
