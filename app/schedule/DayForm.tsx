@@ -34,7 +34,10 @@ function Text(props: { value: string | undefined; label?: string; placeholder?: 
     ref, value, 'aria-label': props.label, placeholder: props.placeholder, 'data-f': props.f, readOnly: props.ro,
     onInput: (e: Event) => props.onText((e.currentTarget as HTMLInputElement).value),
   };
-  return props.area ? <textarea {...common} rows={2} /> : <input {...common} type={props.type ?? 'text'} list={props.list} min={props.type === 'number' ? 0 : undefined} />;
+  if (props.area) return <textarea {...common} rows={2} />;
+  // Times are text: stored as typed, read as H:MM or HH:MM by the computations.
+  if (props.type === 'time') return <input {...common} class="heure" placeholder={props.placeholder ?? 'hh:mm'} />;
+  return <input {...common} type={props.type ?? 'text'} list={props.list} min={props.type === 'number' ? 0 : undefined} />;
 }
 
 export function DayForm({ doc, day, list, roles, ro, act }: FormProps) {
@@ -196,7 +199,7 @@ function SetBlock({ doc, set, ro, act }: { doc: Project; set: string; ro: boolea
       <div class="reperages">
         {(x?.ph ?? []).map((ph, i) => (
           <span class="reperage" key={i}>
-            <button type="button" class="vignette" onClick={() => act('tdtPhotoView', { key: set, n: i })}>
+            <button type="button" class="rep-vignette" onClick={() => act('tdtPhotoView', { key: set, n: i })}>
               <img src={imageUrl(ph)} alt={`Repérage ${set}, photo ${i + 1}`} height={64} />
             </button>
             <button type="button" class="retirer" aria-label={`Retirer la photo ${i + 1} de ${set}`} data-tip="Retirer la photo" disabled={ro}

@@ -11,7 +11,7 @@ import { CODES, presence, type PresenceCode } from './presence.ts';
 import { count, shortDate } from './times.ts';
 
 const MEANING = Object.fromEntries(CODES.map((c) => [c.code, c.cell])) as Record<Exclude<PresenceCode, ''>, string>;
-const codeClass = (c: PresenceCode) => (c === 'A' ? 'code attente' : 'code tourne');
+const codeClass = (c: PresenceCode) => (c === 'A' ? 'code code-attente' : 'code code-tourne');
 
 interface Props {
   doc: Project;
@@ -76,9 +76,9 @@ export function PresenceSection({ doc, names, castOf, folded, act }: Props) {
                           </td>
                         );
                       })}
-                      <td class="nombre">{r.work}</td>
-                      <td class={r.waiting ? 'nombre attente' : 'nombre'}>{r.waiting}</td>
-                      <td class="nombre">{r.engaged}</td>
+                      <td class="presence-nb">{r.work}</td>
+                      <td class={r.waiting ? 'presence-nb attente' : 'presence-nb'}>{r.waiting}</td>
+                      <td class="presence-nb">{r.engaged}</td>
                     </tr>
                   );
                 })}
