@@ -54,7 +54,7 @@ const ColourBar = memo(function ColourBar({ on, act }: { on: boolean; act: Act }
   return (
     <div class={`legende${on ? '' : ' eteinte'}`}>
       <button type="button" role="switch" aria-checked={on} class="interrupteur"
-        data-tip={on ? 'Ne plus colorer les séquences' : 'Colorer les séquences'} onClick={() => act('tdtColours')}>
+        data-tip={on ? 'Ne plus colorer les séquences' : 'Colorer les séquences'} onClick={() => act('col')}>
         <span class="curseur" aria-hidden="true" />Couleurs
       </button>
       <ul class="echantillons">

@@ -31,13 +31,15 @@ const film = (extra: object = {}) => ({
   ...extra,
 });
 
-async function open(app: TestHost, data: object): Promise<Page> {
-  const a = await withDraft(app, data);
+/** The schedule of a window started again on the page. */
+async function shown(a: TestHost): Promise<Page> {
   await a.page.setViewportSize({ width: 1400, height: 900 });
   await a.page.getByRole('group', { name: 'Vues' }).getByRole('button', { name: 'Plan de travail' }).click();
   await expect(a.page.locator('.plan-travail')).toBeVisible();
   return a.page;
 }
+
+const open = async (app: TestHost, data: object): Promise<Page> => shown(await withDraft(app, data));
 
 const day = (page: Page, d: number) => page.locator(`section.jour[data-jour="${d}"]`);
 const dayList = (page: Page, no: number) => page.getByLabel(`Jour de tournage de la séquence ${no}`);
@@ -151,4 +153,114 @@ test('shots reordered by arrows and by drag, each undone in one step; « Ordre d
   await undo(page);
   await undo(page);
   await expect(labels).toHaveText(['1.2', '1.1', '1.3']);
+});
+
+// The status line, also while the page is scrolled and the header is folded.
+const status = (page: Page) => page.locator('p.etat');
+
+test('crew added with a post, named and called on one day; removed from every day; undo brings them back; names stay text', async ({ app }) => {
+  const page = await open(app, film({
+    seqs: film().seqs.map((s) => ({ ...s, j: s.id === 'seq0003' ? 2 : 1 })),
+    days: { 1: { rdv: '07:00' } },
+  }));
+  await page.getByLabel('Infos de tournage du jour 1').click();
+  await page.getByLabel('Ajouter une personne à l’équipe').selectOption('Cadreur');
+  const name = page.locator('[data-f^="nom:"]');
+  await expect(name).toBeFocused();
+  await name.fill('<img src=x onerror=alert(1)>');
+  await page.getByLabel('Heure de convocation de <img src=x onerror=alert(1)> le jour 1').fill('06:30');
+  await page.getByLabel('Ajouter une personne à l’équipe').selectOption('Autre poste…');
+  await expect(page.locator('[data-f^="po:"]').nth(1)).toBeFocused();
+  await expect(page.locator('.jour-infos img')).toHaveCount(0);
+  await expect(page.getByLabel('Nom', { exact: true }).first()).toHaveValue('<img src=x onerror=alert(1)>');
+  await expect(page.getByLabel('Téléphone de cette personne')).toHaveCount(1);
+
+  // The call time of day 2 is the person's own.
+  await page.getByLabel('Infos de tournage du jour 2').click();
+  await page.getByLabel('Heure de convocation de <img src=x onerror=alert(1)> le jour 2').fill('09:00');
+  await page.getByLabel('Retirer <img src=x onerror=alert(1)> de l’équipe').first().click();
+  await expect(status(page)).toHaveText('Personne retirée de l’équipe (Ctrl+Z pour annuler).');
+  await expect(page.getByLabel(/^Heure de convocation de <img/)).toHaveCount(0);
+  await page.locator('.plan-travail h2').first().click();
+  await undo(page);
+  await expect(page.getByLabel('Heure de convocation de <img src=x onerror=alert(1)> le jour 1')).toHaveValue('06:30');
+  await expect(page.getByLabel('Heure de convocation de <img src=x onerror=alert(1)> le jour 2')).toHaveValue('09:00');
+});
+
+/** A PNG of w × h pixels drawn by the page itself. */
+async function png(page: Page, w: number, h: number): Promise<Buffer> {
+  const url = await page.evaluate(([w, h]) => {
+    const c = document.createElement('canvas');
+    c.width = w;
+    c.height = h;
+    const g = c.getContext('2d')!;
+    g.fillStyle = '#2f4fa8';
+    g.fillRect(0, 0, w, h);
+    return c.toDataURL('image/png');
+  }, [w, h] as const);
+  return Buffer.from(url.split(',')[1]!, 'base64');
+}
+
+test('a set’s address is shared by a related set; a scouting photo is added, shown large and removed; each undone in one step', async ({ app }) => {
+  const page = await open(app, film({
+    seqs: [
+      { id: 'seq0001', h: 'INT. CUISINE, MAISON DE JEAN – JOUR', j: 1, plans: [], rows: [] },
+      { id: 'seq0002', h: 'INT. SALON, MAISON DE JEAN – JOUR', j: 1, plans: [], rows: [] },
+    ],
+  }));
+  await page.getByLabel('Infos de tournage du jour 1').click();
+  await page.getByLabel('Adresse du décor SALON, MAISON DE JEAN').fill('12 rue des Lilas <b>');
+  await page.getByRole('button', { name: 'Même adresse que SALON, MAISON DE JEAN ?' }).click();
+  const cuisine = page.locator('.decor[data-set="CUISINE, MAISON DE JEAN"]');
+  await expect(cuisine.locator('.meme-adresse')).toContainText('Même adresse que SALON, MAISON DE JEAN · 12 rue des Lilas <b>');
+  await page.locator('.plan-travail h2').first().click();
+  await undo(page);
+  await expect(page.getByLabel('Adresse du décor CUISINE, MAISON DE JEAN')).toHaveValue('');
+  await expect(page.getByLabel('Adresse du décor SALON, MAISON DE JEAN')).toHaveValue('12 rue des Lilas <b>');
+
+  const chooser = page.waitForEvent('filechooser');
+  await cuisine.getByRole('button', { name: '+ Photo de repérage' }).click();
+  await (await chooser).setFiles({ name: 'cuisine.png', mimeType: 'image/png', buffer: await png(page, 1800, 900) });
+  await expect(status(page)).toHaveText('Photo de repérage ajoutée. Pense à enregistrer.');
+  const thumb = cuisine.getByRole('img', { name: 'Repérage CUISINE, MAISON DE JEAN, photo 1' });
+  const picture = await thumb.evaluate((i) => ({ w: (i as HTMLImageElement).naturalWidth, h: (i as HTMLImageElement).naturalHeight, src: (i as HTMLImageElement).src.slice(0, 23) }));
+  expect(picture).toEqual({ w: 900, h: 450, src: 'data:image/jpeg;base64,' });
+  await thumb.click();
+  const viewer = page.getByRole('dialog', { name: 'Repérage CUISINE, MAISON DE JEAN' });
+  await expect(viewer).toContainText('Repérage · CUISINE, MAISON DE JEAN');
+  await page.keyboard.press('Escape');
+  await expect(viewer).toHaveCount(0);
+
+  const notImage = page.waitForEvent('filechooser');
+  await cuisine.getByRole('button', { name: '+ Photo de repérage' }).click();
+  await (await notImage).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('bonjour') });
+  await expect(status(page)).toHaveText('Ce fichier n’est pas une image.');
+
+  await page.getByLabel('Retirer la photo 1 de CUISINE, MAISON DE JEAN').click();
+  await expect(status(page)).toHaveText('Photo retirée (Ctrl+Z pour annuler).');
+  await expect(thumb).toHaveCount(0);
+  await undo(page);
+  await expect(thumb).toBeVisible();
+  await undo(page);
+  await expect(thumb).toHaveCount(0);
+});
+
+test('the colour switch colours the rows and says so; folds with Shift act on every section and are kept', async ({ app }) => {
+  let a = await withDraft(app, planned());
+  let page = await shown(a);
+  const row = page.locator('.tdt-ligne[data-seq="seq0001"]');
+  await expect(row).not.toHaveClass(/coloree/);
+  await page.getByRole('switch', { name: 'Couleurs' }).click();
+  await expect(row).toHaveClass(/coloree/);
+  await expect(status(page)).toHaveText('Séquences colorées selon le moment et INT./EXT.');
+  await page.getByLabel('Réduire le jour 1').click({ modifiers: ['Shift'] });
+  await expect(page.locator('.jour-corps')).toHaveCount(0);
+  await expect(page.getByLabel('Déplier la présence des comédiens')).toBeVisible();
+  await page.waitForTimeout(300);
+  await a.shutdown();
+  a = await a.restart();
+  page = await shown(a);
+  await expect(page.getByLabel('Déplier le jour 1')).toBeVisible();
+  await page.getByLabel('Déplier les séquences à planifier').click({ modifiers: ['Shift'] });
+  await expect(page.locator('.jour-corps')).toHaveCount(3);
 });
