@@ -10,7 +10,7 @@ import { useCollapse } from '../kit/collapse.tsx';
 import { LEGEND } from '../decoupage/strip.ts';
 import type { CastOf } from '../core/figures.ts';
 import type { DayTime } from './day-header.ts';
-import { DayForm } from './DayForm.tsx';
+import { DayForm, PostSuggestions } from './DayForm.tsx';
 import { FOLD_MS, FOLD_PRESENCE, FOLD_WAITING, type TdtPage } from './page.ts';
 import { PresenceSection } from './PresenceTable.tsx';
 import { presence } from './presence.ts';
@@ -49,6 +49,7 @@ export function ScheduleView(props: ScheduleProps) {
       ))}
       {model.unscheduled.list.length > 0 && <Waiting {...props} model={model} />}
       <Presence {...props} count={model.count} />
+      <PostSuggestions />
     </div>
   );
 }
