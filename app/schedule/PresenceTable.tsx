@@ -31,7 +31,7 @@ export const PresenceSection = memo(function PresenceSection({ t, dates, folded,
     <section class={`jour presence${folded ? ' plie' : ''}`} data-jour={FOLD_PRESENCE} aria-label="Présence des comédiens">
       <header class="jour-entete" data-flip="presence">
         <button type="button" class="pli" aria-label={`${verb} la présence des comédiens`} aria-expanded={!folded} data-tip={verb}
-          data-fold={FOLD_PRESENCE} onClick={(e) => act('tdtFold', { n: FOLD_PRESENCE, all: e.shiftKey || e.altKey })}>
+          onClick={(e) => act('tdtFold', { n: FOLD_PRESENCE, all: e.shiftKey || e.altKey })}>
           <span aria-hidden="true">{folded ? '▸' : '▾'}</span>
         </button>
         <h2>Présence des comédiens</h2>

@@ -85,22 +85,20 @@ interface FoldProps {
   what: string;
   n: number;
   act: Act;
-  /** "tous" for days, the section's own word otherwise. */
-  all?: string;
 }
 
-export function FoldButton({ folded, what, n, act, all = 'tous' }: FoldProps) {
+function FoldButton({ folded, what, n, act }: FoldProps) {
   const verb = folded ? 'Déplier' : 'Réduire';
   return (
     <button type="button" class="pli" aria-label={`${verb} ${what}`} aria-expanded={!folded}
-      data-tip={`${verb} · Maj+clic : ${all}`} data-fold={n}
+      data-tip={`${verb} · Maj+clic : tous`}
       onClick={(e) => act('tdtFold', { n, all: e.shiftKey || e.altKey })}>
       <span aria-hidden="true">{folded ? '▸' : '▾'}</span>
     </button>
   );
 }
 
-export function TimeSummary({ time, checks }: { time: DayTime | undefined; checks: readonly string[] }) {
+function TimeSummary({ time, checks }: { time: DayTime | undefined; checks: readonly string[] }) {
   return (
     <>
       {time && (
