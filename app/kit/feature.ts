@@ -88,18 +88,21 @@ export interface PageStart {
 
 /**
  * A fold list of a feature's page state: carried in the project's `ui` when it
- * is saved, and kept in the store for this page.
+ * is saved, and kept in the store for this page. Sequence folds are lists of
+ * ids, the schedule's lists of section numbers.
  */
-export interface FoldList<P> {
-  /** Its key in the project's `ui`. */
-  ui: 'f' | 'p';
-  /** The prefix of its key in the store, which the page's path ends. */
-  store: string;
-  /** The folds of the page state, as saved with the project. */
-  saved(page: P): readonly string[];
-  /** A project was opened: its list becomes the page's; gives the list to keep in the store. */
-  opened(page: P, ui: FoldStates | undefined, doc: Project): readonly string[];
-}
+export type FoldList<P> = {
+  [K in keyof FoldStates]-?: {
+    /** Its key in the project's `ui`. */
+    ui: K;
+    /** The prefix of its key in the store, which the page's path ends. */
+    store: string;
+    /** The folds of the page state, as saved with the project. */
+    saved(page: P): NonNullable<FoldStates[K]>;
+    /** A project was opened: its list becomes the page's; gives the list to keep in the store. */
+    opened(page: P, ui: FoldStates | undefined, doc: Project): NonNullable<FoldStates[K]>;
+  }
+}[keyof FoldStates];
 
 /** The display switches of the toolbar: the script panel, the Notes and Images columns. */
 export type DisplayToggle = 'sc' | 'nt' | 'im';

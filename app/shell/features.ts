@@ -4,6 +4,7 @@
 import type { Feature, PageStart } from '../kit/feature.ts';
 import { decoupage } from '../decoupage/feature.tsx';
 import { floorplan } from '../floorplan/feature.ts';
+import { schedule } from '../schedule/feature.tsx';
 import { breakdown } from '../breakdown/feature.ts';
 import { exportFeature } from '../export/feature.ts';
 import { scriptImport } from '../script/feature.ts';
@@ -11,6 +12,7 @@ import { scriptImport } from '../script/feature.ts';
 export const FEATURES = [
   decoupage,
   floorplan,
+  schedule,
   breakdown,
   scriptImport,
   exportFeature,

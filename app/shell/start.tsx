@@ -129,6 +129,7 @@ export async function start(root: HTMLElement): Promise<void> {
         switchPanels(page.dec.panel, systemClock, open, apply);
       },
     },
+    tdt: { shrinkImage, pickImage, focus: focusField, motion, later: (fn, ms) => void setTimeout(fn, ms) },
     // A feature's drawers name the feature's own commands; a name the registry lacks runs nothing.
     act: (name, arg) => void runAction(name as CommandName, ctx, arg),
     cols: new ColumnSizer(kv, pageKey(KEYS.cols, pagePath), () => ({ imgs: !!session.doc.imgs, notes: !!session.doc.notes }),
