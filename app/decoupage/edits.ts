@@ -4,6 +4,7 @@
 
 import type { Draft } from 'immer';
 import { gc, type Cut, type Project, type Sequence, type Shot } from '../core/project.ts';
+import { followRename } from '../schedule/locations.ts';
 
 type D = Draft<Project>;
 type DSeq = Draft<Sequence>;
@@ -115,9 +116,11 @@ export function durationOf(text: string): number {
 export type FieldKind = 'h' | 'v' | 'm' | 'a' | 'd' | 'n' | 't';
 
 /** Typing in a field; `id` names the shot (v, m) or the cut (a, d, n, t), and is unused for the heading. */
-export const typed = (kind: FieldKind, seqId: string, id: string, text: string) => onSeq(seqId, (s) => {
+export const typed = (kind: FieldKind, seqId: string, id: string, text: string) => onSeq(seqId, (s, d) => {
   if (kind === 'h') {
+    const before = s.h;
     s.h = text;
+    followRename(d, before, text);
     return;
   }
   if (kind === 'v' || kind === 'm') {
