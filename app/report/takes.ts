@@ -4,6 +4,7 @@
 // through these functions.
 
 import type { Project, Sequence, Shot, Take } from '../core/project.ts';
+import { count } from '../schedule/times.ts';
 
 /** An older count of takes is read up to this many takes (the stored count is kept). */
 export const MAX_TAKES = 999;
@@ -77,14 +78,11 @@ export function tkBon(shot: Shot, take: Take): string {
   return take.b ? 'A' : take.bB ? 'B' : '';
 }
 
-/** "(s)" of the interface texts: the plural ending above 1. */
-export const plural = (k: number, word: string, many = `${word}s`) => `${k} ${k > 1 ? many : word}`;
-
 /** The one-line summary of a shot's report: "3 prises · B 2", "note", or empty. */
 export function tkSum(shot: Shot): string {
   const k = tks(shot).length;
   if (!k && !shot.snt) return '';
-  return (k ? plural(k, 'prise') : 'note') + (shot.bon ? ` · B ${shot.bon}` : '');
+  return (k ? count(k, 'prise') : 'note') + (shot.bon ? ` · B ${shot.bon}` : '');
 }
 
 /** The shot holds something of the report: a mark, takes or a note. */
