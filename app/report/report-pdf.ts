@@ -216,7 +216,7 @@ export function listedRows(e: ListedSeq): RowInput[] {
     if (!x.good.length) {
       rows.push([label, vm, {
         content: x.takes ? `Pas de bonne prise notée (${count(x.takes, 'prise')})` : 'Tourné, prises non détaillées',
-        colSpan: 4, styles: { textColor: rgb(MUTED), fontStyle: 'italic' },
+        colSpan: 4, styles: { textColor: rgb(MUTED), fontStyle: 'italic', halign: 'left' },
       }]);
       continue;
     }
