@@ -4,10 +4,10 @@
 
 import type { HostServices } from '../core/host-services.ts';
 import type { Project } from '../core/project.ts';
-import { libs } from '../export/libs.ts';
-import { fileName } from '../export/names.ts';
-import { pdfBytes, type Pdf, type RandomBytes } from '../export/pdf.ts';
-import { runExport, saveFile, type ExportRun } from '../export/save.ts';
+import { libs } from '../kit/libs.ts';
+import { fileName } from '../kit/pdf/names.ts';
+import { pdfBytes, type Pdf, type RandomBytes } from '../kit/pdf/document.ts';
+import { runExport, saveFile, type ExportRun } from '../kit/save.ts';
 import { montList, MSG_NONE_SHOT, MSG_NOTHING, oneDay, rapGroups, type ReportChoice } from './print-choice.ts';
 import { rapMont, rapPdf, type Pause } from './report-pdf.ts';
 

@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { pdfText, pdfWords, showEncryption } from '../../tests/readers.ts';
 import type { CellDef } from 'jspdf-autotable';
-import { libs } from '../export/libs.ts';
-import { pdfBytes } from '../export/pdf.ts';
+import { libs } from '../kit/libs.ts';
+import { pdfBytes } from '../kit/pdf/document.ts';
 import { project } from '../schedule/fixtures.ts';
 import { seq } from './fixtures.ts';
 import { montList, oneDay, rapGroups, type ReportChoice } from './print-choice.ts';

@@ -6,9 +6,9 @@
 import type { CellDef, RowInput } from 'jspdf-autotable';
 import { fmt, titleOf, type Project } from '../core/project.ts';
 import { longDate } from '../export/breakdown-pdf.ts';
-import type { RGB } from '../export/colours.ts';
-import type { PdfLibs } from '../export/libs.ts';
-import { fill, font, footer, newPdf, nextPage, pageSize, table, text, type Pdf, type RandomBytes } from '../export/pdf.ts';
+import { INK, MUTED, type RGB } from '../kit/colours.ts';
+import type { PdfLibs } from '../kit/libs.ts';
+import { fill, font, footer, newPdf, nextPage, pageSize, table, text, type Pdf, type RandomBytes } from '../kit/pdf/document.ts';
 import { count } from '../schedule/times.ts';
 import type { DayEntry } from '../schedule/days.ts';
 import {
@@ -20,8 +20,6 @@ import { planEst, tkBon, tkFile, tkGood } from './takes.ts';
 const M = 36;
 const TOP = 40;
 const BOTTOM = 40;
-const INK: RGB = [21, 21, 21];
-const MUTED: RGB = [92, 92, 92];
 const RULE: RGB = [210, 210, 205];
 const GREEN: RGB = [29, 107, 56];
 const PALE_GREEN: RGB = [227, 243, 232];
