@@ -17,6 +17,8 @@ export interface ActArg {
   cat?: string;
   /** A number of extras. */
   count?: number;
+  /** A number the control stands for: a day, a fold key, the place of an item in its list. */
+  n?: number;
   /** Where a menu opens, in page coordinates. */
   at?: { x: number; y: number };
 }
