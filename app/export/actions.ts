@@ -2,13 +2,15 @@
 // breakdown PDF, copying the table and saving the CSV file. All of them are
 // allowed in the read-only version.
 
+import { KEYS, type KeyValueStore } from '../core/kv-store.ts';
 import type { Session } from '../core/session.ts';
 import type { ExportPanel } from './export-panel.ts';
 
 export interface ExpContext {
   session: Session;
-  page: { dialog: string | null; dec: { colours: boolean } };
+  page: { dialog: string | null };
   redraw(): void;
+  store: Pick<KeyValueStore, 'get'>;
   exporter: ExportPanel;
 }
 
@@ -29,7 +31,8 @@ export const EXP_ACTIONS = [
     name: 'openExp',
     readOnly: true,
     run: (ctx) => {
-      ctx.exporter.open(ctx.session, ctx.page.dec.colours);
+      // The sequence colours shown on the page are those the document offers first.
+      ctx.exporter.open(ctx.session, ctx.store.get(KEYS.colours) === '1');
       ctx.page.dialog = 'export';
       ctx.redraw();
     },

@@ -8,15 +8,17 @@ import { useLayoutEffect, useRef } from 'preact/hooks';
 import { actionNames, canRun, mClose, mShow, runAction, type ActionContext } from './actions.ts';
 import { mDefs, menusFor, type MenuEntry, type MenuName, type MenuState } from './menus.ts';
 import { menuState } from './menu-state.ts';
+import { offeredViews, viewOf } from './views.ts';
 
 const mac = /Mac/i.test(navigator.platform);
+const MENU_VIEWS = offeredViews().map((v) => ({ key: v.key, label: v.label }));
 
 export function MenuBar({ ctx }: { ctx: ActionContext }) {
   const { session, page } = ctx;
   const state = menuState({
     doc: session.doc, undoDepth: session.undoDepth, redoDepth: session.redoDepth, readOnly: session.readOnly,
     view: page.view, skipWelcome: page.dec.skipWelcome, colours: page.dec.colours, recent: ctx.files.recent,
-    store: ctx.store, mac,
+    store: ctx.store, mac, views: MENU_VIEWS, toggles: viewOf(page.view)?.toggles ?? [],
   });
   // The entries are a function of the state and the keys alone: the bar is not
   // built again at each redraw (a keystroke), only when one of them changes.

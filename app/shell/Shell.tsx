@@ -6,15 +6,15 @@ import { fmt, seqById, shotLabel, titleOf, UNTITLED } from '../core/project.ts';
 import { backupDetails, fmtWhen } from '../core/backups.ts';
 import { ImageViewer } from '../decoupage/ImageViewer.tsx';
 import { canRun, FIRST_SEQ, runAction, type ActionContext } from './actions.ts';
-import { VIEWS, VIEW_ORDER } from './redraw.tsx';
+import type { Drawer } from '../kit/feature.ts';
+import { FEATURES } from './features.ts';
+import { offeredViews, viewOf } from './views.ts';
 import { keyHint } from '../kit/shortcut-table.ts';
 import { pageKeyText } from './keyboard.ts';
 import { Welcome } from './Welcome.tsx';
 import { Modal, useFocus } from '../kit/Modal.tsx';
 import { ChangeBar, QuestionDialog, RecentDialog, SaveButton, SourceLine } from './FilesUi.tsx';
 import { emptyProject } from './welcome.ts';
-import { ImportDialog } from '../script/ImportDialog.tsx';
-import { ExportDialog } from '../export/ExportDialog.tsx';
 import { MenuBar } from './MenuBar.tsx';
 import { displayToggles } from './menu-state.ts';
 import { Notice } from '../kit/Notice.tsx';
@@ -30,7 +30,8 @@ interface Props {
 
 export function App({ ctx, now }: Props) {
   const { session, page } = ctx;
-  const Drawer = VIEWS[page.view];
+  const Drawer = offeredViews().find((v) => v.key === page.view)?.drawer;
+  const Dialog = page.dialog ? FEATURE_DIALOGS.get(page.dialog) : undefined;
   return (
     <div class="app">
       <Header ctx={ctx} />
@@ -44,14 +45,19 @@ export function App({ ctx, now }: Props) {
       {page.dialog === 'backups' && <BackupsDialog ctx={ctx} now={now} />}
       {page.dialog === 'recent' && <RecentDialog ctx={ctx} now={now} />}
       <QuestionDialog ctx={ctx} />
-      {page.dialog === 'import' && <ImportDialog ctx={ctx} />}
-      {page.dialog === 'export' && <ExportDialog ctx={ctx} />}
+      {Dialog && <Dialog ctx={ctx} />}
       {session.quitAsked && <QuitDialog ctx={ctx} />}
       <Notice notice={ctx.notice} />
       <Tooltip />
     </div>
   );
 }
+
+/** The features' dialogs by name. */
+const FEATURE_DIALOGS = new Map<string, Drawer<ActionContext>>(
+  (FEATURES as readonly { dialogs?: Readonly<Record<string, Drawer<ActionContext>>> }[])
+    .flatMap((f) => Object.entries(f.dialogs ?? {})),
+);
 
 function Header({ ctx }: { ctx: ActionContext }) {
   const { session } = ctx;
@@ -110,7 +116,7 @@ function ViewTabs({ ctx }: { ctx: ActionContext }) {
   const empty = emptyProject(session.doc, page.dec.skipWelcome);
   return (
     <span class="vues" role="group" aria-label="Vues">
-      {VIEW_ORDER.filter((v) => VIEWS[v.key]).map((v) => {
+      {offeredViews().map((v) => {
         const off = empty && v.key !== 'dec';
         return (
           <button type="button" key={v.key} class="vue-bouton" aria-pressed={page.view === v.key} disabled={off}
@@ -125,7 +131,7 @@ function ViewTabs({ ctx }: { ctx: ActionContext }) {
 function Toggles({ ctx }: { ctx: ActionContext }) {
   const { session, page, keys } = ctx;
   const doc = session.doc;
-  const { sc, im, nt } = displayToggles(doc, page.view, ctx.store);
+  const { sc, im, nt } = displayToggles(doc, viewOf(page.view)?.toggles ?? [], ctx.store);
   const toggles = [
     { act: 'sc', label: 'Scénario', ...sc, tip: sc.on ? 'Masquer le scénario' : 'Afficher le scénario sur le côté' },
     { act: 'im', label: 'Images', ...im,

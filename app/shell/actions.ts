@@ -1,37 +1,38 @@
 // The user's commands, written once: buttons, menus and keys all run them
 // through `runAction`, which is also where the read-only version is gated.
+// The registry is the shell's own commands, those of every feature and one
+// command per view that is offered.
 
 import type { KeyValueStore } from '../core/kv-store.ts';
 import type { Session } from '../core/session.ts';
-import type { Importer } from '../script/importer.ts';
 import type { ProjectFiles } from '../core/project-files.ts';
 import type { Act, ActArg } from '../kit/act.ts';
-import type { ColumnSizer } from '../decoupage/column-sizer.tsx';
+import type { Action as FeatureAction } from '../kit/feature.ts';
 import type { Shortcuts } from '../kit/shortcuts.ts';
 import { HINTS_BACK, hintsBack } from '../kit/hints.ts';
 import type { DeletionNotice } from '../kit/notice.ts';
 import type { SaveConfirm } from '../kit/save-confirm.ts';
-import { DEC_ACTIONS, type DecPage, type DecServices } from '../decoupage/actions.ts';
-import { DEP_ACTIONS, type DepPage } from '../breakdown/actions.ts';
-import { EXP_ACTIONS } from '../export/actions.ts';
-import type { ExportPanel } from '../export/export-panel.ts';
-import type { MenuName, ViewKey } from './menus.ts';
-import { emptyProject } from './welcome.ts';
+import { VIEW_ORDER, type ViewKey } from '../kit/views.ts';
 import { viewDirection } from '../kit/motion.ts';
-import { VIEWS, VIEW_ORDER } from './redraw.tsx';
+import { FEATURES, type FeatureContext, type FeaturePages } from './features.ts';
+import type { MenuName } from './menus.ts';
+import { emptyProject } from './welcome.ts';
+import { offeredViews } from './views.ts';
 
 /** Page state that is not the document: it never takes an undo entry. */
-export interface PageState {
-  dialog: 'backups' | 'recent' | 'import' | 'export' | null;
+export interface ShellPage {
+  /** The dialog shown: the shell's own, or one of a feature's by its name. */
+  dialog: string | null;
   /** The current view. */
   view: ViewKey;
-  dec: DecPage;
-  dep: DepPage;
   /** The menu of the menu bar that is open. */
   menu: MenuName | null;
 }
 
-export interface ActionContext {
+export type PageState = ShellPage & FeaturePages;
+
+/** What the shell gives every command and drawer, besides what the features ask for. */
+export interface ShellContext {
   session: Session;
   files: ProjectFiles;
   page: PageState;
@@ -42,27 +43,18 @@ export interface ActionContext {
   store: KeyValueStore;
   /** The page's path, which ends the per-page keys of the store. */
   pagePath: string;
-  dec: DecServices;
   /** Runs a command of this registry with this context (stable: memoised views receive it). */
   act: Act;
-  cols: ColumnSizer;
   keys: Shortcuts;
-  /** The import dialog's state, kept while the page is open. */
-  importer: Importer;
   /** The deletion notice (`toastU`). */
   notice: DeletionNotice;
   /** The save button's confirmation (`svOk`). */
   saveOk: SaveConfirm;
-  /** The export dialog's state, kept while the page is open. */
-  exporter: ExportPanel;
 }
 
-export interface Action {
-  name: string;
-  run(ctx: ActionContext, arg: ActArg): unknown;
-  /** Allowed in the read-only version. */
-  readOnly?: true;
-}
+export type ActionContext = FeatureContext & ShellContext;
+
+export type Action = FeatureAction<ActionContext>;
 
 export const ACTIONS = [
   { name: 'undo', run: ({ session }) => session.undo() },
@@ -93,9 +85,6 @@ export const ACTIONS = [
       ctx.session.setEtat(HINTS_BACK);
     },
   },
-  ...DEC_ACTIONS,
-  ...DEP_ACTIONS,
-  ...EXP_ACTIONS,
   { name: 'save', run: ({ files }) => files.save(), readOnly: true },
   { name: 'saveCopy', run: ({ files }) => files.saveCopy() },
   { name: 'open', run: ({ files }) => files.open() },
@@ -112,14 +101,6 @@ export const ACTIONS = [
       return undefined;
     },
   },
-  {
-    name: 'importScript',
-    run: (ctx) => {
-      ctx.importer.open(ctx.session);
-      ctx.page.dialog = 'import';
-      ctx.redraw();
-    },
-  },
 ] as const satisfies readonly Action[];
 
 export const FIRST_SEQ = 'Crée d’abord une séquence dans le Découpage';
@@ -130,7 +111,7 @@ export const FIRST_SEQ = 'Crée d’abord une séquence dans le Découpage';
  * page slides towards the later views, or back towards the earlier ones.
  */
 export function goView(ctx: ActionContext, view: ViewKey): void {
-  changeView(ctx, view, (v) => !!VIEWS[v]);
+  changeView(ctx, view, (v) => offeredViews().some((o) => o.key === v));
 }
 
 /** `goView` over the views that are drawn. */
@@ -148,7 +129,7 @@ export function changeView(
     ctx.redraw();
   };
   if (!motion) return swap();
-  motion.slideView(viewDirection(VIEW_ORDER.map((v) => v.key), ctx.page.view, view), swap);
+  motion.slideView(viewDirection(VIEW_ORDER, ctx.page.view, view), swap);
 }
 
 /**
@@ -162,14 +143,13 @@ export function flipRender(ctx: Pick<ActionContext, 'dec' | 'redraw'>): void {
 }
 
 /** The view buttons, menu entries and keys: one command per view that is drawn. */
-const viewActions = (): Action[] => VIEW_ORDER.filter((v) => VIEWS[v.key])
+const viewActions = (): Action[] => offeredViews()
   .map((v) => ({ name: `go${v.key}`, readOnly: true, run: (ctx: ActionContext) => goView(ctx, v.key) }));
 
-export type ActionName = (typeof ACTIONS)[number]['name'];
+const featureActions = (): readonly Action[] => (FEATURES as readonly { actions: readonly Action[] }[]).flatMap((f) => f.actions);
 
-// Built at the first use, once every view's module is loaded.
 let byNameMap: Map<string, Action> | undefined;
-const byName = () => (byNameMap ??= new Map<string, Action>([...ACTIONS, ...viewActions()].map((a) => [a.name, a])));
+const byName = () => (byNameMap ??= new Map<string, Action>([...ACTIONS, ...featureActions(), ...viewActions()].map((a) => [a.name, a])));
 
 /** The names of every command. */
 export const actionNames = (): string[] => [...byName().keys()];

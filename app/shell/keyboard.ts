@@ -6,7 +6,7 @@
 import type { ActArg } from '../kit/act.ts';
 import type { KeyPress } from '../kit/key-text.ts';
 import { shortcutAction, type ShortcutOverrides } from '../kit/shortcut-table.ts';
-import type { ViewKey } from './menus.ts';
+import type { ViewKey } from '../kit/views.ts';
 
 export interface KeyContext {
   /** The focus is in a text input, a text area or a drop-down list. */

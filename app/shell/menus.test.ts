@@ -1,9 +1,15 @@
 import { describe, expect, test } from 'vitest';
 import { SEPARATOR, mDefs, menusFor, type Menu, type MenuEntry, type MenuState } from './menus.ts';
 
+// Every view of the application, as they are listed once each has its drawer.
+const VIEWS: MenuState['views'] = [
+  { key: 'dec', label: 'Découpage' }, { key: 'pl', label: 'Par axe' }, { key: 'sol', label: 'Plan au sol' },
+  { key: 'tdt', label: 'Plan de travail' }, { key: 'dep', label: 'Dépouillement' },
+];
+
 const state = (more: Partial<MenuState> = {}): MenuState => ({
   ro: false, mac: false, hasFile: false, recent: [], canUndo: true, canRedo: false,
-  hasSeq: true, showable: true, numLock: false, view: 'dec', report: false, reportData: false,
+  hasSeq: true, showable: true, numLock: false, view: 'dec', views: VIEWS, report: false, reportData: false,
   sc: { on: true, usable: true }, nt: { on: false, usable: true }, im: { on: false, usable: false },
   colours: true, ...more,
 });

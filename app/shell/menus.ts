@@ -4,6 +4,7 @@
 
 import { pageKeyText } from './keyboard.ts';
 import { shortcutKey, type ShortcutOverrides } from '../kit/shortcut-table.ts';
+import type { ViewKey } from '../kit/views.ts';
 
 export interface MenuItem {
   label: string;
@@ -29,7 +30,11 @@ export interface Menu {
   items: MenuEntry[];
 }
 
-export type ViewKey = 'dec' | 'pl' | 'sol' | 'tdt' | 'dep';
+/** A view as its entry of Affichage shows it. */
+export interface MenuView {
+  key: ViewKey;
+  label: string;
+}
 
 /** A display toggle of the toolbar: its state, and whether its button is usable. */
 export interface ToggleState {
@@ -52,6 +57,8 @@ export interface MenuState {
   showable: boolean;
   numLock: boolean;
   view: ViewKey;
+  /** The views offered, in the order of their buttons. */
+  views: readonly MenuView[];
   /** The schedule shows the script supervisor report. */
   report: boolean;
   /** At least one shot has report data. */
@@ -103,11 +110,8 @@ export function mDefs(s: MenuState, keys: ShortcutOverrides): Menu[] {
   const toggle = (label: string, act: 'sc' | 'nt' | 'im', key: string) =>
     item(label, act, { key, checked: s[act].on, disabled: !s[act].usable });
   const display: MenuEntry[] = [
-    view('Découpage', 'dec'),
-    view('Par axe', 'pl'),
-    view('Plan au sol', 'sol'),
-    view('Plan de travail', 'tdt', { checked: s.view === 'tdt' && !s.report }),
-    view('Dépouillement', 'dep'),
+    // The schedule's entry is not checked while it shows the report.
+    ...s.views.map((v) => view(v.label, v.key, v.key === 'tdt' ? { checked: s.view === 'tdt' && !s.report } : {})),
     item('Rapport de script', 'openRap', { checked: s.view === 'tdt' && s.report, disabled: !s.reportData }),
     SEPARATOR,
     toggle('Scénario sur le côté', 'sc', shortcutKey(keys, s.view === 'sol' ? 'sol' : 'dec', 'sc')),
