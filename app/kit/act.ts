@@ -17,7 +17,9 @@ export interface ActArg {
   cat?: string;
   /** A number of extras. */
   count?: number;
-  /** A number the control stands for: a day, a fold key, the place of an item in its list. */
+  /** A record named by a text rather than an id: a set, a role, a crew member. */
+  key?: string;
+  /** A number the control stands for: a day, a place in a list. */
   n?: number;
   /** Where a menu opens, in page coordinates. */
   at?: { x: number; y: number };

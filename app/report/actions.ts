@@ -12,6 +12,9 @@ import type { ReportPdfPanel } from './pdf-panel.ts';
 import * as edit from './shot-edits.ts';
 import { rapOn, tks, type TakeText } from './takes.ts';
 
+/** The report PDF dialog's name among the page's dialogs. */
+export const PDF_DIALOG = 'rapPdf';
+
 export const MSG_NO_REPORT = 'Le rapport de script apparaît dès qu’un plan est tourné.';
 
 /** What the report's commands need of the page. */
@@ -28,7 +31,7 @@ export interface RapServices {
 
 export interface RapContext {
   session: Session;
-  page: { view: string; rap: RapPage; tdt: { folded: Set<number> } };
+  page: { view: string; dialog: string | null; rap: RapPage; tdt: { folded: Set<number> } };
   redraw(): void;
   /** Shows another view key, as the view buttons do; gives whether it changed. */
   goView(view: 'tdt'): void;
@@ -36,6 +39,8 @@ export interface RapContext {
   pagePath: string;
   rapUi: RapServices;
   rapPdf: ReportPdfPanel;
+  /** A command exists and is allowed here. */
+  canRun(name: string): boolean;
 }
 
 export interface RapAction {
@@ -145,6 +150,7 @@ export const RAP_ACTIONS = [
     readOnly: true,
     run: (ctx) => {
       ctx.rapPdf.open(ctx.session, ctx.page.rap);
+      ctx.page.dialog = PDF_DIALOG;
       ctx.redraw();
     },
   },
@@ -153,10 +159,17 @@ export const RAP_ACTIONS = [
     readOnly: true,
     run: (ctx) => {
       ctx.rapPdf.close();
+      if (ctx.page.dialog === PDF_DIALOG) ctx.page.dialog = null;
       ctx.redraw();
     },
   },
-  { name: 'rapPdfMake', readOnly: true, run: (ctx) => ctx.rapPdf.create(ctx.session) },
+  {
+    name: 'rapPdfMake',
+    readOnly: true,
+    run: (ctx) => ctx.rapPdf.create(ctx.session, () => {
+      if (ctx.page.dialog === PDF_DIALOG) ctx.page.dialog = null;
+    }),
+  },
   { name: 'rapShot', run: (ctx, a) => shotEdit(ctx, a, edit.toggleShot) },
   { name: 'rapCams', run: (ctx, a) => shotEdit(ctx, a, edit.toggleCams) },
   {

@@ -52,12 +52,13 @@ export class ReportPdfPanel {
     this.change((s) => ({ ...s, days: s.days.map((d) => (day === undefined || d.day === day ? { ...d, on } : d)) }));
   }
 
-  /** The main button: the dialog closes and the document is built, or the status says what is missing. */
-  async create(session: Session): Promise<void> {
+  /** The main button: the dialog closes (`closed`) and the document is built, or the status says what is missing. */
+  async create(session: Session, closed: () => void): Promise<void> {
     if (!this.state || this.busy) return;
     const choice = choiceOf(this.state);
     if (typeof choice === 'string') return session.setEtat(choice);
     this.state = null;
+    closed();
     this.deps.redraw();
     await exportReport(session.doc, choice, {
       host: this.deps.host(),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { freeze, produce } from 'immer';
 import type { Project, Sequence, Shot, Take } from '../core/project.ts';
-import { goodRanges, MAX_TAKES, planEst, rapOn, tkBon, tkFile, tks, tkSum } from './takes.ts';
+import { dayShot, goodRanges, MAX_TAKES, planEst, rapOn, tkBon, tkFile, tks, tkSum } from './takes.ts';
 import { addTake, editNote, editTake, nextTake, removeTake, toggleCams, toggleGood, toggleShot } from './shot-edits.ts';
 
 const shot = (x: Partial<Shot> = {}): Shot => ({ id: 'p1', v: 'Plan large', m: 'Fixe', n: '', ...x });
@@ -163,6 +163,9 @@ describe('planEst and rapOn', () => {
     [{ snt: 'note' }, true],
     [{ cam2: 1 as const, bon: '1' }, false],
   ])('rapOn of a shot with %j is %s', (keys, on) => {
-    expect(rapOn(project(seq([shot()]), { ...seq([shot({ id: 'p2', ...keys })]), id: 's2' }))).toBe(on);
+    const p = project(seq([shot()]), { ...seq([shot({ id: 'p2', ...keys })]), id: 's2' });
+    expect(rapOn(p)).toBe(on);
+    expect(dayShot(p.seqs.map((s) => ({ seq: s })))).toBe(on);
+    expect(dayShot([{ seq: p.seqs[0]! }])).toBe(false);
   });
 });

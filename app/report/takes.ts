@@ -99,6 +99,11 @@ export function rapOn(p: Project): boolean {
   return p.seqs.some(seqInReport);
 }
 
+/** Some shot of a day's sequences holds report data (a day list, or any list of sequences). */
+export function dayShot(list: readonly { seq: Sequence }[]): boolean {
+  return list.some((e) => seqInReport(e.seq));
+}
+
 /** Estimated screen time of a shot, in seconds: the durations of the sequence's cuts that show it. */
 export function planEst(s: Sequence, shotId: string): number {
   let t = 0;

@@ -9,6 +9,8 @@ import { actionNames, canRun, mClose, mShow, runAction, type ActionContext } fro
 import { mDefs, menusFor, type MenuEntry, type MenuName, type MenuState } from './menus.ts';
 import { menuState } from './menu-state.ts';
 import { offeredViews, viewOf } from './views.ts';
+import { reportShown } from '../report/page.ts';
+import { rapOn } from '../report/takes.ts';
 
 const mac = /Mac/i.test(navigator.platform);
 const MENU_VIEWS = offeredViews().map((v) => ({ key: v.key, label: v.label }));
@@ -19,6 +21,7 @@ export function MenuBar({ ctx }: { ctx: ActionContext }) {
     doc: session.doc, undoDepth: session.undoDepth, redoDepth: session.redoDepth, readOnly: session.readOnly,
     view: page.view, skipWelcome: page.dec.skipWelcome, colours: page.dec.colours, recent: ctx.files.recent,
     store: ctx.store, mac, views: MENU_VIEWS, toggles: viewOf(page.view)?.toggles ?? [],
+    report: page.view === 'tdt' && reportShown(page.rap, session.doc), reportData: rapOn(session.doc),
   });
   // The entries are a function of the state and the keys alone: the bar is not
   // built again at each redraw (a keystroke), only when one of them changes.

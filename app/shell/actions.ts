@@ -17,7 +17,7 @@ import { viewDirection } from '../kit/motion.ts';
 import { FEATURES, type FeatureContext, type FeaturePages } from './features.ts';
 import type { MenuName } from './menus.ts';
 import { emptyProject } from './welcome.ts';
-import { offeredViews } from './views.ts';
+import { leaveAlternates, offeredViews } from './views.ts';
 
 /** Page state that is not the document: it never takes an undo entry. */
 export interface ShellPage {
@@ -143,8 +143,15 @@ export function flipRender(ctx: Pick<ActionContext, 'dec' | 'redraw'>): void {
 }
 
 /** The view buttons, menu entries and keys: one command per view that is drawn. */
-const viewActions = (): Action[] => offeredViews()
-  .map((v) => ({ name: `go${v.key}`, readOnly: true, run: (ctx: ActionContext) => goView(ctx, v.key) }));
+const viewActions = (): Action[] => offeredViews().map((v) => ({
+  name: `go${v.key}`,
+  readOnly: true,
+  run: (ctx: ActionContext) => {
+    leaveAlternates(ctx, v.key);
+    if (ctx.page.view === v.key) ctx.redraw();
+    else goView(ctx, v.key);
+  },
+}));
 
 const featureActions = (): readonly Action[] => (FEATURES as readonly { actions: readonly Action[] }[]).flatMap((f) => f.actions);
 

@@ -7,11 +7,13 @@ import { floorplan } from '../floorplan/feature.ts';
 import { breakdown } from '../breakdown/feature.ts';
 import { exportFeature } from '../export/feature.ts';
 import { scriptImport } from '../script/feature.ts';
+import { report } from '../report/feature.tsx';
 
 export const FEATURES = [
   decoupage,
   floorplan,
   breakdown,
+  report,
   scriptImport,
   exportFeature,
 ] as const;

@@ -16,7 +16,7 @@ import { SharedProject } from '../core/shared-project.ts';
 import { loadStoreImage } from '../core/images.service.ts';
 import { uid } from '../core/project.ts';
 import { MSG, Session, type Redraw } from '../core/session.ts';
-import { runAction, type ActionContext } from './actions.ts';
+import { canRun, goView, runAction, type ActionContext } from './actions.ts';
 import { apprSet } from '../kit/appearance.service.ts';
 import { dialogShown, listenKeys } from './keyboard.service.ts';
 import { DeletionNotice } from '../kit/notice.ts';
@@ -40,6 +40,8 @@ import { scriptMotion } from '../decoupage/ScriptPanel.tsx';
 import { FIRST_RENDER } from './marks.ts';
 import { depFolds } from '../breakdown/folds.ts';
 import { featurePages } from './features.ts';
+import { ReportPdfPanel } from '../report/pdf-panel.ts';
+import { rapUi } from '../report/rap-ui.service.ts';
 
 function embeddedDocument(): Project {
   try {
@@ -163,6 +165,12 @@ export async function start(root: HTMLElement): Promise<void> {
       store: kv, host: hostServices, loadIm, clipboard: pageClipboard, clock: systemClock,
       pause: yieldToPage, redraw: () => render('chrome'), log: (error) => console.error(error),
     }),
+    rapUi,
+    rapPdf: new ReportPdfPanel({
+      store: kv, host: hostServices, clock: systemClock, pause: yieldToPage, redraw: () => render('full'), log: (error) => console.error(error),
+    }),
+    goView: (view) => goView(ctx, view),
+    canRun: (name) => canRun(name, ctx),
   };
 
   // Where the first full redraw starts, for the start-up benchmark.
