@@ -7,10 +7,10 @@ import type { KeyValueStore } from '../core/kv-store.ts';
 
 describe('the list of features', () => {
   test('a view is offered once its feature has a drawer; the floor plan is listed without one', () => {
-    expect(offeredViews().map((v) => v.key)).toEqual(['dec', 'dep']);
+    expect(offeredViews().map((v) => v.key)).toEqual(['dec', 'tdt', 'dep']);
     expect(viewOf('sol')).toMatchObject({ label: 'Plan au sol', shortcuts: 'sol' });
     expect(viewOf('sol')?.drawer).toBeUndefined();
-    expect(actionNames()).toEqual(expect.arrayContaining(['godec', 'godep']));
+    expect(actionNames()).toEqual(expect.arrayContaining(['godec', 'gotdt', 'godep']));
     expect(actionNames()).not.toContain('gosol');
   });
 
@@ -22,11 +22,12 @@ describe('the list of features', () => {
   });
 
   test('each feature makes its page state under its name', () => {
-    const kept = new Map([['decoupage-fold:/p', '["s1"]']]);
+    const kept = new Map([['decoupage-fold:/p', '["s1"]'], ['decoupage-dayfold:/p', '[2, "x", 0]']]);
     const store: KeyValueStore = { get: (k) => kept.get(k) ?? null, set: (k, v) => void kept.set(k, v), remove: (k) => void kept.delete(k) };
     const pages = featurePages({ doc: { ...initialDocument(), seqs: [{ id: 's1', h: 'INT. A', plans: [], rows: [] }] }, store, pagePath: '/p' });
     expect(pages.dec.folded).toEqual(new Set(['s1']));
     expect(pages.dep.folded).toEqual(new Set());
-    expect(Object.keys(pages).sort()).toEqual(['dec', 'dep']);
+    expect(pages.tdt.folded).toEqual(new Set([2, 0]));
+    expect(Object.keys(pages).sort()).toEqual(['dec', 'dep', 'tdt']);
   });
 });

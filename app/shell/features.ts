@@ -4,6 +4,7 @@
 import type { Feature, PageStart } from '../kit/feature.ts';
 import { decoupage } from '../decoupage/feature.tsx';
 import { floorplan } from '../floorplan/feature.ts';
+import { schedule } from '../schedule/feature.tsx';
 import { breakdown } from '../breakdown/feature.ts';
 import { exportFeature } from '../export/feature.ts';
 import { scriptImport } from '../script/feature.ts';
@@ -12,6 +13,7 @@ import { report } from '../report/feature.tsx';
 export const FEATURES = [
   decoupage,
   floorplan,
+  schedule,
   breakdown,
   report,
   scriptImport,

@@ -39,6 +39,7 @@ import { followPointer, planTarget } from '../decoupage/target.service.ts';
 import { scriptMotion } from '../decoupage/ScriptPanel.tsx';
 import { FIRST_RENDER } from './marks.ts';
 import { depFolds } from '../breakdown/folds.ts';
+import { tdtPage } from '../schedule/page.ts';
 import { featurePages } from './features.ts';
 import { ReportPdfPanel } from '../report/pdf-panel.ts';
 import { rapUi } from '../report/rap-ui.service.ts';
@@ -114,12 +115,16 @@ export async function start(root: HTMLElement): Promise<void> {
     session, store: kv, clock: systemClock, platform: navigator.platform,
     view: {
       // The breakdown's folds are the page's; the other views keep the lists the project holds.
-      snapshot: () => ({ folds: { ...session.doc.ui, f: [...page.dec.folded], p: [...page.dep.folded] }, boxes: {} }),
+      snapshot: () => ({ folds: { ...session.doc.ui, f: [...page.dec.folded], d: [...page.tdt.folded], p: [...page.dep.folded] }, boxes: {} }),
       opened: (ui) => {
         page.dec.folded = new Set(ui?.f ?? []);
         kv.set(pageKey(KEYS.fold, pagePath), JSON.stringify([...page.dec.folded]));
         page.dep.folded = depFolds(null, { seqs: session.doc.seqs, ui });
         kv.set(pageKey(KEYS.depFold, pagePath), JSON.stringify([...page.dep.folded]));
+        if (ui?.d) {
+          page.tdt = tdtPage(ui.d);
+          kv.set(pageKey(KEYS.dayFold, pagePath), JSON.stringify(ui.d));
+        }
       },
     },
     loadImage: loadStoreImage,
@@ -155,6 +160,7 @@ export async function start(root: HTMLElement): Promise<void> {
         scriptMotion(open, apply);
       },
     },
+    tdt: { shrinkImage, pickImage, focus: focusField, motion, later: (fn, ms) => void setTimeout(fn, ms) },
     act: (name, arg) => void runAction(name, ctx, arg),
     cols: new ColumnSizer(kv, pageKey(KEYS.cols, pagePath), () => ({ imgs: !!session.doc.imgs, notes: !!session.doc.notes }),
       (text) => session.setEtat(text)),

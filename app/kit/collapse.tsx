@@ -1,5 +1,5 @@
-// A part of a card that opens and closes with its height: the fold of a
-// card's body and its script panel.
+// A part of a view that opens and closes with its height: the fold of a
+// breakdown card or a schedule day, a card's script panel.
 
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { RefObject } from 'preact';
