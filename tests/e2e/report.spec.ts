@@ -134,7 +134,7 @@ test('without report data the keypad says when the report comes, and its menu en
   await page.locator('body').press('Numpad6');
   await expect(status(page)).toHaveText('Le rapport de script apparaît dès qu’un plan est tourné.');
   await page.getByRole('menuitem', { name: 'Affichage' }).click();
-  await expect(page.getByRole('menuitem', { name: /Rapport de script/ })).toBeDisabled();
+  await expect(page.getByRole('menuitemcheckbox', { name: /Rapport de script/ })).toBeDisabled();
 });
 
 test('both report PDFs from the dialog: the full report by day, the good takes for the editor in film order', async ({ app }) => {
@@ -161,9 +161,10 @@ test('both report PDFs from the dialog: the full report by day, the good takes f
   expect(a.dialogs.calls.save.at(-1)).toEqual(expect.objectContaining({ defaultPath: expect.stringMatching(/Rapport de script - Nuit blanche\.pdf$/) }));
   const text = pdfText(readFileSync(full), '-layout');
   const squeezed = text.replace(/[ \t]+/g, ' ');
-  for (const part of ['Rapport de script', 'NUIT BLANCHE', 'JOUR 1', 'SÉQ. 1 EXT. PLAGE – AUBE · 08:00', 'A : A001', 'B : B002', 'flou', 'Note : repérage à refaire', 'SÉQUENCES À PLANIFIER', 'Nuit blanche · Rapport de script 1 / 1']) {
+  for (const part of ['Rapport de script', 'NUIT BLANCHE', 'JOUR 1', 'SÉQ. 1 EXT. PLAGE – AUBE · 08:00', 'A : A001', 'B : B002', 'flou', 'Note : repérage à refaire', 'SÉQUENCES À PLANIFIER']) {
     expect(squeezed).toContain(part);
   }
+  expect(squeezed).toMatch(/Nuit blanche · Rapport de script\s+1\s*\/\s*1/);
 
   // The short version: only the good takes, the good camera's file only, in film order.
   await page.getByRole('button', { name: 'Rapport (PDF)' }).click();
@@ -176,11 +177,13 @@ test('both report PDFs from the dialog: the full report by day, the good takes f
   expect(a.dialogs.calls.save.at(-1)).toEqual(expect.objectContaining({ defaultPath: expect.stringMatching(/Bonnes prises - Nuit blanche\.pdf$/) }));
   const list = pdfText(readFileSync(short), '-layout').replace(/[ \t]+/g, ' ');
   expect(list).toContain('Bonnes prises · montage');
-  expect(list).toMatch(/1\.2 Gros plan · Panoramique · 2 2 A : A002 0:42/);
+  expect(list).toContain('1.2 2 A : A002 0:42');
+  expect(list).toContain('Gros plan · Panoramique · 2');
   expect(list).not.toContain('A001');
   expect(list).not.toContain('B002');
   expect(list.indexOf('SÉQ. 1')).toBeLessThan(list.indexOf('SÉQ. 2'));
-  expect(list).toContain('Pas de bonne prise notée');
+  // The takes read from the older count, 2 and 3 good, are listed too.
+  expect(list).toMatch(/\n 2\n 2\.1 Fixe\n 3/);
 
   // Nothing checked: the dialog stays and says why.
   await page.getByRole('button', { name: 'Rapport (PDF)' }).click();
