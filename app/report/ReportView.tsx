@@ -7,6 +7,7 @@ import { memo } from 'preact/compat';
 import type { Project, Sequence, Shot, Take } from '../core/project.ts';
 import type { Act } from '../kit/act.ts';
 import { useCollapse } from '../kit/collapse.tsx';
+import { useNear } from '../kit/near.tsx';
 import type { DayEntry } from '../schedule/days.ts';
 import { shootOrd } from '../schedule/order.ts';
 import { takeField } from './actions.ts';
@@ -18,6 +19,8 @@ import { tkGood, tks, type TakeText } from './takes.ts';
 import './report.css';
 
 const FOLD_MS = 306;
+/** Sequences drawn at once at the top of the report; the others when they come near the window. */
+const EAGER_SEQS = 8;
 
 export interface ReportProps {
   doc: Project;
@@ -32,12 +35,15 @@ export interface ReportProps {
 export function ReportView({ doc, rap, folded, ro, canImport, act }: ReportProps) {
   const sections = rapSections(doc, rap.day, rap.order);
   const film = !rap.day && rap.order === 'seq';
+  let before = 0;
   return (
     <div class="rapport">
       <Bar rap={rap} canImport={canImport && !ro} act={act} />
-      {sections.map((sec) => (
-        <Section key={sec.fold} sec={sec} folded={folded.has(sec.fold)} film={film} ro={ro} act={act} />
-      ))}
+      {sections.map((sec) => {
+        const first = before;
+        before += sec.seqs.length;
+        return <Section key={sec.fold} sec={sec} folded={folded.has(sec.fold)} film={film} first={first} ro={ro} act={act} />;
+      })}
     </div>
   );
 }
@@ -66,7 +72,17 @@ const Bar = memo(function Bar({ rap, canImport, act }: { rap: RapPage; canImport
   );
 });
 
-function Section({ sec, folded, film, ro, act }: { sec: ReportSection; folded: boolean; film: boolean; ro: boolean; act: Act }) {
+interface SectionProps {
+  sec: ReportSection;
+  folded: boolean;
+  film: boolean;
+  /** Sequences drawn before this section's. */
+  first: number;
+  ro: boolean;
+  act: Act;
+}
+
+function Section({ sec, folded, film, first, ro, act }: SectionProps) {
   const [shown, body] = useCollapse<HTMLDivElement>(!folded, FOLD_MS, false);
   const verb = folded ? 'Déplier' : 'Réduire';
   return (
@@ -81,7 +97,9 @@ function Section({ sec, folded, film, ro, act }: { sec: ReportSection; folded: b
       </header>
       {shown && (
         <div class="rapport-corps" ref={body}>
-          {sec.seqs.map((e) => <SeqBlock key={e.seq.id} s={e.seq} no={e.no} film={film} ro={ro} act={act} />)}
+          {sec.seqs.map((e, i) => (
+            <SeqBlock key={e.seq.id} s={e.seq} no={e.no} film={film} eager={first + i < EAGER_SEQS} ro={ro} act={act} />
+          ))}
         </div>
       )}
     </section>
@@ -92,14 +110,19 @@ interface SeqProps extends Omit<DayEntry, 'seq'> {
   s: Sequence;
   /** In film order each sequence says its day. */
   film: boolean;
+  /** Its shots are drawn at once; the others wait until the block comes near the window. */
+  eager: boolean;
   ro: boolean;
   act: Act;
 }
 
-const SeqBlock = memo(function SeqBlock({ s, no, film, ro, act }: SeqProps) {
+const SeqBlock = memo(function SeqBlock({ s, no, film, eager, ro, act }: SeqProps) {
   const order = shootOrd(s);
+  const [{ near, kept }, ref] = useNear<HTMLElement>(eager, true);
+  // A block let go far from the window keeps the height it had: nothing moves.
+  const hold = !near && kept !== undefined ? { minHeight: `${kept}px`, boxSizing: 'border-box' } : undefined;
   return (
-    <article class="rapport-seq" data-seq={s.id}>
+    <article class="rapport-seq" data-seq={s.id} ref={ref} style={hold}>
       <header class="rapport-seq-titre">
         <b>SÉQ. {no}</b>
         <span class={s.h.trim() ? 'rapport-seq-h' : 'rapport-seq-h sans'}>{s.h.trim() ? s.h : '(sans en-tête)'}</span>
@@ -107,7 +130,8 @@ const SeqBlock = memo(function SeqBlock({ s, no, film, ro, act }: SeqProps) {
         {s.deb && <span class="rapport-deb">{s.deb}</span>}
       </header>
       {order.length === 0 && <p class="vide">Aucun plan.</p>}
-      {order.map((id) => {
+      {!near && order.length > 0 && <div class="attente" style={{ height: hold ? 0 : `${waitingHeight(s, order)}px` }} />}
+      {near && order.map((id) => {
         const shot = s.plans.find((x) => x.id === id);
         return shot && (
           <ShotBlock key={id} seq={s.id} shot={shot} label={shotNo(no, s, id)} length={goodLength(s, shot)}
@@ -117,6 +141,17 @@ const SeqBlock = memo(function SeqBlock({ s, no, film, ro, act }: SeqProps) {
     </article>
   );
 });
+
+/** About the height the shots of a sequence take once drawn. */
+function waitingHeight(s: Sequence, order: readonly string[]): number {
+  let h = 0;
+  for (const id of order) {
+    const shot = s.plans.find((x) => x.id === id);
+    const k = shot ? tks(shot).length : 0;
+    h += k ? 110 + 33 * k : 50;
+  }
+  return h;
+}
 
 interface ShotProps {
   seq: string;
@@ -134,7 +169,7 @@ const ShotBlock = memo(function ShotBlock({ seq, shot, label, length, ro, act }:
   const arg = { seq, shot: shot.id };
   const cam2 = !!shot.cam2;
   const done = (
-    <button type="button" class="tourne" aria-pressed={!!shot.ok} disabled={ro} onClick={() => act('rapShot', arg)}>
+    <button type="button" class="bouton-tourne" aria-pressed={!!shot.ok} disabled={ro} onClick={() => act('rapShot', arg)}>
       {shot.ok ? '✓ Tourné' : 'À tourner'}
     </button>
   );
@@ -151,7 +186,7 @@ const ShotBlock = memo(function ShotBlock({ seq, shot, label, length, ro, act }:
     </>
   );
   return (
-    <div class={`rapport-plan${shot.ok ? ' tourne' : ''}${takes.length ? '' : ' compact'}`} data-plan={shot.id}>
+    <div class={`rapport-plan${shot.ok ? ' fait' : ''}${takes.length ? '' : ' compact'}`} data-plan={shot.id}>
       <div class="rapport-plan-entete">
         <b class="rapport-plan-no">{label}</b>
         <span class="rapport-vm">{valMov(shot)}</span>

@@ -24,7 +24,7 @@ export interface RapServices {
   /** Scrolls the application area to its top. */
   top(): void;
   /** Scrolls a shot's block to the middle of the window and outlines it, after `delay` milliseconds. */
-  spot(shotId: string, delay: number): void;
+  spot(seqId: string, shotId: string, delay: number): void;
   /** The user asks for reduced motion. */
   still(): boolean;
 }
@@ -101,7 +101,7 @@ export const RAP_ACTIONS = [
       if (tdt.folded.delete(sectionOf(rap, s.j))) saveFolds(ctx);
       if (switching) ctx.goView('tdt');
       else ctx.redraw();
-      ctx.rapUi.spot(a.shot, switching && !ctx.rapUi.still() ? SPOT_AFTER_SWITCH_MS : 0);
+      ctx.rapUi.spot(s.id, a.shot, switching && !ctx.rapUi.still() ? SPOT_AFTER_SWITCH_MS : 0);
     },
   },
   {

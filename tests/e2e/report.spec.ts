@@ -91,7 +91,7 @@ test('a script supervisor records takes at the desk: counter, keypad, two camera
   await first.getByRole('button', { name: '✓ Tourné' }).click();
   await expect(first.getByRole('button', { name: 'À tourner' })).toBeVisible();
   await first.getByRole('button', { name: 'À tourner' }).click();
-  await expect(first).toHaveClass(/tourne/);
+  await expect(first).toHaveClass(/fait/);
 
   // Undo takes back a take added in one step.
   await b.getByRole('button', { name: '+ Prise 4' }).click();
