@@ -2,7 +2,7 @@
 // headless, on the large project with a report (300 shots, 1,800 takes over 30
 // days): showing the report of all days from the schedule to its painted
 // frame; a key typed in a take's comment to the frame that shows it, and to
-// the frame after (the header and the rest); « + Prise » to the painted frame
+// the frame after (the header); « + Prise » to the painted frame
 // with the focus in the new take's file field; the full report PDF and the
 // good-takes list, from the click to the status that says they are saved,
 // with the longest time the page could not answer meanwhile.
@@ -51,19 +51,6 @@ export async function run(): Promise<void> {
       middle.scrollIntoView({ block: 'center' });
       await frame();
       await frame();
-      const typedPaint: number[] = [];
-      const typedAll: number[] = [];
-      for (let i = 0; i < runs; i++) {
-        const field = middle.querySelector<HTMLInputElement>('input.prise-c')!;
-        field.focus();
-        field.value += 'x';
-        const t = performance.now();
-        field.dispatchEvent(new InputEvent('input', { bubbles: true, data: 'x', inputType: 'insertText' }));
-        await frame();
-        typedPaint.push(performance.now() - t);
-        await frame();
-        typedAll.push(performance.now() - t);
-      }
       const add: number[] = [];
       let focused = 0;
       for (let i = 0; i < runs; i++) {
@@ -75,13 +62,36 @@ export async function run(): Promise<void> {
         const active = document.activeElement as HTMLElement | null;
         if (active?.dataset.f?.endsWith(':f') && middle.contains(active)) focused++;
       }
-      return { show, typedPaint, typedAll, add, focused, blocks: blocks.length, elements: document.getElementsByTagName('*').length };
+      return { show, add, focused, blocks: blocks.length, elements: document.getElementsByTagName('*').length };
     }, RUNS);
     report({ bench: BENCH, figure: 'show-report-to-paint', value: median(figures.show), unit: 'ms', runs: figures.show.length });
-    report({ bench: BENCH, figure: 'comment-key-to-paint', value: median(figures.typedPaint), unit: 'ms', runs: RUNS });
-    report({ bench: BENCH, figure: 'comment-key-to-next-frame', value: median(figures.typedAll), unit: 'ms', runs: RUNS });
     report({ bench: BENCH, figure: 'add-take-to-paint', value: median(figures.add), unit: 'ms', runs: RUNS });
     report({ bench: BENCH, figure: 'add-take-focus-in-file', value: figures.focused, unit: 'takes', runs: RUNS });
+    // Real key presses in a take's comment: from the key event to the frame painted
+    // after it (the keystroke in its field), and to the frame after that one (the header).
+    await page.evaluate(() => {
+      const w = window as unknown as { __keys: number[]; __then: number[] };
+      w.__keys = [];
+      w.__then = [];
+      const painted = (then: () => void) => requestAnimationFrame(() => setTimeout(then, 0));
+      document.addEventListener('keydown', (e) => {
+        const t = e.timeStamp;
+        painted(() => {
+          w.__keys.push(performance.now() - t);
+          painted(() => w.__then.push(performance.now() - t));
+        });
+      }, true);
+    });
+    const blocks = page.locator('.rapport-plan');
+    await blocks.nth(Math.floor((await blocks.count()) / 2)).locator('input.prise-c').first().focus();
+    await page.keyboard.type(' puis un deuxième avion au loin', { delay: 60 });
+    await page.waitForTimeout(300);
+    const keys = await page.evaluate(() => {
+      const w = window as unknown as { __keys: number[]; __then: number[] };
+      return { keys: w.__keys, then: w.__then };
+    });
+    report({ bench: BENCH, figure: 'comment-key-to-paint', value: median(keys.keys), unit: 'ms', runs: keys.keys.length });
+    report({ bench: BENCH, figure: 'comment-key-to-paint-all-drawn', value: median(keys.then), unit: 'ms', runs: keys.then.length });
     report({ bench: BENCH, figure: 'elements', value: figures.elements, unit: 'elements', runs: 1 });
 
     for (const [figure, short, done] of [
