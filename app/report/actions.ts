@@ -5,6 +5,9 @@
 import { KEYS, pageKey, type KeyValueStore } from '../core/kv-store.ts';
 import type { Session } from '../core/session.ts';
 import type { ActArg } from '../kit/act.ts';
+import type { Action } from '../kit/feature.ts';
+import { digitKeys } from '../kit/page-keys.ts';
+import { VIEW_ORDER } from '../kit/views.ts';
 import { foldSections } from '../schedule/page.ts';
 import { reportShown, sectionOf, type RapPage } from './page.ts';
 import { rapSections } from './sections.ts';
@@ -43,12 +46,6 @@ export interface RapContext {
   canRun(name: string): boolean;
 }
 
-export interface RapAction {
-  name: string;
-  run(ctx: RapContext, arg: ActArg): unknown;
-  readOnly?: true;
-}
-
 /** A view switch slides the page for this long before the shot can be found. */
 export const SPOT_AFTER_SWITCH_MS = 200;
 
@@ -81,7 +78,10 @@ export const RAP_ACTIONS = [
   {
     // The menu entry, the keypad's 6 and the header's counter: all days; a day's clapper button: that day.
     name: 'openRap',
+    label: 'Rapport de script',
     readOnly: true,
+    // After the digits of the views.
+    keys: { page: digitKeys(VIEW_ORDER.length + 1) },
     run: (ctx, a) => {
       if (!rapOn(ctx.session.doc)) return ctx.session.setEtat(MSG_NO_REPORT);
       openRap(ctx, a.n ?? 0);
@@ -193,7 +193,7 @@ export const RAP_ACTIONS = [
     },
   },
   { name: 'rapNote', run: (ctx, a) => shotEdit(ctx, a, (seq, shot) => edit.editNote(seq, shot, a.text ?? ''), true) },
-] as const satisfies readonly RapAction[];
+] as const satisfies readonly Action<RapContext>[];
 
 /** The field key (`data-f`) of a take's field: the shot, the take's place, the field. */
 export const takeField = (shotId: string, i: number, key: TakeText) => `rap:${shotId}:${i}:${key}`;
