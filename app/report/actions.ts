@@ -9,7 +9,7 @@ import type { Action } from '../kit/feature.ts';
 import { digitKeys } from '../kit/page-keys.ts';
 import { VIEW_ORDER } from '../kit/views.ts';
 import { foldSections } from '../schedule/page.ts';
-import { reportShown, sectionOf, type RapPage } from './page.ts';
+import { reportShown, type RapPage } from './page.ts';
 import { rapSections } from './sections.ts';
 import type { ReportPdfPanel } from './pdf-panel.ts';
 import * as edit from './shot-edits.ts';
@@ -26,10 +26,6 @@ export interface RapServices {
   focus(key: string): void;
   /** Scrolls the application area to its top. */
   top(): void;
-  /** Scrolls a shot's block to the middle of the window and outlines it, after `delay` milliseconds. */
-  spot(seqId: string, shotId: string, delay: number): void;
-  /** The user asks for reduced motion. */
-  still(): boolean;
 }
 
 export interface RapContext {
@@ -45,9 +41,6 @@ export interface RapContext {
   /** A command exists and is allowed here. */
   canRun(name: string): boolean;
 }
-
-/** A view switch slides the page for this long before the shot can be found. */
-export const SPOT_AFTER_SWITCH_MS = 200;
 
 const TAKE_TEXTS = new Set<string>(['h', 'f', 'fB', 'd', 'c']);
 
@@ -85,23 +78,6 @@ export const RAP_ACTIONS = [
     run: (ctx, a) => {
       if (!rapOn(ctx.session.doc)) return ctx.session.setEtat(MSG_NO_REPORT);
       openRap(ctx, a.n ?? 0);
-    },
-  },
-  {
-    // The take summary of a shot card: the report of all days, at that shot.
-    name: 'rapSpot',
-    readOnly: true,
-    run: (ctx, a) => {
-      const s = ctx.session.doc.seqs.find((x) => x.id === a.seq);
-      if (!s || !a.shot || !rapOn(ctx.session.doc)) return;
-      const { rap, tdt } = ctx.page;
-      const switching = ctx.page.view !== 'tdt';
-      storeFlag(ctx, true);
-      rap.day = 0;
-      if (tdt.folded.delete(sectionOf(rap, s.j))) saveFolds(ctx);
-      if (switching) ctx.goView('tdt');
-      else ctx.redraw();
-      ctx.rapUi.spot(s.id, a.shot, switching && !ctx.rapUi.still() ? SPOT_AFTER_SWITCH_MS : 0);
     },
   },
   {

@@ -3,7 +3,7 @@
 
 import { KEYS, type KeyValueStore } from '../core/kv-store.ts';
 import type { Project } from '../core/project.ts';
-import { FOLD_FILM, FOLD_UNSCHEDULED, foldDay, type ReportOrder } from './sections.ts';
+import type { ReportOrder } from './sections.ts';
 import { rapOn } from './takes.ts';
 
 export interface RapPage {
@@ -21,10 +21,4 @@ export function rapPage(store: Pick<KeyValueStore, 'get'>): RapPage {
 /** The report is what the schedule's view key draws. */
 export function reportShown(rap: RapPage, doc: Project): boolean {
   return rap.on && rapOn(doc);
-}
-
-/** The fold key of the section that holds a sequence in the report of all days. */
-export function sectionOf(rap: RapPage, j: number | undefined): number {
-  if (rap.order === 'seq') return FOLD_FILM;
-  return j === undefined ? FOLD_UNSCHEDULED : foldDay(j);
 }

@@ -20,8 +20,6 @@ export interface ReportSection {
   /** The day's date as shown, or empty. */
   date: string;
   seqs: DayEntry[];
-  /** The day of a day's section. */
-  day?: number;
 }
 
 /** The sections of the report of one day, or of all days (`day` 0) in the given order. */
@@ -33,7 +31,7 @@ export function rapSections(p: Project, day: number, order: ReportOrder): Report
   const lists = dayLists(p);
   for (let d = 1; d < lists.length; d++) {
     if ((day && d !== day) || !lists[d]!.length) continue;
-    out.push({ fold: foldDay(d), title: `Jour ${d}`, date: fdate(dayRecord(p, d).date), seqs: lists[d]!, day: d });
+    out.push({ fold: foldDay(d), title: `Jour ${d}`, date: fdate(dayRecord(p, d).date), seqs: lists[d]! });
   }
   if (!day) {
     const loose: DayEntry[] = [];
