@@ -119,13 +119,13 @@ export function seqRows(e: PrintedSeq, o: ReportChoice): RowInput[] {
     if (x.takes.length) {
       x.takes.forEach((t, i) => {
         const good = tkGood(t);
-        const line: CellDef[] = [];
-        if (i === 0) line.push({ content: label, rowSpan: x.takes.length + (x.note ? 1 : 0) });
         const mark = good ? { fontStyle: 'bold' as const, textColor: rgb(GREEN) } : {};
-        line.push({ content: String(t.n), styles: mark }, { content: t.h ?? '' }, { content: tkFile(x.shot, t) });
+        const line: CellDef[] = [{ content: String(t.n), styles: mark }, { content: t.h ?? '' }, { content: tkFile(x.shot, t) }];
         if (o.dur) line.push({ content: t.d ?? '' });
         line.push({ content: tkBon(x.shot, t), styles: mark }, { content: t.c ?? '' });
         if (good) for (const cell of line) cell.styles = { ...cell.styles, fillColor: rgb(PALE_GREEN) };
+        // The label spans the shot's lines, good or not.
+        if (i === 0) line.unshift({ content: label, rowSpan: x.takes.length + (x.note ? 1 : 0) });
         rows.push(line);
       });
       if (x.note) rows.push(note(x));
