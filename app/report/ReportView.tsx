@@ -38,7 +38,7 @@ export function ReportView({ doc, rap, folded, ro, canImport, act }: ReportProps
   let before = 0;
   return (
     <div class="rapport">
-      <Bar rap={rap} canImport={canImport && !ro} act={act} />
+      <Bar day={rap.day} order={rap.order} canImport={canImport && !ro} act={act} />
       {sections.map((sec) => {
         const first = before;
         before += sec.seqs.length;
@@ -48,17 +48,25 @@ export function ReportView({ doc, rap, folded, ro, canImport, act }: ReportProps
   );
 }
 
-const Bar = memo(function Bar({ rap, canImport, act }: { rap: RapPage; canImport: boolean; act: Act }) {
+interface BarProps {
+  day: number;
+  order: RapPage['order'];
+  canImport: boolean;
+  act: Act;
+}
+
+// Page state changes in place: the bar is given its values, not the record.
+const Bar = memo(function Bar({ day, order, canImport, act }: BarProps) {
   return (
     <div class="rapport-barre">
       <button type="button" data-tip="Revenir au plan de travail" onClick={() => act('rapBack')}>← Plan de travail</button>
       <h2>Rapport de script</h2>
-      {rap.day > 0
+      {day > 0
         ? <button type="button" data-tip="Voir le rapport de tous les jours" onClick={() => act('rapAll')}>Tous les jours</button>
         : (
           <span class="deux-voies" role="group" aria-label="Ordre du rapport">
-            <button type="button" aria-pressed={rap.order === 'day'} onClick={() => act('rapOrder', { text: 'day' })}>Par jour</button>
-            <button type="button" aria-pressed={rap.order === 'seq'} onClick={() => act('rapOrder', { text: 'seq' })}>Par séquence</button>
+            <button type="button" aria-pressed={order === 'day'} onClick={() => act('rapOrder', { text: 'day' })}>Par jour</button>
+            <button type="button" aria-pressed={order === 'seq'} onClick={() => act('rapOrder', { text: 'seq' })}>Par séquence</button>
           </span>
         )}
       <span class="rapport-boutons">

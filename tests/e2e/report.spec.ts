@@ -102,6 +102,7 @@ test('a script supervisor records takes at the desk: counter, keypad, two camera
   // Film order: one section with every sequence, each saying its day.
   await page.getByRole('button', { name: 'Par séquence' }).click();
   await expect(page.locator('.rapport-section > header h3')).toHaveText(['Ordre des séquences']);
+  await expect(page.getByRole('group', { name: 'Ordre du rapport' }).getByRole('button', { name: 'Par séquence' })).toHaveAttribute('aria-pressed', 'true');
   await expect(page.locator('.rapport-jour')).toHaveText(['Jour 1', 'Jour 2', 'À planifier']);
   await page.getByRole('button', { name: 'Par jour' }).click();
 
