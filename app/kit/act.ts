@@ -21,6 +21,10 @@ export interface ActArg {
   key?: string;
   /** A number the control stands for: a day, a place in a list. */
   n?: number;
+  /** A place in a list (a backup). */
+  index?: number;
+  /** A switch's new state. */
+  on?: boolean;
   /** Where a menu opens, in page coordinates. */
   at?: { x: number; y: number };
 }
