@@ -3,7 +3,7 @@
 
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { RefObject } from 'preact';
-import { reducedMotion } from '../kit/page.service.ts';
+import { reducedMotion } from './page.service.ts';
 
 /** The interface's easing. */
 const EASE = 'cubic-bezier(0.2, 0.7, 0.2, 1)';

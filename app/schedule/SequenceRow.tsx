@@ -48,7 +48,7 @@ export const SequenceRow = memo(function SequenceRow({ s, no, count, cast, open,
         </button>
         {s.j !== undefined
           ? (
-            <input class="tdt-deb" type="time" data-f={`deb:${seq}`} aria-label={`Heure de début de la séquence ${no}`}
+            <input class="tdt-deb" placeholder="hh:mm" data-f={`deb:${seq}`} aria-label={`Heure de début de la séquence ${no}`}
               data-tip="Heure de début de la séquence (pour la feuille de service)" value={s.deb ?? ''} readOnly={ro}
               onFocus={(e) => { drawn.current = e.currentTarget.value; }}
               onInput={(e) => act('tdtDeb', { seq, text: e.currentTarget.value })}
@@ -123,7 +123,7 @@ function ShotPanel({ s, no, starts, ro, act }: { s: Sequence; no: string | numbe
           onText={(text) => act('tdtInst', { seq, text })} />
       </label>
       <p class="tps-ordre">Ordre</p>
-      <ol ref={list} class={drag ? 'tps-plans glisse' : 'tps-plans'}>
+      <ol ref={list} class={drag ? 'tps-plans tps-glisse' : 'tps-plans'}>
         {order.map((id, i) => {
           const shot = plan(s, id)!;
           const label = `${no}.${num[id]}`;
@@ -133,7 +133,7 @@ function ShotPanel({ s, no, starts, ro, act }: { s: Sequence; no: string | numbe
           return (
             <li key={id} data-flip={`t${id}`} data-shot={id} class={moving ? 'leve' : undefined}
               style={shift ? { transform: `translateY(${shift}px)` } : undefined}>
-              <span class="poignee" data-tip="Glisser pour changer l’ordre" aria-hidden="true"
+              <span class="tps-poignee" data-tip="Glisser pour changer l’ordre" aria-hidden="true"
                 onPointerDown={(e) => press(e, id, i)}
                 onPointerMove={(e) => { if (drag) setDrag({ ...drag, dy: e.clientY - drag.y0 }); }}
                 onPointerUp={() => end(false)} onPointerCancel={() => end(true)}>⋮⋮</span>

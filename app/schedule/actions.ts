@@ -74,7 +74,14 @@ function moved(ctx: TdtContext, recipe: Recipe, etat?: string): boolean {
   return done;
 }
 
-const typing = (ctx: TdtContext, recipe: Recipe) => ctx.session.commit(recipe, { typing: true });
+/**
+ * Typing: undo entries coalesced as for any typing, and the view drawn at once,
+ * so that the frame that shows the keystroke shows every figure that follows
+ * from it (the day headers, the estimates).
+ */
+function typing(ctx: TdtContext, recipe: Recipe): void {
+  if (ctx.session.commit(recipe, { typing: true })) ctx.redraw();
+}
 
 /** Day folds kept for this page: after every fold change. */
 function storeFolds(ctx: TdtContext): void {
