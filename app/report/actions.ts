@@ -32,7 +32,7 @@ export interface RapContext {
   session: Session;
   page: { view: string; dialog: string | null; rap: RapPage; tdt: { folded: Set<number> } };
   redraw(): void;
-  /** Shows another view key, as the view buttons do; gives whether it changed. */
+  /** Shows another view key, as the view buttons do (`goView`). */
   goView(view: 'tdt'): void;
   store: KeyValueStore;
   pagePath: string;
