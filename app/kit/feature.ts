@@ -120,6 +120,18 @@ export interface FeatureView<C> {
 }
 
 /**
+ * Another display of a view key, drawn in the place of that view while
+ * `shown` holds (the script supervisor's report in the schedule's place).
+ */
+export interface AlternateView<C> {
+  key: ViewKey;
+  shown(ctx: C): boolean;
+  drawer: Drawer<C>;
+  /** The view's own command ran (its button, its entry in Affichage, its key): the view itself comes back. */
+  leave(ctx: C): void;
+}
+
+/**
  * One feature. `C` is the context its commands and drawers read, `P` the page
  * state it makes (kept under `name` in the page: `ctx.page[name]`), `A` the
  * names of its commands.
@@ -127,6 +139,7 @@ export interface FeatureView<C> {
 export interface Feature<C, P = undefined, N extends string = string, A extends string = string> {
   name: N;
   view?: FeatureView<C>;
+  alternate?: AlternateView<C>;
   actions: readonly Action<C, A>[];
   /** Makes the feature's page state when the page starts: never in the project, never an undo entry. */
   page?(start: PageStart): P;

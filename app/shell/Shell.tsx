@@ -8,7 +8,7 @@ import { commandLetter, commandTip, FIRST_SEQ, isListed, runAction, type Command
 import type { ActionContext } from './context.ts';
 import type { Drawer } from '../kit/feature.ts';
 import { FEATURES } from './features.ts';
-import { offeredViews, viewOf } from './views.ts';
+import { offeredViews, shownDisplay, viewOf } from './views.ts';
 import { keyHint } from '../kit/shortcut-table.ts';
 import { Welcome } from './Welcome.tsx';
 import { Modal, useFocus } from '../kit/Modal.tsx';
@@ -29,7 +29,7 @@ interface Props {
 
 export function App({ ctx, now }: Props) {
   const { session, page } = ctx;
-  const Drawer = offeredViews().find((v) => v.key === page.view)?.drawer;
+  const Drawer = shownDisplay(ctx, page.view)?.drawer;
   const Dialog = page.dialog ? FEATURE_DIALOGS.get(page.dialog) : undefined;
   return (
     <div class="app">
@@ -75,7 +75,17 @@ function Header({ ctx }: { ctx: ActionContext }) {
       <SourceLine ctx={ctx} />
       <dl class="chiffres">
         <Figure value={totals.pl} caption="plans à tourner" />
-        {totals.ok > 0 && <Figure value={`${totals.ok}/${totals.pl}`} caption="plans tournés" />}
+        {totals.ok > 0 && (
+          <div class="chiffre bouton-chiffre" role="button" tabIndex={0} data-tip="Voir le rapport de script"
+            onClick={() => runAction('openRap', ctx)}
+            onKeyDown={(e) => {
+              if (e.key !== 'Enter' && e.key !== ' ') return;
+              e.preventDefault();
+              runAction('openRap', ctx);
+            }}>
+            <dt>{totals.ok}/{totals.pl}</dt><dd>plans tournés</dd>
+          </div>
+        )}
         <Figure value={totals.mo} caption="coupes au montage" />
         <Figure value={fmt(totals.t)} caption="durée estimée" />
         <Figure value={seqs} caption="séquences" />

@@ -28,6 +28,7 @@ describe('the list of features', () => {
     expect(pages.dec.folded).toEqual(new Set(['s1']));
     expect(pages.dep.folded).toEqual(new Set());
     expect(pages.tdt.folded).toEqual(new Set([2, 0]));
-    expect(Object.keys(pages).sort()).toEqual(['dec', 'dep', 'sol', 'tdt']);
+    expect(pages.rap).toEqual({ on: false, day: 0, order: 'day' });
+    expect(Object.keys(pages).sort()).toEqual(['dec', 'dep', 'rap', 'sol', 'tdt']);
   });
 });

@@ -8,12 +8,14 @@ import { schedule } from '../schedule/feature.tsx';
 import { breakdown } from '../breakdown/feature.ts';
 import { exportFeature } from '../export/feature.ts';
 import { scriptImport } from '../script/feature.ts';
+import { report } from '../report/feature.tsx';
 
 export const FEATURES = [
   decoupage,
   floorplan,
   schedule,
   breakdown,
+  report,
   scriptImport,
   exportFeature,
 ] as const;

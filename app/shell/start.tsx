@@ -16,7 +16,7 @@ import { SharedProject } from '../core/shared-project.ts';
 import { loadStoreImage } from '../core/images.service.ts';
 import { uid } from '../core/project.ts';
 import { MSG, Session } from '../core/session.ts';
-import { runAction, type CommandName } from './actions.ts';
+import { canRun, goView, runAction, type CommandName } from './actions.ts';
 import type { ActionContext } from './context.ts';
 import { applyAppearance } from '../kit/appearance.service.ts';
 import { dialogShown, listenKeys } from './keyboard.service.ts';
@@ -42,6 +42,8 @@ import { switchPanels } from '../decoupage/script-panel.service.ts';
 import { FIRST_RENDER } from './marks.ts';
 import { featurePages } from './features.ts';
 import { foldSnapshot, foldsOpened } from './folds.ts';
+import { ReportPdfPanel } from '../report/pdf-panel.ts';
+import { rapUi } from '../report/rap-ui.service.ts';
 
 function embeddedDocument(): Project {
   try {
@@ -141,6 +143,12 @@ export async function start(root: HTMLElement): Promise<void> {
       store: kv, host: hostServices, loadIm, clipboard: pageClipboard, clock: systemClock,
       pause: yieldToPage, redraw: () => render('chrome'), log: (error) => console.error(error),
     }),
+    rapUi,
+    rapPdf: new ReportPdfPanel({
+      store: kv, host: hostServices, clock: systemClock, pause: yieldToPage, redraw: () => render('full'), log: (error) => console.error(error),
+    }),
+    goView: (view) => goView(ctx, view),
+    canRun: (name) => canRun(name, ctx),
   };
 
   // Where the first full redraw starts, for the start-up benchmark.
