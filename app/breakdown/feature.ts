@@ -8,7 +8,7 @@ import { BreakdownDrawer, type DepViewContext } from './BreakdownView.tsx';
 import { depPage } from './folds.ts';
 import './breakdown.css';
 
-export const breakdown: Feature<DepViewContext, DepPage, 'dep'> = {
+export const breakdown: Feature<DepViewContext, DepPage, 'dep', (typeof DEP_ACTIONS)[number]['name']> = {
   name: 'dep',
   view: { key: 'dep', label: 'Dépouillement', drawer: BreakdownDrawer },
   actions: DEP_ACTIONS,

@@ -33,7 +33,7 @@ function Decoupage({ ctx }: { ctx: DecViewContext }) {
   );
 }
 
-export const decoupage: Feature<DecViewContext, DecPage, 'dec'> = {
+export const decoupage: Feature<DecViewContext, DecPage, 'dec', (typeof DEC_ACTIONS)[number]['name']> = {
   name: 'dec',
   view: { key: 'dec', label: 'Découpage', drawer: Decoupage, shortcuts: 'dec', toggles: ['sc', 'nt', 'im'] },
   actions: DEC_ACTIONS,

@@ -4,6 +4,8 @@
 
 import { KEYS, type KeyValueStore } from '../core/kv-store.ts';
 import type { Session } from '../core/session.ts';
+import type { Action } from '../kit/feature.ts';
+import { ctrlKey, OWN } from '../kit/page-keys.ts';
 import type { ExportPanel } from './export-panel.ts';
 
 export interface ExpContext {
@@ -14,11 +16,8 @@ export interface ExpContext {
   exporter: ExportPanel;
 }
 
-export interface ExpAction {
-  name: string;
-  run(ctx: ExpContext): unknown;
-  readOnly: true;
-}
+/** Every export is allowed in the read-only version. */
+export type ExpAction = Action<ExpContext> & { readOnly: true };
 
 function hide(ctx: ExpContext): void {
   if (ctx.page.dialog !== 'export') return;
@@ -29,6 +28,8 @@ function hide(ctx: ExpContext): void {
 export const EXP_ACTIONS = [
   {
     name: 'openExp',
+    label: 'Exporter en PDF…',
+    keys: { page: [ctrlKey('e', false, ['noDialog'], OWN)] },
     readOnly: true,
     run: (ctx) => {
       // The sequence colours shown on the page are those the document offers first.

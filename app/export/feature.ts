@@ -5,7 +5,7 @@ import type { Feature } from '../kit/feature.ts';
 import { EXP_ACTIONS, type ExpContext } from './actions.ts';
 import { ExportDialog } from './ExportDialog.tsx';
 
-export const exportFeature: Feature<ExpContext & { act: Act }, undefined, 'export'> = {
+export const exportFeature: Feature<ExpContext & { act: Act }, undefined, 'export', (typeof EXP_ACTIONS)[number]['name']> = {
   name: 'export',
   actions: EXP_ACTIONS,
   dialogs: { export: ExportDialog },

@@ -4,7 +4,7 @@
 
 import type { Feature } from '../kit/feature.ts';
 
-export const floorplan: Feature<object, undefined, 'sol'> = {
+export const floorplan: Feature<object, undefined, 'sol', never> = {
   name: 'sol',
   view: { key: 'sol', label: 'Plan au sol', shortcuts: 'sol', toggles: ['sc'] },
   actions: [],

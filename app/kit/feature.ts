@@ -14,12 +14,58 @@ import type { ViewKey } from './views.ts';
 /** Draws a view or a dialog from the page's context. */
 export type Drawer<C> = (props: { ctx: C }) => JSX.Element | null;
 
+/** A condition under which a page key runs its command. */
+export type KeyCondition = 'noDialog' | 'notInField' | 'notDrawing' | 'menuOpen';
+
+/** A key of the whole page (Ctrl+S, F1, a digit of the keypad) and when it runs its command. */
+export interface PageKey {
+  /** The key's character, lower case (layout-dependent: Ctrl+Z is the key marked Z). */
+  key?: string;
+  /** The physical key, whatever the layout prints on it (digits on AZERTY). */
+  code?: string;
+  /** Ctrl or Cmd; undefined: either. */
+  ctrl?: boolean;
+  /** Undefined: either. */
+  shift?: boolean;
+  when: readonly KeyCondition[];
+  /** What the key hands to the command (F1: the help's page of shortcuts). */
+  arg?: ActArg;
+  /**
+   * The key belongs to the application: the browser's effect (save the page,
+   * a new window, reload…) is suppressed even when the command does not run.
+   */
+  own?: true;
+  /** No other handler of the page sees the key once it has run. */
+  first?: true;
+}
+
+/**
+ * A command's keys by context: the page's own keys, and in a view's shortcut
+ * context the row of the shortcut table whose key (the user's, or its
+ * default) runs it.
+ */
+export interface CommandKeys {
+  page?: readonly PageKey[];
+  dec?: string;
+  sol?: string;
+}
+
+/** What the menus, tooltips, help and keys know of a command, written or still to come. */
+export interface CommandInfo<N extends string = string> {
+  name: N;
+  /** Its label in menus and tooltips, where one is shown. */
+  label?: string;
+  keys?: CommandKeys;
+  /**
+   * Allowed in the read-only version; 'unlisted': it runs there (Save says
+   * that there is nothing to save) but no menu or button offers it.
+   */
+  readOnly?: true | 'unlisted';
+}
+
 /** A command of the action registry, as a feature writes it. */
-export interface Action<C> {
-  name: string;
+export interface Action<C, N extends string = string> extends CommandInfo<N> {
   run(ctx: C, arg: ActArg): unknown;
-  /** Allowed in the read-only version. */
-  readOnly?: true;
 }
 
 /** A step run around each redraw of the page. */
@@ -55,12 +101,13 @@ export interface FeatureView<C> {
 
 /**
  * One feature. `C` is the context its commands and drawers read, `P` the page
- * state it makes (kept under `name` in the page: `ctx.page[name]`).
+ * state it makes (kept under `name` in the page: `ctx.page[name]`), `A` the
+ * names of its commands.
  */
-export interface Feature<C, P = undefined, N extends string = string> {
+export interface Feature<C, P = undefined, N extends string = string, A extends string = string> {
   name: N;
   view?: FeatureView<C>;
-  actions: readonly Action<C>[];
+  actions: readonly Action<C, A>[];
   /** Makes the feature's page state when the page starts: never in the project, never an undo entry. */
   page?(start: PageStart): P;
   /** Dialogs by name, each drawn while the page's `dialog` holds that name. */

@@ -2,6 +2,7 @@
 
 import type { Session } from '../core/session.ts';
 import type { Feature } from '../kit/feature.ts';
+import { ctrlKey, OWN } from '../kit/page-keys.ts';
 import type { Importer } from './importer.ts';
 import { ImportDialog } from './ImportDialog.tsx';
 
@@ -13,11 +14,13 @@ export interface ImportContext {
   importer: Importer;
 }
 
-export const scriptImport: Feature<ImportContext, undefined, 'import'> = {
+export const scriptImport: Feature<ImportContext, undefined, 'import', 'importScript'> = {
   name: 'import',
   actions: [
     {
       name: 'importScript',
+      label: 'Importer un scénario…',
+      keys: { page: [ctrlKey('i', false, ['noDialog'], OWN)] },
       run: (ctx) => {
         ctx.importer.open(ctx.session);
         ctx.page.dialog = 'import';

@@ -22,11 +22,15 @@ type Listed = (typeof FEATURES)[number];
 type Both<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 type PageOf<F> = F extends Feature<never, infer P, infer N> ? ([P] extends [undefined] ? object : Record<N, P>) : never;
 type ContextOf<F> = F extends Feature<infer C, unknown, string> ? C : never;
+type NamesOf<F> = F extends Feature<never, unknown, string, infer A> ? A : never;
 
 /** The page state every feature makes, each under its name. */
 export type FeaturePages = Both<PageOf<Listed>>;
 /** What the features' commands and drawers read: the shell's context gives all of it. */
 export type FeatureContext = Both<ContextOf<Listed>>;
+
+/** The names of the features' commands. */
+export type FeatureCommandName = NamesOf<Listed>;
 
 /** Each feature's page state, made when the page starts. */
 export function featurePages(start: PageStart): FeaturePages {

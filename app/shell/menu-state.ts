@@ -4,6 +4,7 @@ import type { KeyValueStore } from '../core/kv-store.ts';
 import { scriptShown } from '../decoupage/script-panel.ts';
 import type { Project } from '../core/project.ts';
 import type { DisplayToggle } from '../kit/feature.ts';
+import type { ShortcutContext } from '../kit/shortcut-table.ts';
 import type { ViewKey } from '../kit/views.ts';
 import type { MenuState, MenuView } from './menus.ts';
 import { emptyProject } from './welcome.ts';
@@ -12,8 +13,9 @@ export interface MenuSources {
   doc: Project;
   undoDepth: number;
   redoDepth: number;
-  readOnly: boolean;
   view: ViewKey;
+  /** The shortcut context of the view in front. */
+  shortcuts?: ShortcutContext;
   /** The views offered, in order. */
   views: readonly MenuView[];
   /** The display switches the current view uses. */
@@ -29,7 +31,6 @@ export interface MenuSources {
 export function menuState(s: MenuSources): MenuState {
   const { doc, view } = s;
   return {
-    ro: s.readOnly,
     mac: s.mac,
     hasFile: !!doc.path,
     recent: s.recent,
@@ -39,6 +40,7 @@ export function menuState(s: MenuSources): MenuState {
     showable: !emptyProject(doc, s.skipWelcome),
     numLock: !!doc.numLock,
     view,
+    shortcuts: s.shortcuts,
     views: s.views,
     // The report (takes on shots) comes with the script supervisor's views.
     report: false,

@@ -16,7 +16,7 @@ import { SharedProject } from '../core/shared-project.ts';
 import { loadStoreImage } from '../core/images.service.ts';
 import { uid } from '../core/project.ts';
 import { MSG, Session, type Redraw } from '../core/session.ts';
-import { runAction, type ActionContext } from './actions.ts';
+import { runAction, type ActionContext, type CommandName } from './actions.ts';
 import { apprSet } from '../kit/appearance.service.ts';
 import { dialogShown, listenKeys } from './keyboard.service.ts';
 import { DeletionNotice } from '../kit/notice.ts';
@@ -159,7 +159,8 @@ export async function start(root: HTMLElement): Promise<void> {
       },
     },
     tdt: { shrinkImage, pickImage, focus: focusField, motion, later: (fn, ms) => void setTimeout(fn, ms) },
-    act: (name, arg) => void runAction(name, ctx, arg),
+    // A feature's drawers name the feature's own commands; a name the registry lacks runs nothing.
+    act: (name, arg) => void runAction(name as CommandName, ctx, arg),
     cols: new ColumnSizer(kv, pageKey(KEYS.cols, pagePath), () => ({ imgs: !!session.doc.imgs, notes: !!session.doc.notes }),
       (text) => session.setEtat(text)),
     keys: new Shortcuts(kv),
