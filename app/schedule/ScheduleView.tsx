@@ -13,6 +13,7 @@ import type { DayTime } from './day-header.ts';
 import { DayForm } from './DayForm.tsx';
 import { FOLD_MS, FOLD_PRESENCE, FOLD_WAITING, type TdtPage } from './page.ts';
 import { PresenceSection } from './PresenceTable.tsx';
+import { FdsButton, PdtButton } from './PrintButtons.tsx';
 import { dayOptions, SequenceRow } from './SequenceRow.tsx';
 import { scheduleModel, type DayModel, type ScheduleModel } from './view-model.ts';
 
@@ -40,7 +41,7 @@ export function ScheduleView(props: ScheduleProps) {
           <button type="button" aria-label="Masquer cette aide" data-tip="Masquer cette aide" onClick={() => act('tdtHint')}>×</button>
         </aside>
       )}
-      <ColourBar on={colours} act={act} />
+      <ColourBar on={colours} act={act} days={model.count > 0} />
       {model.days.map((m) => (
         <DaySection key={m.day} m={m} {...props} model={model} />
       ))}
@@ -50,7 +51,7 @@ export function ScheduleView(props: ScheduleProps) {
   );
 }
 
-const ColourBar = memo(function ColourBar({ on, act }: { on: boolean; act: Act }) {
+const ColourBar = memo(function ColourBar({ on, act, days }: { on: boolean; act: Act; days: boolean }) {
   return (
     <div class={`legende${on ? '' : ' eteinte'}`}>
       <button type="button" role="switch" aria-checked={on} class="interrupteur"
@@ -65,6 +66,7 @@ const ColourBar = memo(function ColourBar({ on, act }: { on: boolean; act: Act }
           </li>
         ))}
       </ul>
+      {days && <PdtButton act={act} />}
     </div>
   );
 });
@@ -129,6 +131,7 @@ function DaySection(props: SectionProps & { m: DayModel }) {
               <button type="button" class="icone-jour" aria-label={`Infos de tournage du jour ${d}`} aria-pressed={open}
                 data-tip={open ? 'Fermer les infos' : 'Remplir les infos (date, horaires, adresses…)'}
                 onClick={() => act('tdtForm', { n: d })}>✎</button>
+              <FdsButton day={d} act={act} />
             </span>
           </>
         )}

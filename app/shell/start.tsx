@@ -40,6 +40,7 @@ import { scriptMotion } from '../decoupage/ScriptPanel.tsx';
 import { FIRST_RENDER } from './marks.ts';
 import { depFolds } from '../breakdown/folds.ts';
 import { tdtPage } from '../schedule/page.ts';
+import { SchedulePrints } from '../schedule/schedule-prints.ts';
 import { featurePages } from './features.ts';
 
 function embeddedDocument(): Project {
@@ -168,6 +169,10 @@ export async function start(root: HTMLElement): Promise<void> {
     saveOk: new SaveConfirm(systemClock, () => render('chrome')),
     exporter: new ExportPanel({
       store: kv, host: hostServices, loadIm, clipboard: pageClipboard, clock: systemClock,
+      pause: yieldToPage, redraw: () => render('chrome'), log: (error) => console.error(error),
+    }),
+    prints: new SchedulePrints({
+      store: kv, host: hostServices, loadIm, clock: systemClock,
       pause: yieldToPage, redraw: () => render('chrome'), log: (error) => console.error(error),
     }),
   };
