@@ -188,7 +188,7 @@ test('the schedule PDF through its dialog: days, the mixed « Tous les jours »,
 
   await button.click();
   await box('Tous les jours').uncheck();
-  await box('Jour 3').check();
+  await box('Jour 3 · à confirmer').check();
   await box('Séquences à planifier').uncheck();
   const one = path.join(a.paths.home, 'j3.pdf');
   a.dialogs.answerSave(one);
