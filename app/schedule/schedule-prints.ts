@@ -222,10 +222,8 @@ export class SchedulePrints {
       progress,
       failure,
       setEtat: (text) => session.setEtat(text),
-      busy: (on) => {
-        this.busy = on;
-        this.deps.redraw();
-      },
+      // The dialog is closed while a document is made: nothing on the page shows it.
+      busy: (on) => { this.busy = on; },
       log: this.deps.log,
     };
   }
