@@ -1,4 +1,4 @@
-// The breakdown's commands. Each finds its sequence, cut or shot by id at the
+// The Découpage's commands. Each finds its sequence, cut or shot by id at the
 // call, changes the project through the session's one change function and says
 // what happened in the status line.
 
@@ -17,7 +17,7 @@ import type { Motion } from '../kit/motion.ts';
 import type { ScriptPage } from './script-panel.ts';
 import { followCut, SCRIPT_ACTIONS } from './script-actions.ts';
 
-/** Page state of the breakdown: never in the project, never an undo entry. */
+/** Page state of the Découpage: never in the project, never an undo entry. */
 export interface DecPage {
   colours: boolean;
   folded: Set<string>;
@@ -29,7 +29,7 @@ export interface DecPage {
   script?: ScriptPage;
 }
 
-/** What the page gives the breakdown's commands. */
+/** What the page gives the Découpage's commands. */
 export interface DecServices {
   /** Reduces an image file to the project's picture (a JPEG data text). */
   shrinkImage(file: File): Promise<string>;
@@ -54,7 +54,7 @@ export interface DecContext {
   pagePath: string;
   dec: DecServices;
   /** The notice that offers to take a deletion back. */
-  notice: Pick<DeletionNotice, 'toastU'>;
+  notice: Pick<DeletionNotice, 'offerUndo'>;
 }
 
 export type DecAction = Action<DecContext>;
@@ -171,7 +171,7 @@ export const DEC_ACTIONS = [
   {
     name: 'cutDel',
     run: ({ session, notice }, a) => {
-      if (a.seq && a.cut && session.commit(edit.deleteCut(a.seq, a.cut))) notice.toastU(MSG.cutGone);
+      if (a.seq && a.cut && session.commit(edit.deleteCut(a.seq, a.cut))) notice.offerUndo(MSG.cutGone);
     },
   },
   { name: 'seqUp', run: ({ session }, a) => a.seq && session.commit(edit.moveSeq(a.seq, -1)) },
@@ -184,7 +184,7 @@ export const DEC_ACTIONS = [
       const no = SQN(ctx.session.doc, s);
       if (!ctx.session.commit(edit.deleteSeq(s.id))) return;
       if (ctx.page.dec.folded.delete(s.id)) foldStore(ctx);
-      ctx.notice.toastU(`Séquence ${no} supprimée.`);
+      ctx.notice.offerUndo(`Séquence ${no} supprimée.`);
     },
   },
   {

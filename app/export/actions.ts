@@ -1,5 +1,5 @@
 // The export dialog's commands: opening and closing it, creating the
-// breakdown PDF, copying the table and saving the CSV file. All of them are
+// Découpage PDF, copying the table and saving the CSV file. All of them are
 // allowed in the read-only version.
 
 import { KEYS, type KeyValueStore } from '../core/kv-store.ts';
@@ -53,6 +53,8 @@ export const EXP_ACTIONS = [
       if (await ctx.exporter.create(ctx.session)) hide(ctx);
     },
   },
+  // « Tout cocher », « Tout décocher ».
+  { name: 'expAll', readOnly: true, run: (ctx, a) => ctx.exporter.setAll(ctx.session, !!a.on) },
   { name: 'copyTable', readOnly: true, run: (ctx) => ctx.exporter.copy(ctx.session) },
   { name: 'csvFile', readOnly: true, run: (ctx) => ctx.exporter.csv(ctx.session) },
 ] as const satisfies readonly ExpAction[];

@@ -14,6 +14,16 @@ import { lieuSame } from './locations.ts';
 import { count } from './times.ts';
 import { deco } from '../script/decor.ts';
 
+/** The suggestions of every post field, drawn once by the view. */
+export const POSTS_LIST = 'tdt-postes';
+
+export function PostSuggestions() {
+  return <datalist id={POSTS_LIST}>{CREWG.flatMap((g) => g.posts).map((p) => <option key={p} value={p} />)}</datalist>;
+}
+
+/** The last entry of the list of posts, which adds a person without a post. */
+const OTHER = 'Autre poste…';
+
 interface FormProps {
   doc: Project;
   day: number;
@@ -98,7 +108,7 @@ export function DayForm({ doc, day, list, roles, ro, act }: FormProps) {
               const w = who(m);
               return (
                 <tr key={m.id} data-crew={m.id}>
-                  <td><Text value={m.po} placeholder="Poste" label="Poste" list="tdt-postes" f={`po:${m.id}`} ro={ro}
+                  <td><Text value={m.po} placeholder="Poste" label="Poste" list={POSTS_LIST} f={`po:${m.id}`} ro={ro}
                     onText={(text) => act('tdtCrewField', { key: m.id, kind: 'po', text })} /></td>
                   <td><Text value={m.nom} placeholder="Nom" label="Nom" f={`nom:${m.id}`} ro={ro}
                     onText={(text) => act('tdtCrewField', { key: m.id, kind: 'nom', text })} /></td>
@@ -114,7 +124,6 @@ export function DayForm({ doc, day, list, roles, ro, act }: FormProps) {
           </tbody>
         </table>
       )}
-      <datalist id="tdt-postes">{CREWG.flatMap((g) => g.posts).map((p) => <option key={p} value={p} />)}</datalist>
       {!ro && (
         <select class="ajout-personne" aria-label="Ajouter une personne à l’équipe" value=""
           onChange={(e) => {
@@ -150,9 +159,6 @@ export function DayForm({ doc, day, list, roles, ro, act }: FormProps) {
     </div>
   );
 }
-
-/** The value of "Autre poste…" in the list of posts (no post is written so). */
-const OTHER = '\u0000autre';
 
 function SetBlock({ doc, set, ro, act }: { doc: Project; set: string; ro: boolean; act: Act }) {
   const line = lieuSame(doc, set);
@@ -199,11 +205,11 @@ function SetBlock({ doc, set, ro, act }: { doc: Project; set: string; ro: boolea
       <div class="reperages">
         {(x?.ph ?? []).map((ph, i) => (
           <span class="reperage" key={i}>
-            <button type="button" class="rep-vignette" onClick={() => act('tdtPhotoView', { key: set, n: i })}>
+            <button type="button" class="rep-vignette" onClick={() => act('tdtPhotoView', { key: set, index: i })}>
               <img src={imageUrl(ph)} alt={`Repérage ${set}, photo ${i + 1}`} height={64} />
             </button>
             <button type="button" class="retirer" aria-label={`Retirer la photo ${i + 1} de ${set}`} data-tip="Retirer la photo" disabled={ro}
-              onClick={() => act('tdtPhotoDel', { key: set, n: i })}>×</button>
+              onClick={() => act('tdtPhotoDel', { key: set, index: i })}>×</button>
           </span>
         ))}
         {!ro && <button type="button" class="ajout-photo" onClick={() => act('tdtPhotoPick', { key: set })}>+ Photo de repérage</button>}

@@ -1,28 +1,27 @@
 // The section « Présence des comédiens »: for each role, a code per day (first,
 // working, last, only, waiting) and its counts of days.
 
-import type { Project } from '../core/project.ts';
-import type { CastOf } from '../core/figures.ts';
+import { memo } from 'preact/compat';
 import type { Act } from '../kit/act.ts';
 import { useCollapse } from '../kit/collapse.tsx';
-import { dayRecord } from './days.ts';
 import { FOLD_MS, FOLD_PRESENCE } from './page.ts';
-import { CODES, presence, type PresenceCode } from './presence.ts';
+import { CODES, type Presence, type PresenceCode } from './presence.ts';
 import { count, shortDate } from './times.ts';
 
 const MEANING = Object.fromEntries(CODES.map((c) => [c.code, c.cell])) as Record<Exclude<PresenceCode, ''>, string>;
 const codeClass = (c: PresenceCode) => (c === 'A' ? 'code code-attente' : 'code code-tourne');
 
 interface Props {
-  doc: Project;
-  names: readonly string[];
-  castOf: CastOf;
+  t: Presence;
+  /** The date of each day, when it has one. */
+  dates: readonly (string | undefined)[];
+  /** What the table shows, as one text: the section is drawn again only when it changes. */
+  sig: string;
   folded: boolean;
   act: Act;
 }
 
-export function PresenceSection({ doc, names, castOf, folded, act }: Props) {
-  const t = presence(doc, names, castOf);
+export const PresenceSection = memo(function PresenceSection({ t, dates, folded, act }: Props) {
   const [shown, body] = useCollapse<HTMLDivElement>(!folded, FOLD_MS, false);
   if (t.days === 0 || t.rows.length === 0) return null;
   const waiting = t.rows.reduce((n, r) => n + r.waiting, 0);
@@ -32,7 +31,7 @@ export function PresenceSection({ doc, names, castOf, folded, act }: Props) {
     <section class={`jour presence${folded ? ' plie' : ''}`} data-jour={FOLD_PRESENCE} aria-label="Présence des comédiens">
       <header class="jour-entete" data-flip="presence">
         <button type="button" class="pli" aria-label={`${verb} la présence des comédiens`} aria-expanded={!folded} data-tip={verb}
-          data-fold={FOLD_PRESENCE} onClick={(e) => act('tdtFold', { n: FOLD_PRESENCE, all: e.shiftKey || e.altKey })}>
+          onClick={(e) => act('tdtFold', { n: FOLD_PRESENCE, all: e.shiftKey || e.altKey })}>
           <span aria-hidden="true">{folded ? '▸' : '▾'}</span>
         </button>
         <h2>Présence des comédiens</h2>
@@ -51,7 +50,7 @@ export function PresenceSection({ doc, names, castOf, folded, act }: Props) {
                 <tr>
                   <th>Rôle</th><th>Comédien·ne</th>
                   {days.map((d) => {
-                    const date = dayRecord(doc, d).date;
+                    const date = dates[d - 1];
                     return <th key={d} class="jour-col">J{d}{date && <small>{shortDate(date)}</small>}</th>;
                   })}
                   <th data-tip="Jours où le rôle tourne">Tourne<small>jours</small></th>
@@ -89,4 +88,4 @@ export function PresenceSection({ doc, names, castOf, folded, act }: Props) {
       )}
     </section>
   );
-}
+}, (a, b) => a.sig === b.sig && a.folded === b.folded && a.act === b.act);

@@ -10,10 +10,12 @@ import { useCollapse } from '../kit/collapse.tsx';
 import { LEGEND } from '../decoupage/strip.ts';
 import type { CastOf } from '../core/figures.ts';
 import type { DayTime } from './day-header.ts';
-import { DayForm } from './DayForm.tsx';
+import { DayForm, PostSuggestions } from './DayForm.tsx';
 import { FOLD_MS, FOLD_PRESENCE, FOLD_WAITING, type TdtPage } from './page.ts';
 import { PresenceSection } from './PresenceTable.tsx';
 import { FdsButton, PdtButton } from './PrintButtons.tsx';
+import { presence } from './presence.ts';
+import { dayRecord } from './days.ts';
 import { dayOptions, SequenceRow } from './SequenceRow.tsx';
 import { scheduleModel, type DayModel, type ScheduleModel } from './view-model.ts';
 
@@ -43,12 +45,20 @@ export function ScheduleView(props: ScheduleProps) {
       )}
       <ColourBar on={colours} act={act} days={model.count > 0} />
       {model.days.map((m) => (
-        <DaySection key={m.day} m={m} {...props} model={model} />
+        <DaySection key={m.day} m={m} {...props} model={model} folded={page.folded.has(m.day)} open={page.forms.has(m.day)}
+          sig={JSON.stringify([m.when, m.summary, m.roles, m.time, m.checks])} panels={panelsOf(m, page, model)} count={model.count} />
       ))}
       {model.unscheduled.list.length > 0 && <Waiting {...props} model={model} />}
-      <PresenceSection doc={doc} names={props.names} castOf={props.castOf} folded={page.folded.has(FOLD_PRESENCE)} act={act} />
+      <Presence {...props} count={model.count} />
+      <PostSuggestions />
     </div>
   );
+}
+
+function Presence({ doc, names, castOf, page, act, count }: ScheduleProps & { count: number }) {
+  const t = presence(doc, names, castOf);
+  const dates = Array.from({ length: count }, (_, i) => dayRecord(doc, i + 1).date);
+  return <PresenceSection t={t} dates={dates} sig={JSON.stringify([t, dates])} folded={page.folded.has(FOLD_PRESENCE)} act={act} />;
 }
 
 const ColourBar = memo(function ColourBar({ on, act, days }: { on: boolean; act: Act; days: boolean }) {
@@ -77,22 +87,20 @@ interface FoldProps {
   what: string;
   n: number;
   act: Act;
-  /** "tous" for days, the section's own word otherwise. */
-  all?: string;
 }
 
-export function FoldButton({ folded, what, n, act, all = 'tous' }: FoldProps) {
+function FoldButton({ folded, what, n, act }: FoldProps) {
   const verb = folded ? 'Déplier' : 'Réduire';
   return (
     <button type="button" class="pli" aria-label={`${verb} ${what}`} aria-expanded={!folded}
-      data-tip={`${verb} · Maj+clic : ${all}`} data-fold={n}
+      data-tip={`${verb} · Maj+clic : tous`}
       onClick={(e) => act('tdtFold', { n, all: e.shiftKey || e.altKey })}>
       <span aria-hidden="true">{folded ? '▸' : '▾'}</span>
     </button>
   );
 }
 
-export function TimeSummary({ time, checks }: { time: DayTime | undefined; checks: readonly string[] }) {
+function TimeSummary({ time, checks }: { time: DayTime | undefined; checks: readonly string[] }) {
   return (
     <>
       {time && (
@@ -110,11 +118,44 @@ export function TimeSummary({ time, checks }: { time: DayTime | undefined; check
 
 type SectionProps = ScheduleProps & { model: ScheduleModel };
 
-function DaySection(props: SectionProps & { m: DayModel }) {
-  const { m, page, act } = props;
+interface DayProps extends SectionProps {
+  m: DayModel;
+  folded: boolean;
+  /** The day's form is open. */
+  open: boolean;
+  /** The header's texts, as one text. */
+  sig: string;
+  /** The open shot panels of the day with their estimated starts, as one text. */
+  panels: string;
+  count: number;
+}
+
+/** The open panels of a day's rows and the shot starts they show. */
+function panelsOf(m: DayModel, page: TdtPage, model: ScheduleModel): string {
+  let out = '';
+  for (const { seq } of m.list) {
+    if (!page.panels.has(seq.id)) continue;
+    out += `${seq.id}:`;
+    for (const x of seq.plans) out += `${model.starts.get(x.id) ?? ''},`;
+  }
+  return out;
+}
+
+const sameList = (a: DayModel['list'], b: DayModel['list']) => a.length === b.length && a.every((e, i) => e.seq === b[i]!.seq && e.no === b[i]!.no);
+
+/**
+ * A day is drawn again only when something it shows changed: its header, its
+ * sequences, its folds, form and panels, and the project itself while its
+ * form is open (the form shows the crew, the sets and the actors).
+ */
+function sameDay(a: DayProps, b: DayProps): boolean {
+  return a.sig === b.sig && sameList(a.m.list, b.m.list) && a.folded === b.folded && a.open === b.open && a.panels === b.panels
+    && a.count === b.count && a.colours === b.colours && a.ro === b.ro && a.act === b.act && (!b.open || a.doc === b.doc);
+}
+
+const DaySection = memo(function DaySection(props: DayProps) {
+  const { m, act, folded, open } = props;
   const d = m.day;
-  const folded = page.folded.has(d);
-  const open = page.forms.has(d);
   const [shown, body] = useCollapse<HTMLDivElement>(!folded, FOLD_MS, false);
   return (
     <section class={`jour${folded ? ' plie' : ''}`} data-jour={d} aria-label={`Jour ${d}`}>
@@ -149,7 +190,7 @@ function DaySection(props: SectionProps & { m: DayModel }) {
       )}
     </section>
   );
-}
+}, sameDay);
 
 function Rows({ list, model, page, colours, ro, act, castOf }: SectionProps & { list: DayModel['list'] }) {
   return (

@@ -90,11 +90,11 @@ export function menuCommands(infos: readonly CommandInfo[], table: KeyTable): Me
   };
 }
 
-export function mDefs(s: MenuState, keys: ShortcutOverrides, commands: MenuCommands): Menu[] {
+export function menuEntries(s: MenuState, keys: ShortcutOverrides, commands: MenuCommands): Menu[] {
   /** An entry; its label is its command's and its key the command's page key, unless given. */
   const item = (act: CommandName, more: Partial<MenuItem> = {}): MenuItem =>
     ({ label: commands.label(act), key: commands.pageKey(act, more.arg), act, ...more });
-  /** The current key of a command's row in the context of the view, else in the breakdown's. */
+  /** The current key of a command's row in the context of the view, else in the Découpage's. */
   const letter = (act: CommandName) => {
     const ctx = s.shortcuts && commands.row(act, s.shortcuts) ? s.shortcuts : 'dec';
     const row = commands.row(act, ctx);

@@ -15,15 +15,16 @@ import { ProjectFiles } from '../core/project-files.ts';
 import { SharedProject } from '../core/shared-project.ts';
 import { loadStoreImage } from '../core/images.service.ts';
 import { uid } from '../core/project.ts';
-import { MSG, Session, type Redraw } from '../core/session.ts';
+import { MSG, Session } from '../core/session.ts';
 import { runAction, type ActionContext, type CommandName } from './actions.ts';
-import { apprSet } from '../kit/appearance.service.ts';
+import { applyAppearance } from '../kit/appearance.service.ts';
 import { dialogShown, listenKeys } from './keyboard.service.ts';
 import { DeletionNotice } from '../kit/notice.ts';
 import { SaveConfirm } from '../kit/save-confirm.ts';
 import { Importer } from '../script/importer.ts';
 import { pageReaders } from '../script/readers/page-platform.service.ts';
 import { AFTER_REDRAW, BEFORE_REDRAW } from './redraw.ts';
+import { redrawScheduler } from './redraw-scheduler.ts';
 import { Shortcuts } from '../kit/shortcuts.ts';
 import { focusField } from '../kit/focus.service.ts';
 import { pageMotion } from '../kit/motion.service.ts';
@@ -38,10 +39,9 @@ import { pickImage, shrinkImage } from '../decoupage/image.service.ts';
 import { followPointer, planTarget } from '../decoupage/target.service.ts';
 import { scriptMotion } from '../decoupage/ScriptPanel.tsx';
 import { FIRST_RENDER } from './marks.ts';
-import { depFolds } from '../breakdown/folds.ts';
-import { tdtPage } from '../schedule/page.ts';
 import { SchedulePrints } from '../schedule/schedule-prints.ts';
 import { featurePages } from './features.ts';
+import { foldSnapshot, foldsOpened } from './folds.ts';
 
 function embeddedDocument(): Project {
   try {
@@ -62,7 +62,7 @@ export async function start(root: HTMLElement): Promise<void> {
   if (!readOnly) first = startDocument(embedded, record);
 
   const kv = webKeyValueStore();
-  apprSet(kv);
+  applyAppearance(kv);
   const pagePath = location.pathname;
   const page: ActionContext['page'] = {
     dialog: null,
@@ -73,62 +73,28 @@ export async function start(root: HTMLElement): Promise<void> {
   const motion = pageMotion();
   const drafts = new DraftWriter(store, systemClock, () => session.setEtat(MSG.draftLost), undefined, yieldToBackground);
   if (record && 'data' in record && first.doc === record.data) drafts.adopt(first.doc, store.readPieces?.());
-  // A redraw asked for while one runs (an effect flushed by the diff, say) follows it:
-  // drawing into the root in the middle of its own diff would tear the page apart.
-  let drawing = false;
-  let next: Redraw | null = null;
-  // Typing: the field shows the keystroke itself in the next frame; what follows
-  // from it (the header, the other cuts of a shot, the script's highlight) is
-  // drawn right after that frame, once for every key typed meanwhile. Any other
-  // redraw before then draws it as well.
-  let typedDue = false;
-  const render = (kind: Redraw = 'full') => {
-    if (kind === 'typed') {
-      if (typedDue) return;
-      typedDue = true;
-      requestAnimationFrame(() => setTimeout(() => { if (typedDue) render('chrome'); }, 0));
-      return;
-    }
-    if (drawing) {
-      next = next === 'full' || kind === 'full' ? 'full' : 'chrome';
-      return;
-    }
-    typedDue = false;
-    drawing = true;
-    try {
-      for (const step of BEFORE_REDRAW) if (kind === 'full' || step.always) step.run(ctx);
-      draw(<App ctx={ctx} now={systemClock.now()} />, root);
-      for (const step of AFTER_REDRAW) if (kind === 'full' || step.always) step.run(ctx);
-      if (document.title !== session.windowTitle) document.title = session.windowTitle;
-    } finally {
-      drawing = false;
-    }
-    const then = next;
-    next = null;
-    if (then) render(then);
-  };
+  const render = redrawScheduler((kind) => {
+    for (const step of BEFORE_REDRAW) if (kind === 'full' || step.always) step.run(ctx);
+    draw(<App ctx={ctx} now={systemClock.now()} />, root);
+    for (const step of AFTER_REDRAW) if (kind === 'full' || step.always) step.run(ctx);
+    if (document.title !== session.windowTitle) document.title = session.windowTitle;
+  }, {
+    frame: (run) => requestAnimationFrame(() => run()),
+    soon: (run) => setTimeout(run, 0),
+  });
   const session = new Session(first.doc, {
     clock: systemClock, drafts, redraw: render, readOnly, castOf: (p) => (s) => seqCast(s, p),
   }, first.modified);
   const files = new ProjectFiles({
     session, store: kv, clock: systemClock, platform: navigator.platform,
     view: {
-      // The breakdown's folds are the page's; the other views keep the lists the project holds.
-      snapshot: () => ({ folds: { ...session.doc.ui, f: [...page.dec.folded], d: [...page.tdt.folded], p: [...page.dep.folded] }, boxes: {} }),
-      opened: (ui) => {
-        page.dec.folded = new Set(ui?.f ?? []);
-        kv.set(pageKey(KEYS.fold, pagePath), JSON.stringify([...page.dec.folded]));
-        page.dep.folded = depFolds(null, { seqs: session.doc.seqs, ui });
-        kv.set(pageKey(KEYS.depFold, pagePath), JSON.stringify([...page.dep.folded]));
-        if (ui?.d) {
-          page.tdt = tdtPage(ui.d);
-          kv.set(pageKey(KEYS.dayFold, pagePath), JSON.stringify(ui.d));
-        }
-      },
+      // The features' folds are the page's; the other views keep the lists the project holds.
+      snapshot: () => ({ folds: foldSnapshot(page, session.doc), boxes: {} }),
+      opened: (ui) => foldsOpened(page, ui, session.doc, kv, pagePath),
     },
     loadImage: loadStoreImage,
     changed: () => render('chrome'),
-    saved: () => ctx.saveOk.svOk(),
+    saved: () => ctx.saveOk.show(),
     dialogShown,
     pause: yieldToPage,
   });
