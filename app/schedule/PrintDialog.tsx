@@ -127,7 +127,7 @@ export function PdtDialog({ ctx }: { ctx: PrintDialogContext }) {
   };
   return (
     <PrintDialog title="Plan de travail" groups={groups} main="Créer le plan de travail" busy={prints.busy} back={PDT_BUTTON}
-      onBox={onBox} onAll={(on) => prints.pdtAll(session, on)} onMain={() => ctx.act('pdtMake')} onClose={() => ctx.act('printClose')} />
+      onBox={onBox} onAll={(on) => ctx.act('pdtAll', { on })} onMain={() => ctx.act('pdtMake')} onClose={() => ctx.act('printClose')} />
   );
 }
 
@@ -141,7 +141,7 @@ export function FdsDialog({ ctx }: { ctx: PrintDialogContext }) {
   }));
   return (
     <PrintDialog title={`Feuille de service · Jour ${st.day}`} groups={groups} main="Créer la feuille de service" busy={prints.busy}
-      back={fdsButton(st.day)} onBox={(id, on) => prints.fdsBox(session, id as FdsKey, on)} onAll={(on) => prints.fdsAll(session, on)}
+      back={fdsButton(st.day)} onBox={(id, on) => prints.fdsBox(session, id as FdsKey, on)} onAll={(on) => ctx.act('fdsAll', { on })}
       onMain={() => ctx.act('fdsMake')} onClose={() => ctx.act('printClose')} />
   );
 }

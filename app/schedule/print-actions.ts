@@ -44,6 +44,9 @@ export const PRINT_ACTIONS = [
     },
   },
   { name: 'printClose', readOnly: true, run: hide },
+  // "Tout cocher" / "Tout décocher".
+  { name: 'pdtAll', readOnly: true, run: (ctx, a) => ctx.prints.pdtAll(ctx.session, !!a.on) },
+  { name: 'fdsAll', readOnly: true, run: (ctx, a) => ctx.prints.fdsAll(ctx.session, !!a.on) },
   { name: 'pdtMake', readOnly: true, run: (ctx) => ctx.prints.makePdt(ctx.session, () => hide(ctx)) },
   { name: 'fdsMake', readOnly: true, run: (ctx) => ctx.prints.makeFds(ctx.session, () => hide(ctx)) },
 ] as const satisfies readonly (Action<PrintContext> & { readOnly: true })[];
