@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { pdfText, showEncryption } from '../../tests/readers.ts';
+import { pdfText, pdfWords, showEncryption } from '../../tests/readers.ts';
+import { scheduleProject } from '../../bench/schedule-project.ts';
 import type { CastOf } from '../core/figures.ts';
 import type { Project } from '../core/project.ts';
 import { libs } from '../kit/libs.ts';
@@ -95,4 +96,16 @@ test('the head line and the printed days', () => {
   expect(printedDays(p, pdtOpt({}, '{"off":[2,"x",2]}'))).toEqual([1, 3]);
   expect(printedDays(p, { ...pdtOpt({}, null), days: [3] })).toEqual([3]);
   expect(pdtOpt({ prefs: { pdt: { plans: false } } }, '{"ecran":false}')).toEqual({ plans: false, ecran: true, col: true, pres: true, un: true, off: [] });
+});
+
+test('a presence page of 30 days and 25 roles: every day column on the page, the legend clear of the footer', async () => {
+  const p = scheduleProject();
+  const doc = await pdtPdf(lib, { project: p, options: { ...pdtOpt({}, null), plans: false }, castOf, names: [] });
+  const words = pdfWords(pdfBytes(doc));
+  const last = doc.getNumberOfPages();
+  const head = words.filter((w) => w.page === last - 1 || w.page === last).filter((w) => /^J\d+$/.test(w.text)).map((w) => w.text);
+  expect(head.slice(0, 30)).toEqual(Array.from({ length: 30 }, (_, i) => `J${i + 1}`));
+  const legend = words.find((w) => w.text === 'attente')!;
+  const footer = words.find((w) => w.page === legend.page && w.text === 'Plan' && w.y > 500)!;
+  expect(legend.y + 10).toBeLessThan(footer.y);
 });

@@ -164,6 +164,7 @@ function presencePage(lib: PdfLibs, c: PageCursor, pres: ReturnType<typeof prese
   c.after(end, 14);
   font(doc, 8.5, 'normal', MUTED);
   const lines = wrap(doc, PRESL, c.width);
+  c.room(lines.length * 11);
   lines.forEach((l, i) => text(doc, l, M, c.y + i * 11));
   c.y += lines.length * 11;
 }
