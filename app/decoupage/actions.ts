@@ -30,6 +30,9 @@ export const MSG = {
   noOpenSeq: 'Aucune séquence ouverte pour ajouter un plan.',
 } as const;
 
+/** The image viewer's name among the page's dialogs. */
+export const IMAGE_DIALOG = 'image';
+
 const seq = (ctx: DecContext, a: ActArg) => (a.seq ? seqById(ctx.session.doc, a.seq) : undefined);
 
 function foldStore(ctx: DecContext): void {
@@ -238,6 +241,7 @@ export const DEC_ACTIONS = [
       const s = seq(ctx, a);
       if (!s || !a.shot || !s.plans.find((x) => x.id === a.shot)?.img) return;
       ctx.page.dec.viewer = { seq: s.id, shot: a.shot };
+      ctx.page.dialog = IMAGE_DIALOG;
       ctx.redraw();
     },
   },
@@ -246,6 +250,7 @@ export const DEC_ACTIONS = [
     readOnly: true,
     run: (ctx) => {
       ctx.page.dec.viewer = null;
+      if (ctx.page.dialog === IMAGE_DIALOG) ctx.page.dialog = null;
       ctx.redraw();
     },
   },
