@@ -40,6 +40,7 @@ import { pickImage, shrinkImage } from '../decoupage/image.service.ts';
 import { followPointer, planTarget } from '../decoupage/target.service.ts';
 import { switchPanels } from '../decoupage/script-panel.service.ts';
 import { FIRST_RENDER } from './marks.ts';
+import { SchedulePrints } from '../schedule/schedule-prints.ts';
 import { featurePages } from './features.ts';
 import { foldSnapshot, foldsOpened } from './folds.ts';
 import { ReportPdfPanel } from '../report/pdf-panel.ts';
@@ -149,6 +150,10 @@ export async function start(root: HTMLElement): Promise<void> {
     }),
     goView: (view) => goView(ctx, view),
     canRun: (name) => canRun(name, ctx),
+    prints: new SchedulePrints({
+      store: kv, host: hostServices, loadIm, clock: systemClock,
+      pause: yieldToPage, redraw: () => render('chrome'), log: (error) => console.error(error),
+    }),
   };
 
   // Where the first full redraw starts, for the start-up benchmark.
