@@ -81,6 +81,7 @@ const FILTER_LABELS: Record<string, string> = {
   pdf: 'PDF',
   json: 'Projet Tornavo',
   csv: 'Tableau CSV',
+  xlsx: 'Tableur XLSX',
   html: 'Page web',
   png: 'Image PNG',
   mp4: 'Vidéo MP4',

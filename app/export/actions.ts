@@ -1,5 +1,5 @@
 // The export dialog's commands: opening and closing it, creating the
-// breakdown PDF, copying the table and saving the CSV file. All of them are
+// breakdown PDF, copying the table, saving the CSV file and the spreadsheet. All of them are
 // allowed in the read-only version.
 
 import type { Session } from '../core/session.ts';
@@ -51,4 +51,5 @@ export const EXP_ACTIONS = [
   },
   { name: 'copyTable', readOnly: true, run: (ctx) => ctx.exporter.copy(ctx.session) },
   { name: 'csvFile', readOnly: true, run: (ctx) => ctx.exporter.csv(ctx.session) },
+  { name: 'xlsxFile', readOnly: true, run: (ctx) => ctx.exporter.xlsx(ctx.session) },
 ] as const satisfies readonly ExpAction[];

@@ -11,7 +11,7 @@ import type { Session } from '../core/session.ts';
 import type { BreakdownOptions, ColKey, ScriptPlace } from './breakdown-options.ts';
 import { createPdf, type LoadIm } from './breakdown-export.ts';
 import { buildOptions, openState, placeScript, savedPrefs, toPrefs, type ExportState } from './pdf-prefs.ts';
-import { copyTable, saveCsv, type TableClipboard } from './table-copy.ts';
+import { copyTable, saveCsv, saveXlsx, type TableClipboard } from './table-copy.ts';
 
 /** The boxes of "Dans le PDF", in the dialog's order. */
 export type Flag = 'recap' | 'tab' | 'cast' | 'plans' | 'shotCol' | 'seqCol' | 'img' | 'sol' | 'solLeg' | 'dep';
@@ -160,6 +160,12 @@ export class ExportPanel {
   async csv(session: Session): Promise<void> {
     if (this.busy) return;
     await saveCsv(session.doc, this.deps.host(), this.run(session));
+  }
+
+  /** "Exporter en tableur (.xlsx)": the whole breakdown with typed cells, through the host's save dialog. */
+  async xlsx(session: Session): Promise<void> {
+    if (this.busy) return;
+    await saveXlsx(session.doc, this.deps.host(), this.run(session));
   }
 
   private change(session: Session, update: (s: ExportState) => ExportState): void {

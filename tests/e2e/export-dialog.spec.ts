@@ -302,6 +302,34 @@ test('"Copier le tableau" and "Fichier .csv" take the whole breakdown, whatever 
   expect(cells[1]![9]).toMatchObject({ type: 'float', value: 12.5 });
 });
 
+test('"Exporter en tableur (.xlsx)" saves typed cells: the shot label stays text, durations are durations', async ({ app }) => {
+  const a = await withDraft(app, film(await picture(app.page)));
+  const page = await opened(a);
+  await page.keyboard.press('Control+e');
+  const where = path.join(a.paths.home, 'tableau.xlsx');
+  a.dialogs.answerSave(where);
+  await button(page, 'Exporter en tableur (.xlsx)').click();
+  await expect(status(page)).toHaveText('Tableur enregistré.');
+  expect(a.dialogs.calls.save).toEqual([expect.objectContaining({
+    defaultPath: expect.stringMatching(/\/Découpage - Nuit blanche\.xlsx$/), filter: { label: 'Tableur XLSX', ext: 'xlsx' },
+  })]);
+  await button(page, 'Exporter en tableur (.xlsx)').click();
+  await expect(status(page)).toHaveText('Export annulé.');
+
+  test.skip(!hasCalc, CALC_MISSING);
+  const cells = openInCalc(readFileSync(where), 'tableau.xlsx').filter((r) => r.length > 0);
+  expect(cells.map((r) => r.map((c) => c.text))).toEqual([
+    ['Séq.', 'En-tête', 'Personnages', 'Plan', 'Retour', 'Valeur', 'Mouvement', 'Action', 'Dialogue', 'Durée'],
+    ['1', 'EXT. PLAGE – AUBE', 'Jeanne, Marc', '1.1', '', 'GP', 'Fixe', 'Jeanne court ↺.', '', '0:13'],
+    ['1', 'EXT. PLAGE – AUBE', 'Jeanne, Marc', '1.2', '', 'PM', 'Panoramique', '', 'JEANNE : Attends !', '0:20'],
+    ['1', 'EXT. PLAGE – AUBE', 'Jeanne, Marc', '1.1', 'retour', 'GP', 'Fixe', 'Elle s’arrête.', '', '0:08'],
+    ['3', 'EXT. ROUTE – NUIT', '', '3.1', '', '', 'Fixe', 'Une voiture passe.'],
+  ]);
+  expect(cells[1]![0]).toMatchObject({ type: 'float', value: 1 });
+  expect(cells[1]![3]).toMatchObject({ type: 'string' });
+  expect(cells[1]![9]).toMatchObject({ type: 'time', value: 12.5 });
+});
+
 test('while the PDF is made, the status shows its progress and "Créer le PDF" is disabled', async ({ app }) => {
   const words = 'elle traverse la pièce sans un regard pour lui puis ouvre la fenêtre sur la nuit'.split(' ');
   const seqs = Array.from({ length: 60 }, (_, s) => ({
