@@ -47,7 +47,7 @@ export interface Word {
 
 /** Every word of the document with its page and top-left corner, in reading order. */
 export function pdfWords(bytes: Uint8Array): Word[] {
-  const xml = execFileSync('pdftotext', ['-enc', 'UTF-8', '-bbox', tempFile(bytes), '-'], { encoding: 'utf8' });
+  const xml = execFileSync('pdftotext', ['-enc', 'UTF-8', '-bbox', tempFile(bytes), '-'], { encoding: 'utf8', maxBuffer: 1 << 30 });
   const words: Word[] = [];
   let page = 0;
   for (const m of xml.matchAll(/<page |<word xMin="([\d.]+)" yMin="([\d.]+)"[^>]*>([^<]*)<\/word>/g)) {
