@@ -7,9 +7,9 @@ import { DEPC } from '../breakdown/categories.ts';
 import type { Project } from '../core/project.ts';
 import type { BreakdownOptions, ScriptPlace } from './breakdown-options.ts';
 import { buildPdf } from './breakdown-pdf.ts';
-import type { PreparedImage } from './image.ts';
-import { libs } from './libs.ts';
-import { newPdf, pdfBytes } from './pdf.ts';
+import type { PreparedImage } from '../kit/pdf/image.ts';
+import { libs } from '../kit/libs.ts';
+import { newPdf, pdfBytes } from '../kit/pdf/document.ts';
 import { sheetRows } from './sheet-rows.ts';
 
 const lib = await libs();

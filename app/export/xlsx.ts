@@ -5,7 +5,7 @@
 // shown as minutes and seconds, everything else is text. The head row is
 // bold and stays in view while scrolling; columns are as wide as their texts.
 import type { Workbook } from 'exceljs';
-import { loadJs } from './libs.ts';
+import { loadJs } from '../kit/libs.ts';
 import { COLS, DURATION } from './table-lines.ts';
 
 /** The workbook writer, loaded the first time a spreadsheet is made. */
