@@ -15,7 +15,7 @@ describe('wrapLines', () => {
     ['only a word wider than the line is broken, with a hyphen', 'il téléphone', 6, ['il', 'télép-', 'hone']],
     ['a very long word over several lines', 'abcdefghijkl', 5, ['abcd-', 'efgh-', 'ijkl']],
     ['each line break of the text is kept, empty lines too', 'JEANNE\n\nViens.', 20, ['JEANNE', '', 'Viens.']],
-    ['runs of spaces between words count once', 'a   b', 3, ['a b']],
+    ['runs of spaces are kept inside a line and dropped at a break', 'SÉQ. 1   GARE  x', 13, ['SÉQ. 1   GARE', 'x']],
     ['a line one letter wide still moves on', 'abc', 1, ['a-', 'b-', 'c']],
   ])('%s', (_name, text, width, expected) => {
     expect(wrapLines(text, width, mono)).toEqual(expected);

@@ -78,12 +78,19 @@ export function wrapLines(text: string, width: number, measure: Measure): string
   for (const paragraph of text.split(/\r\n|\r|\n/)) {
     let line = '';
     let used = 0;
+    // Spaces before the next word: kept inside a line, dropped at a break.
+    let gap = 0;
     for (const word of paragraph.split(' ')) {
-      if (word === '') continue;
+      if (word === '') {
+        gap += 1;
+        continue;
+      }
       const w = measure(word);
-      if (line && used + space + w <= width) {
-        line += ` ${word}`;
-        used += space + w;
+      const spaces = Math.max(1, gap + 1);
+      gap = 0;
+      if (line && used + spaces * space + w <= width) {
+        line += ' '.repeat(spaces) + word;
+        used += spaces * space + w;
         continue;
       }
       if (line) out.push(line);
