@@ -96,6 +96,9 @@ function paragraph(c: Cursor, s: string, x: number, width: number, size: number,
   c.y += lines.length * lineHeight + after;
 }
 
+/** The text on one line of the width in the current font, ending in « … » when cut. */
+const fitted = (doc: Pdf, s: string, width: number) => fitLine(tx(s), width, (line) => doc.getTextWidth(line));
+
 function seqTitle(p: Project, s: Sequence, i: number): string {
   return `SÉQ. ${SQN(p, s, i)}   ${(s.h ?? '').toUpperCase()}`;
 }
@@ -118,7 +121,7 @@ function header(c: Cursor, p: Project, t: Ticked, o: BreakdownOptions): void {
   font(doc, 9, 'normal', MUTED);
   text(doc, cnt(t.s), c.w - M - 8, c.y + 15, { align: 'right' });
   font(doc, 11.5, 'bold', INK);
-  text(doc, fitLine(tx(seqTitle(p, t.s, t.i)), c.width - 190, (line) => doc.getTextWidth(line)), M + 8, c.y + 15);
+  text(doc, fitted(doc, seqTitle(p, t.s, t.i), c.width - 190), M + 8, c.y + 15);
   c.y += 22;
 }
 
@@ -173,7 +176,7 @@ const TITLE = 16;
 
 function titleLine(c: Cursor, title: string, size: number): void {
   font(c.doc, size, 'bold', INK);
-  text(c.doc, title, M, c.y + 10);
+  text(c.doc, fitted(c.doc, title, c.width), M, c.y + 10);
   c.y += TITLE;
 }
 
@@ -210,10 +213,11 @@ async function axisList(lib: PdfLibs, c: Cursor, p: Project, ticked: readonly Ti
  * a page repeats its title on the next.
  */
 function sheetTable(lib: PdfLibs, c: Cursor, title: string, rows: [string, string][]): LaidTable {
+  font(c.doc, 10.5, 'bold', INK);
   return layTable(lib, c.doc, {
     startY: c.y,
     margin: { left: M, right: M, top: TOP, bottom: BOT },
-    head: [[{ content: title, colSpan: 2 }]],
+    head: [[{ content: fitted(c.doc, title, c.width), colSpan: 2 }]],
     headStyles: { fontSize: 10.5, fontStyle: 'bold', textColor: [...INK], fillColor: false, lineWidth: 0, cellPadding: { top: 0, right: 0, bottom: 4, left: 0 } },
     body: rows.map(([label, value]) => [label, value || '—']),
     columnStyles: { 0: { cellWidth: 130, fontStyle: 'bold' } },
