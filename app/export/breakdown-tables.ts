@@ -8,7 +8,7 @@ import type { BreakdownOptions, ColKey } from './breakdown-options.ts';
 import { pale, type RGB } from '../kit/colours.ts';
 import type { PreparedImage } from '../kit/pdf/image.ts';
 import type { PdfLibs } from '../kit/libs.ts';
-import { layTable, pageSize, type LaidTable, type Pdf } from '../kit/pdf/document.ts';
+import { font, layTable, measure, pageSize, type LaidTable, type Pdf } from '../kit/pdf/document.ts';
 
 /** Prepared images by shot id (and floor-plan pictures under « sol: » and the sequence id). */
 export type ImageMap = ReadonlyMap<string, PreparedImage>;
@@ -45,29 +45,34 @@ const MIN_SHARE = 40;
 /**
  * Column widths filling the table's width: the fixed ones, and shares of the
  * rest for the others, in proportion to how much text their cells hold (`weights`,
- * equal shares without them), none under `MIN_SHARE`: an empty Notes column
- * leaves its room to the Action. When the rest leaves a text column under
+ * equal shares without them), none under `MIN_SHARE` nor, when the rest
+ * allows it, under the longest word of its head (`least`): an empty Notes
+ * column leaves its room to the Action, and no word of a head is broken. When the rest leaves a text column under
  * `MIN_SHARE` (portrait, script beside, many columns), the fixed columns are
  * narrowed in proportion rather than leaving text columns a letter wide.
  */
-export function columnWidths(full: number, widths: readonly (number | undefined)[], weights?: readonly number[]): number[] {
+export function columnWidths(full: number, widths: readonly (number | undefined)[], weights?: readonly number[],
+  least?: readonly number[]): number[] {
   const fixed = widths.reduce<number>((sum, w) => sum + (w ?? 0), 0);
   const sharing = widths.flatMap((w, i) => (w === undefined ? [i] : []));
   const k = sharing.length && fixed ? Math.min(1, Math.max(0, full - sharing.length * MIN_SHARE) / fixed) : Math.min(1, full / fixed);
   const out = widths.map((w) => (w === undefined ? 0 : w * k));
-  // Columns whose share by weight would be under the minimum get the minimum; the others share what is left.
   let open = sharing;
   let rest = full - fixed * k;
+  // Each column keeps the room of its head when the rest allows it for all of them.
+  const wanted = (i: number) => Math.max(MIN_SHARE, least?.[i] ?? 0);
+  const floor = open.reduce((sum, i) => sum + wanted(i), 0) <= rest ? wanted : () => MIN_SHARE;
+  // Columns whose share by weight would be under their minimum get it; the others share what is left.
   for (;;) {
     const total = open.reduce((sum, i) => sum + Math.max(1, weights?.[i] ?? 1), 0);
     const share = (i: number) => (rest * Math.max(1, weights?.[i] ?? 1)) / total;
-    const narrow = open.filter((i) => share(i) < MIN_SHARE);
+    const narrow = open.filter((i) => share(i) < floor(i));
     if (narrow.length === 0 || narrow.length === open.length) {
       for (const i of open) out[i] = narrow.length ? rest / open.length : share(i);
       return out;
     }
-    for (const i of narrow) out[i] = MIN_SHARE;
-    rest -= narrow.length * MIN_SHARE;
+    for (const i of narrow) out[i] = floor(i);
+    rest -= narrow.reduce((sum, i) => sum + floor(i), 0);
     open = open.filter((i) => !narrow.includes(i));
   }
 }
@@ -83,8 +88,14 @@ function textWeights(body: readonly (readonly string[])[], columns: number): num
   });
 }
 
+/** The width of the longest word of each column's head, in the head's font, with the cell's padding. */
+function headWidths(doc: Pdf, columns: readonly Column[]): number[] {
+  font(doc, 8, 'bold');
+  return columns.map((c) => Math.max(...c.head.split(' ').map((word) => measure(doc, word))) + 2 * 4 + 1);
+}
+
 function columnStyles(doc: Pdf, columns: readonly Column[], area: TableArea, weights: readonly number[]): Record<number, Partial<Styles>> {
-  const widths = columnWidths(pageSize(doc).w - area.left - area.right, columns.map((c) => c.width), weights);
+  const widths = columnWidths(pageSize(doc).w - area.left - area.right, columns.map((c) => c.width), weights, headWidths(doc, columns));
   return Object.fromEntries(columns.map((c, i) => [i, { cellWidth: widths[i], ...c.style }]));
 }
 

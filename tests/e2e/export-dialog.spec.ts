@@ -123,7 +123,8 @@ test('Ctrl+E opens the dialog; "Créer le PDF" saves the protected breakdown wit
   const order = [
     'Nuit blanche', 'Découpage technique · ', '2 plans à tourner · 3 coupes au montage · 0:41 estimées · 2 séquences',
     'Personnages : Jeanne (1 séq.), Marc (1 séq.)', 'SÉQ. 1 EXT. PLAGE – AUBE', 'Personnages : Jeanne, Marc',
-    'Plan Valeur Mouvement Image Action Dialogue Notes du plan Durée', '1.1 GP Fixe Jeanne court . 0:13', 'au ralenti 0:20',
+    // The Notes column is narrow here (its cuts hold little text): its head wraps at a space.
+    'Plan Valeur Mouvement Image Action Dialogue Notes', 'Durée', '1.1 GP Fixe Jeanne court . 0:13', 'au ralenti 0:20',
     '1.1\nretour\nGP Fixe Elle s’arrête. 0:08', 'SCÉNARIO', 'JEANNE\nAttends-moi !',
     'SÉQ. 2 INT. CUISINE – JOUR', 'SCÉNARIO', 'Marc fait du café.',
     'Liste par axe (tournage)', 'Plan Image Valeur Mouvement Notes Coupes couvertes (n° au montage)', '1.1 GP Fixe 1. Jeanne court .\n3. Elle s’arrête.',
@@ -330,14 +331,39 @@ test('"Exporter en tableur (.xlsx)" saves typed cells: the shot label stays text
   expect(cells[1]![9]).toMatchObject({ type: 'time', value: 12.5 });
 });
 
-test('while the PDF is made, the status shows its progress and "Créer le PDF" is disabled', async ({ app }) => {
+/** Sixty sequences of twelve cuts, with their script: a document that takes a while to make. */
+function longFilm(length = 60) {
   const words = 'elle traverse la pièce sans un regard pour lui puis ouvre la fenêtre sur la nuit'.split(' ');
-  const seqs = Array.from({ length: 60 }, (_, s) => ({
+  const seqs = Array.from({ length }, (_, s) => ({
     id: `seq${String(s).padStart(4, '0')}`, h: `INT. LIEU ${s} – NUIT`, sc: `INT. LIEU ${s} – NUIT\n\n${words.join(' ')}`,
     plans: [shot(`p${s}a`, { v: 'PM' }), shot(`p${s}b`, { v: 'GP' })],
     rows: Array.from({ length: 12 }, (_, c) => cut(`c${s}x${c}`, c % 2 ? `p${s}a` : `p${s}b`, { a: words.slice(c).join(' '), d: words.slice(0, c).join(' '), t: c })),
   }));
-  const a = await withDraft(app, { titre: 'Long', exemple: false, savedAt: null, seqs });
+  return { titre: 'Long', exemple: false, savedAt: null, seqs };
+}
+
+test('a dialog opened again while a PDF is made stays open when that PDF is saved', async ({ app }) => {
+  const a = await withDraft(app, longFilm(240));
+  const page = await opened(a);
+  await page.keyboard.press('Control+e');
+  await radio(page, 'À côté du tableau').check();
+  await box(page, 'Liste par axe (tournage)').check();
+  a.dialogs.answerSave(path.join(a.paths.home, 'long.pdf'));
+  await button(page, 'Créer le PDF').click();
+  await expect(status(page)).toHaveText(/^Création du PDF…/);
+  await page.keyboard.press('Escape');
+  await expect(dialog(page)).toHaveCount(0);
+  await page.keyboard.press('Control+e');
+  await expect(dialog(page)).toBeVisible();
+  await expect(button(page, 'Créer le PDF')).toBeDisabled();
+  await expect(status(page)).toHaveText(/^PDF enregistré \(\d+ pages\)\.$/, { timeout: 60_000 });
+  await expect(dialog(page)).toBeVisible();
+  await expect(button(page, 'Créer le PDF')).toBeEnabled();
+  expect(readFileSync(path.join(a.paths.home, 'long.pdf')).subarray(0, 5).toString()).toBe('%PDF-');
+});
+
+test('while the PDF is made, the status shows its progress and "Créer le PDF" is disabled', async ({ app }) => {
+  const a = await withDraft(app, longFilm());
   const page = await opened(a);
   await page.keyboard.press('Control+e');
   await radio(page, 'À côté du tableau').check();
