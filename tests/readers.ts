@@ -84,7 +84,8 @@ export interface CalcCell { type: string; text: string; value?: number; formula:
  * would open it (semicolons, double quotes, UTF-8, French locale), without the
  * empty cells that end a row: each cell's type, its text, and its value when
  * it is a number (for a time, in seconds). Any other file is opened by its
- * extension (`name`).
+ * extension (`name`): tab-separated text (.tsv) as the CSV, an HTML table
+ * (.html) as a spreadsheet pastes one.
  */
 export function openInCalc(data: string | Uint8Array, name = 'decoupage.csv'): CalcCell[][] {
   return cellsOf(calcDocument(data, name));
@@ -96,7 +97,7 @@ export function calcDocument(data: string | Uint8Array, name: string): string {
   const dir = src.replace(/\/[^/]+$/, '');
   // A profile of its own, so that two conversions at once do not meet.
   const profile = `-env:UserInstallation=file://${dir}/profil`;
-  const filter = name.endsWith('.csv') ? ['--infilter=CSV:59,34,76,1,,1036'] : [];
+  const filter = ({ csv: ['--infilter=CSV:59,34,76,1,,1036'], tsv: ['--infilter=CSV:9,34,76,1,,1036'], html: ['--infilter=calc_HTML_WebQuery'] } as Record<string, string[]>)[name.split('.').pop()!] ?? [];
   const r = spawnSync('soffice', [profile, '--headless', ...filter, '--convert-to', 'fods', '--outdir', dir, src], { encoding: 'utf8' });
   if (r.status !== 0) throw new Error(r.stderr);
   return readFileSync(src.replace(/\.\w+$/, '.fods'), 'utf8');
