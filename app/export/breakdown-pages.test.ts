@@ -12,6 +12,9 @@ import { libs } from '../kit/libs.ts';
 import { newPdf, pdfBytes } from '../kit/pdf/document.ts';
 import { sheetRows } from './sheet-rows.ts';
 
+/** Each test reads back a document of several hundred pages. */
+const LONG = { timeout: 120_000 };
+
 const lib = await libs();
 const p = largeProject();
 const pic: PreparedImage = { data: jpegOf(pdfBytes(newPdf(lib, { or: 'l' })), 48, 36), w: 480, h: 360 };
@@ -105,7 +108,7 @@ describe.each([
     return { words, ...linesOf(words, split, footer) };
   });
 
-  test('no page ends on a heading, and a table going on over a page starts with its head', async () => {
+  test('no page ends on a heading, and a table going on over a page starts with its head', LONG, async () => {
     const { left, right } = await read;
     const endsOnHeading: string[] = [];
     const startsBare: string[] = [];
@@ -125,12 +128,12 @@ describe.each([
     expect(startsBare).toEqual([]);
   });
 
-  test('words wrap at spaces; only a word longer than its column is broken, with a hyphen', async () => {
+  test('words wrap at spaces; only a word longer than its column is broken, with a hyphen', LONG, async () => {
     const { words } = await read;
     expect(brokenWords(words, vocabulary())).toEqual([]);
   });
 
-  test('a breakdown sheet shorter than a page is never split', async () => {
+  test('a breakdown sheet shorter than a page is never split', LONG, async () => {
     const { left } = await read;
     const last = DEPC.at(-1)!.label;
     const section = left.findIndex((lines) => lines?.some((l) => l.text === 'Dépouillement'));
@@ -152,7 +155,7 @@ describe.each([
   });
 });
 
-test('the script beside the tables adds about its own length in pages, not a multiple of it', async () => {
+test('the script beside the tables adds about its own length in pages, not a multiple of it', LONG, async () => {
   const [none, above, beside] = await Promise.all([build('non', 'l'), build('dessus', 'l'), build('cote', 'l')]);
   const script = above.pages - none.pages;
   expect(script).toBeGreaterThan(100);

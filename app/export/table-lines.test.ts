@@ -56,7 +56,7 @@ describe('formula-like cells copied to a spreadsheet', () => {
     expect(html).toContain('<td>Il dit =1+1</td>');
   });
 
-  test('LibreOffice reads no formula in the copied table, as HTML or as text', (ctx) => {
+  test('LibreOffice reads no formula in the copied table, as HTML or as text', { timeout: 60_000 }, (ctx) => {
     ctx.skip(!hasCalc, CALC_MISSING);
     for (const [data, name] of [[copyHtml(lines), 'copie.html'], [copyText(lines), 'copie.tsv']] as const) {
       const cells = openInCalc(data, name).filter((r) => r.length > 0);

@@ -13,7 +13,7 @@ function tenShots() {
   return project([first, second], { numLock: true });
 }
 
-test('LibreOffice reads typed cells: labels stay text, numbers and durations are numbers, no formula', async (ctx) => {
+test('LibreOffice reads typed cells: labels stay text, numbers and durations are numbers, no formula', { timeout: 60_000 }, async (ctx) => {
   ctx.skip(!hasCalc, CALC_MISSING);
   const bytes = await xlsx([...lignes(smallProject()), ...lignes(tenShots())]);
   const cells = openInCalc(bytes, 'decoupage.xlsx').filter((r) => r.length > 0);
@@ -41,7 +41,7 @@ test('LibreOffice reads typed cells: labels stay text, numbers and durations are
   expect(last[8]).toMatchObject({ type: 'string', text: '-Tu pars ?\n-Oui.' });
 });
 
-test('the head row is bold and stays in view; the columns are as wide as their texts', async (ctx) => {
+test('the head row is bold and stays in view; the columns are as wide as their texts', { timeout: 60_000 }, async (ctx) => {
   ctx.skip(!hasCalc, CALC_MISSING);
   const bytes = await xlsx(lignes(smallProject()));
   const sheet = execFileSync('unzip', ['-p', tempFile(bytes, 'vue.xlsx'), 'xl/worksheets/sheet1.xml'], { encoding: 'utf8' });

@@ -3,7 +3,7 @@
 // text is shown as text only.
 
 import { useEffect, useRef, useState } from 'preact/hooks';
-import type { ActionContext } from '../shell/actions.ts';
+import type { ImportContext } from './feature.ts';
 import { Modal, useFocus } from '../kit/Modal.tsx';
 import { foundText, importLabel, listHeading, ticked, type ImportMode } from './import.ts';
 import './import.css';
@@ -21,7 +21,7 @@ const MODES: readonly [ImportMode, string][] = [
 
 const hasFiles = (e: DragEvent) => !!e.dataTransfer?.types.includes('Files');
 
-export function ImportDialog({ ctx }: { ctx: ActionContext }) {
+export function ImportDialog({ ctx }: { ctx: ImportContext }) {
   const { importer: imp, session } = ctx;
   const [hot, setHot] = useState(false);
   const fileInput = useRef<HTMLInputElement>(null);

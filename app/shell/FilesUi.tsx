@@ -7,10 +7,8 @@ import { changeBarText, type Question } from '../core/lock.ts';
 import { baseName } from '../core/project-file.ts';
 import { DISMISSED } from '../core/questions.ts';
 import { readOnlyMark, sourceName } from '../core/source-line.ts';
-import { runAction, type ActionContext } from './actions.ts';
+import { commandTip, runAction, type ActionContext } from './actions.ts';
 import { Modal, useFocus } from '../kit/Modal.tsx';
-import { pageKeyText } from './keyboard.ts';
-import { keyHint } from '../kit/shortcut-table.ts';
 
 type Ctx = { ctx: ActionContext };
 
@@ -31,7 +29,7 @@ export function SaveButton({ ctx }: Ctx) {
   const ok = ctx.saveOk.showing;
   const cls = `icone enregistrer${ctx.session.dirty ? ' modifie' : ''}${ok ? ' confirme' : ''}`;
   return (
-    <button type="button" class={cls} aria-label="Enregistrer" data-tip={keyHint('Enregistrer', pageKeyText('save'))} onClick={() => runAction('save', ctx)}>
+    <button type="button" class={cls} aria-label="Enregistrer" data-tip={commandTip('save')} onClick={() => runAction('save', ctx)}>
       {ok ? '✓' : '💾'}
     </button>
   );

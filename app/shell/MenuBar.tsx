@@ -5,18 +5,21 @@
 
 import { memo } from 'preact/compat';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { actionNames, canRun, mClose, mShow, runAction, type ActionContext } from './actions.ts';
-import { mDefs, menusFor, type MenuEntry, type MenuName, type MenuState } from './menus.ts';
+import { actionNames, commandInfos, commandKeys, isListed, mClose, mShow, runAction, type ActionContext } from './actions.ts';
+import { mDefs, menuCommands, menusFor, type MenuCommands, type MenuEntry, type MenuState } from './menus.ts';
+import type { MenuName } from './menu-names.ts';
 import { menuState } from './menu-state.ts';
+import { offeredViews, viewOf } from './views.ts';
 
 const mac = /Mac/i.test(navigator.platform);
+const MENU_VIEWS = offeredViews().map((v) => ({ key: v.key, label: v.label }));
+let commands: MenuCommands | undefined;
 
 export function MenuBar({ ctx }: { ctx: ActionContext }) {
   const { session, page } = ctx;
   const state = menuState({
-    doc: session.doc, undoDepth: session.undoDepth, redoDepth: session.redoDepth, readOnly: session.readOnly,
-    view: page.view, skipWelcome: page.dec.skipWelcome, colours: page.dec.colours, recent: ctx.files.recent,
-    store: ctx.store, mac,
+    doc: session.doc, undoDepth: session.undoDepth, redoDepth: session.redoDepth, view: page.view, skipWelcome: page.dec.skipWelcome, colours: page.dec.colours, recent: ctx.files.recent,
+    store: ctx.store, mac, views: MENU_VIEWS, shortcuts: viewOf(page.view)?.shortcuts, toggles: viewOf(page.view)?.toggles ?? [],
   });
   // The entries are a function of the state and the keys alone: the bar is not
   // built again at each redraw (a keystroke), only when one of them changes.
@@ -44,8 +47,9 @@ const Bar = memo(function Bar({ ctx, open, state }: BarProps) {
     return () => document.removeEventListener('pointerdown', outside, true);
   }, [open, ctx]);
 
-  const runnable = new Set(actionNames().filter((name) => canRun(name, ctx)));
-  const menus = menusFor(mDefs(state, ctx.keys.overrides), runnable);
+  const listed = new Set(actionNames().filter((name) => isListed(name, ctx)));
+  commands ??= menuCommands(commandInfos(), commandKeys());
+  const menus = menusFor(mDefs(state, ctx.keys.overrides, commands), listed);
 
   return (
     <nav class="barre-menus" aria-label="Menu" ref={bar}>

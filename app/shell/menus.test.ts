@@ -1,9 +1,21 @@
 import { describe, expect, test } from 'vitest';
-import { SEPARATOR, mDefs, menusFor, type Menu, type MenuEntry, type MenuState } from './menus.ts';
+import { SEPARATOR, mDefs as buildMenus, menuCommands, menusFor, type Menu, type MenuEntry, type MenuState } from './menus.ts';
+import { commandInfos, type CommandName } from './actions.ts';
+import { keyTable } from './keyboard.ts';
+import type { ShortcutOverrides } from '../kit/shortcut-table.ts';
+
+const COMMANDS = menuCommands(commandInfos(), keyTable(commandInfos()));
+const mDefs = (s: MenuState, keys: ShortcutOverrides) => buildMenus(s, keys, COMMANDS);
+
+// Every view of the application, as they are listed once each has its drawer.
+const VIEWS: MenuState['views'] = [
+  { key: 'dec', label: 'Découpage' }, { key: 'pl', label: 'Par axe' }, { key: 'sol', label: 'Plan au sol' },
+  { key: 'tdt', label: 'Plan de travail' }, { key: 'dep', label: 'Dépouillement' },
+];
 
 const state = (more: Partial<MenuState> = {}): MenuState => ({
-  ro: false, mac: false, hasFile: false, recent: [], canUndo: true, canRedo: false,
-  hasSeq: true, showable: true, numLock: false, view: 'dec', report: false, reportData: false,
+  mac: false, hasFile: false, recent: [], canUndo: true, canRedo: false,
+  hasSeq: true, showable: true, numLock: false, view: 'dec', shortcuts: 'dec', views: VIEWS, report: false, reportData: false,
   sc: { on: true, usable: true }, nt: { on: false, usable: true }, im: { on: false, usable: false },
   colours: true, ...more,
 });
@@ -83,16 +95,21 @@ describe('mDefs', () => {
   test('the display toggles show the current keys of their context', () => {
     const keys = { 'dec.sc': 'K', 'sol.sc': 'Maj Q', 'dec.im': 'Maj I' };
     expect(entry(mDefs(state(), keys), 'Scénario sur le côté')?.key).toBe('K');
-    expect(entry(mDefs(state({ view: 'sol' }), keys), 'Scénario sur le côté')?.key).toBe('Maj Q');
-    expect(entry(mDefs(state({ view: 'sol' }), {}), 'Scénario sur le côté')?.key).toBe('Maj S');
-    expect(entry(mDefs(state({ view: 'sol' }), keys), 'Colonne Images')?.key).toBe('Maj I');
+    expect(entry(mDefs(state({ view: 'sol', shortcuts: 'sol' }), keys), 'Scénario sur le côté')?.key).toBe('Maj Q');
+    expect(entry(mDefs(state({ view: 'sol', shortcuts: 'sol' }), {}), 'Scénario sur le côté')?.key).toBe('Maj S');
+    expect(entry(mDefs(state({ view: 'sol', shortcuts: 'sol' }), keys), 'Colonne Images')?.key).toBe('Maj I');
   });
 
   test('a read-only version keeps only its exports and the search in Fichier and Édition', () => {
-    const menus = mDefs(state({ ro: true, hasFile: true, recent: [{ p: '/a.json', t: 'A' }] }), {});
+    // The entries of the commands allowed there, Save aside (it only says that nothing is saved).
+    const listed = new Set<CommandName>(commandInfos().filter((c) => c.readOnly === true).map((c) => c.name as CommandName));
+    const menus = menusFor(mDefs(state({ hasFile: true, recent: [{ p: '/a.json', t: 'A' }] }), {}), listed);
     expect(menu(menus, 'Fichier')).toEqual(['Exporter en PDF… [Ctrl+E]', 'Exporter pour le tournage…']);
     expect(menu(menus, 'Édition')).toEqual(['Rechercher… [Ctrl+F]']);
-    expect(menu(menus, 'Affichage')).toEqual(menu(mDefs(state(), {}), 'Affichage'));
+    expect(menu(menus, 'Affichage')).toEqual([
+      '✓Découpage [Pavé 1]', 'Par axe [Pavé 2]', 'Plan au sol [Pavé 3]', 'Plan de travail [Pavé 4]',
+      'Dépouillement [Pavé 5]', '(off)Rapport de script [Pavé 6]', '—', '✓Scénario sur le côté [S]', '—', '✓Couleurs des séquences',
+    ]);
     expect(menu(menus, 'Aide')).toEqual(menu(mDefs(state(), {}), 'Aide'));
   });
 });
