@@ -43,6 +43,9 @@ export function longDate(d: Date): string {
   return `${day === 1 ? '1er' : day} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
 }
 
+/** The height of a table's head and first row: what a heading above it keeps with. */
+const firstRow = (laid: LaidTable) => laid.head + (laid.rows[0] ?? 0);
+
 const later = (a: End, b: End): End => (a.page > b.page || (a.page === b.page && a.y >= b.y) ? a : b);
 
 /** The running height on the current page, with a new page whenever a block would cross the bottom limit. */
@@ -75,7 +78,7 @@ class Cursor {
    * never ends a page without what it heads.
    */
   keep(lead: number, laid: LaidTable | undefined, least: number): void {
-    this.need(Math.max(least, lead + (laid ? laid.head + (laid.rows[0] ?? 0) : 0)));
+    this.need(Math.max(least, lead + (laid ? firstRow(laid) : 0)));
   }
 
   /** Continues below a block that ended at `end`. */
@@ -188,22 +191,20 @@ function sectionTitle(c: Cursor, title: string, first: number): void {
   c.y += 26;
 }
 
-const firstRow = (laid: LaidTable) => laid.head + (laid.rows[0] ?? 0);
-
 async function axisList(lib: PdfLibs, c: Cursor, p: Project, ticked: readonly Ticked[], o: BreakdownOptions, images: ImageMap, step: Step): Promise<void> {
-  const lay = (t: Ticked) => (info(t.s).order.length > 0
-    ? axisTable(lib, c.doc, p, t.s, t.i, o, images, { y: c.y, left: M, right: M, top: TOP, bottom: BOT })
-    : undefined);
-  let next = ticked.length ? lay(ticked[0]!) : undefined;
-  sectionTitle(c, 'Liste par axe (tournage)', next ? TITLE + firstRow(next) : 0);
-  for (const [k, t] of ticked.entries()) {
-    const laid = k === 0 ? next : lay(t);
-    if (laid) {
+  const lay = (t: Ticked) => axisTable(lib, c.doc, p, t.s, t.i, o, images, { y: c.y, left: M, right: M, top: TOP, bottom: BOT });
+  const listed = (t: Ticked) => info(t.s).order.length > 0;
+  // The first table is laid out before the section's title, which keeps with it.
+  const first = ticked.find(listed);
+  const early = first && lay(first);
+  sectionTitle(c, 'Liste par axe (tournage)', early ? TITLE + firstRow(early) : 0);
+  for (const t of ticked) {
+    if (listed(t)) {
+      const laid = t === first && early ? early : lay(t);
       c.keep(TITLE, laid, 50);
       titleLine(c, seqTitle(p, t.s, t.i), 10.5);
       c.after(laid.draw(c.y), 18);
     }
-    next = undefined;
     await step(axisWork(t));
   }
 }
@@ -232,13 +233,13 @@ function sheetRoom(c: Cursor, laid: LaidTable): number {
 
 async function sheetsSection(lib: PdfLibs, c: Cursor, p: Project, ticked: readonly Ticked[], sheets: SheetRows, step: Step): Promise<void> {
   const lay = (t: Ticked) => sheetTable(lib, c, seqTitle(p, t.s, t.i), sheets.rows(t.s));
-  let next = ticked.length ? lay(ticked[0]!) : undefined;
-  sectionTitle(c, 'Dépouillement', next ? sheetRoom(c, next) : 0);
-  for (const [k, t] of ticked.entries()) {
-    const laid = k === 0 && next ? next : lay(t);
+  const first = ticked[0];
+  const early = first && lay(first);
+  sectionTitle(c, 'Dépouillement', early ? sheetRoom(c, early) : 0);
+  for (const t of ticked) {
+    const laid = t === first && early ? early : lay(t);
     c.need(Math.max(70, sheetRoom(c, laid)));
     c.after(laid.draw(c.y), 16);
-    next = undefined;
     await step(SHEET_WORK);
   }
   if (sheets.film.length === 0) return;
