@@ -54,7 +54,7 @@ export interface DecContext {
   pagePath: string;
   dec: DecServices;
   /** The notice that offers to take a deletion back. */
-  notice: Pick<DeletionNotice, 'toastU'>;
+  notice: Pick<DeletionNotice, 'offerUndo'>;
 }
 
 export type DecAction = Action<DecContext>;
@@ -171,7 +171,7 @@ export const DEC_ACTIONS = [
   {
     name: 'cutDel',
     run: ({ session, notice }, a) => {
-      if (a.seq && a.cut && session.commit(edit.deleteCut(a.seq, a.cut))) notice.toastU(MSG.cutGone);
+      if (a.seq && a.cut && session.commit(edit.deleteCut(a.seq, a.cut))) notice.offerUndo(MSG.cutGone);
     },
   },
   { name: 'seqUp', run: ({ session }, a) => a.seq && session.commit(edit.moveSeq(a.seq, -1)) },
@@ -184,7 +184,7 @@ export const DEC_ACTIONS = [
       const no = SQN(ctx.session.doc, s);
       if (!ctx.session.commit(edit.deleteSeq(s.id))) return;
       if (ctx.page.dec.folded.delete(s.id)) foldStore(ctx);
-      ctx.notice.toastU(`Séquence ${no} supprimée.`);
+      ctx.notice.offerUndo(`Séquence ${no} supprimée.`);
     },
   },
   {

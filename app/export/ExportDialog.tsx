@@ -72,8 +72,8 @@ export function ExportDialog({ ctx }: { ctx: ExpContext & { act: Act } }) {
   return (
     <Modal title="Exporter" onClose={close} attrs={{ class: 'export' }}>
       <div class="tout">
-        <button type="button" onClick={() => exp.setAll(session, true)}>Tout cocher</button>
-        <button type="button" onClick={() => exp.setAll(session, false)}>Tout décocher</button>
+        <button type="button" onClick={() => ctx.act('expAll', { on: true })}>Tout cocher</button>
+        <button type="button" onClick={() => ctx.act('expAll', { on: false })}>Tout décocher</button>
       </div>
       <div class="groupes">
         <Group title="Dans le PDF" cls="contenu">

@@ -53,6 +53,8 @@ export const EXP_ACTIONS = [
       if (await ctx.exporter.create(ctx.session)) hide(ctx);
     },
   },
+  // « Tout cocher », « Tout décocher ».
+  { name: 'expAll', readOnly: true, run: (ctx, a) => ctx.exporter.setAll(ctx.session, !!a.on) },
   { name: 'copyTable', readOnly: true, run: (ctx) => ctx.exporter.copy(ctx.session) },
   { name: 'csvFile', readOnly: true, run: (ctx) => ctx.exporter.csv(ctx.session) },
   { name: 'xlsxFile', readOnly: true, run: (ctx) => ctx.exporter.xlsx(ctx.session) },

@@ -1,6 +1,7 @@
 // The script import as the shell sees it: its command and its dialog.
 
 import type { Session } from '../core/session.ts';
+import type { Act } from '../kit/act.ts';
 import type { Feature } from '../kit/feature.ts';
 import { ctrlKey, OWN } from '../kit/page-keys.ts';
 import type { Importer } from './importer.ts';
@@ -14,7 +15,13 @@ export interface ImportContext {
   importer: Importer;
 }
 
-export const scriptImport: Feature<ImportContext, undefined, 'import', 'importScript'> = {
+function closeImport(ctx: ImportContext): void {
+  if (ctx.page.dialog !== 'import') return;
+  ctx.page.dialog = null;
+  ctx.redraw();
+}
+
+export const scriptImport: Feature<ImportContext & { act: Act }, undefined, 'import', 'importScript' | 'importClose' | 'importRun'> = {
   name: 'import',
   actions: [
     {
@@ -26,6 +33,14 @@ export const scriptImport: Feature<ImportContext, undefined, 'import', 'importSc
         ctx.page.dialog = 'import';
         ctx.redraw();
       },
+    },
+    { name: 'importClose', run: closeImport },
+    {
+      // The chosen sequences go into the project; the dialog closes once they are in.
+      name: 'importRun',
+      run: (ctx) => ctx.importer.importInto(ctx.session, () => closeImport(ctx)).catch((e: unknown) => {
+        ctx.session.setEtat(`L’import n’a pas pu se faire (${e instanceof Error ? e.message : String(e)}).`);
+      }),
     },
   ],
   dialogs: { import: ImportDialog },

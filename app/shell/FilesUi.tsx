@@ -42,16 +42,16 @@ export function ChangeBar({ ctx }: Ctx) {
   return (
     <div class="bandeau" role="alert">
       <span>{changeBarText(bar.dirty)}</span>
-      <button type="button" class="primaire" onClick={() => void shared.barReload()}>Recharger</button>
-      {bar.dirty && <button type="button" onClick={() => void shared.barCopy()}>Enregistrer une copie</button>}
-      <button type="button" onClick={() => shared.hideBar()}>Ignorer</button>
+      <button type="button" class="primaire" onClick={() => runAction('barReload', ctx)}>Recharger</button>
+      {bar.dirty && <button type="button" onClick={() => runAction('barCopy', ctx)}>Enregistrer une copie</button>}
+      <button type="button" onClick={() => runAction('barHide', ctx)}>Ignorer</button>
     </div>
   );
 }
 
 export function QuestionDialog({ ctx }: Ctx) {
   const q = ctx.files.questions.current;
-  return q ? <QuestionBox key={ctx.files.questions.currentId} q={q} answer={(key) => ctx.files.questions.answer(key)} /> : null;
+  return q ? <QuestionBox key={ctx.files.questions.currentId} q={q} answer={(key) => runAction('answer', ctx, { text: key })} /> : null;
 }
 
 // One box per question, so that each new question puts the focus on its primary button.
@@ -73,10 +73,7 @@ function QuestionBox({ q, answer }: { q: Question; answer: (key: string) => void
 
 export function RecentDialog({ ctx, now }: Ctx & { now: number }) {
   const first = useFocus<HTMLButtonElement>();
-  const close = () => {
-    ctx.page.dialog = null;
-    ctx.redraw();
-  };
+  const close = () => runAction('dialogClose', ctx);
   return (
     <Modal title="Ouvrir un projet" onClose={close}>
       <p>Projets ouverts récemment :</p>
@@ -94,10 +91,7 @@ export function RecentDialog({ ctx, now }: Ctx & { now: number }) {
         ))}
       </ul>
       <footer>
-        <button type="button" onClick={() => {
-          close();
-          void ctx.files.pick();
-        }}>Ouvrir</button>
+        <button type="button" onClick={() => runAction('openPick', ctx)}>Ouvrir</button>
         <button type="button" onClick={close}>Fermer</button>
       </footer>
     </Modal>

@@ -5,8 +5,8 @@
 
 import { memo } from 'preact/compat';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { actionNames, commandInfos, commandKeys, isListed, mClose, mShow, runAction, type ActionContext } from './actions.ts';
-import { mDefs, menuCommands, menusFor, type MenuCommands, type MenuEntry, type MenuState } from './menus.ts';
+import { actionNames, commandInfos, commandKeys, isListed, closeMenu, openMenu, runAction, type ActionContext } from './actions.ts';
+import { menuEntries, menuCommands, menusFor, type MenuCommands, type MenuEntry, type MenuState } from './menus.ts';
 import type { MenuName } from './menu-names.ts';
 import { menuState } from './menu-state.ts';
 import { offeredViews, viewOf } from './views.ts';
@@ -41,7 +41,7 @@ const Bar = memo(function Bar({ ctx, open, state }: BarProps) {
   useLayoutEffect(() => {
     if (!open) return undefined;
     const outside = (e: PointerEvent) => {
-      if (!(e.target instanceof Node) || !bar.current?.contains(e.target)) mClose(ctx);
+      if (!(e.target instanceof Node) || !bar.current?.contains(e.target)) closeMenu(ctx);
     };
     document.addEventListener('pointerdown', outside, true);
     return () => document.removeEventListener('pointerdown', outside, true);
@@ -49,7 +49,7 @@ const Bar = memo(function Bar({ ctx, open, state }: BarProps) {
 
   const listed = new Set(actionNames().filter((name) => isListed(name, ctx)));
   commands ??= menuCommands(commandInfos(), commandKeys());
-  const menus = menusFor(mDefs(state, ctx.keys.overrides, commands), listed);
+  const menus = menusFor(menuEntries(state, ctx.keys.overrides, commands), listed);
 
   return (
     <nav class="barre-menus" aria-label="Menu" ref={bar}>
@@ -57,8 +57,8 @@ const Bar = memo(function Bar({ ctx, open, state }: BarProps) {
         {menus.map((m) => (
           <li key={m.name} role="none" class="menu">
             <button type="button" role="menuitem" aria-haspopup="menu" aria-expanded={open === m.name}
-              onClick={() => (open === m.name ? mClose(ctx) : mShow(ctx, m.name))}
-              onPointerEnter={() => { if (open && open !== m.name) mShow(ctx, m.name); }}>
+              onClick={() => (open === m.name ? closeMenu(ctx) : openMenu(ctx, m.name))}
+              onPointerEnter={() => { if (open && open !== m.name) openMenu(ctx, m.name); }}>
               {m.title}
             </button>
             {open === m.name && <MenuList title={m.title} entries={m.items} ctx={ctx} />}
@@ -81,7 +81,7 @@ function MenuList({ title, entries, ctx, sub }: { title: string; entries: readon
               aria-haspopup={e.sub ? 'menu' : undefined} disabled={e.disabled}
               onClick={() => {
                 if (e.sub) return;
-                mClose(ctx);
+                closeMenu(ctx);
                 runAction(e.act, ctx, { text: e.arg });
               }}>
               {!sub && <span class="coche" aria-hidden="true">{e.checked ? '✓' : ''}</span>}

@@ -46,7 +46,7 @@ export function App({ ctx, now }: Props) {
       <QuestionDialog ctx={ctx} />
       {Dialog && <Dialog ctx={ctx} />}
       {session.quitAsked && <QuitDialog ctx={ctx} />}
-      <Notice notice={ctx.notice} />
+      <Notice notice={ctx.notice} undo={() => runAction('noticeUndo', ctx)} close={() => runAction('noticeClose', ctx)} />
       <Tooltip />
     </div>
   );
@@ -71,10 +71,7 @@ function Header({ ctx }: { ctx: ActionContext }) {
         placeholder={UNTITLED}
         value={session.doc.titre}
         spellcheck
-        onInput={(e) => {
-          const value = e.currentTarget.value;
-          session.commit((d) => { d.titre = value; }, { typing: true });
-        }}
+        onInput={(e) => runAction('title', ctx, { text: e.currentTarget.value })}
       />
       <SourceLine ctx={ctx} />
       <dl class="chiffres">
@@ -175,10 +172,7 @@ function Figure({ value, caption }: { value: string | number; caption: string })
 
 function BackupsDialog({ ctx, now }: Props) {
   const { session } = ctx;
-  const close = () => {
-    ctx.page.dialog = null;
-    ctx.redraw();
-  };
+  const close = () => runAction('dialogClose', ctx);
   const fermer = useFocus<HTMLButtonElement>();
   return (
     <Modal title="Copies de secours" onClose={close}>
@@ -191,10 +185,7 @@ function BackupsDialog({ ctx, now }: Props) {
               <li key={`${b.at}:${i}`}>
                 <span class="quand">{fmtWhen(b.at, now)}</span>
                 <small>{backupDetails(b).join(' · ')}</small>
-                <button type="button" onClick={() => {
-                  ctx.page.dialog = null;
-                  session.restore(b);
-                }}>Restaurer</button>
+                <button type="button" onClick={() => runAction('restore', ctx, { index: i })}>Restaurer</button>
               </li>
             ))}
           </ul>
@@ -207,7 +198,7 @@ function BackupsDialog({ ctx, now }: Props) {
 function QuitDialog({ ctx }: { ctx: ActionContext }) {
   const { session } = ctx;
   const primary = useFocus<HTMLButtonElement>();
-  const choose = (c: 'save' | 'discard' | 'cancel') => void session.quitChoice(c);
+  const choose = (c: 'save' | 'discard' | 'cancel') => runAction('quitChoice', ctx, { text: c });
   return (
     <Modal title={`Enregistrer « ${titleOf(session.doc)} » avant de quitter ?`} onClose={() => choose('cancel')}>
       <p>Si tu n’enregistres pas, les dernières modifications seront perdues.</p>

@@ -50,9 +50,9 @@ export interface ShellContext {
   /** Runs a command of this registry with this context (stable: memoised views receive it). */
   act: Act;
   keys: Shortcuts;
-  /** The deletion notice (`toastU`). */
+  /** The deletion notice, which offers to take a deletion back. */
   notice: DeletionNotice;
-  /** The save button's confirmation (`svOk`). */
+  /** The save button's confirmation after a Save. */
   saveOk: SaveConfirm;
 }
 
@@ -88,7 +88,7 @@ export const ACTIONS = [
       ctx.redraw();
     },
   },
-  { name: 'mClose', readOnly: true, keys: { page: [{ key: 'escape', when: ['menuOpen'], first: true }] }, run: mClose },
+  { name: 'closeMenu', readOnly: true, keys: { page: [{ key: 'escape', when: ['menuOpen'], first: true }] }, run: closeMenu },
   {
     name: 'hintsBack',
     label: 'Réafficher les aides des vues',
@@ -112,6 +112,40 @@ export const ACTIONS = [
   { name: 'openRecent', label: 'Ouverture récente', run: ({ files }, { text }) => (text ? files.openRecent(text) : undefined) },
   { name: 'clearRecent', label: 'Effacer la liste', run: ({ files }) => files.clearRecent() },
   { name: 'reveal', label: 'Afficher dans l’Explorateur', run: ({ files }) => files.reveal() },
+  {
+    name: 'title',
+    run: ({ session }, { text }) => session.commit((d) => { d.titre = text ?? ''; }, { typing: true }),
+  },
+  {
+    name: 'restore',
+    run: (ctx, { index }) => {
+      const b = index === undefined ? undefined : ctx.session.backups[index];
+      if (!b) return;
+      ctx.page.dialog = null;
+      ctx.session.restore(b);
+    },
+  },
+  {
+    name: 'quitChoice',
+    readOnly: true,
+    run: ({ session }, { text }) => (text === 'save' || text === 'discard' || text === 'cancel' ? session.quitChoice(text) : undefined),
+  },
+  // Closes the dialog shown, one of the shell's (backups, recent projects) or of a feature's that has no close of its own.
+  { name: 'dialogClose', readOnly: true, run: closeDialog },
+  { name: 'noticeUndo', run: ({ notice }) => notice.undo() },
+  { name: 'noticeClose', readOnly: true, run: ({ notice }) => notice.close() },
+  { name: 'answer', readOnly: true, run: ({ files }, { text }) => (text ? files.questions.answer(text) : undefined) },
+  { name: 'barReload', run: ({ files }) => files.shared?.barReload() },
+  { name: 'barCopy', run: ({ files }) => files.shared?.barCopy() },
+  { name: 'barHide', readOnly: true, run: ({ files }) => files.shared?.hideBar() },
+  // « Ouvrir » of the recent projects: the open dialog, the project in hand being already kept.
+  {
+    name: 'openPick',
+    run: (ctx) => {
+      closeDialog(ctx);
+      return ctx.files.pick();
+    },
+  },
   {
     // The welcome screen's "Ouvrir un projet": the recent projects when there are some.
     name: 'openProject',
@@ -252,13 +286,19 @@ function fail(ctx: ActionContext, e: unknown): void {
   ctx.session.setEtat(`Échec de la commande (${e instanceof Error ? e.message : String(e)}).`);
 }
 
+function closeDialog(ctx: ActionContext): void {
+  if (ctx.page.dialog === null) return;
+  ctx.page.dialog = null;
+  ctx.redraw();
+}
+
 /** Opens a menu of the menu bar in place of any other. */
-export function mShow(ctx: ActionContext, name: MenuName): void {
+export function openMenu(ctx: ActionContext, name: MenuName): void {
   ctx.page.menu = name;
   ctx.redraw();
 }
 
-export function mClose(ctx: ActionContext): void {
+export function closeMenu(ctx: ActionContext): void {
   if (ctx.page.menu === null) return;
   ctx.page.menu = null;
   ctx.redraw();

@@ -4,7 +4,7 @@
 import { describe, expect, test } from 'vitest';
 import { ShortcutTable } from '../kit/shortcut-table.ts';
 import { actionNames, commandInfos, commandKeys } from './actions.ts';
-import { mDefs, menuCommands, type MenuEntry, type MenuState } from './menus.ts';
+import { menuEntries, menuCommands, type MenuEntry, type MenuState } from './menus.ts';
 import { PLANNED } from './planned.ts';
 import { CHOICES } from './Welcome.tsx';
 
@@ -30,7 +30,7 @@ describe('the commands', () => {
     ['recent projects, on a Mac', { mac: true, recent: [{ p: '/a.json', t: 'A' }] }],
     ['the floor plan in front', { view: 'sol', shortcuts: 'sol' }],
   ])('every menu entry names a known command: %s', (_name, more) => {
-    const menus = mDefs(state(more), {}, menuCommands(commandInfos(), commandKeys()));
+    const menus = menuEntries(state(more), {}, menuCommands(commandInfos(), commandKeys()));
     expect(menus.flatMap((m) => names(m.items)).filter((n) => !known.has(n))).toEqual([]);
   });
 

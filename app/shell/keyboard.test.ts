@@ -48,7 +48,7 @@ describe('keyOutcome', () => {
     ['keypad 3 while a wall is drawn', press('3', { code: 'Numpad3' }), { ...page, shortcuts: 'sol', drawingWall: true }, untouched],
     ['keypad 3 in a field types a digit', press('3', { code: 'Numpad3' }), field, untouched],
     ['the digit row alone types a digit', press('3', { code: 'Digit3' }), page, untouched],
-    ['Escape closes an open menu and nothing else', press('Escape'), { ...page, menuOpen: true }, run('mClose', { stop: true })],
+    ['Escape closes an open menu and nothing else', press('Escape'), { ...page, menuOpen: true }, run('closeMenu', { stop: true })],
     ['Escape without a menu is left to the dialogs', press('Escape'), dialog, untouched],
     ['F5 does not reload', press('F5'), page, swallowed],
     ['Ctrl+R does not reload', ctrl('r'), field, swallowed],

@@ -90,7 +90,7 @@ export function menuCommands(infos: readonly CommandInfo[], table: KeyTable): Me
   };
 }
 
-export function mDefs(s: MenuState, keys: ShortcutOverrides, commands: MenuCommands): Menu[] {
+export function menuEntries(s: MenuState, keys: ShortcutOverrides, commands: MenuCommands): Menu[] {
   /** An entry; its label is its command's and its key the command's page key, unless given. */
   const item = (act: CommandName, more: Partial<MenuItem> = {}): MenuItem =>
     ({ label: commands.label(act), key: commands.pageKey(act, more.arg), act, ...more });

@@ -17,7 +17,7 @@ import { loadStoreImage } from '../core/images.service.ts';
 import { uid } from '../core/project.ts';
 import { MSG, Session } from '../core/session.ts';
 import { runAction, type ActionContext, type CommandName } from './actions.ts';
-import { apprSet } from '../kit/appearance.service.ts';
+import { applyAppearance } from '../kit/appearance.service.ts';
 import { dialogShown, listenKeys } from './keyboard.service.ts';
 import { DeletionNotice } from '../kit/notice.ts';
 import { SaveConfirm } from '../kit/save-confirm.ts';
@@ -62,7 +62,7 @@ export async function start(root: HTMLElement): Promise<void> {
   if (!readOnly) first = startDocument(embedded, record);
 
   const kv = webKeyValueStore();
-  apprSet(kv);
+  applyAppearance(kv);
   const pagePath = location.pathname;
   const page: ActionContext['page'] = {
     dialog: null,
@@ -99,7 +99,7 @@ export async function start(root: HTMLElement): Promise<void> {
     },
     loadImage: loadStoreImage,
     changed: () => render('chrome'),
-    saved: () => ctx.saveOk.svOk(),
+    saved: () => ctx.saveOk.show(),
     dialogShown,
     pause: yieldToPage,
   });
