@@ -12,8 +12,8 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { info, type Project, type Sequence } from '../app/core/project.ts';
-import type { BreakdownOptions } from '../app/export/breakdown-options.ts';
-import { buildPdf } from '../app/export/breakdown-pdf.ts';
+import type { DecoupageOptions } from '../app/export/decoupage-options.ts';
+import { buildPdf } from '../app/export/decoupage-pdf.ts';
 import { sheetRows } from '../app/export/sheet-rows.ts';
 import type { PreparedImage } from '../app/kit/pdf/image.ts';
 import { libs, type PdfLibs } from '../app/kit/libs.ts';
@@ -45,7 +45,7 @@ export async function run(): Promise<void> {
   const pic = picture(lib);
   const images = new Map<string, PreparedImage>();
   for (const s of p.seqs) for (const x of s.plans) if (x.img) images.set(x.id, pic);
-  const options: BreakdownOptions = {
+  const options: DecoupageOptions = {
     recap: true, tab: true, cast: true, plans: true, shotCol: true, seqCol: true, img: true, sol: false, dep: true,
     solLeg: true, sc: 'cote', or: 'l', cols: ['v', 'm', 'a', 'd', 'n', 't'], seqs: p.seqs.map((s) => s.id),
   };
@@ -84,7 +84,7 @@ function holding(field: Field, long: string): Project {
 }
 
 /** Build times of documents with a field of 100,000 characters: the heading's, and the slowest field's. */
-async function longFields(lib: PdfLibs, all: BreakdownOptions): Promise<{ heading: number; slowest: number }> {
+async function longFields(lib: PdfLibs, all: DecoupageOptions): Promise<{ heading: number; slowest: number }> {
   const texts = ['mot '.repeat(25_000), 'x'.repeat(100_000)];
   const ms = new Map<Field, number>();
   for (const field of FIELDS) {

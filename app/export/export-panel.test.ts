@@ -5,10 +5,10 @@ import { DraftWriter } from '../core/draft-writer.ts';
 import { KEYS, type KeyValueStore } from '../core/kv-store.ts';
 import type { Project } from '../core/project.ts';
 import { Session } from '../core/session.ts';
-import { MSG_NOTHING } from './breakdown-options.ts';
+import { MSG_NOTHING } from './decoupage-options.ts';
 import { ExportPanel } from './export-panel.ts';
 import { cut, project, seq, shot } from './fixtures.ts';
-import type { BuiltPdf, PdfBuilder } from './breakdown-export.ts';
+import type { BuiltPdf, PdfBuilder } from './decoupage-export.ts';
 import type { HostServices, ServiceMap } from '../core/host-services.ts';
 
 /** A host whose save dialog writes every file. */

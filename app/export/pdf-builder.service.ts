@@ -1,8 +1,8 @@
-// Building the breakdown PDF in a worker of its own, so that the page draws
+// Building the Découpage PDF in a worker of its own, so that the page draws
 // and answers all along however long the document: one worker per document,
 // ended once it has answered.
 import { LoadError } from '../kit/libs.ts';
-import type { PdfAnswer, PdfBuilder } from './breakdown-export.ts';
+import type { PdfAnswer, PdfBuilder } from './decoupage-export.ts';
 import PdfWorker from './pdf-worker.service.ts?worker&inline';
 
 export const workerBuilder: PdfBuilder = (order, tick) => new Promise((resolve, reject) => {

@@ -1,8 +1,8 @@
-// The breakdown PDF built off the page's thread: the worker takes one order,
+// The Découpage PDF built off the page's thread: the worker takes one order,
 // tells the progress of its blocks and answers the document's bytes (handed
 // over, not copied), or why it could not be made.
 import { LoadError } from '../kit/libs.ts';
-import { buildHere, type PdfAnswer, type PdfOrder } from './breakdown-export.ts';
+import { buildHere, type PdfAnswer, type PdfOrder } from './decoupage-export.ts';
 
 const scope = self as unknown as {
   onmessage: ((e: MessageEvent<PdfOrder>) => void) | null;

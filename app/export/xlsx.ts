@@ -1,4 +1,4 @@
-// The breakdown as a spreadsheet (.xlsx), for tools whose CSV reading depends
+// The Découpage as a spreadsheet (.xlsx), for tools whose CSV reading depends
 // on the system's locale: every cell is typed, so that a shot label « 3.10 »
 // stays the text « 3.10 » and never becomes the number 3.1. Sequence numbers
 // are numbers when they are whole numbers, durations are times of day
@@ -28,7 +28,7 @@ const MAX_WIDTH = 60;
 
 export type SheetCell = string | number | null;
 
-/** The typed cells of one breakdown line: empty texts left empty. */
+/** The typed cells of one Découpage line: empty texts left empty. */
 export function typedLine(line: readonly string[]): SheetCell[] {
   return line.map((text, i) => {
     if (text === '') return null;
@@ -52,7 +52,7 @@ export function columnWidths(lines: readonly (readonly string[])[]): number[] {
   });
 }
 
-/** The workbook of the breakdown lines, as the bytes of an .xlsx file. */
+/** The workbook of the Découpage lines, as the bytes of an .xlsx file. */
 export async function xlsx(lines: readonly (readonly string[])[]): Promise<Uint8Array<ArrayBuffer>> {
   const { Workbook } = await spreadsheetLib();
   const book = new Workbook();

@@ -1,12 +1,12 @@
-// The breakdown PDF ("Découpage technique"): title, recap, one block per ticked
+// The Découpage PDF ("Découpage technique"): title, recap, one block per ticked
 // sequence (header band, characters, script above or beside, table of cuts),
 // the shot list by camera axis, the breakdown sheets and the footer.
 import { fmt, info, seqTotals, SQN, titleOf, type Project, type Sequence } from '../core/project.ts';
 import { cnt } from '../decoupage/counts.ts';
 import { strip } from '../decoupage/strip.ts';
 import { allNames, cast } from '../script/names.ts';
-import type { BreakdownOptions } from './breakdown-options.ts';
-import { axisTable, cutTable, type ImageMap, type TableArea } from './breakdown-tables.ts';
+import type { DecoupageOptions } from './decoupage-options.ts';
+import { axisTable, cutTable, type ImageMap, type TableArea } from './decoupage-tables.ts';
 import { BAND, h2r, INK, MUTED } from '../kit/colours.ts';
 import type { PdfLibs } from '../kit/libs.ts';
 import { currentPage, fill, font, footer, layTable, newPdf, nextPage, pageSize, text, wrap, type LaidTable, type Pdf, type RandomBytes } from '../kit/pdf/document.ts';
@@ -26,9 +26,9 @@ export interface SheetRows {
   film: [string, string, string][];
 }
 
-export interface BreakdownInput {
+export interface DecoupageInput {
   project: Project;
-  options: BreakdownOptions;
+  options: DecoupageOptions;
   images: ImageMap;
   /** Today, for the subtitle. */
   today: Date;
@@ -112,7 +112,7 @@ interface Ticked {
   cast: string[];
 }
 
-function header(c: Cursor, p: Project, t: Ticked, o: BreakdownOptions): void {
+function header(c: Cursor, p: Project, t: Ticked, o: DecoupageOptions): void {
   const { doc } = c;
   const colours = o.seqCol ? strip(t.s) : undefined;
   fill(doc, colours ? h2r(colours.bg) : BAND);
@@ -131,7 +131,7 @@ function header(c: Cursor, p: Project, t: Ticked, o: BreakdownOptions): void {
 /** Room for the script's label and its first line, above or beside a table. */
 const SCRIPT_START = 14 + 10.5;
 
-function sequenceBlock(lib: PdfLibs, c: Cursor, p: Project, t: Ticked, o: BreakdownOptions, images: ImageMap): void {
+function sequenceBlock(lib: PdfLibs, c: Cursor, p: Project, t: Ticked, o: DecoupageOptions, images: ImageMap): void {
   const { doc } = c;
   const hasTable = o.tab && t.s.rows.length > 0;
   const hasScript = o.sc !== 'non' && !!t.s.sc?.trim();
@@ -191,7 +191,7 @@ function sectionTitle(c: Cursor, title: string, first: number): void {
   c.y += 26;
 }
 
-async function axisList(lib: PdfLibs, c: Cursor, p: Project, ticked: readonly Ticked[], o: BreakdownOptions, images: ImageMap, step: Step): Promise<void> {
+async function axisList(lib: PdfLibs, c: Cursor, p: Project, ticked: readonly Ticked[], o: DecoupageOptions, images: ImageMap, step: Step): Promise<void> {
   const lay = (t: Ticked) => axisTable(lib, c.doc, p, t.s, t.i, o, images, { y: c.y, left: M, right: M, top: TOP, bottom: BOT });
   const listed = (t: Ticked) => info(t.s).order.length > 0;
   // The first table is laid out before the section's title, which keeps with it.
@@ -279,7 +279,7 @@ function recap(c: Cursor, ticked: readonly Ticked[]): void {
 }
 
 /** Shares of the work, for the progress: one per block and one per row it draws. */
-const seqWork = (t: Ticked, o: BreakdownOptions) => 1 + (o.tab ? t.s.rows.length : 0) + (o.sc !== 'non' && t.s.sc ? 1 : 0);
+const seqWork = (t: Ticked, o: DecoupageOptions) => 1 + (o.tab ? t.s.rows.length : 0) + (o.sc !== 'non' && t.s.sc ? 1 : 0);
 const axisWork = (t: Ticked) => 1 + t.s.plans.length;
 const SHEET_WORK = 2;
 
@@ -292,8 +292,8 @@ export interface BuildHooks {
   random?: RandomBytes;
 }
 
-/** The whole breakdown document, ready to be saved. */
-export async function buildPdf(lib: PdfLibs, input: BreakdownInput, hooks: BuildHooks = {}): Promise<Pdf> {
+/** The whole Découpage document, ready to be saved. */
+export async function buildPdf(lib: PdfLibs, input: DecoupageInput, hooks: BuildHooks = {}): Promise<Pdf> {
   const { project: p, options: o, images } = input;
   const doc = newPdf(lib, { or: o.or }, hooks.random);
   const c = new Cursor(doc);

@@ -1,12 +1,12 @@
-// The breakdown PDF of the large project with every option on, read back page
+// The Découpage PDF of the large project with every option on, read back page
 // by page by pdftotext: how its pages break.
 import { describe, expect, test } from 'vitest';
 import { largeProject } from '../../bench/large-project.ts';
 import { jpegOf, pdfWords, type Word } from '../../tests/readers.ts';
 import { DEPC } from '../breakdown/categories.ts';
 import type { Project } from '../core/project.ts';
-import type { BreakdownOptions, ScriptPlace } from './breakdown-options.ts';
-import { buildPdf } from './breakdown-pdf.ts';
+import type { DecoupageOptions, ScriptPlace } from './decoupage-options.ts';
+import { buildPdf } from './decoupage-pdf.ts';
 import type { PreparedImage } from '../kit/pdf/image.ts';
 import { libs } from '../kit/libs.ts';
 import { newPdf, pdfBytes } from '../kit/pdf/document.ts';
@@ -21,7 +21,7 @@ const pic: PreparedImage = { data: jpegOf(pdfBytes(newPdf(lib, { or: 'l' })), 48
 const images = new Map<string, PreparedImage>();
 for (const s of p.seqs) for (const x of s.plans) if (x.img) images.set(x.id, pic);
 
-function everything(q: Project, sc: ScriptPlace, or: 'l' | 'p'): BreakdownOptions {
+function everything(q: Project, sc: ScriptPlace, or: 'l' | 'p'): DecoupageOptions {
   return {
     recap: true, tab: true, cast: true, plans: true, shotCol: true, seqCol: true, img: true, sol: false, dep: true,
     solLeg: true, sc, or, cols: ['v', 'm', 'a', 'd', 'n', 't'], seqs: q.seqs.map((s) => s.id),
