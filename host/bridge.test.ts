@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, test } from 'vitest';
 import { cleanName, createBridge, filterFor, toBytes } from './bridge.ts';
-import { cutText, readText, writeText, type TextPart } from '../app/core/text-parts.ts';
+import { cutText, readText, writeBytes, writeText, type TextPart } from '../app/core/text-parts.ts';
 import { ScriptedDialogs } from './dialogs/scripted.ts';
 import { Grants } from './grants.ts';
 import { hostPaths } from './paths.ts';
@@ -113,7 +113,8 @@ describe('texts in parts', () => {
     read: (start: number, max: number) => call('fs', 'readPart', file, start, max).then((r) => (r as { v: TextPart }).v),
     writer: {
       open: async () => ((await call('fs', 'writeOpen', file)) as { v: string }).v,
-      part: async (t: string, i: number, text: string) => void (await call('fs', 'writePart', t, i, text)),
+      part: async (t: string, i: number, piece: string | Uint8Array) =>
+        void (await call('fs', 'writePart', t, i, typeof piece === 'string' ? piece : { $bytes: Buffer.from(piece).toString('base64') })),
       end: async (t: string, n: number) => {
         const r = (await call('fs', 'writeEnd', t, n)) as { ok: boolean; code?: string; msg?: string };
         if (!r.ok) throw new Error(r.msg);
@@ -155,6 +156,20 @@ describe('texts in parts', () => {
     expect(await call('saveAs', 'copie.json', { $parts: token, count: cutText(text, 50).length })).toEqual({ ok: true, v: path.join(home, 'copie.json') });
     expect(readFileSync(path.join(home, 'copie.json'), 'utf8')).toBe(text);
     expect(await call('saveAs', 'copie.json', { $parts: token, count: 1 })).toMatchObject({ ok: false, code: 'EINVAL' });
+  });
+
+  test('the save dialog takes bytes sent ahead in parts, each part whole', async () => {
+    const { home, dialogs, call } = setup();
+    const data = new Uint8Array(Array.from({ length: 100 }, (_, i) => (i * 37) % 256));
+    let sent: { $parts: string; count: number } | undefined;
+    const p = parts(call, 'doc.pdf');
+    await writeBytes({ ...p.writer, end: async (token, count) => void (sent = { $parts: token, count }) }, data, 7);
+    expect(sent?.count).toBe(15);
+    dialogs.answerSave(path.join(home, 'doc.pdf'));
+    expect(await call('saveAs', 'doc.pdf', sent)).toEqual({ ok: true, v: path.join(home, 'doc.pdf') });
+    expect(new Uint8Array(readFileSync(path.join(home, 'doc.pdf')))).toEqual(data);
+    const token = ((await call('fs', 'writeOpen', 'x.pdf')) as { v: string }).v;
+    expect(await call('fs', 'writePart', token, 0, { $bytes: '***' })).toMatchObject({ ok: false, code: 'EINVAL' });
   });
 
   test('a write that fails at the end keeps the old file; a file changed while read is read again', async () => {

@@ -96,6 +96,7 @@ const FILTER_LABELS: Record<string, string> = {
   pdf: 'PDF',
   json: 'Projet Tornavo',
   csv: 'Tableau CSV',
+  xlsx: 'Tableur XLSX',
   html: 'Page web',
   png: 'Image PNG',
   mp4: 'Vidéo MP4',
@@ -226,12 +227,14 @@ export function createBridge(deps: BridgeDeps) {
       case 'writePart': {
         const w = writeOf(a[0]);
         const i = whole(a[1], MAX_PARTS);
-        const part = Buffer.from(str(a[2], MAX_PART), 'utf8');
-        const bytes = w.bytes + part.length - (w.parts[i]?.length ?? 0);
-        if (bytes > MAX_DATA) throw new Invalid('EINVAL: données trop grandes');
-        if (held() + bytes - w.bytes > (deps.maxHeld ?? MAX_HELD)) throw new TooMuch();
+        // A piece of a text, or of bytes.
+        const part = typeof a[2] === 'string' ? Buffer.from(str(a[2], MAX_PART), 'utf8') : Buffer.from(bytes(a[2]));
+        if (part.length > MAX_PART) throw new Invalid('EINVAL: partie trop grande');
+        const total = w.bytes + part.length - (w.parts[i]?.length ?? 0);
+        if (total > MAX_DATA) throw new Invalid('EINVAL: données trop grandes');
+        if (held() + total - w.bytes > (deps.maxHeld ?? MAX_HELD)) throw new TooMuch();
         w.parts[i] = part;
-        w.bytes = bytes;
+        w.bytes = total;
         return undefined;
       }
       case 'writeEnd': {

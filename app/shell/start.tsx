@@ -32,6 +32,7 @@ import { pageMotion } from '../kit/motion.service.ts';
 import { MOTION_MS } from '../kit/motion.ts';
 import { App } from './Shell.tsx';
 import { ExportPanel } from '../export/export-panel.ts';
+import { workerBuilder } from '../export/pdf-builder.service.ts';
 import { loadIm } from '../kit/pdf/image.service.ts';
 import { pageClipboard } from '../export/clipboard.service.ts';
 import { seqCast } from '../decoupage/cast-memo.ts';
@@ -142,7 +143,7 @@ export async function start(root: HTMLElement): Promise<void> {
     saveOk: new SaveConfirm(systemClock, () => render('chrome')),
     exporter: new ExportPanel({
       store: kv, host: hostServices, loadIm, clipboard: pageClipboard, clock: systemClock,
-      pause: yieldToPage, redraw: () => render('chrome'), log: (error) => console.error(error),
+      pause: yieldToPage, build: workerBuilder, redraw: () => render('chrome'), log: (error) => console.error(error),
     }),
     rapUi,
     rapPdf: new ReportPdfPanel({
