@@ -4,6 +4,7 @@ import { mkdirSync, readlinkSync } from 'node:fs';
 import path from 'node:path';
 import { findBrowser, NO_BROWSER } from './browser.ts';
 import { ScriptedDialogs } from './dialogs/scripted.ts';
+import { linuxDialogs } from './dialogs/linux.ts';
 import { hostPaths, type HostPaths } from './paths.ts';
 import { openWindow, type AppWindow } from './window.ts';
 
@@ -18,6 +19,8 @@ export interface TestHostOptions {
   headed?: boolean;
   /** The account's user name the window sees (default "testeur"). */
   who?: string;
+  /** The system's dialogs of a desktop whose dialog programs cannot be found, instead of scripted ones (`dialogs` then goes unused). */
+  hideDialogPrograms?: boolean;
 }
 
 export interface TestHost extends AppWindow {
@@ -45,7 +48,7 @@ export async function startTestHost(o: TestHostOptions): Promise<TestHost> {
     browser,
     pagesDir: o.pagesDir ?? BUILT_PAGES,
     paths,
-    dialogs,
+    dialogs: o.hideDialogPrograms ? linuxDialogs(paths, '') : dialogs,
     headless: !o.headed,
     openExternal: async (url) => void opened.push(url),
     reveal: async (file) => void revealed.push(file),

@@ -3,6 +3,7 @@
 import { chromium, type BrowserContext, type Page, type Route } from 'playwright-core';
 import { createBridge } from './bridge.ts';
 import type { Dialogs } from './dialogs/dialogs.ts';
+import { isBrowserDialogs } from './dialogs/page.ts';
 import { answer, ORIGIN, START_URL } from './origin.ts';
 import type { HostPaths } from './paths.ts';
 import { prepareProfile } from './profile.ts';
@@ -44,6 +45,7 @@ const CLOSE_REQUEST = 'tornavoCloseRequest';
 export async function openWindow(o: WindowOptions): Promise<AppWindow> {
   prepareProfile(o.paths.profile);
   const external = o.openExternal ?? openExternal;
+  const sandbox = process.getuid?.() !== 0;
   const context = await chromium.launchPersistentContext(o.paths.profile, {
     executablePath: o.browser,
     headless: o.headless ?? false,
@@ -53,9 +55,9 @@ export async function openWindow(o: WindowOptions): Promise<AppWindow> {
     // The window is the app-mode one alone, without the automation banner.
     ignoreDefaultArgs: ['--enable-automation', 'about:blank'],
     // Chromium's sandbox cannot start as root (a container, CI): only there it is off.
-    chromiumSandbox: process.getuid?.() !== 0,
+    chromiumSandbox: sandbox,
     // App mode wants a real address; the blank one is replaced by the page at once.
-    args: ['--app=data:text/html,<title>Tornavo</title>', '--no-first-run', '--hide-crash-restore-bubble', '--no-default-browser-check', '--disable-features=Translate', '--lang=fr'],
+    args: ['--app=data:text/html,<title>Tornavo</title>', '--no-first-run', '--hide-crash-restore-bubble', '--no-default-browser-check', '--disable-features=Translate', '--lang=fr', ...windowFlags(sandbox)],
   });
 
   let agreed = false;
@@ -96,6 +98,8 @@ export async function openWindow(o: WindowOptions): Promise<AppWindow> {
     const a = await answer(route.request().url(), o.pagesDir);
     return route.fulfill({ status: a.status, headers: a.headers, body: a.body });
   });
+
+  if (isBrowserDialogs(o.dialogs)) await o.dialogs.attach(context, o.pagesDir);
 
   await context.exposeBinding(BINDING, (source, request: unknown) => {
     const own = source.page === page && source.frame === page.mainFrame() && safeOrigin(source.frame.url()) === ORIGIN;
@@ -140,6 +144,7 @@ export async function openWindow(o: WindowOptions): Promise<AppWindow> {
     if (p === page) return;
     void (async () => {
       await p.waitForLoadState('domcontentloaded', { timeout: 2000 }).catch(() => undefined);
+      if (isBrowserDialogs(o.dialogs) && o.dialogs.owns(p)) return;
       const url = p.url();
       if (url.startsWith('mailto:')) await external(url);
       await p.close({ runBeforeUnload: false }).catch(() => undefined);
@@ -149,6 +154,15 @@ export async function openWindow(o: WindowOptions): Promise<AppWindow> {
   await placeWindow(context, page);
   await page.goto(START_URL);
   return { context, page, closed, requestClose, shutdown };
+}
+
+/**
+ * Flags that depend on how the browser runs. Without the sandbox (as root) the
+ * browser warns in a bar over the page about its own flag; that bar is meant for
+ * someone who typed the flag, not for the user of an application window.
+ */
+export function windowFlags(sandbox: boolean): string[] {
+  return sandbox ? [] : ['--test-type'];
 }
 
 function safeOrigin(url: string): string {
