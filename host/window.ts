@@ -7,7 +7,7 @@ import { isBrowserDialogs } from './dialogs/page.ts';
 import { answer, ORIGIN, START_URL } from './origin.ts';
 import type { HostPaths } from './paths.ts';
 import { prepareProfile } from './profile.ts';
-import { isExternalLink, openExternal, showItemInFolder } from './shell.ts';
+import { isExternalLink, openExternal, revealFile, showItemInFolder } from './shell.ts';
 
 export interface WindowOptions {
   browser: string;
@@ -81,7 +81,7 @@ export async function openWindow(o: WindowOptions): Promise<AppWindow> {
   const handle = createBridge({
     dialogs: o.dialogs,
     paths: o.paths,
-    reveal: o.reveal ?? showItemInFolder,
+    reveal: (file) => revealFile(file, o.reveal ?? showItemInFolder),
     who: o.who,
     closeOk: () => void finish(),
     closeNo: () => undefined,
