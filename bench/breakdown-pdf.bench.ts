@@ -12,9 +12,9 @@ import { info } from '../app/core/project.ts';
 import type { BreakdownOptions } from '../app/export/breakdown-options.ts';
 import { buildPdf } from '../app/export/breakdown-pdf.ts';
 import { sheetRows } from '../app/export/sheet-rows.ts';
-import type { PreparedImage } from '../app/export/image.ts';
-import { libs, type PdfLibs } from '../app/export/libs.ts';
-import { newPdf, pdfBytes } from '../app/export/pdf.ts';
+import type { PreparedImage } from '../app/kit/pdf/image.ts';
+import { libs, type PdfLibs } from '../app/kit/libs.ts';
+import { newPdf, pdfBytes } from '../app/kit/pdf/document.ts';
 import { report, time } from './harness.ts';
 import { largeProject, seeded } from './large-project.ts';
 

@@ -15,7 +15,7 @@ import { readFileSync, readlinkSync } from 'node:fs';
 import path from 'node:path';
 import { putDraft } from '../tests/e2e/drafts.ts';
 import type { TestHost } from '../host/test-host.ts';
-import { FIRST_RENDER } from '../app/ui/marks.ts';
+import { FIRST_RENDER } from '../app/shell/marks.ts';
 import { largeProject } from './large-project.ts';
 import { median, report } from './harness.ts';
 import { benchHost, endBenchHost } from './page-host.ts';

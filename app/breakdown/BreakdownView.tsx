@@ -5,11 +5,11 @@
 
 import { memo } from 'preact/compat';
 import type { Project, Sequence } from '../core/project.ts';
-import type { Act } from '../decoupage/act.ts';
+import type { Act } from '../kit/act.ts';
 import { projectNames } from '../decoupage/cast-memo.ts';
-import { useNear } from '../decoupage/near.tsx';
-import type { ActionContext } from '../ui/actions.ts';
-import { hintDismissed } from '../ui/hints.ts';
+import { useNear } from '../kit/near.tsx';
+import type { ActionContext } from '../shell/actions.ts';
+import { hintDismissed } from '../kit/hints.ts';
 import { dKey } from './categories.ts';
 import type { DepPage } from './actions.ts';
 import { useCollapse } from './collapse.tsx';

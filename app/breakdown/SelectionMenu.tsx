@@ -4,7 +4,7 @@
 
 import { createPortal } from 'preact/compat';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import type { Act } from '../decoupage/act.ts';
+import type { Act } from '../kit/act.ts';
 import { DEPC } from './categories.ts';
 import type { SelectionMenu } from './actions.ts';
 import { menuQuote, selectionText } from './entry-text.ts';

@@ -5,7 +5,7 @@ import { DraftWriter } from '../core/draft-writer.ts';
 import { Session } from '../core/session.ts';
 import type { KeyValueStore } from '../core/kv-store.ts';
 import type { Project } from '../core/project.ts';
-import type { ActArg } from '../decoupage/act.ts';
+import type { ActArg } from '../kit/act.ts';
 import { DEP_ACTIONS, MSG, type DepContext } from './actions.ts';
 import { depFolds } from './folds.ts';
 

@@ -6,8 +6,8 @@
 import { seqById } from '../core/project.ts';
 import type { Session } from '../core/session.ts';
 import { KEYS, type KeyValueStore } from '../core/kv-store.ts';
-import type { ActArg } from '../decoupage/act.ts';
-import { dismissHint } from '../ui/hints.ts';
+import type { ActArg } from '../kit/act.ts';
+import { dismissHint } from '../kit/hints.ts';
 import { DEPC, type CategoryKey } from './categories.ts';
 import * as edit from './edits.ts';
 import { selectionEntry, SELECTION_MAX, typedEntries } from './entry-text.ts';

@@ -4,7 +4,7 @@ import { memo } from 'preact/compat';
 import { createContext } from 'preact';
 import { useContext, useRef } from 'preact/hooks';
 import type { Cut } from '../core/project.ts';
-import type { Act } from './act.ts';
+import type { Act } from '../kit/act.ts';
 import { durationOf, type FieldKind } from './edits.ts';
 import { ImageCell } from './ImageCell.tsx';
 import type { LineModel, ShotOption } from './view-model.ts';

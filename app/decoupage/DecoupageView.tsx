@@ -5,7 +5,7 @@
 import { memo } from 'preact/compat';
 import type { Project } from '../core/project.ts';
 import { SQN } from '../core/project.ts';
-import type { Act } from './act.ts';
+import type { Act } from '../kit/act.ts';
 import { seqCast } from './cast-memo.ts';
 import { FieldLists } from './FieldLists.tsx';
 import { LEGEND } from './strip.ts';

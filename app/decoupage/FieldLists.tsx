@@ -15,7 +15,7 @@ import { caretPoint } from './caret.service.ts';
 import { projectNames, seqCast } from './cast-memo.ts';
 import { MOV, VAL } from './palette.ts';
 import { complete, completions, matching, moveHighlight, oneLine, wordBefore } from './suggest.ts';
-import { listenAll } from '../ui/listen.ts';
+import { listenAll } from '../kit/listen.ts';
 
 export const COMPLETE_HINT = 'Tab pour compléter · Échap pour fermer';
 

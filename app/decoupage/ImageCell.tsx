@@ -4,7 +4,7 @@
 import { memo } from 'preact/compat';
 import { useState } from 'preact/hooks';
 import type { Shot } from '../core/project.ts';
-import type { Act } from './act.ts';
+import type { Act } from '../kit/act.ts';
 import { imageUrl } from './image-size.ts';
 
 interface Props {

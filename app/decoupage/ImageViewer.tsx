@@ -3,7 +3,7 @@
 
 import type { Shot } from '../core/project.ts';
 import { imageUrl } from './image-size.ts';
-import { useEscape, useFocus } from '../ui/Modal.tsx';
+import { useEscape, useFocus } from '../kit/Modal.tsx';
 
 interface Props {
   shot: Shot;

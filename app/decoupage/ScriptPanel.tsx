@@ -7,7 +7,7 @@ import { memo } from 'preact/compat';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { JSX } from 'preact';
 import type { Sequence } from '../core/project.ts';
-import type { Act } from './act.ts';
+import type { Act } from '../kit/act.ts';
 import type { CharMarks, Piece } from './char-colours.ts';
 import { scField } from './script-actions.ts';
 import { missText, panelModel, type PanelModel } from './script-panel.ts';

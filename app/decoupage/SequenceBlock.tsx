@@ -4,12 +4,12 @@
 import { memo } from 'preact/compat';
 import { useEffect, useRef } from 'preact/hooks';
 import type { Sequence } from '../core/project.ts';
-import { keyHint } from '../ui/shortcut-table.ts';
-import type { Act } from './act.ts';
+import { keyHint } from '../kit/shortcut-table.ts';
+import type { Act } from '../kit/act.ts';
 import { cnt } from './counts.ts';
 import { CutLine, ShotsContext } from './CutLine.tsx';
 import { TableHead } from './TableHead.tsx';
-import { useNear } from './near.tsx';
+import { useNear } from '../kit/near.tsx';
 import { strip } from './strip.ts';
 import { blockModel } from './view-model.ts';
 import { ScriptPanel, type ScriptShared } from './ScriptPanel.tsx';

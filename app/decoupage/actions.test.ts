@@ -6,8 +6,8 @@ import { Session } from '../core/session.ts';
 import type { KeyValueStore } from '../core/kv-store.ts';
 import type { Project } from '../core/project.ts';
 import { DEC_ACTIONS, MSG, type DecContext } from './actions.ts';
-import type { ActArg } from './act.ts';
-import { stillMotion } from '../ui/motion.ts';
+import type { ActArg } from '../kit/act.ts';
+import { stillMotion } from '../kit/motion.ts';
 
 function page(doc: Project, shrink: (f: File) => Promise<string> = async () => 'data:image/jpeg;base64,AA') {
   const clock = new ManualClock();

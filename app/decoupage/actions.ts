@@ -8,11 +8,11 @@ import {
 import type { Session } from '../core/session.ts';
 import { KEYS, type KeyValueStore } from '../core/kv-store.ts';
 import { cap } from '../script/text.ts';
-import type { ActArg } from './act.ts';
+import type { ActArg } from '../kit/act.ts';
 import { seqCast } from './cast-memo.ts';
 import * as edit from './edits.ts';
-import type { DeletionNotice } from '../ui/notice.ts';
-import type { Motion } from '../ui/motion.ts';
+import type { DeletionNotice } from '../kit/notice.ts';
+import type { Motion } from '../kit/motion.ts';
 import type { ScriptPage } from './script-panel.ts';
 import { followCut, SCRIPT_ACTIONS } from './script-actions.ts';
 
@@ -131,7 +131,7 @@ export const DEC_ACTIONS = [
   {
     name: 'typed',
     run: ({ session }, a) => {
-      if (a.seq && a.kind) session.commit(edit.typed(a.kind, a.seq, (a.kind === 'v' || a.kind === 'm' ? a.shot : a.cut) ?? '', a.text ?? ''), { typing: true });
+      if (a.seq && edit.isFieldKind(a.kind)) session.commit(edit.typed(a.kind, a.seq, (a.kind === 'v' || a.kind === 'm' ? a.shot : a.cut) ?? '', a.text ?? ''), { typing: true });
     },
   },
   {

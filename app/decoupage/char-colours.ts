@@ -2,7 +2,7 @@
 // its name in the script beside the table), and the marking of the names in a
 // line of script.
 
-import { h2r } from '../export/colours.ts';
+import { h2r } from '../kit/colours.ts';
 import { nameKey } from '../script/text.ts';
 
 /** The character palette, in order: the character of rank i takes entry i modulo 8. */

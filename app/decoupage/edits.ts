@@ -114,6 +114,10 @@ export function durationOf(text: string): number {
 /** The fields typed into: the sequence heading, the shot's Valeur and Mouvement, the cut's texts and duration. */
 export type FieldKind = 'h' | 'v' | 'm' | 'a' | 'd' | 'n' | 't';
 
+const FIELD_KINDS: ReadonlySet<string> = new Set<FieldKind>(['h', 'v', 'm', 'a', 'd', 'n', 't']);
+
+export const isFieldKind = (kind: string | undefined): kind is FieldKind => kind !== undefined && FIELD_KINDS.has(kind);
+
 /** Typing in a field; `id` names the shot (v, m) or the cut (a, d, n, t), and is unused for the heading. */
 export const typed = (kind: FieldKind, seqId: string, id: string, text: string) => onSeq(seqId, (s) => {
   if (kind === 'h') {

@@ -3,7 +3,7 @@
 // cards, PDFs).
 
 import { info, type Sequence } from '../core/project.ts';
-import { h2r, pale, type RGB } from '../export/colours.ts';
+import { h2r, pale, type RGB } from '../kit/colours.ts';
 
 export const VAL = ['TGP', 'GP', 'PR', 'PM', 'PA', 'PE', 'PG', 'Insert', 'Plan subjectif'] as const;
 

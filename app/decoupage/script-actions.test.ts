@@ -6,7 +6,7 @@ import { Session } from '../core/session.ts';
 import type { KeyValueStore } from '../core/kv-store.ts';
 import type { Project } from '../core/project.ts';
 import { DEC_ACTIONS, type DecContext } from './actions.ts';
-import type { ActArg } from './act.ts';
+import type { ActArg } from '../kit/act.ts';
 
 function page(doc: Project) {
   const clock = new ManualClock();

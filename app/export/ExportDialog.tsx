@@ -5,8 +5,8 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { ComponentChildren } from 'preact';
 import { SQN } from '../core/project.ts';
-import type { ActionContext } from '../ui/actions.ts';
-import { Modal, useFocus } from '../ui/Modal.tsx';
+import type { ActionContext } from '../shell/actions.ts';
+import { Modal, useFocus } from '../kit/Modal.tsx';
 import type { ColKey, ScriptPlace } from './breakdown-options.ts';
 import { shownBoxes, type Flag } from './export-panel.ts';
 import './export.css';

@@ -5,11 +5,11 @@ import type { HostServices } from '../core/host-services.ts';
 import type { Project } from '../core/project.ts';
 import { emptyChoice, type BreakdownOptions } from './breakdown-options.ts';
 import { buildPdf } from './breakdown-pdf.ts';
-import { IM_MAX, IM_QUALITY, imageSource, type PreparedImage } from './image.ts';
-import { libs } from './libs.ts';
-import { fileName } from './names.ts';
-import { pdfBytes, type RandomBytes } from './pdf.ts';
-import { runExport, saveFile, type ExportRun } from './save.ts';
+import { IM_MAX, IM_QUALITY, imageSource, type PreparedImage } from '../kit/pdf/image.ts';
+import { libs } from '../kit/libs.ts';
+import { fileName } from '../kit/pdf/names.ts';
+import { pdfBytes, type RandomBytes } from '../kit/pdf/document.ts';
+import { runExport, saveFile, type ExportRun } from '../kit/save.ts';
 import { sheetRows } from './sheet-rows.ts';
 
 export type LoadIm = (src: string, max?: number, quality?: number) => Promise<PreparedImage | undefined>;

@@ -4,8 +4,8 @@ import type { BreakdownOptions } from './breakdown-options.ts';
 import { buildPdf, longDate, type BreakdownInput } from './breakdown-pdf.ts';
 import type { ImageMap } from './breakdown-tables.ts';
 import { cut, project, seq, shot, smallProject } from './fixtures.ts';
-import { libs } from './libs.ts';
-import { newPdf, pdfBytes } from './pdf.ts';
+import { libs } from '../kit/libs.ts';
+import { newPdf, pdfBytes } from '../kit/pdf/document.ts';
 import type { Project } from '../core/project.ts';
 
 const lib = await libs();

@@ -7,9 +7,9 @@ import { strip } from '../decoupage/strip.ts';
 import { allNames, cast } from '../script/names.ts';
 import type { BreakdownOptions } from './breakdown-options.ts';
 import { axisTable, cutTable, type ImageMap, type TableArea } from './breakdown-tables.ts';
-import { BAND, h2r, INK, MUTED } from './colours.ts';
-import type { PdfLibs } from './libs.ts';
-import { currentPage, fill, font, footer, measure, newPdf, nextPage, pageSize, table, text, wrap, type Pdf, type RandomBytes } from './pdf.ts';
+import { BAND, h2r, INK, MUTED } from '../kit/colours.ts';
+import type { PdfLibs } from '../kit/libs.ts';
+import { currentPage, fill, font, footer, measure, newPdf, nextPage, pageSize, table, text, wrap, type Pdf, type RandomBytes } from '../kit/pdf/document.ts';
 import { flow, type End } from './script-column.ts';
 
 const M = 36;

@@ -5,10 +5,10 @@ import type { CellHookData, Styles, UserOptions } from 'jspdf-autotable';
 import { fmt, info, plan, shotLabel, type Cut, type Project, type Sequence, type Shot } from '../core/project.ts';
 import { shotTint } from '../decoupage/palette.ts';
 import type { BreakdownOptions, ColKey } from './breakdown-options.ts';
-import { pale, type RGB } from './colours.ts';
-import type { PreparedImage } from './image.ts';
-import type { PdfLibs } from './libs.ts';
-import { pageSize, table, type Pdf } from './pdf.ts';
+import { pale, type RGB } from '../kit/colours.ts';
+import type { PreparedImage } from '../kit/pdf/image.ts';
+import type { PdfLibs } from '../kit/libs.ts';
+import { pageSize, table, type Pdf } from '../kit/pdf/document.ts';
 import type { End } from './script-column.ts';
 
 /** Prepared images by shot id (and floor-plan pictures under « sol: » and the sequence id). */

@@ -2,8 +2,8 @@
 // table or above it, continuing on the next pages as far as it needs.
 import type { Sequence } from '../core/project.ts';
 import { scLines } from '../script/lines.ts';
-import { INK, MUTED } from './colours.ts';
-import { font, measure, nextPage, pageSize, text, wrap, type Pdf } from './pdf.ts';
+import { INK, MUTED } from '../kit/colours.ts';
+import { font, measure, nextPage, pageSize, text, wrap, type Pdf } from '../kit/pdf/document.ts';
 
 const LINE = 10.5;
 

@@ -3,8 +3,8 @@
 import type { HostServices } from '../core/host-services.ts';
 import type { Project } from '../core/project.ts';
 import { csv } from './csv.ts';
-import { fileName } from './names.ts';
-import { runExport, saveFile, type ExportRun } from './save.ts';
+import { fileName } from '../kit/pdf/names.ts';
+import { runExport, saveFile, type ExportRun } from '../kit/save.ts';
 import { copyHtml, copyText, lignes } from './table-lines.ts';
 
 /** The system clipboard as the copy uses it. */

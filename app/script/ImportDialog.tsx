@@ -3,8 +3,8 @@
 // text is shown as text only.
 
 import { useEffect, useRef, useState } from 'preact/hooks';
-import type { ActionContext } from '../ui/actions.ts';
-import { Modal, useFocus } from '../ui/Modal.tsx';
+import type { ActionContext } from '../shell/actions.ts';
+import { Modal, useFocus } from '../kit/Modal.tsx';
 import { foundText, importLabel, listHeading, ticked, type ImportMode } from './import.ts';
 import './import.css';
 

@@ -1,6 +1,6 @@
 import { expect, MODULES, test } from './modules.ts';
 
-type ImageService = typeof import('../../app/export/image.service.ts');
+type ImageService = typeof import('../../app/kit/pdf/image.service.ts');
 
 test.beforeEach(async ({ page, appServer }) => {
   await page.goto(appServer);

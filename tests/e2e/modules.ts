@@ -15,7 +15,7 @@ export { expect } from '@playwright/test';
 
 /** Paths of modules of app/ as the development server serves them. */
 export const MODULES = {
-  image: '/export/image.service.ts',
+  image: '/kit/pdf/image.service.ts',
   clipboard: '/export/clipboard.service.ts',
   copy: '/export/table-copy.ts',
   fixtures: '/export/fixtures.ts',

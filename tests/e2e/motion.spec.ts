@@ -3,7 +3,7 @@
 // their new place, each made at once when the system asks for reduced motion.
 import { expect, test } from './modules.ts';
 
-const MOTION = '/ui/motion.service.ts';
+const MOTION = '/kit/motion.service.ts';
 
 interface Seen {
   id: string;

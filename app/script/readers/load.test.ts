@@ -1,6 +1,6 @@
 import { Window } from 'happy-dom';
 import { describe, expect, test } from 'vitest';
-import { LoadError } from '../../export/libs.ts';
+import { LoadError } from '../../kit/libs.ts';
 import { inflateRaw } from './inflate.service.ts';
 import {
   MSG_EMPTY, MSG_NO_PDF_READER, MSG_READING_PDF, MSG_REFUSED, MSG_UNREADABLE,

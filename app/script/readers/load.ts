@@ -2,7 +2,7 @@
 // chosen by the file's name (or its announced kind), and what goes wrong is told
 // in one sentence of the dialog. The platform pieces (XML parser, DEFLATE,
 // PDF text extractor) are handed in, so the same readers run in Node.
-import { LoadError } from '../../export/libs.ts';
+import { LoadError } from '../../kit/libs.ts';
 import { decodeText } from './decode.ts';
 import { docxText } from './docx.ts';
 import { fdxText } from './fdx.ts';

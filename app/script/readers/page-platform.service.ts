@@ -4,7 +4,7 @@
 // its worker, which does the parsing off the page's thread.
 import type * as PdfJs from 'pdfjs-dist';
 import type { TextItem } from 'pdfjs-dist/types/src/display/api';
-import { loadJs } from '../../export/libs.ts';
+import { loadJs } from '../../kit/libs.ts';
 import { inflateRaw } from './inflate.service.ts';
 import type { ReaderPlatform } from './load.ts';
 import type { PdfOpen } from './pdf.ts';

@@ -5,9 +5,9 @@ import { systemClock } from '../../../app/core/clock.ts';
 import { MemoryDraftStore } from '../../../app/core/draft-store.ts';
 import { DraftWriter } from '../../../app/core/draft-writer.ts';
 import { Session } from '../../../app/core/session.ts';
-import { DeletionNotice } from '../../../app/ui/notice.ts';
-import { Notice } from '../../../app/ui/Notice.tsx';
-import '../../../app/ui/shell.css';
+import { DeletionNotice } from '../../../app/kit/notice.ts';
+import { Notice } from '../../../app/kit/Notice.tsx';
+import '../../../app/shell/shell.css';
 
 export function mount(root: HTMLElement): void {
   const draw = () => render(<Page />, root);

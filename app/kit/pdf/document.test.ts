@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { pdfText, qdf, qpdfCheck, showEncryption } from '../../tests/readers.ts';
-import { libs } from './libs.ts';
-import { cryptoBytes, font, footer, newPdf, ownerPassword, pdfBytes, table, text, type RandomBytes } from './pdf.ts';
+import { pdfText, qdf, qpdfCheck, showEncryption } from '../../../tests/readers.ts';
+import { libs } from '../libs.ts';
+import { cryptoBytes, font, footer, newPdf, ownerPassword, pdfBytes, table, text, type RandomBytes } from './document.ts';
 
 const lib = await libs();
 const counting: RandomBytes = (n) => Uint8Array.from({ length: n }, (_, i) => i);

@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import { jpegOf } from '../../tests/readers.ts';
+import { jpegOf } from '../../../tests/readers.ts';
 import { fitSize, imageSource, jpegInfo, keptJpeg } from './image.ts';
-import { libs } from './libs.ts';
-import { newPdf, pdfBytes } from './pdf.ts';
+import { libs } from '../libs.ts';
+import { newPdf, pdfBytes } from './document.ts';
 
 describe('fitSize', () => {
   test.each([

@@ -1,6 +1,5 @@
-// What a control of the breakdown hands to the action it triggers.
-
-import type { FieldKind } from './edits.ts';
+// What a control hands to the action it triggers: the records it applies to
+// and what the user typed, chose or dropped.
 
 export interface ActArg {
   seq?: string;
@@ -12,8 +11,8 @@ export interface ActArg {
   file?: File;
   /** A typed or chosen text (a character's name, a field's text). */
   text?: string;
-  /** The field typed into. */
-  kind?: FieldKind;
+  /** The field typed into (each feature names its own fields). */
+  kind?: string;
   /** A breakdown category's key. */
   cat?: string;
   /** A number of extras. */

@@ -3,9 +3,9 @@
 // printed document of the application builds on these.
 import type { jsPDF } from 'jspdf';
 import type { RowInput, UserOptions } from 'jspdf-autotable';
-import { HEAD_FILL, INK, MUTED, RULE, type RGB } from './colours.ts';
-import type { PdfLibs } from './libs.ts';
-import { escapeBreaks } from './pdf-strings.ts';
+import { HEAD_FILL, INK, MUTED, RULE, type RGB } from '../colours.ts';
+import type { PdfLibs } from '../libs.ts';
+import { escapeBreaks } from './strings.ts';
 import { bytesOf, objectEncryptor } from './rc4.ts';
 import { tx } from './text.ts';
 

@@ -1,6 +1,6 @@
 // Images placed in documents: where a shot's picture is read from and the
 // size it is prepared at. The decoding and encoding are in image.service.ts.
-import { imageRef } from '../core/project.ts';
+import { imageRef } from '../../core/project.ts';
 
 /** A picture ready for a document: JPEG data and its size in pixels. */
 export interface PreparedImage {

@@ -3,9 +3,9 @@
 // key is kept. The single-letter keys of the breakdown view come from the
 // shortcut table. The first rule that matches applies.
 
-import type { ActArg } from '../decoupage/act.ts';
-import type { KeyPress } from './key-text.ts';
-import { shortcutAction, type ShortcutOverrides } from './shortcut-table.ts';
+import type { ActArg } from '../kit/act.ts';
+import type { KeyPress } from '../kit/key-text.ts';
+import { shortcutAction, type ShortcutOverrides } from '../kit/shortcut-table.ts';
 import type { ViewKey } from './menus.ts';
 
 export interface KeyContext {

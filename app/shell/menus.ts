@@ -3,7 +3,7 @@
 // whose action exists.
 
 import { pageKeyText } from './keyboard.ts';
-import { shortcutKey, type ShortcutOverrides } from './shortcut-table.ts';
+import { shortcutKey, type ShortcutOverrides } from '../kit/shortcut-table.ts';
 
 export interface MenuItem {
   label: string;

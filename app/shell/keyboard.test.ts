@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { KEY_RULES, keyOutcome, type KeyContext, type KeyOutcome } from './keyboard.ts';
-import { keyText, type KeyPress } from './key-text.ts';
+import { keyText, type KeyPress } from '../kit/key-text.ts';
 
 interface Mods { ctrl?: boolean; shift?: boolean; alt?: boolean; meta?: boolean; code?: string }
 const press = (key: string, m: Mods = {}): KeyPress => ({

@@ -2,15 +2,15 @@
 // the save button, the change bar of a shared project, the questions asked
 // around files, and the recent-projects dialog. Project text is rendered as text.
 
-import { fmtWhen } from './backups.ts';
-import { changeBarText, type Question } from './lock.ts';
-import { baseName } from './project-file.ts';
-import { DISMISSED } from './questions.ts';
-import { readOnlyMark, sourceName } from './source-line.ts';
-import { runAction, type ActionContext } from '../ui/actions.ts';
-import { Modal, useFocus } from '../ui/Modal.tsx';
-import { pageKeyText } from '../ui/keyboard.ts';
-import { keyHint } from '../ui/shortcut-table.ts';
+import { fmtWhen } from '../core/backups.ts';
+import { changeBarText, type Question } from '../core/lock.ts';
+import { baseName } from '../core/project-file.ts';
+import { DISMISSED } from '../core/questions.ts';
+import { readOnlyMark, sourceName } from '../core/source-line.ts';
+import { runAction, type ActionContext } from './actions.ts';
+import { Modal, useFocus } from '../kit/Modal.tsx';
+import { pageKeyText } from './keyboard.ts';
+import { keyHint } from '../kit/shortcut-table.ts';
 
 type Ctx = { ctx: ActionContext };
 

@@ -6,7 +6,7 @@ import type { JSX } from 'preact';
 import { DecoupageView } from '../decoupage/DecoupageView.tsx';
 import { BreakdownDrawer } from '../breakdown/BreakdownView.tsx';
 import { emptyProject } from './welcome.ts';
-import { rememberFocus, restoreFocus } from './focus.service.ts';
+import { rememberFocus, restoreFocus } from '../kit/focus.service.ts';
 import type { ActionContext } from './actions.ts';
 import type { ViewKey } from './menus.ts';
 import { castColoursOn, missingOn, scriptShown } from '../decoupage/script-panel.ts';

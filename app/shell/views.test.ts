@@ -5,7 +5,7 @@ import { DraftWriter } from '../core/draft-writer.ts';
 import { Session } from '../core/session.ts';
 import type { Project } from '../core/project.ts';
 import { changeView, FIRST_SEQ } from './actions.ts';
-import { stillMotion, viewDirection, type Motion } from './motion.ts';
+import { stillMotion, viewDirection, type Motion } from '../kit/motion.ts';
 import type { ViewKey } from './menus.ts';
 
 const film = (seqs: Project['seqs']): Project => ({ titre: 'T', exemple: false, savedAt: null, imgs: false, seqs });

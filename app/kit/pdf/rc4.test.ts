@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { expect, test } from 'vitest';
-import { libs } from './libs.ts';
-import { newPdf, securityOf } from './pdf.ts';
+import { libs } from '../libs.ts';
+import { newPdf, securityOf } from './document.ts';
 import { binaryOf, bytesOf, md5 } from './rc4.ts';
 
 const hex = (b: Uint8Array) => Buffer.from(b).toString('hex');

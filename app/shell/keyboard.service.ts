@@ -2,7 +2,7 @@
 // asks the key table what the press does, and runs the command. It listens
 // before every other handler of the page, so that the view keys come first.
 
-import type { ActArg } from '../decoupage/act.ts';
+import type { ActArg } from '../kit/act.ts';
 import { canRun, runAction, type ActionContext } from './actions.ts';
 import { keyOutcome, type KeyContext } from './keyboard.ts';
 

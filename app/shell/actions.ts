@@ -5,19 +5,19 @@ import type { KeyValueStore } from '../core/kv-store.ts';
 import type { Session } from '../core/session.ts';
 import type { Importer } from '../script/importer.ts';
 import type { ProjectFiles } from '../core/project-files.ts';
-import type { Act, ActArg } from '../decoupage/act.ts';
+import type { Act, ActArg } from '../kit/act.ts';
 import type { ColumnSizer } from '../decoupage/column-sizer.tsx';
-import type { Shortcuts } from './shortcuts.ts';
-import { HINTS_BACK, hintsBack } from './hints.ts';
-import type { DeletionNotice } from './notice.ts';
-import type { SaveConfirm } from './save-confirm.ts';
+import type { Shortcuts } from '../kit/shortcuts.ts';
+import { HINTS_BACK, hintsBack } from '../kit/hints.ts';
+import type { DeletionNotice } from '../kit/notice.ts';
+import type { SaveConfirm } from '../kit/save-confirm.ts';
 import { DEC_ACTIONS, type DecPage, type DecServices } from '../decoupage/actions.ts';
 import { DEP_ACTIONS, type DepPage } from '../breakdown/actions.ts';
 import { EXP_ACTIONS } from '../export/actions.ts';
 import type { ExportPanel } from '../export/export-panel.ts';
 import type { MenuName, ViewKey } from './menus.ts';
 import { emptyProject } from './welcome.ts';
-import { viewDirection } from './motion.ts';
+import { viewDirection } from '../kit/motion.ts';
 import { VIEWS, VIEW_ORDER } from './redraw.tsx';
 
 /** Page state that is not the document: it never takes an undo entry. */

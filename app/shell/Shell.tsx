@@ -7,19 +7,19 @@ import { backupDetails, fmtWhen } from '../core/backups.ts';
 import { ImageViewer } from '../decoupage/ImageViewer.tsx';
 import { canRun, FIRST_SEQ, runAction, type ActionContext } from './actions.ts';
 import { VIEWS, VIEW_ORDER } from './redraw.tsx';
-import { keyHint } from './shortcut-table.ts';
+import { keyHint } from '../kit/shortcut-table.ts';
 import { pageKeyText } from './keyboard.ts';
 import { Welcome } from './Welcome.tsx';
-import { Modal, useFocus } from './Modal.tsx';
-import { ChangeBar, QuestionDialog, RecentDialog, SaveButton, SourceLine } from '../core/FilesUi.tsx';
+import { Modal, useFocus } from '../kit/Modal.tsx';
+import { ChangeBar, QuestionDialog, RecentDialog, SaveButton, SourceLine } from './FilesUi.tsx';
 import { emptyProject } from './welcome.ts';
 import { ImportDialog } from '../script/ImportDialog.tsx';
 import { ExportDialog } from '../export/ExportDialog.tsx';
 import { MenuBar } from './MenuBar.tsx';
 import { displayToggles } from './menu-state.ts';
-import { Notice } from './Notice.tsx';
+import { Notice } from '../kit/Notice.tsx';
 import { useStickyHeader } from './sticky-header.tsx';
-import { Tooltip } from './Tooltip.tsx';
+import { Tooltip } from '../kit/Tooltip.tsx';
 import { ViewIcon } from './ViewIcon.tsx';
 
 interface Props {
