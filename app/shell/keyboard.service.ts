@@ -5,6 +5,7 @@
 import type { ActArg } from '../kit/act.ts';
 import { canRun, runAction, type ActionContext } from './actions.ts';
 import { keyOutcome, type KeyContext } from './keyboard.ts';
+import { pageGate } from '../core/page-gate.service.ts';
 
 const NOT_TEXT = new Set(['button', 'checkbox', 'radio', 'submit', 'reset', 'file', 'range', 'color', 'image']);
 
@@ -46,6 +47,12 @@ function keyContext(ctx: ActionContext): KeyContext {
  */
 export function listenKeys(ctx: ActionContext, targets: Readonly<Record<string, () => ActArg>> = {}): void {
   window.addEventListener('keydown', (e) => {
+    // Behind a native dialog no key acts, not even a field's own (undo, paste).
+    if (pageGate.shut) {
+      e.preventDefault();
+      e.stopImmediatePropagation();
+      return;
+    }
     const out = keyOutcome(e, keyContext(ctx), ctx.keys.overrides, (name) => canRun(name, ctx));
     if (out.suppress) e.preventDefault();
     if (out.stop) e.stopImmediatePropagation();
