@@ -10,6 +10,7 @@ import { readOnlyMark, sourceName } from '../core/source-line.ts';
 import { runAction, type ActionContext } from './actions.ts';
 import { Modal, useFocus } from '../kit/Modal.tsx';
 import { pageKeyText } from './keyboard.ts';
+import { ToolIcon } from './ToolIcon.tsx';
 import { keyHint } from '../kit/shortcut-table.ts';
 
 type Ctx = { ctx: ActionContext };
@@ -32,7 +33,7 @@ export function SaveButton({ ctx }: Ctx) {
   const cls = `icone enregistrer${ctx.session.dirty ? ' modifie' : ''}${ok ? ' confirme' : ''}`;
   return (
     <button type="button" class={cls} aria-label="Enregistrer" data-tip={keyHint('Enregistrer', pageKeyText('save'))} onClick={() => runAction('save', ctx)}>
-      {ok ? '✓' : '💾'}
+      <ToolIcon name={ok ? 'saved' : 'save'} />
     </button>
   );
 }

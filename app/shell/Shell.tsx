@@ -21,6 +21,7 @@ import { Notice } from '../kit/Notice.tsx';
 import { useStickyHeader } from './sticky-header.tsx';
 import { Tooltip } from '../kit/Tooltip.tsx';
 import { ViewIcon } from './ViewIcon.tsx';
+import { ToolIcon } from './ToolIcon.tsx';
 
 interface Props {
   ctx: ActionContext;
@@ -94,9 +95,9 @@ function Header({ ctx }: { ctx: ActionContext }) {
         <ViewTabs ctx={ctx} />
         <Toggles ctx={ctx} />
         <button type="button" class="icone" aria-label="Annuler" data-tip={keyHint('Annuler', pageKeyText('undo'))}
-          disabled={session.undoDepth === 0} onClick={() => runAction('undo', ctx)}>↶</button>
+          disabled={session.undoDepth === 0} onClick={() => runAction('undo', ctx)}><ToolIcon name="undo" /></button>
         <button type="button" class="icone" aria-label="Rétablir" data-tip={keyHint('Rétablir', pageKeyText('redo'))}
-          disabled={session.redoDepth === 0} onClick={() => runAction('redo', ctx)}>↷</button>
+          disabled={session.redoDepth === 0} onClick={() => runAction('redo', ctx)}><ToolIcon name="redo" /></button>
         {!session.readOnly && <SaveButton ctx={ctx} />}
       </nav>
       <p class="etat" role="status" title={session.etat}>{session.etat}</p>

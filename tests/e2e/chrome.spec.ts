@@ -212,3 +212,30 @@ test('the text size and the theme chosen are applied at the next start', async (
     await last.shutdown();
   }
 });
+
+test('the toolbar’s icons are drawn, and every control of the page and of its dialogs takes the interface fonts', async ({ app }) => {
+  const { page } = app;
+  const save = page.getByRole('button', { name: 'Enregistrer' });
+  for (const name of ['Annuler', 'Rétablir', 'Enregistrer']) {
+    const b = page.getByRole('button', { name, exact: true });
+    await expect(b.locator('svg')).toHaveCount(1);
+    await expect(b).toHaveText('');
+  }
+  app.dialogs.answerSave(`${app.paths.home}/Film.json`);
+  await title(page).fill('Film');
+  await page.keyboard.press('Control+s');
+  await expect(save.locator('svg path')).toHaveAttribute('d', /^M3 8\.5/);
+
+  // The fonts the page ships, whatever the control: the browser's own for buttons and fields would be none of these.
+  const foreign = () => page.evaluate(() => [...document.querySelectorAll('button, input, select, textarea')]
+    .map((e) => [e.outerHTML.slice(0, 80), getComputedStyle(e).fontFamily] as const)
+    .filter(([, f]) => !/Source Sans 3|Barlow Condensed|Courier Prime/.test(f)));
+  expect(await foreign()).toEqual([]);
+  for (const [key, name] of [['Control+e', /Export/], ['Control+Shift+H', 'Copies de secours'], ['Control+i', /Import/]] as const) {
+    await page.keyboard.press(key);
+    await expect(page.getByRole('dialog', { name })).toBeVisible();
+    expect(await foreign()).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  }
+});
