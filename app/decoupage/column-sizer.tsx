@@ -10,6 +10,8 @@ import {
 import type { ColControl } from './TableHead.tsx';
 
 export const RESET_MSG = 'Largeur d’origine rétablie';
+/** The widest window that shows the cuts as cards (the style sheet's narrow layout). */
+const CARDS_UP_TO = 820;
 
 export class ColumnSizer implements ColControl {
   private w: ColWidths;
@@ -50,7 +52,9 @@ export class ColumnSizer implements ColControl {
     const l = layout(this.w, W, this.shown());
     const widths: [string, number][] = Object.entries(l.cols);
     if (W > 0) widths.push(['a', l.action], ['d', l.dialogue]);
-    const text = widths.map(([k, v]) => `.tableau col.k-${k}{width:${v}px}`).join('\n');
+    // The least width holds for the table only, not for the cards of a narrow window.
+    const least = `@media (min-width: ${CARDS_UP_TO + 1}px){.tableau{min-width:${l.least}px}}`;
+    const text = [...widths.map(([k, v]) => `.tableau col.k-${k}{width:${v}px}`), least].join('\n');
     if (text === this.rules) return;
     this.rules = text;
     this.sheet().textContent = text;
