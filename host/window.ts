@@ -7,6 +7,7 @@ import { isBrowserDialogs } from './dialogs/page.ts';
 import { answer, ORIGIN, START_URL } from './origin.ts';
 import type { HostPaths } from './paths.ts';
 import { prepareProfile } from './profile.ts';
+import { keepMinimumSize, placeWindow } from './window-size.ts';
 import { isExternalLink, openExternal, revealFile, showItemInFolder } from './shell.ts';
 
 export interface WindowOptions {
@@ -152,6 +153,8 @@ export async function openWindow(o: WindowOptions): Promise<AppWindow> {
   });
 
   await placeWindow(context, page);
+  const stopSizing = keepMinimumSize(context, page);
+  context.on('close', stopSizing);
   await page.goto(START_URL);
   return { context, page, closed, requestClose, shutdown };
 }
@@ -170,23 +173,5 @@ function safeOrigin(url: string): string {
     return new URL(url).origin;
   } catch {
     return '';
-  }
-}
-
-/** 1,400 × 900 at most; a small screen (under 1,500 × 950) gets the window maximised. */
-export function windowSize(screenW: number, screenH: number): { width: number; height: number; maximise: boolean } {
-  return { width: Math.min(1400, screenW), height: Math.min(900, screenH), maximise: screenW < 1500 || screenH < 950 };
-}
-
-async function placeWindow(context: BrowserContext, page: Page): Promise<void> {
-  try {
-    const cdp = await context.newCDPSession(page);
-    const { windowId } = await cdp.send('Browser.getWindowForTarget');
-    const screen = await page.evaluate(() => ({ w: window.screen.availWidth, h: window.screen.availHeight }));
-    const size = windowSize(screen.w, screen.h);
-    await cdp.send('Browser.setWindowBounds', { windowId, bounds: size.maximise ? { windowState: 'maximized' } : { width: size.width, height: size.height } });
-    await cdp.detach();
-  } catch {
-    // headless or a browser without window control: its own size stays
   }
 }

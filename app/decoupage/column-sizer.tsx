@@ -22,7 +22,7 @@ export class ColumnSizer implements ColControl {
     this.apply();
   });
   private observed: Element | null = null;
-  /** Inner width of the observed table, kept by the observer so that a redraw does not force a layout. */
+  /** Inner width of the first table's place, kept by the observer so that a redraw does not force a layout. */
   private width = 0;
 
   constructor(
@@ -38,7 +38,9 @@ export class ColumnSizer implements ColControl {
   apply(root: HTMLElement | null = this.root): void {
     this.root = root;
     if (!root) return;
-    const table = root.querySelector('table.tableau');
+    // The room the table has, not the table itself: a table laid out wider than
+    // its place keeps that width, and would never tell that the place shrank.
+    const table = root.querySelector('table.tableau')?.parentElement ?? null;
     if (table !== this.observed) {
       // The width is not read here, which would lay the new page out before its
       // frame: the observer tells it before that frame is painted, and until

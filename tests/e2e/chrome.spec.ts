@@ -2,6 +2,8 @@
 // appearance, in the real page through the real host.
 import { test, expect } from './fixture.ts';
 import type { TestHost } from '../../host/test-host.ts';
+import { film, slid } from './decoupage-seed.ts';
+import { withDraft } from './drafts.ts';
 
 type Page = TestHost['page'];
 
@@ -237,5 +239,31 @@ test('the toolbar’s icons are drawn, and every control of the page and of its 
     expect(await foreign()).toEqual([]);
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog')).toHaveCount(0);
+  }
+});
+
+test('at the window’s minimum size the header’s parts stay inside the window and apart, in every view', async ({ app }) => {
+  const { page } = await withDraft(app, film({ titre: 'Un titre de film assez long pour prendre sa place' }));
+  await page.setViewportSize({ width: 900, height: 600 });
+  const parts = ['.titre', '.chiffres', '.outils', '.etat', '[role="menubar"]'];
+  const boxes = () => page.evaluate((sel) => sel.map((s) => {
+    const r = document.querySelector(s)!.getBoundingClientRect();
+    return { s, left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+  }), parts);
+  for (const view of ['Découpage', 'Dépouillement']) {
+    const tab = page.getByRole('group', { name: 'Vues' }).getByRole('button', { name: view });
+    await tab.click();
+    await expect(tab).toHaveAttribute('aria-pressed', 'true');
+    await slid(page);
+    const b = await boxes();
+    for (const x of b) expect(x.right, x.s).toBeLessThanOrEqual(900);
+    for (let i = 0; i < b.length; i++) {
+      for (let j = i + 1; j < b.length; j++) {
+        const [p, q] = [b[i]!, b[j]!];
+        const apart = p.right <= q.left || q.right <= p.left || p.bottom <= q.top || q.bottom <= p.top;
+        expect(apart, `${p.s} / ${q.s}`).toBe(true);
+      }
+    }
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(900);
   }
 });

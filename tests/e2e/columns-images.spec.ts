@@ -172,12 +172,14 @@ test('with the script, images and notes beside the table, Action and Dialogue ke
   const a = await withDraft(app, doc);
   const { page } = a;
   await page.setViewportSize({ width: 1450, height: 900 });
-  await page.getByRole('button', { name: 'Scénario', exact: true }).click();
+  // A project with script text shows it beside the tables.
+  await expect(page.getByRole('button', { name: 'Scénario', exact: true })).toHaveAttribute('aria-pressed', 'true');
   await expect(block(page, 1).locator('.scenario')).toBeVisible();
   const frame = block(page, 1).locator('.seq-table');
   // Plan, Valeur, Mouvement, Image, Notes, Durée and the tools at their defaults, and 215 for Action and Dialogue at 1,15 : 1.
   const least = 84 + 96 + 152 + 112 + 180 + 62 + 78 + 215;
-  for (const w of [1400, 1450, 1500]) {
+  // Narrowed as well as widened: a table wider than its place must still hear that the place shrank.
+  for (const w of [1800, 1400, 1450, 1500, 1400]) {
     await page.setViewportSize({ width: w, height: 900 });
     await expect.poll(() => width(page, 'd')).toBeGreaterThanOrEqual(100);
     expect(await width(page, 'a')).toBeGreaterThanOrEqual(115);

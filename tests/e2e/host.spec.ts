@@ -204,3 +204,17 @@ test('a page that cannot answer the close gets the host’s last question', asyn
   await app.requestClose();
   await app.closed;
 });
+
+test('the window is given back its minimum size when it is made smaller', async ({}, info) => {
+  const app = await startTestHost({ dir: info.outputPath('host'), pagesDir: TEST_PAGES });
+  try {
+    const cdp = await app.context.newCDPSession(app.page);
+    const { windowId } = await cdp.send('Browser.getWindowForTarget');
+    await cdp.send('Browser.setWindowBounds', { windowId, bounds: { width: 640, height: 400 } });
+    await expect.poll(async () => (await cdp.send('Browser.getWindowBounds', { windowId })).bounds).toMatchObject({ width: 900, height: 600 });
+    await cdp.send('Browser.setWindowBounds', { windowId, bounds: { width: 1000, height: 500 } });
+    await expect.poll(async () => (await cdp.send('Browser.getWindowBounds', { windowId })).bounds).toMatchObject({ width: 1000, height: 600 });
+  } finally {
+    await app.shutdown();
+  }
+});
