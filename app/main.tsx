@@ -34,11 +34,12 @@ import { pageClipboard } from './export/clipboard.service.ts';
 import { seqCast } from './decoupage/cast-memo.ts';
 import { ColumnSizer } from './decoupage/column-sizer.tsx';
 import { pickImage, shrinkImage } from './decoupage/image.service.ts';
-import { readFolds } from './decoupage/folds.ts';
+import { applyFolds } from './kit/fold-states.ts';
 import { followPointer, planTarget } from './decoupage/target.service.ts';
 import { scriptMotion } from './decoupage/ScriptPanel.tsx';
 import { FIRST_RENDER } from './shell/marks.ts';
-import { depFolds, depPage } from './breakdown/folds.ts';
+import { depPage } from './breakdown/folds.ts';
+import { takeFolds } from './shell/replaced.ts';
 import './shell/shell.css';
 import './decoupage/decoupage.css';
 import './breakdown/breakdown.css';
@@ -67,7 +68,8 @@ async function start(root: HTMLElement): Promise<void> {
   const page: ActionContext['page'] = {
     dialog: null,
     view: 'dec',
-    dec: { colours: kv.get(KEYS.colours) === '1', folded: readFolds(kv.get(pageKey(KEYS.fold, pagePath))), skipWelcome: false, viewer: null },
+    // The folds kept for the page win; the project's fill in where there are none.
+    dec: { colours: kv.get(KEYS.colours) === '1', folded: new Set(applyFolds(first.doc, kv, pagePath, false).f), skipWelcome: false, viewer: null },
     dep: depPage(kv.get(pageKey(KEYS.depFold, pagePath)), first.doc),
     menu: null,
   };
@@ -116,11 +118,10 @@ async function start(root: HTMLElement): Promise<void> {
     view: {
       // The breakdown's folds are the page's; the other views keep the lists the project holds.
       snapshot: () => ({ folds: { ...session.doc.ui, f: [...page.dec.folded], p: [...page.dep.folded] }, boxes: {} }),
-      opened: (ui) => {
-        page.dec.folded = new Set(ui?.f ?? []);
-        kv.set(pageKey(KEYS.fold, pagePath), JSON.stringify([...page.dec.folded]));
-        page.dep.folded = depFolds(null, { seqs: session.doc.seqs, ui });
-        kv.set(pageKey(KEYS.depFold, pagePath), JSON.stringify([...page.dep.folded]));
+      // The opened project's folds are drawn in every view at once, not at the next redraw.
+      opened: () => {
+        takeFolds(ctx);
+        render('full');
       },
     },
     loadImage: loadStoreImage,

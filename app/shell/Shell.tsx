@@ -22,6 +22,7 @@ import { useStickyHeader } from './sticky-header.tsx';
 import { Tooltip } from '../kit/Tooltip.tsx';
 import { ViewIcon } from './ViewIcon.tsx';
 import { ToolIcon } from './ToolIcon.tsx';
+import { restoreBackup } from './replaced.ts';
 
 interface Props {
   ctx: ActionContext;
@@ -187,10 +188,7 @@ function BackupsDialog({ ctx, now }: Props) {
               <li key={`${b.at}:${i}`}>
                 <span class="quand">{fmtWhen(b.at, now)}</span>
                 <small>{backupDetails(b).join(' · ')}</small>
-                <button type="button" onClick={() => {
-                  ctx.page.dialog = null;
-                  session.restore(b);
-                }}>Restaurer</button>
+                <button type="button" onClick={() => restoreBackup(ctx, b)}>Restaurer</button>
               </li>
             ))}
           </ul>
