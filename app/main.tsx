@@ -118,11 +118,8 @@ async function start(root: HTMLElement): Promise<void> {
     view: {
       // The breakdown's folds are the page's; the other views keep the lists the project holds.
       snapshot: () => ({ folds: { ...session.doc.ui, f: [...page.dec.folded], p: [...page.dep.folded] }, boxes: {} }),
-      // The opened project's folds are drawn in every view at once, not at the next redraw.
-      opened: () => {
-        takeFolds(ctx);
-        render('full');
-      },
+      // The opened project's folds, drawn with it by the redraw that shows it.
+      opening: (next) => takeFolds(ctx, next),
     },
     loadImage: loadStoreImage,
     changed: () => render('chrome'),

@@ -30,7 +30,7 @@ function setup(doc = film()) {
   const ui = { dialog: false, saves: 0 };
   const files = new ProjectFiles({
     session, desktop, downloads: desktop.downloads, store, clock, platform: 'Linux x86_64',
-    view: { snapshot: () => ({ folds: { f: ['s1', 'gone'], d: [2], p: [] }, boxes: {} }), opened: () => undefined },
+    view: { snapshot: () => ({ folds: { f: ['s1', 'gone'], d: [2], p: [] }, boxes: {} }), opening: () => undefined },
     loadImage: async () => undefined,
     changed: () => undefined,
     saved: () => void ui.saves++,
@@ -283,7 +283,7 @@ describe('messages of the files without the desktop window', () => {
     const session = new Session(film(), { clock, drafts: new DraftWriter(new MemoryDraftStore(), clock, () => undefined), redraw: () => undefined }, true);
     const files = new ProjectFiles({
       session, store: memoryStore(), clock, platform: 'Linux x86_64',
-      view: { snapshot: () => ({ folds: { f: [], d: [], p: [] }, boxes: {} }), opened: () => undefined },
+      view: { snapshot: () => ({ folds: { f: [], d: [], p: [] }, boxes: {} }), opening: () => undefined },
       loadImage: async () => undefined, changed: () => undefined, saved: () => undefined, dialogShown: () => false,
     });
     files.noHost();
@@ -298,7 +298,7 @@ describe('messages of the files without the desktop window', () => {
     const session = new Session(film(), { clock, drafts: new DraftWriter(new MemoryDraftStore(), clock, () => undefined), redraw: () => undefined, readOnly: true });
     const files = new ProjectFiles({
       session, desktop: new FakeDesktop(clock), store: memoryStore(), clock, platform: 'Linux x86_64',
-      view: { snapshot: () => ({ folds: { f: [], d: [], p: [] }, boxes: {} }), opened: () => undefined },
+      view: { snapshot: () => ({ folds: { f: [], d: [], p: [] }, boxes: {} }), opening: () => undefined },
       loadImage: async () => undefined, changed: () => undefined, saved: () => undefined, dialogShown: () => false,
     });
     expect(await files.save()).toBe('cancelled');

@@ -3,12 +3,14 @@
 // and are kept in their place, in every view; editing a script ends.
 
 import type { Backup } from '../core/backups.ts';
+import type { Project } from '../core/project.ts';
 import { applyFolds } from '../kit/fold-states.ts';
 import { scriptPage } from '../decoupage/script-actions.ts';
 import type { ActionContext } from './actions.ts';
 
-export function takeFolds(ctx: Pick<ActionContext, 'page' | 'store' | 'pagePath' | 'session'>): void {
-  const folds = applyFolds(ctx.session.doc, ctx.store, ctx.pagePath, true);
+/** Applies the folds of `next`, about to replace the project, so that the redraw that shows it draws them. */
+export function takeFolds(ctx: Pick<ActionContext, 'page' | 'store' | 'pagePath'>, next: Project): void {
+  const folds = applyFolds(next, ctx.store, ctx.pagePath, true);
   ctx.page.dec.folded = new Set(folds.f);
   ctx.page.dep.folded = new Set(folds.p);
   scriptPage(ctx).edit = null;
@@ -17,7 +19,6 @@ export function takeFolds(ctx: Pick<ActionContext, 'page' | 'store' | 'pagePath'
 /** "Restaurer" in the backups dialog. */
 export function restoreBackup(ctx: ActionContext, b: Backup): void {
   ctx.page.dialog = null;
+  takeFolds(ctx, b.d);
   ctx.session.restore(b);
-  takeFolds(ctx);
-  ctx.redraw();
 }
