@@ -8,10 +8,9 @@ import type { Project, Sequence } from '../core/project.ts';
 import type { Act } from '../kit/act.ts';
 import { projectNames } from '../decoupage/cast-memo.ts';
 import { useNear } from '../kit/near.tsx';
-import type { ActionContext } from '../shell/actions.ts';
 import { hintDismissed } from '../kit/hints.ts';
 import { dKey } from './categories.ts';
-import type { DepPage } from './actions.ts';
+import type { DepContext, DepPage } from './actions.ts';
 import { useCollapse } from './collapse.tsx';
 import { countOf } from './edits.ts';
 import { MenuOfSelection, useSelectionMenu } from './SelectionMenu.tsx';
@@ -26,8 +25,13 @@ const SCRIPT_MS = 360;
 /** Cards whose body is drawn at once at the top of the page; the others when they come near. */
 const EAGER_CARDS = 12;
 
+/** What the breakdown sheets read besides their commands' context. */
+export interface DepViewContext extends DepContext {
+  act: Act;
+}
+
 /** The view as `render` draws it for the view key `dep`. */
-export function BreakdownDrawer({ ctx }: { ctx: ActionContext }) {
+export function BreakdownDrawer({ ctx }: { ctx: DepViewContext }) {
   return (
     <div class="depouillement">
       <BreakdownView doc={ctx.session.doc} page={ctx.page.dep} hint={!hintDismissed(ctx.store, 'dep')} act={ctx.act} />

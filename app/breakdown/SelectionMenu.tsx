@@ -8,11 +8,8 @@ import type { Act } from '../kit/act.ts';
 import { DEPC } from './categories.ts';
 import type { SelectionMenu } from './actions.ts';
 import { menuQuote, selectionText } from './entry-text.ts';
+import { pageZoom } from '../kit/page.service.ts';
 
-/** The page's zoom (the text size): positions inside the page are in unzoomed pixels. */
-function pageZoom(): number {
-  return Number.parseFloat(getComputedStyle(document.documentElement).zoom) || 1;
-}
 
 const scriptOf = (node: Node | null): HTMLElement | null =>
   (node instanceof Element ? node : node?.parentElement)?.closest<HTMLElement>('[data-dep-sc]') ?? null;

@@ -7,6 +7,7 @@ import { seqById } from '../core/project.ts';
 import type { Session } from '../core/session.ts';
 import { KEYS, type KeyValueStore } from '../core/kv-store.ts';
 import type { ActArg } from '../kit/act.ts';
+import type { Action } from '../kit/feature.ts';
 import { dismissHint } from '../kit/hints.ts';
 import { DEPC, type CategoryKey } from './categories.ts';
 import * as edit from './edits.ts';
@@ -40,11 +41,7 @@ export interface DepContext {
   pagePath: string;
 }
 
-export interface DepAction {
-  name: string;
-  run(ctx: DepContext, arg: ActArg): unknown;
-  readOnly?: true;
-}
+export type DepAction = Action<DepContext>;
 
 export const MSG = {
   ignored: 'Élément ignoré pour cette séquence.',

@@ -3,11 +3,11 @@
 
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { RefObject } from 'preact';
+import { reducedMotion } from '../kit/page.service.ts';
 
 /** The interface's easing. */
 const EASE = 'cubic-bezier(0.2, 0.7, 0.2, 1)';
 
-const reducedMotion = () => window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 const offScreen = (el: Element) => {
   const r = el.getBoundingClientRect();
   return r.bottom < 0 || r.top > window.innerHeight;

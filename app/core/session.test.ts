@@ -445,3 +445,117 @@ test('undo and redo restore exactly the versions seen', () => {
     expect(session.doc).toBe(current);
   }), { numRuns: 200 });
 });
+
+describe('gestures', () => {
+  const heading = (h: string) => (d: { seqs: { h: string }[] }) => { d.seqs[0]!.h = h; };
+
+  test('live changes take no entry; the end takes one, the version at the press', () => {
+    const { session, draws } = setup();
+    const press = session.doc;
+    const g = session.begin()!;
+    expect([g.update(heading('a')), g.update(heading('ab')), session.undoDepth, session.dirty]).toEqual([true, true, 0, false]);
+    expect(draws.filter((k) => k === 'full')).toHaveLength(2);
+    const moved = session.doc;
+    expect(g.end({ etat: 'Déplacé.' })).toBe(true);
+    expect([session.undoDepth, session.dirty, session.etat, g.active]).toEqual([1, true, 'Déplacé.', false]);
+    session.undo();
+    expect(session.doc).toBe(press);
+    session.redo();
+    expect(session.doc).toBe(moved);
+  });
+
+  test('cancel puts back the version at the press exactly, and keeps the redo list', () => {
+    const { session } = setup();
+    session.commit(heading('x'));
+    session.undo();
+    const press = session.doc;
+    const g = session.begin()!;
+    g.update(heading('live'));
+    g.cancel();
+    expect([session.doc === press, session.undoDepth, session.redoDepth]).toEqual([true, 0, 1]);
+    expect([g.update(heading('late')), g.end()]).toEqual([false, false]);
+    expect(session.doc).toBe(press);
+  });
+
+  test('a gesture that changes nothing leaves no entry and marks nothing', () => {
+    const { session } = setup();
+    const press = session.doc;
+    const g = session.begin()!;
+    expect(g.update(heading(press.seqs[0]!.h))).toBe(false);
+    expect([g.end(), session.doc === press, session.undoDepth, session.dirty]).toEqual([false, true, 0, false]);
+  });
+
+  test('a commit, an undo or a new gesture ends the one running as it stands', () => {
+    const { session } = setup();
+    const press = session.doc;
+    const g = session.begin()!;
+    g.update(heading('dragged'));
+    session.commit((d) => { d.titre = 'Autre'; });
+    expect([g.active, session.undoDepth]).toEqual([false, 2]);
+    session.undo();
+    session.undo();
+    expect(session.doc).toBe(press);
+  });
+
+  test('a read-only version refuses every change', () => {
+    const clock = new ManualClock();
+    const doc = { ...initialDocument(), seqs: [{ id: 's1', h: 'A', plans: [], rows: [] }] };
+    const session = new Session(doc, { clock, drafts: new DraftWriter(new MemoryDraftStore(), clock, () => undefined), redraw: () => undefined, readOnly: true });
+    const before = session.doc;
+    expect(session.commit(heading('B'))).toBe(false);
+    expect(session.begin()).toBeUndefined();
+    session.replace(initialDocument());
+    expect([session.doc, session.undoDepth, session.dirty]).toEqual([before, 0, false]);
+  });
+});
+
+// Gestures mixed with changes, cancels, undos and redos: each gesture that
+// ends is one step of the history, each cancel leaves no trace.
+test('gestures are one undo step each, and cancel leaves no trace', () => {
+  type Op = { k: 'change' | 'drag' | 'cancel' | 'undo' | 'redo'; v: number; moves: number };
+  const op = fc.record({
+    k: fc.constantFrom('change', 'drag', 'cancel', 'undo', 'redo'),
+    v: fc.integer({ min: 0, max: 4 }),
+    moves: fc.integer({ min: 0, max: 4 }),
+  }) as fc.Arbitrary<Op>;
+  fc.assert(fc.property(fc.array(op, { maxLength: 40 }), (ops) => {
+    const { session, clock } = setup();
+    const undo: Project[] = [];
+    let redo: Project[] = [];
+    for (const o of ops) {
+      clock.advance(1500);
+      const before = session.doc;
+      if (o.k === 'undo' || o.k === 'redo') {
+        const target = (o.k === 'undo' ? undo : redo).pop();
+        session[o.k]();
+        if (target) (o.k === 'undo' ? redo : undo).push(before);
+        expect(session.doc).toBe(target ?? before);
+        continue;
+      }
+      if (o.k === 'change') {
+        if (session.commit((d) => { d.titre = `t${o.v}`; })) {
+          undo.push(before);
+          redo = [];
+        }
+        continue;
+      }
+      const g = session.begin()!;
+      for (let i = 0; i < o.moves; i++) g.update((d) => { d.seqs[0]!.h = `${o.v}:${i}`; });
+      const depth = session.undoDepth;
+      expect(session.undoDepth).toBe(undo.length);
+      if (o.k === 'cancel') {
+        g.cancel();
+        expect(session.doc).toBe(before);
+        expect(session.undoDepth).toBe(depth);
+      } else if (g.end()) {
+        undo.push(before);
+        redo = [];
+      } else expect(session.doc).toBe(before);
+    }
+    expect([session.undoDepth, session.redoDepth]).toEqual([undo.length, redo.length]);
+    for (let i = undo.length - 1; i >= 0; i--) {
+      session.undo();
+      expect(session.doc).toBe(undo[i]);
+    }
+  }), { numRuns: 200 });
+});

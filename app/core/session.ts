@@ -1,8 +1,9 @@
 // The editing session: owner of the one current `Project`. Every change goes
 // through `commit`: an undo entry (the previous version), the change made by
-// Immer on a draft, `touched`, and a redraw. Versions are frozen and share
+// Immer on a draft, `touched`, and a redraw. A gesture (a drag) changes the
+// project live and leaves one entry at its end. Versions are frozen and share
 // every untouched record, so an undo entry costs next to nothing whatever the
-// size of the project, images included.
+// size of the project, images included. A read-only version refuses every change.
 
 import { freeze, produce, type Draft } from 'immer';
 import {
@@ -75,6 +76,23 @@ export type Recipe = (draft: Draft<Project>) => void;
 
 export type QuitChoice = 'save' | 'discard' | 'cancel';
 
+/**
+ * A gesture in progress (a drag on the floor plan, a column resized): live
+ * changes from the version at the press, one undo entry at the end, and
+ * Escape puts the version at the press back exactly. A gesture that another
+ * change overtakes (a commit, an undo, a new gesture) ends there.
+ */
+export interface Gesture {
+  /** Changes the project live, with no undo entry; gives whether it changed. */
+  update(recipe: Recipe): boolean;
+  /** Ends it: one undo entry, the version at the press, when it changed the project. */
+  end(how?: Pick<ChangeOptions, 'etat'>): boolean;
+  /** Puts back the version at the press, exactly, with no undo entry. */
+  cancel(): void;
+  /** Neither ended, cancelled nor overtaken. */
+  readonly active: boolean;
+}
+
 /** The latest undo entry and the version its change led to: what `undoMark` takes back. */
 export interface UndoMark {
   readonly before: Project;
@@ -90,6 +108,8 @@ export class Session {
   private host: CloseHost | undefined;
   private saver: (() => Promise<SaveOutcome>) | undefined;
   private release: (() => Promise<void>) | undefined;
+  /** The version at the press of the gesture in progress. */
+  private gesture: { readonly start: Project } | undefined;
 
   private state = { dirty: false, quitting: false, quitAsked: false, etat: '' };
   private kept: BackupList;
@@ -197,6 +217,8 @@ export class Session {
    * marking nothing, when the recipe changes nothing.
    */
   commit(recipe: Recipe, how: ChangeOptions = {}): boolean {
+    if (this.deps.readOnly) return false;
+    this.settleGesture();
     const next = produce(this.cur, recipe);
     if (next === this.cur) return false;
     if (!how.noSnap) this.snap(!how.typing);
@@ -205,6 +227,60 @@ export class Session {
     if (how.etat !== undefined) this.state.etat = how.etat;
     this.deps.redraw(how.typing ? 'typed' : 'full');
     return true;
+  }
+
+  /**
+   * Starts a gesture at the current version (see `Gesture`); none in a
+   * read-only version. A gesture still running ends first.
+   */
+  begin(): Gesture | undefined {
+    if (this.deps.readOnly) return undefined;
+    this.settleGesture();
+    const g = { start: this.cur };
+    this.gesture = g;
+    const active = () => this.gesture === g;
+    return {
+      update: (recipe) => {
+        if (!active()) return false;
+        const next = produce(this.cur, recipe);
+        if (next === this.cur) return false;
+        this.cur = next;
+        this.refreshFigures();
+        this.deps.redraw('full');
+        return true;
+      },
+      end: (how = {}) => active() && this.endGesture(how.etat),
+      cancel: () => {
+        if (!active()) return;
+        this.gesture = undefined;
+        if (this.cur === g.start) return;
+        this.cur = g.start;
+        this.refreshFigures();
+        this.deps.redraw('full');
+      },
+      get active() {
+        return active();
+      },
+    };
+  }
+
+  private endGesture(etat?: string): boolean {
+    const start = this.gesture?.start;
+    this.gesture = undefined;
+    if (!start || start === this.cur) return false;
+    this.undoStack.push(start);
+    if (this.undoStack.length > UNDO_LIMIT) this.undoStack.shift();
+    this.lastSnap = this.deps.clock.now();
+    this.touched();
+    if (etat !== undefined) this.state.etat = etat;
+    this.deps.redraw('full');
+    return true;
+  }
+
+  // Another change overtakes a gesture: it ends as it stands, so that the
+  // history stays one line.
+  private settleGesture(): void {
+    if (this.gesture) this.endGesture();
   }
 
   /**
@@ -248,6 +324,7 @@ export class Session {
   }
 
   undo(): void {
+    this.settleGesture();
     const prev = this.undoStack.pop();
     if (!prev) return this.setEtat(MSG.nothingToUndo);
     this.redoStack.push(this.cur);
@@ -255,6 +332,7 @@ export class Session {
   }
 
   redo(): void {
+    this.settleGesture();
     const next = this.redoStack.pop();
     if (!next) return this.setEtat(MSG.nothingToRedo);
     this.undoStack.push(this.cur);
@@ -282,6 +360,8 @@ export class Session {
    * the current one goes to the backups under `backup`, then an undo entry.
    */
   replace(next: Project, backup?: string): void {
+    if (this.deps.readOnly) return;
+    this.settleGesture();
     if (backup) this.kept = bkPush(this.kept, backup, this.cur, this.deps.clock.now());
     this.snap(true);
     this.cur = freeze(next, true);

@@ -16,6 +16,7 @@ import { projectNames, seqCast } from './cast-memo.ts';
 import { MOV, VAL } from './palette.ts';
 import { complete, completions, matching, moveHighlight, oneLine, wordBefore } from './suggest.ts';
 import { listenAll } from '../kit/listen.ts';
+import { pageZoom } from '../kit/page.service.ts';
 
 export const COMPLETE_HINT = 'Tab pour compléter · Échap pour fermer';
 
@@ -36,7 +37,6 @@ interface Open {
 }
 
 const isField = (t: EventTarget | null): t is Field => t instanceof HTMLTextAreaElement || t instanceof HTMLInputElement;
-const page = () => Number.parseFloat(getComputedStyle(document.documentElement).zoom) || 1;
 
 /** The sequence a field belongs to. */
 const seqOf = (doc: Project, field: Element) => {
@@ -56,7 +56,7 @@ function entries(doc: Project, field: Field): readonly string[] {
 
 /** Under a field, at least 160 pixels wide. */
 function under(field: Field): Pick<Open, 'left' | 'top' | 'width'> {
-  const z = page();
+  const z = pageZoom();
   const r = field.getBoundingClientRect();
   return { left: r.left / z, top: r.bottom / z + 2, width: Math.max(160, r.width / z) };
 }

@@ -13,6 +13,7 @@ import { scField } from './script-actions.ts';
 import { missText, panelModel, type PanelModel } from './script-panel.ts';
 import type { LineClass } from '../script/lines.ts';
 import './script-panel.css';
+import { reducedMotion } from '../kit/page.service.ts';
 
 /** What every panel of the page shares: one object while nothing of it changes, so that memoised blocks stay still. */
 export interface ScriptShared {
@@ -58,7 +59,6 @@ function watchHeader(): void {
   set();
 }
 
-const reduceMotion = () => window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 /** The length of the panel's entrance once it is switched on. */
 export const OPEN_MS = 360;
@@ -87,7 +87,7 @@ let movingUntil = -Infinity;
 export function scriptMotion(open: boolean, apply: () => void): void {
   const now = performance.now();
   if (now < movingUntil) return;
-  if (reduceMotion()) return apply();
+  if (reducedMotion()) return apply();
   if (open) {
     movingUntil = now + OPEN_MS;
     return apply();
@@ -128,7 +128,7 @@ function growColumn(panel: HTMLElement, open: boolean, duration: number): Animat
 }
 
 function slideIn(el: HTMLElement | null): void {
-  if (!el || reduceMotion() || performance.now() - openedAt > OPEN_MS) return;
+  if (!el || reducedMotion() || performance.now() - openedAt > OPEN_MS) return;
   el.animate([{ opacity: 0, transform: 'translateX(40px)' }, { opacity: 1, transform: 'none' }], { duration: OPEN_MS, easing: 'ease-out' });
   growColumn(el, true, OPEN_MS);
 }
@@ -150,7 +150,7 @@ export function ScriptPanel({ s, no, shared: sh, hl, tick, editing, act }: Scrip
     const line = tick ? b?.querySelector<HTMLElement>('.sc-l.hl') : null;
     if (!b || !line) return;
     const top = line.getBoundingClientRect().top - b.getBoundingClientRect().top + b.scrollTop;
-    b.scrollTo({ top: Math.max(0, top - b.clientHeight / 3), behavior: reduceMotion() ? 'auto' : 'smooth' });
+    b.scrollTo({ top: Math.max(0, top - b.clientHeight / 3), behavior: reducedMotion() ? 'auto' : 'smooth' });
   }, [tick]);
   const edit = editing ? 'Terminer la modification' : 'Modifier le texte du scénario';
   return (

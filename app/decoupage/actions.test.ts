@@ -21,7 +21,7 @@ function page(doc: Project, shrink: (f: File) => Promise<string> = async () => '
     session, store, pagePath: '/', redraw: () => undefined,
     page: { dec: { colours: false, folded: new Set(), skipWelcome: false, viewer: null } },
     dec: { shrinkImage: shrink, pickImage: async () => undefined, focus: (f) => void focused.push(f), random: () => (++n) / 1000 + 0.0001 },
-    notice: { toastU: (text) => void notices.push(text) },
+    notice: { offerUndo: (text) => void notices.push(text) },
   };
   const run = (name: string, arg: ActArg = {}) => DEC_ACTIONS.find((a) => a.name === name)!.run(ctx, arg);
   return { ctx, session, kept, focused, notices, run };

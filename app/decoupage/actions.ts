@@ -9,6 +9,7 @@ import type { Session } from '../core/session.ts';
 import { KEYS, type KeyValueStore } from '../core/kv-store.ts';
 import { cap } from '../script/text.ts';
 import type { ActArg } from '../kit/act.ts';
+import type { Action } from '../kit/feature.ts';
 import { seqCast } from './cast-memo.ts';
 import * as edit from './edits.ts';
 import type { DeletionNotice } from '../kit/notice.ts';
@@ -53,14 +54,10 @@ export interface DecContext {
   pagePath: string;
   dec: DecServices;
   /** The notice that offers to take a deletion back. */
-  notice: Pick<DeletionNotice, 'toastU'>;
+  notice: Pick<DeletionNotice, 'offerUndo'>;
 }
 
-export interface DecAction {
-  name: string;
-  run(ctx: DecContext, arg: ActArg): unknown;
-  readOnly?: true;
-}
+export type DecAction = Action<DecContext>;
 
 export const MSG = {
   notImage: 'Ce fichier n’est pas une image.',
@@ -145,6 +142,8 @@ export const DEC_ACTIONS = [
   {
     // The new-shot key (`newPlanKey`): the sequence in view gets the shot.
     name: 'newPlanKey',
+    label: 'Nouveau plan',
+    keys: { dec: 'plan' },
     run: (ctx, a) => {
       const s = seq(ctx, a);
       if (!s) return ctx.session.setEtat(MSG.noOpenSeq);
@@ -172,7 +171,7 @@ export const DEC_ACTIONS = [
   {
     name: 'cutDel',
     run: ({ session, notice }, a) => {
-      if (a.seq && a.cut && session.commit(edit.deleteCut(a.seq, a.cut))) notice.toastU(MSG.cutGone);
+      if (a.seq && a.cut && session.commit(edit.deleteCut(a.seq, a.cut))) notice.offerUndo(MSG.cutGone);
     },
   },
   { name: 'seqUp', run: ({ session }, a) => a.seq && session.commit(edit.moveSeq(a.seq, -1)) },
@@ -185,7 +184,7 @@ export const DEC_ACTIONS = [
       const no = SQN(ctx.session.doc, s);
       if (!ctx.session.commit(edit.deleteSeq(s.id))) return;
       if (ctx.page.dec.folded.delete(s.id)) foldStore(ctx);
-      ctx.notice.toastU(`Séquence ${no} supprimée.`);
+      ctx.notice.offerUndo(`Séquence ${no} supprimée.`);
     },
   },
   {
@@ -234,6 +233,7 @@ export const DEC_ACTIONS = [
   },
   {
     name: 'col',
+    label: 'Couleurs des séquences',
     readOnly: true,
     run: (ctx) => {
       const on = !ctx.page.dec.colours;
@@ -245,6 +245,8 @@ export const DEC_ACTIONS = [
   },
   {
     name: 'nt',
+    label: 'Colonne Notes',
+    keys: { dec: 'nt' },
     run: ({ session, dec }) => {
       if (!toggling(dec)) return;
       if (session.commit(edit.toggleNotes)) session.setEtat(session.doc.notes ? MSG.notesOn : MSG.notesOff);
@@ -252,6 +254,8 @@ export const DEC_ACTIONS = [
   },
   {
     name: 'im',
+    label: 'Colonne Images',
+    keys: { dec: 'im' },
     run: ({ session, dec }) => {
       if (!toggling(dec)) return;
       if (session.commit(edit.toggleImages)) session.setEtat(session.doc.imgs ? MSG.imgsOn : MSG.imgsOff);

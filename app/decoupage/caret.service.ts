@@ -1,6 +1,8 @@
 // Where a character of a text area stands in the window: a hidden copy of the
 // field, styled the same, laid out with the text before it and a marker.
 
+import { pageZoom } from '../kit/page.service.ts';
+
 const COPIED = [
   'boxSizing', 'width', 'borderTopWidth', 'borderRightWidth', 'borderBottomWidth', 'borderLeftWidth', 'borderStyle',
   'paddingTop', 'paddingRight', 'paddingBottom', 'paddingLeft',
@@ -31,7 +33,7 @@ export function caretPoint(field: HTMLTextAreaElement | HTMLInputElement, index:
   const y = mark.offsetTop + Number.parseFloat(css.borderTopWidth);
   const height = Number.parseFloat(css.lineHeight) || mark.offsetHeight;
   copy.remove();
-  const zoom = Number.parseFloat(getComputedStyle(document.documentElement).zoom) || 1;
+  const zoom = pageZoom();
   const r = field.getBoundingClientRect();
   return { x: r.left / zoom + x - field.scrollLeft, y: r.top / zoom + y - field.scrollTop, height };
 }

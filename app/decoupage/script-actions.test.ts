@@ -19,7 +19,7 @@ function page(doc: Project) {
     session, store, pagePath: '/', redraw: () => void redraws++,
     page: { dec: { colours: false, folded: new Set(), skipWelcome: false, viewer: null } },
     dec: { shrinkImage: async () => '', pickImage: async () => undefined, focus: (f) => void focused.push(f) },
-    notice: { toastU: () => undefined },
+    notice: { offerUndo: () => undefined },
   };
   const run = (name: string, arg: ActArg = {}) => DEC_ACTIONS.find((a) => a.name === name)!.run(ctx, arg);
   return { ctx, session, kept, focused, run, clock, redraws: () => redraws };

@@ -34,6 +34,8 @@ export const SCRIPT_ACTIONS = [
   {
     // The panel for every sequence at once; editing ends with it.
     name: 'sc',
+    label: 'Scénario sur le côté',
+    keys: { dec: 'sc', sol: 'sc' },
     readOnly: true,
     run: (ctx) => {
       const on = !scriptShown(ctx.store, ctx.session.doc);

@@ -5,7 +5,8 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { ComponentChildren } from 'preact';
 import { SQN } from '../core/project.ts';
-import type { ActionContext } from '../shell/actions.ts';
+import type { Act } from '../kit/act.ts';
+import type { ExpContext } from './actions.ts';
 import { Modal, useFocus } from '../kit/Modal.tsx';
 import type { ColKey, ScriptPlace } from './breakdown-options.ts';
 import { shownBoxes, type Flag } from './export-panel.ts';
@@ -43,7 +44,7 @@ function Group({ title, children, cls }: { title: string; children: ComponentChi
   );
 }
 
-export function ExportDialog({ ctx }: { ctx: ActionContext }) {
+export function ExportDialog({ ctx }: { ctx: ExpContext & { act: Act } }) {
   const { exporter: exp, session } = ctx;
   const create = useFocus<HTMLButtonElement>();
 
@@ -71,8 +72,8 @@ export function ExportDialog({ ctx }: { ctx: ActionContext }) {
   return (
     <Modal title="Exporter" onClose={close} attrs={{ class: 'export' }}>
       <div class="tout">
-        <button type="button" onClick={() => exp.setAll(session, true)}>Tout cocher</button>
-        <button type="button" onClick={() => exp.setAll(session, false)}>Tout décocher</button>
+        <button type="button" onClick={() => ctx.act('expAll', { on: true })}>Tout cocher</button>
+        <button type="button" onClick={() => ctx.act('expAll', { on: false })}>Tout décocher</button>
       </div>
       <div class="groupes">
         <Group title="Dans le PDF" cls="contenu">

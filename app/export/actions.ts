@@ -2,21 +2,22 @@
 // breakdown PDF, copying the table and saving the CSV file. All of them are
 // allowed in the read-only version.
 
+import { KEYS, type KeyValueStore } from '../core/kv-store.ts';
 import type { Session } from '../core/session.ts';
+import type { Action } from '../kit/feature.ts';
+import { ctrlKey, OWN } from '../kit/page-keys.ts';
 import type { ExportPanel } from './export-panel.ts';
 
 export interface ExpContext {
   session: Session;
-  page: { dialog: string | null; dec: { colours: boolean } };
+  page: { dialog: string | null };
   redraw(): void;
+  store: Pick<KeyValueStore, 'get'>;
   exporter: ExportPanel;
 }
 
-export interface ExpAction {
-  name: string;
-  run(ctx: ExpContext): unknown;
-  readOnly: true;
-}
+/** Every export is allowed in the read-only version. */
+export type ExpAction = Action<ExpContext> & { readOnly: true };
 
 function hide(ctx: ExpContext): void {
   if (ctx.page.dialog !== 'export') return;
@@ -27,9 +28,12 @@ function hide(ctx: ExpContext): void {
 export const EXP_ACTIONS = [
   {
     name: 'openExp',
+    label: 'Exporter en PDF…',
+    keys: { page: [ctrlKey('e', false, ['noDialog'], OWN)] },
     readOnly: true,
     run: (ctx) => {
-      ctx.exporter.open(ctx.session, ctx.page.dec.colours);
+      // The sequence colours shown on the page are those the document offers first.
+      ctx.exporter.open(ctx.session, ctx.store.get(KEYS.colours) === '1');
       ctx.page.dialog = 'export';
       ctx.redraw();
     },
@@ -49,6 +53,8 @@ export const EXP_ACTIONS = [
       if (await ctx.exporter.create(ctx.session)) hide(ctx);
     },
   },
+  // « Tout cocher », « Tout décocher ».
+  { name: 'expAll', readOnly: true, run: (ctx, a) => ctx.exporter.setAll(ctx.session, !!a.on) },
   { name: 'copyTable', readOnly: true, run: (ctx) => ctx.exporter.copy(ctx.session) },
   { name: 'csvFile', readOnly: true, run: (ctx) => ctx.exporter.csv(ctx.session) },
 ] as const satisfies readonly ExpAction[];

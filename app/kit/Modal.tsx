@@ -3,6 +3,7 @@
 
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import type { ComponentChildren, JSX } from 'preact';
+import { Layers } from './layers.ts';
 
 interface ModalProps {
   title: string;
@@ -33,23 +34,31 @@ export function Modal({ title, onClose, children, attrs }: ModalProps) {
   );
 }
 
+const layers = new Layers();
+let listening = false;
+
+/** One listener for the page: Escape goes to the top-most layer, before any other key handler. */
+function listenEscape(): void {
+  if (listening) return;
+  listening = true;
+  document.addEventListener('keydown', (e) => {
+    if (e.key !== 'Escape' || !layers.escape()) return;
+    e.preventDefault();
+    e.stopPropagation();
+  }, true);
+}
+
 /**
- * Escape runs `onClose`, before any other key handler of the page. The listener
- * is there from the first frame on and is not replaced at each redraw, so that
+ * Escape runs `onClose` while this layer is the top-most one. The layer is
+ * there from the first frame on and is not replaced at each redraw, so that
  * Escape pressed right after the opening closes.
  */
 export function useEscape(onClose: () => void): void {
   const close = useRef(onClose);
   close.current = onClose;
   useLayoutEffect(() => {
-    const esc = (e: KeyboardEvent) => {
-      if (e.key !== 'Escape') return;
-      e.preventDefault();
-      e.stopPropagation();
-      close.current();
-    };
-    document.addEventListener('keydown', esc, true);
-    return () => document.removeEventListener('keydown', esc, true);
+    listenEscape();
+    return layers.push(() => close.current());
   }, []);
 }
 

@@ -6,6 +6,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { placeTip } from './tip-place.ts';
 import { listenAll } from './listen.ts';
+import { pageZoom } from './page.service.ts';
 
 const TIP_ID = 'bulle';
 
@@ -18,10 +19,6 @@ function tipped(target: EventTarget | null): HTMLElement | null {
   return target instanceof Element ? target.closest<HTMLElement>('[data-tip]') : null;
 }
 
-/** The page's zoom (the text size): positions inside the page are in unzoomed pixels. */
-function pageZoom(): number {
-  return Number.parseFloat(getComputedStyle(document.documentElement).zoom) || 1;
-}
 
 export function Tooltip() {
   const [shown, setShown] = useState<Shown | null>(null);

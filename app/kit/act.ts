@@ -17,6 +17,10 @@ export interface ActArg {
   cat?: string;
   /** A number of extras. */
   count?: number;
+  /** A place in a list (a backup). */
+  index?: number;
+  /** A switch's new state. */
+  on?: boolean;
   /** Where a menu opens, in page coordinates. */
   at?: { x: number; y: number };
 }

@@ -4,7 +4,7 @@ import type { KeyValueStore } from '../core/kv-store.ts';
 import { ZOOM, readAppearance, type Appearance } from './appearance.ts';
 
 /** Reads the text size and the theme, applies them, and gives them. */
-export function apprSet(store: Pick<KeyValueStore, 'get'>): Appearance {
+export function applyAppearance(store: Pick<KeyValueStore, 'get'>): Appearance {
   const a = readAppearance(store);
   const root = document.documentElement;
   root.style.zoom = a.size === 'm' ? '' : String(ZOOM[a.size]);

@@ -1,6 +1,8 @@
 // The field that has the focus, kept across a redraw by its field key
 // (`data-f`, such as "a:" and a cut's id), with its caret.
 
+import { reducedMotion } from './page.service.ts';
+
 interface Kept {
   key: string;
   start: number | null;
@@ -77,6 +79,6 @@ function flashLine(el: HTMLElement): void {
   if (line && tint) {
     line.animate([{ backgroundColor: `color-mix(in srgb, ${tint} 70%, transparent)` }], { duration: 900, easing: 'ease-out' });
   }
-  const reduce = window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+  const reduce = reducedMotion();
   el.scrollIntoView({ block: 'center', behavior: reduce ? 'auto' : 'smooth' });
 }

@@ -2,8 +2,8 @@
 // page. With reduced motion asked by the system, every change is made at once.
 
 import { AnimLock, MOTION_MS, type Motion } from './motion.ts';
+import { pageZoom, reducedMotion } from './page.service.ts';
 
-const zoom = () => Number.parseFloat(getComputedStyle(document.documentElement).zoom) || 1;
 const onScreen = (el: Element) => {
   const r = el.getBoundingClientRect();
   return r.bottom > 0 && r.top < innerHeight;
@@ -13,7 +13,7 @@ const bodyOf = (seq: string) =>
 
 export function pageMotion(): Motion {
   const lock = new AnimLock(() => performance.now());
-  const reduced = () => matchMedia('(prefers-reduced-motion: reduce)').matches;
+  const reduced = reducedMotion;
   const view = () => document.querySelector<HTMLElement>('main.vue');
 
   return {
@@ -92,7 +92,7 @@ export function pageMotion(): Motion {
       const before = new Map<string, number>();
       for (const el of document.querySelectorAll<HTMLElement>('[data-flip]')) before.set(el.dataset.flip!, el.getBoundingClientRect().top);
       redraw();
-      const z = zoom();
+      const z = pageZoom();
       for (const el of document.querySelectorAll<HTMLElement>('[data-flip]')) {
         const old = before.get(el.dataset.flip!);
         if (old === undefined) {

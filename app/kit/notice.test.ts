@@ -19,7 +19,7 @@ function setup() {
   const notice = new DeletionNotice({ clock, session, redraw: () => draws++ });
   const remove = (id: string) => {
     session.commit((d) => { d.seqs = d.seqs.filter((s) => s.id !== id); });
-    notice.toastU(`Séquence ${id} supprimée.`);
+    notice.offerUndo(`Séquence ${id} supprimée.`);
   };
   const ids = () => session.doc.seqs.map((s) => s.id).join('');
   return { clock, session, notice, remove, ids, draws: () => draws };
@@ -63,11 +63,11 @@ test('the save confirmation lasts 1.5 s and is not restarted while showing', () 
   const clock = new ManualClock();
   let draws = 0;
   const ok = new SaveConfirm(clock, () => draws++);
-  ok.svOk();
+  ok.show();
   clock.advance(1000);
-  ok.svOk();
+  ok.show();
   clock.advance(SAVE_OK_MS - 1000);
   expect([ok.showing, draws]).toEqual([false, 2]);
-  ok.svOk();
+  ok.show();
   expect(ok.showing).toBe(true);
 });

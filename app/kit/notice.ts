@@ -23,7 +23,7 @@ export class DeletionNotice {
   constructor(private readonly deps: NoticeDeps) {}
 
   /** Shows the notice for the change just made, in place of any other. */
-  toastU(text: string): void {
+  offerUndo(text: string): void {
     this.stop();
     this.text = text;
     this.mark = this.deps.session.lastChange;

@@ -12,7 +12,7 @@ export class SaveConfirm {
   constructor(private readonly clock: Clock, private readonly redraw: () => void) {}
 
   /** Shows the confirmation; one already showing is not restarted. */
-  svOk(): void {
+  show(): void {
     if (this.showing) return;
     this.showing = true;
     this.redraw();

@@ -3,7 +3,8 @@
 // text is shown as text only.
 
 import { useEffect, useRef, useState } from 'preact/hooks';
-import type { ActionContext } from '../shell/actions.ts';
+import type { Act } from '../kit/act.ts';
+import type { ImportContext } from './feature.ts';
 import { Modal, useFocus } from '../kit/Modal.tsx';
 import { foundText, importLabel, listHeading, ticked, type ImportMode } from './import.ts';
 import './import.css';
@@ -21,8 +22,8 @@ const MODES: readonly [ImportMode, string][] = [
 
 const hasFiles = (e: DragEvent) => !!e.dataTransfer?.types.includes('Files');
 
-export function ImportDialog({ ctx }: { ctx: ActionContext }) {
-  const { importer: imp, session } = ctx;
+export function ImportDialog({ ctx }: { ctx: ImportContext & { act: Act } }) {
+  const { importer: imp } = ctx;
   const [hot, setHot] = useState(false);
   const fileInput = useRef<HTMLInputElement>(null);
   const choose = useFocus<HTMLButtonElement>();
@@ -33,10 +34,7 @@ export function ImportDialog({ ctx }: { ctx: ActionContext }) {
     if (before instanceof HTMLElement && before.isConnected) before.focus();
   }, [before]);
 
-  const close = () => {
-    ctx.page.dialog = null;
-    ctx.redraw();
-  };
+  const close = () => ctx.act('importClose');
   const change = (update: () => void) => {
     update();
     ctx.redraw();
@@ -44,11 +42,7 @@ export function ImportDialog({ ctx }: { ctx: ActionContext }) {
   const load = (file: File | undefined) => {
     void imp.load(file && { name: file.name, type: file.type, bytes: async () => new Uint8Array(await file.arrayBuffer()) });
   };
-  const run = () => {
-    imp.importInto(session, close).catch((e: unknown) => {
-      session.setEtat(`L’import n’a pas pu se faire (${e instanceof Error ? e.message : String(e)}).`);
-    });
-  };
+  const run = () => ctx.act('importRun');
 
   const n = imp.seqs.length;
   const chosen = ticked(imp.seqs).length;

@@ -7,11 +7,9 @@ import { changeBarText, type Question } from '../core/lock.ts';
 import { baseName } from '../core/project-file.ts';
 import { DISMISSED } from '../core/questions.ts';
 import { readOnlyMark, sourceName } from '../core/source-line.ts';
-import { runAction, type ActionContext } from './actions.ts';
+import { commandTip, runAction, type ActionContext } from './actions.ts';
 import { Modal, useFocus } from '../kit/Modal.tsx';
-import { pageKeyText } from './keyboard.ts';
 import { ToolIcon } from './ToolIcon.tsx';
-import { keyHint } from '../kit/shortcut-table.ts';
 
 type Ctx = { ctx: ActionContext };
 
@@ -32,7 +30,7 @@ export function SaveButton({ ctx }: Ctx) {
   const ok = ctx.saveOk.showing;
   const cls = `icone enregistrer${ctx.session.dirty ? ' modifie' : ''}${ok ? ' confirme' : ''}`;
   return (
-    <button type="button" class={cls} aria-label="Enregistrer" data-tip={keyHint('Enregistrer', pageKeyText('save'))} onClick={() => runAction('save', ctx)}>
+    <button type="button" class={cls} aria-label="Enregistrer" data-tip={commandTip('save')} onClick={() => runAction('save', ctx)}>
       <ToolIcon name={ok ? 'saved' : 'save'} />
     </button>
   );
@@ -45,16 +43,16 @@ export function ChangeBar({ ctx }: Ctx) {
   return (
     <div class="bandeau" role="alert">
       <span>{changeBarText(bar.dirty)}</span>
-      <button type="button" class="primaire" onClick={() => void shared.barReload()}>Recharger</button>
-      {bar.dirty && <button type="button" onClick={() => void shared.barCopy()}>Enregistrer une copie</button>}
-      <button type="button" onClick={() => shared.hideBar()}>Ignorer</button>
+      <button type="button" class="primaire" onClick={() => runAction('barReload', ctx)}>Recharger</button>
+      {bar.dirty && <button type="button" onClick={() => runAction('barCopy', ctx)}>Enregistrer une copie</button>}
+      <button type="button" onClick={() => runAction('barHide', ctx)}>Ignorer</button>
     </div>
   );
 }
 
 export function QuestionDialog({ ctx }: Ctx) {
   const q = ctx.files.questions.current;
-  return q ? <QuestionBox key={ctx.files.questions.currentId} q={q} answer={(key) => ctx.files.questions.answer(key)} /> : null;
+  return q ? <QuestionBox key={ctx.files.questions.currentId} q={q} answer={(key) => runAction('answer', ctx, { text: key })} /> : null;
 }
 
 // One box per question, so that each new question puts the focus on its primary button.
@@ -76,10 +74,7 @@ function QuestionBox({ q, answer }: { q: Question; answer: (key: string) => void
 
 export function RecentDialog({ ctx, now }: Ctx & { now: number }) {
   const first = useFocus<HTMLButtonElement>();
-  const close = () => {
-    ctx.page.dialog = null;
-    ctx.redraw();
-  };
+  const close = () => runAction('dialogClose', ctx);
   return (
     <Modal title="Ouvrir un projet" onClose={close}>
       <p>Projets ouverts récemment :</p>
@@ -97,10 +92,7 @@ export function RecentDialog({ ctx, now }: Ctx & { now: number }) {
         ))}
       </ul>
       <footer>
-        <button type="button" onClick={() => {
-          close();
-          void ctx.files.pick();
-        }}>Ouvrir</button>
+        <button type="button" onClick={() => runAction('openPick', ctx)}>Ouvrir</button>
         <button type="button" onClick={close}>Fermer</button>
       </footer>
     </Modal>

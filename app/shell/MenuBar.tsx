@@ -5,18 +5,21 @@
 
 import { memo } from 'preact/compat';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { actionNames, canRun, mClose, mShow, runAction, type ActionContext } from './actions.ts';
-import { mDefs, menusFor, type MenuEntry, type MenuName, type MenuState } from './menus.ts';
+import { actionNames, commandInfos, commandKeys, isListed, closeMenu, openMenu, runAction, type ActionContext } from './actions.ts';
+import { menuEntries, menuCommands, menusFor, type MenuCommands, type MenuEntry, type MenuState } from './menus.ts';
+import type { MenuName } from './menu-names.ts';
 import { menuState } from './menu-state.ts';
+import { offeredViews, viewOf } from './views.ts';
 
 const mac = /Mac/i.test(navigator.platform);
+const MENU_VIEWS = offeredViews().map((v) => ({ key: v.key, label: v.label }));
+let commands: MenuCommands | undefined;
 
 export function MenuBar({ ctx }: { ctx: ActionContext }) {
   const { session, page } = ctx;
   const state = menuState({
-    doc: session.doc, undoDepth: session.undoDepth, redoDepth: session.redoDepth, readOnly: session.readOnly,
-    view: page.view, skipWelcome: page.dec.skipWelcome, colours: page.dec.colours, recent: ctx.files.recent,
-    store: ctx.store, mac,
+    doc: session.doc, undoDepth: session.undoDepth, redoDepth: session.redoDepth, view: page.view, skipWelcome: page.dec.skipWelcome, colours: page.dec.colours, recent: ctx.files.recent,
+    store: ctx.store, mac, views: MENU_VIEWS, shortcuts: viewOf(page.view)?.shortcuts, toggles: viewOf(page.view)?.toggles ?? [],
   });
   // The entries are a function of the state and the keys alone: the bar is not
   // built again at each redraw (a keystroke), only when one of them changes.
@@ -38,14 +41,15 @@ const Bar = memo(function Bar({ ctx, open, state }: BarProps) {
   useLayoutEffect(() => {
     if (!open) return undefined;
     const outside = (e: PointerEvent) => {
-      if (!(e.target instanceof Node) || !bar.current?.contains(e.target)) mClose(ctx);
+      if (!(e.target instanceof Node) || !bar.current?.contains(e.target)) closeMenu(ctx);
     };
     document.addEventListener('pointerdown', outside, true);
     return () => document.removeEventListener('pointerdown', outside, true);
   }, [open, ctx]);
 
-  const runnable = new Set(actionNames().filter((name) => canRun(name, ctx)));
-  const menus = menusFor(mDefs(state, ctx.keys.overrides), runnable);
+  const listed = new Set(actionNames().filter((name) => isListed(name, ctx)));
+  commands ??= menuCommands(commandInfos(), commandKeys());
+  const menus = menusFor(menuEntries(state, ctx.keys.overrides, commands), listed);
 
   return (
     <nav class="barre-menus" aria-label="Menu" ref={bar}>
@@ -53,8 +57,8 @@ const Bar = memo(function Bar({ ctx, open, state }: BarProps) {
         {menus.map((m) => (
           <li key={m.name} role="none" class="menu">
             <button type="button" role="menuitem" aria-haspopup="menu" aria-expanded={open === m.name}
-              onClick={() => (open === m.name ? mClose(ctx) : mShow(ctx, m.name))}
-              onPointerEnter={() => { if (open && open !== m.name) mShow(ctx, m.name); }}>
+              onClick={() => (open === m.name ? closeMenu(ctx) : openMenu(ctx, m.name))}
+              onPointerEnter={() => { if (open && open !== m.name) openMenu(ctx, m.name); }}>
               {m.title}
             </button>
             {open === m.name && <MenuList title={m.title} entries={m.items} ctx={ctx} />}
@@ -77,7 +81,7 @@ function MenuList({ title, entries, ctx, sub }: { title: string; entries: readon
               aria-haspopup={e.sub ? 'menu' : undefined} disabled={e.disabled}
               onClick={() => {
                 if (e.sub) return;
-                mClose(ctx);
+                closeMenu(ctx);
                 runAction(e.act, ctx, { text: e.arg });
               }}>
               {!sub && <span class="coche" aria-hidden="true">{e.checked ? '✓' : ''}</span>}

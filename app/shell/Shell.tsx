@@ -5,16 +5,15 @@
 import { fmt, seqById, shotLabel, titleOf, UNTITLED } from '../core/project.ts';
 import { backupDetails, fmtWhen } from '../core/backups.ts';
 import { ImageViewer } from '../decoupage/ImageViewer.tsx';
-import { canRun, FIRST_SEQ, runAction, type ActionContext } from './actions.ts';
-import { VIEWS, VIEW_ORDER } from './redraw.tsx';
+import { commandLetter, commandTip, FIRST_SEQ, isListed, runAction, type ActionContext, type CommandName } from './actions.ts';
+import type { Drawer } from '../kit/feature.ts';
+import { FEATURES } from './features.ts';
+import { offeredViews, viewOf } from './views.ts';
 import { keyHint } from '../kit/shortcut-table.ts';
-import { pageKeyText } from './keyboard.ts';
 import { Welcome } from './Welcome.tsx';
 import { Modal, useFocus } from '../kit/Modal.tsx';
 import { ChangeBar, QuestionDialog, RecentDialog, SaveButton, SourceLine } from './FilesUi.tsx';
 import { emptyProject } from './welcome.ts';
-import { ImportDialog } from '../script/ImportDialog.tsx';
-import { ExportDialog } from '../export/ExportDialog.tsx';
 import { MenuBar } from './MenuBar.tsx';
 import { displayToggles } from './menu-state.ts';
 import { Notice } from '../kit/Notice.tsx';
@@ -22,7 +21,6 @@ import { useStickyHeader } from './sticky-header.tsx';
 import { Tooltip } from '../kit/Tooltip.tsx';
 import { ViewIcon } from './ViewIcon.tsx';
 import { ToolIcon } from './ToolIcon.tsx';
-import { restoreBackup } from './replaced.ts';
 
 interface Props {
   ctx: ActionContext;
@@ -32,28 +30,34 @@ interface Props {
 
 export function App({ ctx, now }: Props) {
   const { session, page } = ctx;
-  const Drawer = VIEWS[page.view];
+  const Drawer = offeredViews().find((v) => v.key === page.view)?.drawer;
+  const Dialog = page.dialog ? FEATURE_DIALOGS.get(page.dialog) : undefined;
   return (
     <div class="app">
       <Header ctx={ctx} />
       <ChangeBar ctx={ctx} />
       <main class="vue">
         {emptyProject(session.doc, page.dec.skipWelcome)
-          ? <Welcome has={(name) => canRun(name, ctx)} run={(name) => runAction(name, ctx)} />
+          ? <Welcome has={(name) => isListed(name, ctx)} run={(name) => runAction(name, ctx)} />
           : Drawer && <Drawer ctx={ctx} />}
       </main>
       <Viewer ctx={ctx} />
       {page.dialog === 'backups' && <BackupsDialog ctx={ctx} now={now} />}
       {page.dialog === 'recent' && <RecentDialog ctx={ctx} now={now} />}
       <QuestionDialog ctx={ctx} />
-      {page.dialog === 'import' && <ImportDialog ctx={ctx} />}
-      {page.dialog === 'export' && <ExportDialog ctx={ctx} />}
+      {Dialog && <Dialog ctx={ctx} />}
       {session.quitAsked && <QuitDialog ctx={ctx} />}
-      <Notice notice={ctx.notice} />
+      <Notice notice={ctx.notice} undo={() => runAction('noticeUndo', ctx)} close={() => runAction('noticeClose', ctx)} />
       <Tooltip />
     </div>
   );
 }
+
+/** The features' dialogs by name. */
+const FEATURE_DIALOGS = new Map<string, Drawer<ActionContext>>(
+  (FEATURES as readonly { dialogs?: Readonly<Record<string, Drawer<ActionContext>>> }[])
+    .flatMap((f) => Object.entries(f.dialogs ?? {})),
+);
 
 function Header({ ctx }: { ctx: ActionContext }) {
   const { session } = ctx;
@@ -68,10 +72,7 @@ function Header({ ctx }: { ctx: ActionContext }) {
         placeholder={UNTITLED}
         value={session.doc.titre}
         spellcheck
-        onInput={(e) => {
-          const value = e.currentTarget.value;
-          session.commit((d) => { d.titre = value; }, { typing: true });
-        }}
+        onInput={(e) => runAction('title', ctx, { text: e.currentTarget.value })}
       />
       <SourceLine ctx={ctx} />
       <dl class="chiffres">
@@ -95,9 +96,9 @@ function Header({ ctx }: { ctx: ActionContext }) {
         )}
         <ViewTabs ctx={ctx} />
         <Toggles ctx={ctx} />
-        <button type="button" class="icone" aria-label="Annuler" data-tip={keyHint('Annuler', pageKeyText('undo'))}
+        <button type="button" class="icone" aria-label="Annuler" data-tip={commandTip('undo')}
           disabled={session.undoDepth === 0} onClick={() => runAction('undo', ctx)}><ToolIcon name="undo" /></button>
-        <button type="button" class="icone" aria-label="Rétablir" data-tip={keyHint('Rétablir', pageKeyText('redo'))}
+        <button type="button" class="icone" aria-label="Rétablir" data-tip={commandTip('redo')}
           disabled={session.redoDepth === 0} onClick={() => runAction('redo', ctx)}><ToolIcon name="redo" /></button>
         {!session.readOnly && <SaveButton ctx={ctx} />}
       </nav>
@@ -112,7 +113,7 @@ function ViewTabs({ ctx }: { ctx: ActionContext }) {
   const empty = emptyProject(session.doc, page.dec.skipWelcome);
   return (
     <span class="vues" role="group" aria-label="Vues">
-      {VIEW_ORDER.filter((v) => VIEWS[v.key]).map((v) => {
+      {offeredViews().map((v) => {
         const off = empty && v.key !== 'dec';
         return (
           <button type="button" key={v.key} class="vue-bouton" aria-pressed={page.view === v.key} disabled={off}
@@ -125,10 +126,10 @@ function ViewTabs({ ctx }: { ctx: ActionContext }) {
 
 /** The column switches of the toolbar; usable in the breakdown views, Notes not in the by-axis one. */
 function Toggles({ ctx }: { ctx: ActionContext }) {
-  const { session, page, keys } = ctx;
+  const { session, page } = ctx;
   const doc = session.doc;
-  const { sc, im, nt } = displayToggles(doc, page.view, ctx.store);
-  const toggles = [
+  const { sc, im, nt } = displayToggles(doc, viewOf(page.view)?.toggles ?? [], ctx.store);
+  const toggles: { act: CommandName; label: string; on: boolean; usable: boolean; tip: string }[] = [
     { act: 'sc', label: 'Scénario', ...sc, tip: sc.on ? 'Masquer le scénario' : 'Afficher le scénario sur le côté' },
     { act: 'im', label: 'Images', ...im,
       tip: doc.imgs ? 'Masquer la colonne Images' : 'Afficher la colonne Images (réf. / storyboard)' },
@@ -137,9 +138,9 @@ function Toggles({ ctx }: { ctx: ActionContext }) {
   ];
   return (
     <span class="bascules" role="group" aria-label="Colonnes">
-      {toggles.filter((t) => canRun(t.act, ctx)).map((t) => (
+      {toggles.filter((t) => isListed(t.act, ctx)).map((t) => (
         <button type="button" key={t.act} class="bascule" aria-pressed={t.on} disabled={!t.usable}
-          data-tip={keyHint(t.tip, keys.key('dec', t.act))} onClick={() => runAction(t.act, ctx)}>{t.label}</button>
+          data-tip={keyHint(t.tip, commandLetter(ctx, t.act))} onClick={() => runAction(t.act, ctx)}>{t.label}</button>
       ))}
     </span>
   );
@@ -172,10 +173,7 @@ function Figure({ value, caption }: { value: string | number; caption: string })
 
 function BackupsDialog({ ctx, now }: Props) {
   const { session } = ctx;
-  const close = () => {
-    ctx.page.dialog = null;
-    ctx.redraw();
-  };
+  const close = () => runAction('dialogClose', ctx);
   const fermer = useFocus<HTMLButtonElement>();
   return (
     <Modal title="Copies de secours" onClose={close}>
@@ -188,7 +186,7 @@ function BackupsDialog({ ctx, now }: Props) {
               <li key={`${b.at}:${i}`}>
                 <span class="quand">{fmtWhen(b.at, now)}</span>
                 <small>{backupDetails(b).join(' · ')}</small>
-                <button type="button" onClick={() => restoreBackup(ctx, b)}>Restaurer</button>
+                <button type="button" onClick={() => runAction('restore', ctx, { index: i })}>Restaurer</button>
               </li>
             ))}
           </ul>
@@ -201,7 +199,7 @@ function BackupsDialog({ ctx, now }: Props) {
 function QuitDialog({ ctx }: { ctx: ActionContext }) {
   const { session } = ctx;
   const primary = useFocus<HTMLButtonElement>();
-  const choose = (c: 'save' | 'discard' | 'cancel') => void session.quitChoice(c);
+  const choose = (c: 'save' | 'discard' | 'cancel') => runAction('quitChoice', ctx, { text: c });
   return (
     <Modal title={`Enregistrer « ${titleOf(session.doc)} » avant de quitter ?`} onClose={() => choose('cancel')}>
       <p>Si tu n’enregistres pas, les dernières modifications seront perdues.</p>

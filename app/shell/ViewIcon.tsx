@@ -3,7 +3,7 @@
 // (breakdown sheets).
 
 import { memo } from 'preact/compat';
-import type { ViewKey } from './menus.ts';
+import type { ViewKey } from '../kit/views.ts';
 
 const PATHS: Record<ViewKey, string> = {
   dec: 'M2 3h12M2 8h12M2 13h12M6 1v14',

@@ -2,10 +2,11 @@
 // nothing: import a script, open a project, or start by hand. A choice whose
 // command is not in the registry is not offered.
 
+import type { CommandName } from './actions.ts';
 import { Clogo } from './Clogo.tsx';
 
 export interface WelcomeChoice {
-  act: string;
+  act: CommandName;
   title: string;
   text: string;
   /** The icon's path, on a 24-unit grid, drawn as a line. */
@@ -17,7 +18,7 @@ const PAGE = 'M7 3h7l4 4v14H7z M14 3v4h4 M9.5 12h6 M9.5 15.5h6';
 const FOLDER = 'M3 7h6l2 2h10v10H3z M3 11h18';
 const PENCIL = 'M4 20l1-4L16 5l3 3L8 19z M14 7l3 3';
 
-const CHOICES: readonly WelcomeChoice[] = [
+export const CHOICES: readonly WelcomeChoice[] = [
   { act: 'importScript', icon: PAGE, primary: true, title: 'Importer un scénario', text: 'PDF, Word, Final Draft ou texte : les séquences sont découpées pour toi.' },
   { act: 'openProject', icon: FOLDER, title: 'Ouvrir un projet', text: 'Reprendre un projet sauvegardé dans un fichier.' },
   { act: 'startBlank', icon: PENCIL, title: 'Commencer sans scénario', text: 'Créer les séquences à la main.' },
@@ -25,8 +26,8 @@ const CHOICES: readonly WelcomeChoice[] = [
 
 interface Props {
   /** Whether a command exists (and is allowed here). */
-  has(act: string): boolean;
-  run(act: string): void;
+  has(act: CommandName): boolean;
+  run(act: CommandName): void;
 }
 
 export function Welcome({ has, run }: Props) {

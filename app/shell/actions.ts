@@ -1,37 +1,43 @@
 // The user's commands, written once: buttons, menus and keys all run them
 // through `runAction`, which is also where the read-only version is gated.
+// The registry is the shell's own commands, those of every feature and one
+// command per view that is offered.
 
 import type { KeyValueStore } from '../core/kv-store.ts';
 import type { Session } from '../core/session.ts';
-import type { Importer } from '../script/importer.ts';
 import type { ProjectFiles } from '../core/project-files.ts';
 import type { Act, ActArg } from '../kit/act.ts';
-import type { ColumnSizer } from '../decoupage/column-sizer.tsx';
+import type { Action as FeatureAction, CommandInfo, PageKey } from '../kit/feature.ts';
+import { ctrlKey, OWN } from '../kit/page-keys.ts';
 import type { Shortcuts } from '../kit/shortcuts.ts';
 import { HINTS_BACK, hintsBack } from '../kit/hints.ts';
 import type { DeletionNotice } from '../kit/notice.ts';
 import type { SaveConfirm } from '../kit/save-confirm.ts';
-import { DEC_ACTIONS, type DecPage, type DecServices } from '../decoupage/actions.ts';
-import { DEP_ACTIONS, type DepPage } from '../breakdown/actions.ts';
-import { EXP_ACTIONS } from '../export/actions.ts';
-import type { ExportPanel } from '../export/export-panel.ts';
-import type { MenuName, ViewKey } from './menus.ts';
-import { emptyProject } from './welcome.ts';
+import { VIEW_ORDER, type ViewKey } from '../kit/views.ts';
 import { viewDirection } from '../kit/motion.ts';
-import { VIEWS, VIEW_ORDER } from './redraw.tsx';
+import { FEATURES, type FeatureCommandName, type FeatureContext, type FeaturePages } from './features.ts';
+import { PLANNED, type PlannedName } from './planned.ts';
+import type { MenuName } from './menu-names.ts';
+import { keyTable, pageKeyText, type KeyTable } from './keyboard.ts';
+import { keyHint } from '../kit/shortcut-table.ts';
+import { emptyProject } from './welcome.ts';
+import { takeFolds } from './replaced.ts';
+import { offeredViews, viewOf } from './views.ts';
 
 /** Page state that is not the document: it never takes an undo entry. */
-export interface PageState {
-  dialog: 'backups' | 'recent' | 'import' | 'export' | null;
+export interface ShellPage {
+  /** The dialog shown: the shell's own, or one of a feature's by its name. */
+  dialog: string | null;
   /** The current view. */
   view: ViewKey;
-  dec: DecPage;
-  dep: DepPage;
   /** The menu of the menu bar that is open. */
   menu: MenuName | null;
 }
 
-export interface ActionContext {
+export type PageState = ShellPage & FeaturePages;
+
+/** What the shell gives every command and drawer, besides what the features ask for. */
+export interface ShellContext {
   session: Session;
   files: ProjectFiles;
   page: PageState;
@@ -42,33 +48,31 @@ export interface ActionContext {
   store: KeyValueStore;
   /** The page's path, which ends the per-page keys of the store. */
   pagePath: string;
-  dec: DecServices;
   /** Runs a command of this registry with this context (stable: memoised views receive it). */
   act: Act;
-  cols: ColumnSizer;
   keys: Shortcuts;
-  /** The import dialog's state, kept while the page is open. */
-  importer: Importer;
-  /** The deletion notice (`toastU`). */
+  /** The deletion notice, which offers to take a deletion back. */
   notice: DeletionNotice;
-  /** The save button's confirmation (`svOk`). */
+  /** The save button's confirmation after a Save. */
   saveOk: SaveConfirm;
-  /** The export dialog's state, kept while the page is open. */
-  exporter: ExportPanel;
 }
 
-export interface Action {
-  name: string;
-  run(ctx: ActionContext, arg: ActArg): unknown;
-  /** Allowed in the read-only version. */
-  readOnly?: true;
-}
+export type ActionContext = FeatureContext & ShellContext;
+
+export type Action = FeatureAction<ActionContext>;
 
 export const ACTIONS = [
-  { name: 'undo', run: ({ session }) => session.undo() },
-  { name: 'redo', run: ({ session }) => session.redo() },
+  { name: 'undo', label: 'Annuler', keys: { page: [ctrlKey('z', false, ['notInField'])] }, run: ({ session }) => session.undo() },
+  {
+    name: 'redo',
+    label: 'Rétablir',
+    keys: { page: [ctrlKey('y', undefined, ['notInField']), ctrlKey('z', true, ['notInField'])] },
+    run: ({ session }) => session.redo(),
+  },
   {
     name: 'newProj',
+    label: 'Nouveau',
+    keys: { page: [ctrlKey('n', false, ['noDialog'], OWN)] },
     run: async (ctx) => {
       if (!(await ctx.session.newProj())) return;
       ctx.page.dec.skipWelcome = false;
@@ -78,14 +82,17 @@ export const ACTIONS = [
   },
   {
     name: 'bkOpen',
+    label: 'Copies de secours…',
+    keys: { page: [ctrlKey('h', true, [], OWN)] },
     run: (ctx) => {
       ctx.page.dialog = 'backups';
       ctx.redraw();
     },
   },
-  { name: 'mClose', readOnly: true, run: mClose },
+  { name: 'closeMenu', readOnly: true, keys: { page: [{ key: 'escape', when: ['menuOpen'], first: true }] }, run: closeMenu },
   {
     name: 'hintsBack',
+    label: 'Réafficher les aides des vues',
     readOnly: true,
     run: (ctx) => {
       hintsBack(ctx.store);
@@ -93,15 +100,55 @@ export const ACTIONS = [
       ctx.session.setEtat(HINTS_BACK);
     },
   },
-  ...DEC_ACTIONS,
-  ...DEP_ACTIONS,
-  ...EXP_ACTIONS,
-  { name: 'save', run: ({ files }) => files.save(), readOnly: true },
-  { name: 'saveCopy', run: ({ files }) => files.saveCopy() },
-  { name: 'open', run: ({ files }) => files.open() },
-  { name: 'openRecent', run: ({ files }, { text }) => (text ? files.openRecent(text) : undefined) },
-  { name: 'clearRecent', run: ({ files }) => files.clearRecent() },
-  { name: 'reveal', run: ({ files }) => files.reveal() },
+  // The read-only version answers Save that there is nothing to save, and lists it nowhere.
+  {
+    name: 'save', label: 'Enregistrer', readOnly: 'unlisted', keys: { page: [ctrlKey('s', false, [], OWN)] },
+    run: ({ files }) => files.save(),
+  },
+  {
+    name: 'saveCopy', label: 'Enregistrer une copie…', keys: { page: [ctrlKey('s', true, [], OWN)] },
+    run: ({ files }) => files.saveCopy(),
+  },
+  { name: 'open', label: 'Ouvrir…', keys: { page: [ctrlKey('o', undefined, [], OWN)] }, run: ({ files }) => files.open() },
+  { name: 'openRecent', label: 'Ouverture récente', run: ({ files }, { text }) => (text ? files.openRecent(text) : undefined) },
+  { name: 'clearRecent', label: 'Effacer la liste', run: ({ files }) => files.clearRecent() },
+  { name: 'reveal', label: 'Afficher dans l’Explorateur', run: ({ files }) => files.reveal() },
+  {
+    name: 'title',
+    run: ({ session }, { text }) => session.commit((d) => { d.titre = text ?? ''; }, { typing: true }),
+  },
+  {
+    name: 'restore',
+    run: (ctx, { index }) => {
+      const b = index === undefined ? undefined : ctx.session.backups[index];
+      if (!b) return;
+      ctx.page.dialog = null;
+      // Its folds are drawn with it by the redraw that shows it.
+      takeFolds(ctx, b.d);
+      ctx.session.restore(b);
+    },
+  },
+  {
+    name: 'quitChoice',
+    readOnly: true,
+    run: ({ session }, { text }) => (text === 'save' || text === 'discard' || text === 'cancel' ? session.quitChoice(text) : undefined),
+  },
+  // Closes the dialog shown, one of the shell's (backups, recent projects) or of a feature's that has no close of its own.
+  { name: 'dialogClose', readOnly: true, run: closeDialog },
+  { name: 'noticeUndo', run: ({ notice }) => notice.undo() },
+  { name: 'noticeClose', readOnly: true, run: ({ notice }) => notice.close() },
+  { name: 'answer', readOnly: true, run: ({ files }, { text }) => (text ? files.questions.answer(text) : undefined) },
+  { name: 'barReload', run: ({ files }) => files.shared?.barReload() },
+  { name: 'barCopy', run: ({ files }) => files.shared?.barCopy() },
+  { name: 'barHide', readOnly: true, run: ({ files }) => files.shared?.hideBar() },
+  // « Ouvrir » of the recent projects: the open dialog, the project in hand being already kept.
+  {
+    name: 'openPick',
+    run: (ctx) => {
+      closeDialog(ctx);
+      return ctx.files.pick();
+    },
+  },
   {
     // The welcome screen's "Ouvrir un projet": the recent projects when there are some.
     name: 'openProject',
@@ -110,14 +157,6 @@ export const ACTIONS = [
       ctx.page.dialog = 'recent';
       ctx.redraw();
       return undefined;
-    },
-  },
-  {
-    name: 'importScript',
-    run: (ctx) => {
-      ctx.importer.open(ctx.session);
-      ctx.page.dialog = 'import';
-      ctx.redraw();
     },
   },
 ] as const satisfies readonly Action[];
@@ -130,7 +169,7 @@ export const FIRST_SEQ = 'Crée d’abord une séquence dans le Découpage';
  * page slides towards the later views, or back towards the earlier ones.
  */
 export function goView(ctx: ActionContext, view: ViewKey): void {
-  changeView(ctx, view, (v) => !!VIEWS[v]);
+  changeView(ctx, view, (v) => offeredViews().some((o) => o.key === v));
 }
 
 /** `goView` over the views that are drawn. */
@@ -148,7 +187,7 @@ export function changeView(
     ctx.redraw();
   };
   if (!motion) return swap();
-  motion.slideView(viewDirection(VIEW_ORDER.map((v) => v.key), ctx.page.view, view), swap);
+  motion.slideView(viewDirection(VIEW_ORDER, ctx.page.view, view), swap);
 }
 
 /**
@@ -161,27 +200,81 @@ export function flipRender(ctx: Pick<ActionContext, 'dec' | 'redraw'>): void {
   else ctx.redraw();
 }
 
+/** The digit keys of a view: keypad n, and Ctrl with the digit n (the physical key, whatever the layout). */
+function digitKeys(n: number): PageKey[] {
+  return [
+    { code: `Numpad${n}`, ctrl: false, when: ['notInField', 'notDrawing', 'noDialog'], first: true },
+    { code: `Digit${n}`, ctrl: true, shift: false, when: ['noDialog'], own: true, first: true },
+  ];
+}
+
+/** The command of a view: its label, its digit, allowed in the read-only version. */
+const viewInfo = (key: ViewKey, label?: string): CommandInfo<`go${ViewKey}`> =>
+  ({ name: `go${key}`, label, readOnly: true, keys: { page: digitKeys(VIEW_ORDER.indexOf(key) + 1) } });
+
 /** The view buttons, menu entries and keys: one command per view that is drawn. */
-const viewActions = (): Action[] => VIEW_ORDER.filter((v) => VIEWS[v.key])
-  .map((v) => ({ name: `go${v.key}`, readOnly: true, run: (ctx: ActionContext) => goView(ctx, v.key) }));
+const viewActions = (): Action[] => offeredViews()
+  .map((v) => ({ ...viewInfo(v.key, v.label), run: (ctx: ActionContext) => goView(ctx, v.key) }));
 
-export type ActionName = (typeof ACTIONS)[number]['name'];
+const featureActions = (): readonly Action[] => (FEATURES as readonly { actions: readonly Action[] }[]).flatMap((f) => f.actions);
 
-// Built at the first use, once every view's module is loaded.
+/** Every name a menu, a key or a button may give: a command written, or one still to come. */
+export type CommandName = (typeof ACTIONS)[number]['name'] | FeatureCommandName | `go${ViewKey}` | PlannedName;
+
 let byNameMap: Map<string, Action> | undefined;
-const byName = () => (byNameMap ??= new Map<string, Action>([...ACTIONS, ...viewActions()].map((a) => [a.name, a])));
+const byName = () => (byNameMap ??= new Map<string, Action>([...ACTIONS, ...featureActions(), ...viewActions()].map((a) => [a.name, a])));
 
-/** The names of every command. */
+/** The names of every command written. */
 export const actionNames = (): string[] => [...byName().keys()];
 
-/** Whether a command exists and is allowed here (the read-only version keeps a short list). */
+let infosList: readonly CommandInfo[] | undefined;
+/**
+ * What is known of every command: those written, the views not drawn yet and
+ * the commands still to come (after them, their digit: key 6 the report).
+ */
+export const commandInfos = (): readonly CommandInfo[] => (infosList ??= [
+  ...byName().values(),
+  ...VIEW_ORDER.filter((v) => !byName().has(`go${v}`)).map((v) => viewInfo(v)),
+  ...PLANNED.map((p): CommandInfo => (p.name === 'openRap' ? { ...p, keys: { page: digitKeys(VIEW_ORDER.length + 1) } } : p)),
+]);
+
+let keysMemo: KeyTable | undefined;
+/** The page's keys and the single-letter keys, as the commands give them. */
+export const commandKeys = (): KeyTable => (keysMemo ??= keyTable(commandInfos()));
+
+/** A button's tooltip naming its command and its page key: « Annuler · Ctrl+Z ». */
+export function commandTip(name: CommandName, text?: string): string {
+  return keyHint(text ?? commandInfos().find((c) => c.name === name)?.label ?? '', pageKeyText(commandKeys(), name));
+}
+
+/**
+ * The current key of a command's row of the shortcut table in the context of
+ * the view in front, else in the breakdown's; empty without one.
+ */
+export function commandLetter(ctx: Pick<ActionContext, 'keys' | 'page'>, name: CommandName): string {
+  const info = commandInfos().find((c) => c.name === name);
+  const own = viewOf(ctx.page.view)?.shortcuts;
+  const context = own && info?.keys?.[own] ? own : 'dec';
+  const row = info?.keys?.[context];
+  return row ? ctx.keys.key(context, row) : '';
+}
+
+/**
+ * Whether a command exists and is allowed here: the read-only version runs
+ * only the commands marked for it.
+ */
 export function canRun(name: string, ctx: Pick<ActionContext, 'session'>): boolean {
   const action = byName().get(name);
   return !!action && (!ctx.session.readOnly || !!action.readOnly);
 }
 
+/** Whether a command's entry is listed here: one it can run, and in the read-only version not one marked unlisted there. */
+export function isListed(name: string, ctx: Pick<ActionContext, 'session'>): boolean {
+  return canRun(name, ctx) && !(ctx.session.readOnly && byName().get(name)?.readOnly === 'unlisted');
+}
+
 /** Runs a command; gives false when it is unknown or not allowed here. */
-export function runAction(name: string, ctx: ActionContext, arg: ActArg = {}): boolean {
+export function runAction(name: CommandName, ctx: ActionContext, arg: ActArg = {}): boolean {
   const action = byName().get(name);
   if (!action || !canRun(name, ctx)) return false;
   try {
@@ -196,13 +289,19 @@ function fail(ctx: ActionContext, e: unknown): void {
   ctx.session.setEtat(`Échec de la commande (${e instanceof Error ? e.message : String(e)}).`);
 }
 
+function closeDialog(ctx: ActionContext): void {
+  if (ctx.page.dialog === null) return;
+  ctx.page.dialog = null;
+  ctx.redraw();
+}
+
 /** Opens a menu of the menu bar in place of any other. */
-export function mShow(ctx: ActionContext, name: MenuName): void {
+export function openMenu(ctx: ActionContext, name: MenuName): void {
   ctx.page.menu = name;
   ctx.redraw();
 }
 
-export function mClose(ctx: ActionContext): void {
+export function closeMenu(ctx: ActionContext): void {
   if (ctx.page.menu === null) return;
   ctx.page.menu = null;
   ctx.redraw();

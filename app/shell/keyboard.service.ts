@@ -3,8 +3,9 @@
 // before every other handler of the page, so that the view keys come first.
 
 import type { ActArg } from '../kit/act.ts';
-import { canRun, runAction, type ActionContext } from './actions.ts';
-import { keyOutcome, type KeyContext } from './keyboard.ts';
+import { canRun, commandInfos, runAction, type ActionContext, type CommandName } from './actions.ts';
+import { keyOutcome, keyTable, type KeyContext, type KeyTable } from './keyboard.ts';
+import { viewOf } from './views.ts';
 import { pageGate } from '../core/page-gate.service.ts';
 
 const NOT_TEXT = new Set(['button', 'checkbox', 'radio', 'submit', 'reset', 'file', 'range', 'color', 'image']);
@@ -37,7 +38,7 @@ function keyContext(ctx: ActionContext): KeyContext {
       return shown;
     },
     menuOpen: ctx.page.menu !== null,
-    view: ctx.page.view,
+    shortcuts: viewOf(ctx.page.view)?.shortcuts,
   };
 }
 
@@ -45,7 +46,8 @@ function keyContext(ctx: ActionContext): KeyContext {
  * Listens to the page's keys. `targets` gives, for a command that applies to
  * what is under the pointer or in view, what it applies to at the press.
  */
-export function listenKeys(ctx: ActionContext, targets: Readonly<Record<string, () => ActArg>> = {}): void {
+export function listenKeys(ctx: ActionContext, targets: Readonly<Partial<Record<CommandName, () => ActArg>>> = {}): void {
+  let table: KeyTable | undefined;
   window.addEventListener('keydown', (e) => {
     // Behind a native dialog no key acts, not even a field's own (undo, paste).
     if (pageGate.shut) {
@@ -53,9 +55,11 @@ export function listenKeys(ctx: ActionContext, targets: Readonly<Record<string, 
       e.stopImmediatePropagation();
       return;
     }
-    const out = keyOutcome(e, keyContext(ctx), ctx.keys.overrides, (name) => canRun(name, ctx));
+    table ??= keyTable(commandInfos());
+    const out = keyOutcome(e, keyContext(ctx), ctx.keys.overrides, table, (name) => canRun(name, ctx));
     if (out.suppress) e.preventDefault();
     if (out.stop) e.stopImmediatePropagation();
-    if (out.action) runAction(out.action, ctx, targets[out.action]?.() ?? out.arg);
+    const action = out.action as CommandName | undefined;
+    if (action) runAction(action, ctx, targets[action]?.() ?? out.arg);
   }, true);
 }

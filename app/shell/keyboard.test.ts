@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { KEY_RULES, keyOutcome, type KeyContext, type KeyOutcome } from './keyboard.ts';
+import { keyOutcome, keyTable, type KeyContext, type KeyOutcome } from './keyboard.ts';
+import { commandInfos } from './actions.ts';
 import { keyText, type KeyPress } from '../kit/key-text.ts';
 
 interface Mods { ctrl?: boolean; shift?: boolean; alt?: boolean; meta?: boolean; code?: string }
@@ -8,7 +9,9 @@ const press = (key: string, m: Mods = {}): KeyPress => ({
 });
 const ctrl = (key: string, m: Mods = {}) => press(key, { ctrl: true, ...m });
 
-const page: KeyContext = { inField: false, dialogShown: false, menuOpen: false, view: 'dec' };
+const TABLE = keyTable(commandInfos());
+const KEY_RULES = TABLE.rules;
+const page: KeyContext = { inField: false, dialogShown: false, menuOpen: false, shortcuts: 'dec' };
 const field: KeyContext = { ...page, inField: true };
 const dialog: KeyContext = { ...page, dialogShown: true };
 const all = () => true;
@@ -42,10 +45,10 @@ describe('keyOutcome', () => {
     ['Ctrl+3 under a dialog', ctrl('3', { code: 'Digit3' }), dialog, swallowed],
     ['keypad 3 the floor plan', press('3', { code: 'Numpad3' }), page, run('gosol', { stop: true })],
     ['keypad 6 the report, NumLock off', press('PageDown', { code: 'Numpad6' }), page, run('openRap', { stop: true })],
-    ['keypad 3 while a wall is drawn', press('3', { code: 'Numpad3' }), { ...page, view: 'sol', drawingWall: true }, untouched],
+    ['keypad 3 while a wall is drawn', press('3', { code: 'Numpad3' }), { ...page, shortcuts: 'sol', drawingWall: true }, untouched],
     ['keypad 3 in a field types a digit', press('3', { code: 'Numpad3' }), field, untouched],
     ['the digit row alone types a digit', press('3', { code: 'Digit3' }), page, untouched],
-    ['Escape closes an open menu and nothing else', press('Escape'), { ...page, menuOpen: true }, run('mClose', { stop: true })],
+    ['Escape closes an open menu and nothing else', press('Escape'), { ...page, menuOpen: true }, run('closeMenu', { stop: true })],
     ['Escape without a menu is left to the dialogs', press('Escape'), dialog, untouched],
     ['F5 does not reload', press('F5'), page, swallowed],
     ['Ctrl+R does not reload', ctrl('r'), field, swallowed],
@@ -54,27 +57,30 @@ describe('keyOutcome', () => {
     ['Shift+N is no shortcut', press('N', { shift: true }), page, untouched],
     ['N in a field types a letter', press('n'), field, untouched],
     ['N under a dialog', press('n'), dialog, untouched],
-    ['N on the floor plan is not a breakdown key', press('n'), { ...page, view: 'sol' }, untouched],
+    ['N on the floor plan is not a breakdown key', press('n'), { ...page, shortcuts: 'sol' }, untouched],
+    ['Shift+S on the floor plan shows the script', press('S', { shift: true }), { ...page, shortcuts: 'sol' }, run('sc')],
+    ['S on the floor plan is not the breakdown’s script key', press('s'), { ...page, shortcuts: 'sol' }, untouched],
+    ['a view without shortcuts takes no letter', press('n'), { ...page, shortcuts: undefined }, untouched],
     ['S shows the script', press('s'), page, run('sc')],
     ['I the images column', press('i'), page, run('im')],
     ['C the notes column', press('c'), page, run('nt')],
   ])('%s', (_name, k, ctx, expected) => {
-    expect(keyOutcome(k, ctx, {}, all)).toEqual(expected);
+    expect(keyOutcome(k, ctx, {}, TABLE, all)).toEqual(expected);
   });
 
   test('a command that does not exist runs nothing; the application’s own keys stay suppressed', () => {
     const none = () => false;
-    expect(keyOutcome(ctrl('e'), page, {}, none)).toEqual(swallowed);
-    expect(keyOutcome(ctrl('f'), page, {}, none)).toEqual(untouched);
-    expect(keyOutcome(press('n'), page, {}, none)).toEqual(untouched);
-    expect(keyOutcome(press('3', { code: 'Numpad3' }), page, {}, (a) => a !== 'gosol')).toEqual(untouched);
+    expect(keyOutcome(ctrl('e'), page, {}, TABLE, none)).toEqual(swallowed);
+    expect(keyOutcome(ctrl('f'), page, {}, TABLE, none)).toEqual(untouched);
+    expect(keyOutcome(press('n'), page, {}, TABLE, none)).toEqual(untouched);
+    expect(keyOutcome(press('3', { code: 'Numpad3' }), page, {}, TABLE, (a) => a !== 'gosol')).toEqual(untouched);
   });
 
   test('the breakdown keys follow the user’s keys', () => {
     const keys = { 'dec.plan': 'K', 'dec.sc': 'N' };
-    expect(keyOutcome(press('k'), page, keys, all)).toEqual(run('newPlanKey'));
-    expect(keyOutcome(press('n'), page, keys, all)).toEqual(run('sc'));
-    expect(keyOutcome(press('s'), page, keys, all)).toEqual(untouched);
+    expect(keyOutcome(press('k'), page, keys, TABLE, all)).toEqual(run('newPlanKey'));
+    expect(keyOutcome(press('n'), page, keys, TABLE, all)).toEqual(run('sc'));
+    expect(keyOutcome(press('s'), page, keys, TABLE, all)).toEqual(untouched);
   });
 });
 
@@ -97,4 +103,15 @@ describe('the page keys as a table', () => {
     const typed = KEY_RULES.filter((x) => x.ctrl !== true).map((r) => r.key ?? r.code?.slice(-1) ?? '');
     expect(typed.filter((key) => keyText(press(key)) !== '')).toEqual([]);
   });
+});
+
+test('the single-letter keys of a context run the commands that claim its rows', () => {
+  const table = keyTable([{ name: 'toolWall', keys: { sol: 'wall' } }, { name: 'rotate', keys: { sol: 'rot' } }]);
+  const sol: KeyContext = { ...page, shortcuts: 'sol' };
+  expect(keyOutcome(press('m'), sol, {}, table, all)).toEqual(run('toolWall'));
+  expect(keyOutcome(press('m'), sol, { 'sol.wall': 'Maj W' }, table, all)).toEqual(untouched);
+  expect(keyOutcome(press('W', { shift: true }), sol, { 'sol.wall': 'Maj W' }, table, all)).toEqual(run('toolWall'));
+  // The rotation takes its key and Shift with it.
+  expect(keyOutcome(press('O', { shift: true }), sol, {}, table, all)).toEqual(run('rotate'));
+  expect(keyOutcome(press('m'), page, {}, table, all)).toEqual(untouched);
 });

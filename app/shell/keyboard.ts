@@ -1,12 +1,12 @@
-// The page's keys as one table: which press runs which command of the action
-// registry, under which condition, and whether the browser's own effect of the
-// key is kept. The single-letter keys of the breakdown view come from the
-// shortcut table. The first rule that matches applies.
+// The page's keys as one table made from the commands: which press runs which
+// command, under which condition, and whether the browser's own effect of the
+// key is kept. The single-letter keys of the view in front come from the
+// shortcut table, in that view's context. The first rule that matches applies.
 
 import type { ActArg } from '../kit/act.ts';
+import type { CommandInfo, KeyCondition, PageKey } from '../kit/feature.ts';
 import type { KeyPress } from '../kit/key-text.ts';
-import { shortcutAction, type ShortcutOverrides } from '../kit/shortcut-table.ts';
-import type { ViewKey } from './menus.ts';
+import { shortcutAction, type ShortcutContext, type ShortcutOverrides } from '../kit/shortcut-table.ts';
 
 export interface KeyContext {
   /** The focus is in a text input, a text area or a drop-down list. */
@@ -14,70 +14,43 @@ export interface KeyContext {
   /** An overlay or an element with the dialog role is displayed. */
   dialogShown: boolean;
   menuOpen: boolean;
-  view: ViewKey;
+  /** The shortcut context of the view in front, if it has one. */
+  shortcuts?: ShortcutContext;
   /** A wall is being drawn on the floor plan. */
   drawingWall?: boolean;
 }
 
-type Condition = 'noDialog' | 'notInField' | 'notDrawing' | 'menuOpen';
-
-export interface KeyRule {
-  /** The key's character, lower case (layout-dependent: Ctrl+Z is the key marked Z). */
-  key?: string;
-  /** The physical key, whatever the layout prints on it (digits on AZERTY). */
-  code?: string;
-  /** Ctrl or Cmd; undefined: either. */
-  ctrl?: boolean;
-  /** Undefined: either. */
-  shift?: boolean;
-  when: readonly Condition[];
-  /** The command; none for a key that is only kept from the browser. */
+/** A page key and the command it runs; none for a key that is only kept from the browser. */
+export interface KeyRule extends PageKey {
   action?: string;
-  arg?: ActArg;
-  /**
-   * The key belongs to the application: the browser's effect (save the page,
-   * a new window, reload…) is suppressed even when the command does not run.
-   */
-  own?: true;
-  /** No other handler of the page sees the key once it has run. */
-  first?: true;
 }
 
-const ctrlKey = (key: string, action: string, shift: boolean | undefined, when: readonly Condition[] = []): KeyRule =>
-  ({ key, ctrl: true, shift, when, action });
-
-/** The views by their digit: 1 breakdown … 5 breakdown sheets, 6 the script supervisor report. */
-export const VIEW_KEYS: readonly string[] = ['godec', 'gopl', 'gosol', 'gotdt', 'godep', 'openRap'];
-
-/** The registry's command for a single-letter action of the breakdown view. */
-export const DEC_KEY_ACTIONS: Readonly<Record<string, string>> = {
-  plan: 'newPlanKey', sc: 'sc', nt: 'nt', im: 'im',
-};
-
-export const KEY_RULES: readonly KeyRule[] = [
-  { ...ctrlKey('s', 'saveCopy', true), own: true },
-  { ...ctrlKey('s', 'save', false), own: true },
-  { ...ctrlKey('o', 'open', undefined), own: true },
-  { ...ctrlKey(',', 'prmOpen', false, ['noDialog']), own: true },
-  { ...ctrlKey('e', 'openExp', false, ['noDialog']), own: true },
-  { ...ctrlKey('i', 'importScript', false, ['noDialog']), own: true },
-  { ...ctrlKey('n', 'newProj', false, ['noDialog']), own: true },
-  ctrlKey('z', 'undo', false, ['notInField']),
-  ctrlKey('y', 'redo', undefined, ['notInField']),
-  ctrlKey('z', 'redo', true, ['notInField']),
-  { ...ctrlKey('h', 'bkOpen', true), own: true },
-  // The help closes itself when it is already open.
-  { key: 'f1', ctrl: false, when: [], action: 'hlpOpen', arg: { text: 'keys' }, own: true },
-  ctrlKey('f', 'search', false),
-  ...VIEW_KEYS.flatMap((action, i): KeyRule[] => [
-    { code: `Numpad${i + 1}`, ctrl: false, when: ['notInField', 'notDrawing', 'noDialog'], action, first: true },
-    { code: `Digit${i + 1}`, ctrl: true, shift: false, when: ['noDialog'], action, own: true, first: true },
-  ]),
-  { key: 'escape', when: ['menuOpen'], action: 'mClose', first: true },
-  // A reload would end the page as closing the window does.
+/** Keys kept from the browser without a command: a reload would end the page as closing the window does. */
+const KEPT: readonly KeyRule[] = [
   { key: 'f5', when: [], own: true },
   { key: 'r', ctrl: true, when: [], own: true },
 ];
+
+/** The page's keys and the single-letter keys of each shortcut context, as the commands give them. */
+export interface KeyTable {
+  rules: readonly KeyRule[];
+  /** By context, the command of each row of the shortcut table that has one. */
+  letters: Readonly<Record<ShortcutContext, ReadonlyMap<string, string>>>;
+}
+
+export function keyTable(commands: readonly CommandInfo[]): KeyTable {
+  const letters = { dec: new Map<string, string>(), sol: new Map<string, string>() };
+  for (const c of commands) {
+    for (const ctx of ['dec', 'sol'] as const) {
+      const row = c.keys?.[ctx];
+      if (row) letters[ctx].set(row, c.name);
+    }
+  }
+  return {
+    rules: [...commands.flatMap((c) => (c.keys?.page ?? []).map((k) => ({ ...k, action: c.name }))), ...KEPT],
+    letters,
+  };
+}
 
 /** A rule's key as menus and tooltips show it: « Ctrl+Maj+S », « Ctrl+, », « F1 », « Pavé 1 ». */
 function ruleText(r: KeyRule): string {
@@ -88,8 +61,8 @@ function ruleText(r: KeyRule): string {
 }
 
 /** The key shown beside a command (with its argument, if the key gives one): its first rule's, or nothing. */
-export function pageKeyText(action: string, arg?: string): string {
-  const rule = KEY_RULES.find((r) => r.action === action && r.arg?.text === arg);
+export function pageKeyText(table: KeyTable, action: string, arg?: string): string {
+  const rule = table.rules.find((r) => r.action === action && r.arg?.text === arg);
   return rule ? ruleText(rule) : '';
 }
 
@@ -113,7 +86,7 @@ function matches(r: KeyRule, k: KeyPress): boolean {
   return r.shift === undefined || r.shift === k.shiftKey;
 }
 
-function holds(c: Condition, ctx: KeyContext): boolean {
+function holds(c: KeyCondition, ctx: KeyContext): boolean {
   switch (c) {
     case 'noDialog': return !ctx.dialogShown;
     case 'notInField': return !ctx.inField;
@@ -126,15 +99,17 @@ function holds(c: Condition, ctx: KeyContext): boolean {
  * What a key press does. `has` tells whether a command exists (and may run
  * here): a rule whose command is missing runs nothing.
  */
-export function keyOutcome(k: KeyPress, ctx: KeyContext, keys: ShortcutOverrides, has: (action: string) => boolean): KeyOutcome {
-  const rule = KEY_RULES.find((r) => matches(r, k));
+export function keyOutcome(
+  k: KeyPress, ctx: KeyContext, keys: ShortcutOverrides, table: KeyTable, has: (action: string) => boolean,
+): KeyOutcome {
+  const rule = table.rules.find((r) => matches(r, k));
   if (rule) {
     const runs = !!rule.action && rule.when.every((c) => holds(c, ctx)) && has(rule.action);
     if (!runs) return rule.own ? { suppress: true } : NOTHING;
     return { action: rule.action, arg: rule.arg, suppress: true, stop: rule.first };
   }
-  if (ctx.view !== 'dec' || ctx.inField || ctx.dialogShown) return NOTHING;
-  const letter = shortcutAction(keys, 'dec', k);
-  const action = letter && DEC_KEY_ACTIONS[letter];
+  if (!ctx.shortcuts || ctx.inField || ctx.dialogShown) return NOTHING;
+  const row = shortcutAction(keys, ctx.shortcuts, k);
+  const action = row && table.letters[ctx.shortcuts].get(row);
   return action && has(action) ? { action, suppress: true } : NOTHING;
 }

@@ -3,15 +3,23 @@
 import type { KeyValueStore } from '../core/kv-store.ts';
 import { scriptShown } from '../decoupage/script-panel.ts';
 import type { Project } from '../core/project.ts';
-import type { MenuState, ViewKey } from './menus.ts';
+import type { DisplayToggle } from '../kit/feature.ts';
+import type { ShortcutContext } from '../kit/shortcut-table.ts';
+import type { ViewKey } from '../kit/views.ts';
+import type { MenuState, MenuView } from './menus.ts';
 import { emptyProject } from './welcome.ts';
 
 export interface MenuSources {
   doc: Project;
   undoDepth: number;
   redoDepth: number;
-  readOnly: boolean;
   view: ViewKey;
+  /** The shortcut context of the view in front. */
+  shortcuts?: ShortcutContext;
+  /** The views offered, in order. */
+  views: readonly MenuView[];
+  /** The display switches the current view uses. */
+  toggles: readonly DisplayToggle[];
   /** "Commencer sans scénario" was chosen: a blank project shows its sequence, not the welcome screen. */
   skipWelcome: boolean;
   colours: boolean;
@@ -23,7 +31,6 @@ export interface MenuSources {
 export function menuState(s: MenuSources): MenuState {
   const { doc, view } = s;
   return {
-    ro: s.readOnly,
     mac: s.mac,
     hasFile: !!doc.path,
     recent: s.recent,
@@ -33,19 +40,21 @@ export function menuState(s: MenuSources): MenuState {
     showable: !emptyProject(doc, s.skipWelcome),
     numLock: !!doc.numLock,
     view,
+    shortcuts: s.shortcuts,
+    views: s.views,
     // The report (takes on shots) comes with the script supervisor's views.
     report: false,
     reportData: false,
-    ...displayToggles(doc, view, s.store),
+    ...displayToggles(doc, s.toggles, s.store),
     colours: s.colours,
   };
 }
 
 /** The display toggles of the toolbar, as their buttons and menu entries show them. */
-export function displayToggles(doc: Project, view: ViewKey, store: Pick<KeyValueStore, 'get'>): Pick<MenuState, 'sc' | 'nt' | 'im'> {
+export function displayToggles(doc: Project, usable: readonly DisplayToggle[], store: Pick<KeyValueStore, 'get'>): Pick<MenuState, 'sc' | 'nt' | 'im'> {
   return {
-    sc: { on: scriptShown(store, doc), usable: view === 'dec' || view === 'pl' || view === 'sol' },
-    nt: { on: !!doc.notes, usable: view === 'dec' },
-    im: { on: !!doc.imgs, usable: view === 'dec' || view === 'pl' },
+    sc: { on: scriptShown(store, doc), usable: usable.includes('sc') },
+    nt: { on: !!doc.notes, usable: usable.includes('nt') },
+    im: { on: !!doc.imgs, usable: usable.includes('im') },
   };
 }

@@ -1,9 +1,21 @@
 import { describe, expect, test } from 'vitest';
-import { SEPARATOR, mDefs, menusFor, type Menu, type MenuEntry, type MenuState } from './menus.ts';
+import { SEPARATOR, menuEntries as buildMenus, menuCommands, menusFor, type Menu, type MenuEntry, type MenuState } from './menus.ts';
+import { commandInfos, type CommandName } from './actions.ts';
+import { keyTable } from './keyboard.ts';
+import type { ShortcutOverrides } from '../kit/shortcut-table.ts';
+
+const COMMANDS = menuCommands(commandInfos(), keyTable(commandInfos()));
+const menuEntries = (s: MenuState, keys: ShortcutOverrides) => buildMenus(s, keys, COMMANDS);
+
+// Every view of the application, as they are listed once each has its drawer.
+const VIEWS: MenuState['views'] = [
+  { key: 'dec', label: 'Découpage' }, { key: 'pl', label: 'Par axe' }, { key: 'sol', label: 'Plan au sol' },
+  { key: 'tdt', label: 'Plan de travail' }, { key: 'dep', label: 'Dépouillement' },
+];
 
 const state = (more: Partial<MenuState> = {}): MenuState => ({
-  ro: false, mac: false, hasFile: false, recent: [], canUndo: true, canRedo: false,
-  hasSeq: true, showable: true, numLock: false, view: 'dec', report: false, reportData: false,
+  mac: false, hasFile: false, recent: [], canUndo: true, canRedo: false,
+  hasSeq: true, showable: true, numLock: false, view: 'dec', shortcuts: 'dec', views: VIEWS, report: false, reportData: false,
   sc: { on: true, usable: true }, nt: { on: false, usable: true }, im: { on: false, usable: false },
   colours: true, ...more,
 });
@@ -22,9 +34,9 @@ const menu = (menus: Menu[], title: string) => outline(menus.find((m) => m.title
 const entry = (menus: Menu[], label: string) =>
   menus.flatMap((m) => m.items).find((e): e is Extract<MenuEntry, { act: string }> => 'act' in e && e.label === label);
 
-describe('mDefs', () => {
+describe('menuEntries', () => {
   test('the four menus of the desktop application', () => {
-    const menus = mDefs(state(), {});
+    const menus = menuEntries(state(), {});
     expect(menus.map((m) => m.title)).toEqual(['Fichier', 'Édition', 'Affichage', 'Aide']);
     expect(menu(menus, 'Fichier')).toEqual([
       'Nouveau [Ctrl+N]', 'Ouvrir… [Ctrl+O]', 'Ouverture récente', '  (off)Aucun projet récent', '—',
@@ -48,7 +60,7 @@ describe('mDefs', () => {
   });
 
   test('recent projects open by path, and the list can be emptied', () => {
-    const menus = mDefs(state({ recent: [{ p: '/p/a.json', t: 'Film A' }, { p: '/p/b.json', t: 'Film B' }] }), {});
+    const menus = menuEntries(state({ recent: [{ p: '/p/a.json', t: 'Film A' }, { p: '/p/b.json', t: 'Film B' }] }), {});
     const recent = entry(menus, 'Ouverture récente');
     expect(outline(recent?.sub ?? [])).toEqual(['Film A', 'Film B', '—', 'Effacer la liste']);
     expect(recent?.sub?.[1]).toMatchObject({ act: 'openRecent', arg: '/p/b.json' });
@@ -58,8 +70,8 @@ describe('mDefs', () => {
     [false, 'Afficher dans l’Explorateur'],
     [true, 'Afficher dans le Finder'],
   ])('a project with a file can be shown in the file manager (mac: %s)', (mac, label) => {
-    expect(entry(mDefs(state({ hasFile: true, mac }), {}), label)?.act).toBe('reveal');
-    expect(entry(mDefs(state({ mac }), {}), label)).toBeUndefined();
+    expect(entry(menuEntries(state({ hasFile: true, mac }), {}), label)?.act).toBe('reveal');
+    expect(entry(menuEntries(state({ mac }), {}), label)).toBeUndefined();
   });
 
   test.each<[string, Partial<MenuState>, string[]]>([
@@ -67,39 +79,44 @@ describe('mDefs', () => {
     ['the schedule', { view: 'tdt', reportData: true }, ['Plan de travail']],
     ['the report in the schedule', { view: 'tdt', report: true, reportData: true }, ['Rapport de script']],
   ])('the current view is checked: %s', (_name, more, checked) => {
-    const views = mDefs(state(more), {}).find((m) => m.name === 'affichage')?.items.slice(0, 6) ?? [];
+    const views = menuEntries(state(more), {}).find((m) => m.name === 'affichage')?.items.slice(0, 6) ?? [];
     expect(views.filter((e) => 'act' in e && e.checked).map((e) => 'act' in e && e.label)).toEqual(checked);
   });
 
   test('with no sequence to show only the breakdown view is offered, and fixed numbers need a sequence', () => {
-    const menus = mDefs(state({ hasSeq: false, showable: false }), {});
+    const menus = menuEntries(state({ hasSeq: false, showable: false }), {});
     expect(menu(menus, 'Affichage').slice(0, 5)).toEqual([
       '✓Découpage [Pavé 1]', '(off)Par axe [Pavé 2]', '(off)Plan au sol [Pavé 3]', '(off)Plan de travail [Pavé 4]', '(off)Dépouillement [Pavé 5]',
     ]);
     expect(entry(menus, 'Numéros de séquence fixes')?.disabled).toBe(true);
-    expect(entry(mDefs(state({ numLock: true }), {}), 'Numéros de séquence fixes')).toMatchObject({ checked: true, disabled: false });
+    expect(entry(menuEntries(state({ numLock: true }), {}), 'Numéros de séquence fixes')).toMatchObject({ checked: true, disabled: false });
   });
 
   test('the display toggles show the current keys of their context', () => {
     const keys = { 'dec.sc': 'K', 'sol.sc': 'Maj Q', 'dec.im': 'Maj I' };
-    expect(entry(mDefs(state(), keys), 'Scénario sur le côté')?.key).toBe('K');
-    expect(entry(mDefs(state({ view: 'sol' }), keys), 'Scénario sur le côté')?.key).toBe('Maj Q');
-    expect(entry(mDefs(state({ view: 'sol' }), {}), 'Scénario sur le côté')?.key).toBe('Maj S');
-    expect(entry(mDefs(state({ view: 'sol' }), keys), 'Colonne Images')?.key).toBe('Maj I');
+    expect(entry(menuEntries(state(), keys), 'Scénario sur le côté')?.key).toBe('K');
+    expect(entry(menuEntries(state({ view: 'sol', shortcuts: 'sol' }), keys), 'Scénario sur le côté')?.key).toBe('Maj Q');
+    expect(entry(menuEntries(state({ view: 'sol', shortcuts: 'sol' }), {}), 'Scénario sur le côté')?.key).toBe('Maj S');
+    expect(entry(menuEntries(state({ view: 'sol', shortcuts: 'sol' }), keys), 'Colonne Images')?.key).toBe('Maj I');
   });
 
   test('a read-only version keeps only its exports and the search in Fichier and Édition', () => {
-    const menus = mDefs(state({ ro: true, hasFile: true, recent: [{ p: '/a.json', t: 'A' }] }), {});
+    // The entries of the commands allowed there, Save aside (it only says that nothing is saved).
+    const listed = new Set<CommandName>(commandInfos().filter((c) => c.readOnly === true).map((c) => c.name as CommandName));
+    const menus = menusFor(menuEntries(state({ hasFile: true, recent: [{ p: '/a.json', t: 'A' }] }), {}), listed);
     expect(menu(menus, 'Fichier')).toEqual(['Exporter en PDF… [Ctrl+E]', 'Exporter pour le tournage…']);
     expect(menu(menus, 'Édition')).toEqual(['Rechercher… [Ctrl+F]']);
-    expect(menu(menus, 'Affichage')).toEqual(menu(mDefs(state(), {}), 'Affichage'));
-    expect(menu(menus, 'Aide')).toEqual(menu(mDefs(state(), {}), 'Aide'));
+    expect(menu(menus, 'Affichage')).toEqual([
+      '✓Découpage [Pavé 1]', 'Par axe [Pavé 2]', 'Plan au sol [Pavé 3]', 'Plan de travail [Pavé 4]',
+      'Dépouillement [Pavé 5]', '(off)Rapport de script [Pavé 6]', '—', '✓Scénario sur le côté [S]', '—', '✓Couleurs des séquences',
+    ]);
+    expect(menu(menus, 'Aide')).toEqual(menu(menuEntries(state(), {}), 'Aide'));
   });
 });
 
 describe('menusFor', () => {
   test('an entry whose action does not exist is not shown, nor the separators it leaves behind', () => {
-    const menus = mDefs(state({ recent: [{ p: '/a.json', t: 'A' }] }), {});
+    const menus = menuEntries(state({ recent: [{ p: '/a.json', t: 'A' }] }), {});
     const shown = menusFor(menus, new Set(['open', 'openRecent', 'save', 'undo', 'redo', 'godec', 'sc']));
     expect(shown.map((m) => m.title)).toEqual(['Fichier', 'Édition', 'Affichage']);
     expect(menu(shown, 'Fichier')).toEqual(['Ouvrir… [Ctrl+O]', 'Ouverture récente', '  A', '—', 'Enregistrer [Ctrl+S]']);

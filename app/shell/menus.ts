@@ -1,16 +1,20 @@
 // The four menus of the menu bar as plain data, rebuilt from the current
-// state each time a menu opens, and the filter that keeps only the entries
-// whose action exists.
+// state each time a menu opens, with the labels and keys of their commands, and
+// the filter that keeps only the entries whose command can run here.
 
-import { pageKeyText } from './keyboard.ts';
-import { shortcutKey, type ShortcutOverrides } from '../kit/shortcut-table.ts';
+import type { CommandInfo } from '../kit/feature.ts';
+import { shortcutKey, type ShortcutContext, type ShortcutOverrides } from '../kit/shortcut-table.ts';
+import type { ViewKey } from '../kit/views.ts';
+import type { CommandName } from './actions.ts';
+import { pageKeyText, type KeyTable } from './keyboard.ts';
+import type { MenuName } from './menu-names.ts';
 
 export interface MenuItem {
   label: string;
   /** The shortcut text shown at the right; may be empty. */
   key: string;
-  /** The action's name in the action registry. */
-  act: string;
+  /** The command's name in the action registry. */
+  act: CommandName;
   /** What the action applies to: a recent project's path, a help page. */
   arg?: string;
   sub?: MenuEntry[];
@@ -21,7 +25,6 @@ export interface MenuItem {
 export const SEPARATOR = { sep: true } as const;
 export type MenuEntry = MenuItem | typeof SEPARATOR;
 
-export type MenuName = 'fichier' | 'edition' | 'affichage' | 'aide';
 
 export interface Menu {
   name: MenuName;
@@ -29,7 +32,11 @@ export interface Menu {
   items: MenuEntry[];
 }
 
-export type ViewKey = 'dec' | 'pl' | 'sol' | 'tdt' | 'dep';
+/** A view as its entry of Affichage shows it. */
+export interface MenuView {
+  key: ViewKey;
+  label: string;
+}
 
 /** A display toggle of the toolbar: its state, and whether its button is usable. */
 export interface ToggleState {
@@ -38,8 +45,6 @@ export interface ToggleState {
 }
 
 export interface MenuState {
-  /** A read-only version of the project. */
-  ro: boolean;
   mac: boolean;
   /** The project has a file. */
   hasFile: boolean;
@@ -52,6 +57,10 @@ export interface MenuState {
   showable: boolean;
   numLock: boolean;
   view: ViewKey;
+  /** The shortcut context of the view in front, if it has one. */
+  shortcuts?: ShortcutContext;
+  /** The views offered, in the order of their buttons. */
+  views: readonly MenuView[];
   /** The schedule shows the script supervisor report. */
   report: boolean;
   /** At least one shot has report data. */
@@ -62,81 +71,97 @@ export interface MenuState {
   colours: boolean;
 }
 
-/** The actions a read-only version keeps in Fichier and Édition. */
-const READ_ONLY_KEEPS = new Set(['openExp', 'setSheet', 'search']);
+/** What the menus read of the commands: labels, page keys, rows of the shortcut table. */
+export interface MenuCommands {
+  /** A command's label; empty for one without. */
+  label(name: CommandName): string;
+  /** The page key shown beside a command, with its argument if the key gives one. */
+  pageKey(name: CommandName, arg?: string): string;
+  /** The command's row of the shortcut table in a context, if it has one. */
+  row(name: CommandName, ctx: ShortcutContext): string | undefined;
+}
 
-/** An entry; its key is the page key of its command unless given. */
-const item = (label: string, act: string, more: Partial<MenuItem> = {}): MenuItem =>
-  ({ label, key: pageKeyText(act, more.arg), act, ...more });
+export function menuCommands(infos: readonly CommandInfo[], table: KeyTable): MenuCommands {
+  const byName = new Map(infos.map((c) => [c.name, c]));
+  return {
+    label: (name) => byName.get(name)?.label ?? '',
+    pageKey: (name, arg) => pageKeyText(table, name, arg),
+    row: (name, ctx) => byName.get(name)?.keys?.[ctx],
+  };
+}
 
-export function mDefs(s: MenuState, keys: ShortcutOverrides): Menu[] {
+export function menuEntries(s: MenuState, keys: ShortcutOverrides, commands: MenuCommands): Menu[] {
+  /** An entry; its label is its command's and its key the command's page key, unless given. */
+  const item = (act: CommandName, more: Partial<MenuItem> = {}): MenuItem =>
+    ({ label: commands.label(act), key: commands.pageKey(act, more.arg), act, ...more });
+  /** The current key of a command's row in the context of the view, else in the breakdown's. */
+  const letter = (act: CommandName) => {
+    const ctx = s.shortcuts && commands.row(act, s.shortcuts) ? s.shortcuts : 'dec';
+    const row = commands.row(act, ctx);
+    return row ? shortcutKey(keys, ctx, row) : '';
+  };
   const file: MenuEntry[] = [
-    item('Nouveau', 'newProj'),
-    item('Ouvrir…', 'open'),
-    item('Ouverture récente', 'openRecent', { sub: recentItems(s.recent) }),
+    item('newProj'),
+    item('open'),
+    item('openRecent', { sub: recentItems(s.recent, item) }),
     SEPARATOR,
-    item('Enregistrer', 'save'),
-    item('Enregistrer une copie…', 'saveCopy'),
-    ...(s.hasFile ? [item(s.mac ? 'Afficher dans le Finder' : 'Afficher dans l’Explorateur', 'reveal')] : []),
+    item('save'),
+    item('saveCopy'),
+    ...(s.hasFile ? [item('reveal', s.mac ? { label: 'Afficher dans le Finder' } : {})] : []),
     SEPARATOR,
-    item('Importer un scénario…', 'importScript'),
-    item('Exporter en PDF…', 'openExp'),
-    item('Exporter pour le tournage…', 'setSheet'),
-    item('Exporter une version consultable…', 'roExport'),
-    item('Importer un rapport de script…', 'reportImport'),
+    item('importScript'),
+    item('openExp'),
+    item('setSheet'),
+    item('roExport'),
+    item('reportImport'),
     SEPARATOR,
-    item('Copies de secours…', 'bkOpen'),
+    item('bkOpen'),
   ];
   const edit: MenuEntry[] = [
-    item('Annuler', 'undo', { disabled: !s.canUndo }),
-    item('Rétablir', 'redo', { disabled: !s.canRedo }),
+    item('undo', { disabled: !s.canUndo }),
+    item('redo', { disabled: !s.canRedo }),
     SEPARATOR,
-    item('Rechercher…', 'search'),
+    item('search'),
     SEPARATOR,
-    item('Numéros de séquence fixes', 'numLockSet', { checked: s.numLock, disabled: !s.hasSeq }),
+    item('numLockSet', { checked: s.numLock, disabled: !s.hasSeq }),
     SEPARATOR,
-    item('Paramètres…', 'prmOpen'),
+    item('prmOpen'),
   ];
-  const onlyRo = (entries: MenuEntry[]) => (s.ro ? entries.filter((e) => !('act' in e) || READ_ONLY_KEEPS.has(e.act)) : entries);
-  const view = (label: string, v: ViewKey, extra: Partial<MenuItem> = {}) =>
-    item(label, `go${v}`, { checked: s.view === v, disabled: v !== 'dec' && !s.showable, ...extra });
-  const toggle = (label: string, act: 'sc' | 'nt' | 'im', key: string) =>
-    item(label, act, { key, checked: s[act].on, disabled: !s[act].usable });
+  const view = (v: MenuView, extra: Partial<MenuItem> = {}) =>
+    item(`go${v.key}`, { label: v.label, checked: s.view === v.key, disabled: v.key !== 'dec' && !s.showable, ...extra });
+  const toggle = (act: 'sc' | 'nt' | 'im') => item(act, { key: letter(act), checked: s[act].on, disabled: !s[act].usable });
   const display: MenuEntry[] = [
-    view('Découpage', 'dec'),
-    view('Par axe', 'pl'),
-    view('Plan au sol', 'sol'),
-    view('Plan de travail', 'tdt', { checked: s.view === 'tdt' && !s.report }),
-    view('Dépouillement', 'dep'),
-    item('Rapport de script', 'openRap', { checked: s.view === 'tdt' && s.report, disabled: !s.reportData }),
+    // The schedule's entry is not checked while it shows the report.
+    ...s.views.map((v) => view(v, v.key === 'tdt' ? { checked: s.view === 'tdt' && !s.report } : {})),
+    item('openRap', { checked: s.view === 'tdt' && s.report, disabled: !s.reportData }),
     SEPARATOR,
-    toggle('Scénario sur le côté', 'sc', shortcutKey(keys, s.view === 'sol' ? 'sol' : 'dec', 'sc')),
-    toggle('Colonne Notes', 'nt', shortcutKey(keys, 'dec', 'nt')),
-    toggle('Colonne Images', 'im', shortcutKey(keys, 'dec', 'im')),
+    toggle('sc'),
+    toggle('nt'),
+    toggle('im'),
     SEPARATOR,
-    item('Couleurs des séquences', 'col', { checked: s.colours }),
+    item('col', { checked: s.colours }),
   ];
   const help: MenuEntry[] = [
-    item('Prise en main', 'hlpOpen', { arg: 'start' }),
-    item('Visite guidée', 'tourGo'),
-    item('Réafficher les aides des vues', 'hintsBack'),
-    item('Raccourcis clavier', 'hlpOpen', { arg: 'keys' }),
+    item('hlpOpen', { label: 'Prise en main', arg: 'start' }),
+    item('tourGo'),
+    item('hintsBack'),
+    item('hlpOpen', { label: 'Raccourcis clavier', arg: 'keys' }),
     SEPARATOR,
-    item('Signaler un problème…', 'hlpOpen', { arg: 'bug' }),
+    item('hlpOpen', { label: 'Signaler un problème…', arg: 'bug' }),
     SEPARATOR,
-    item('À propos de Tornavo', 'hlpOpen', { arg: 'about' }),
+    item('hlpOpen', { label: 'À propos de Tornavo', arg: 'about' }),
   ];
   return tidyMenus([
-    { name: 'fichier', title: 'Fichier', items: onlyRo(file) },
-    { name: 'edition', title: 'Édition', items: onlyRo(edit) },
+    { name: 'fichier', title: 'Fichier', items: file },
+    { name: 'edition', title: 'Édition', items: edit },
     { name: 'affichage', title: 'Affichage', items: display },
     { name: 'aide', title: 'Aide', items: help },
   ]);
 }
 
-function recentItems(recent: MenuState['recent']): MenuEntry[] {
-  if (recent.length === 0) return [item('Aucun projet récent', 'openRecent', { disabled: true })];
-  return [...recent.map((r) => item(r.t, 'openRecent', { arg: r.p })), SEPARATOR, item('Effacer la liste', 'clearRecent')];
+function recentItems(recent: MenuState['recent'], item: (act: CommandName, more?: Partial<MenuItem>) => MenuItem): MenuEntry[] {
+  if (recent.length === 0) return [item('openRecent', { label: 'Aucun projet récent', disabled: true })];
+  return [...recent.map((r) => item('openRecent', { label: r.t, arg: r.p })), SEPARATOR, item('clearRecent')];
 }
 
 /**

@@ -2,7 +2,6 @@
 // restored) brings its fold states: its lists win over those kept for the page
 // and are kept in their place, in every view; editing a script ends.
 
-import type { Backup } from '../core/backups.ts';
 import type { Project } from '../core/project.ts';
 import { applyFolds } from '../kit/fold-states.ts';
 import { scriptPage } from '../decoupage/script-actions.ts';
@@ -14,11 +13,4 @@ export function takeFolds(ctx: Pick<ActionContext, 'page' | 'store' | 'pagePath'
   ctx.page.dec.folded = new Set(folds.f);
   ctx.page.dep.folded = new Set(folds.p);
   scriptPage(ctx).edit = null;
-}
-
-/** "Restaurer" in the backups dialog. */
-export function restoreBackup(ctx: ActionContext, b: Backup): void {
-  ctx.page.dialog = null;
-  takeFolds(ctx, b.d);
-  ctx.session.restore(b);
 }

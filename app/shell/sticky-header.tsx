@@ -2,6 +2,7 @@
 // toolbar is left. Past the toolbar's top the page is in the scrolled state.
 
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { pageZoom } from '../kit/page.service.ts';
 
 /** How far past the toolbar's top the page scrolls before the scrolled state begins. */
 const SCROLLED_PAST = 2;
@@ -18,7 +19,7 @@ export function useStickyHeader() {
     let frame = 0;
     const check = () => {
       frame = 0;
-      const zoom = Number.parseFloat(getComputedStyle(document.documentElement).zoom) || 1;
+      const zoom = pageZoom();
       setScrolled(scrollY > (t.offsetTop + SCROLLED_PAST) * zoom);
     };
     const pin = () => {

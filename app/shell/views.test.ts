@@ -6,7 +6,7 @@ import { Session } from '../core/session.ts';
 import type { Project } from '../core/project.ts';
 import { changeView, FIRST_SEQ } from './actions.ts';
 import { stillMotion, viewDirection, type Motion } from '../kit/motion.ts';
-import type { ViewKey } from './menus.ts';
+import type { ViewKey } from '../kit/views.ts';
 
 const film = (seqs: Project['seqs']): Project => ({ titre: 'T', exemple: false, savedAt: null, imgs: false, seqs });
 const one = [{ id: 's1', h: 'INT. A', plans: [], rows: [] }];

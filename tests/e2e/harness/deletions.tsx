@@ -29,12 +29,12 @@ export function mount(root: HTMLElement): void {
               {s.h}
               <button type="button" onClick={() => {
                 session.commit((d) => { d.seqs.splice(i, 1); });
-                notice.toastU(`Séquence ${i + 1} supprimée.`);
+                notice.offerUndo(`Séquence ${i + 1} supprimée.`);
               }}>Supprimer {s.h}</button>
             </li>
           ))}
         </ul>
-        <Notice notice={notice} />
+        <Notice notice={notice} undo={() => notice.undo()} close={() => notice.close()} />
       </>
     );
   }

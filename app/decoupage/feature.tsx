@@ -1,0 +1,50 @@
+// The breakdown view (`dec`) as the shell sees it: its drawer, its commands,
+// the page state it makes at start and what it does after each redraw.
+
+import { KEYS } from '../core/kv-store.ts';
+import type { Act } from '../kit/act.ts';
+import type { Feature } from '../kit/feature.ts';
+import type { Shortcuts } from '../kit/shortcuts.ts';
+import { DEC_ACTIONS, type DecContext, type DecPage } from './actions.ts';
+import type { ColumnSizer } from './column-sizer.tsx';
+import { DecoupageView } from './DecoupageView.tsx';
+import { applyFolds } from '../kit/fold-states.ts';
+import './decoupage.css';
+import { castColoursOn, missingOn, scriptShown } from './script-panel.ts';
+import { scriptPage } from './script-actions.ts';
+
+/** What the breakdown view reads besides its commands' context. */
+export interface DecViewContext extends DecContext {
+  keys: Shortcuts;
+  cols: ColumnSizer;
+  act: Act;
+}
+
+function Decoupage({ ctx }: { ctx: DecViewContext }) {
+  const { session, page, store } = ctx;
+  const script = scriptShown(store, session.doc)
+    ? { chn: castColoursOn(store), miss: missingOn(store), ro: session.readOnly, page: scriptPage(ctx) }
+    : undefined;
+  return (
+    <div class={script ? 'decoupage avec-scenario' : 'decoupage'}>
+      <DecoupageView doc={session.doc} colours={page.dec.colours} folded={page.dec.folded}
+        planKey={ctx.keys.key('dec', 'plan')} cols={ctx.cols} act={ctx.act} script={script} />
+    </div>
+  );
+}
+
+export const decoupage: Feature<DecViewContext, DecPage, 'dec', (typeof DEC_ACTIONS)[number]['name']> = {
+  name: 'dec',
+  view: { key: 'dec', label: 'Découpage', drawer: Decoupage, shortcuts: 'dec', toggles: ['sc', 'nt', 'im'] },
+  actions: DEC_ACTIONS,
+  page: ({ doc, store, pagePath }) => ({
+    colours: store.get(KEYS.colours) === '1',
+    // The folds kept for the page win; the project's fill in where there are none.
+    folded: new Set(applyFolds(doc, store, pagePath, false).f),
+    skipWelcome: false,
+    viewer: null,
+  }),
+  afterRedraw: [
+    { name: 'cols', run: (ctx) => ctx.cols.apply(document.querySelector<HTMLElement>('.decoupage')) },
+  ],
+};

@@ -1,0 +1,11 @@
+// Writing a command's page keys.
+
+import type { KeyCondition, PageKey } from './feature.ts';
+
+/** Ctrl (or Cmd) with a key; `shift` undefined takes either state. */
+export function ctrlKey(key: string, shift: boolean | undefined, when: readonly KeyCondition[] = [], more: Partial<PageKey> = {}): PageKey {
+  return { key, ctrl: true, shift, when, ...more };
+}
+
+/** A key the browser would otherwise act on: its effect is suppressed even when the command does not run. */
+export const OWN = { own: true } as const;

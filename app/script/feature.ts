@@ -1,0 +1,47 @@
+// The script import as the shell sees it: its command and its dialog.
+
+import type { Session } from '../core/session.ts';
+import type { Act } from '../kit/act.ts';
+import type { Feature } from '../kit/feature.ts';
+import { ctrlKey, OWN } from '../kit/page-keys.ts';
+import type { Importer } from './importer.ts';
+import { ImportDialog } from './ImportDialog.tsx';
+
+export interface ImportContext {
+  session: Session;
+  page: { dialog: string | null };
+  redraw(): void;
+  /** The import dialog's state, kept while the page is open. */
+  importer: Importer;
+}
+
+function closeImport(ctx: ImportContext): void {
+  if (ctx.page.dialog !== 'import') return;
+  ctx.page.dialog = null;
+  ctx.redraw();
+}
+
+export const scriptImport: Feature<ImportContext & { act: Act }, undefined, 'import', 'importScript' | 'importClose' | 'importRun'> = {
+  name: 'import',
+  actions: [
+    {
+      name: 'importScript',
+      label: 'Importer un scénario…',
+      keys: { page: [ctrlKey('i', false, ['noDialog'], OWN)] },
+      run: (ctx) => {
+        ctx.importer.open(ctx.session);
+        ctx.page.dialog = 'import';
+        ctx.redraw();
+      },
+    },
+    { name: 'importClose', run: closeImport },
+    {
+      // The chosen sequences go into the project; the dialog closes once they are in.
+      name: 'importRun',
+      run: (ctx) => ctx.importer.importInto(ctx.session, () => closeImport(ctx)).catch((e: unknown) => {
+        ctx.session.setEtat(`L’import n’a pas pu se faire (${e instanceof Error ? e.message : String(e)}).`);
+      }),
+    },
+  ],
+  dialogs: { import: ImportDialog },
+};

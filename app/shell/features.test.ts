@@ -1,0 +1,32 @@
+import { describe, expect, test } from 'vitest';
+import { FEATURES, featurePages } from './features.ts';
+import { offeredViews, viewOf } from './views.ts';
+import { actionNames } from './actions.ts';
+import { initialDocument } from '../core/project.ts';
+import type { KeyValueStore } from '../core/kv-store.ts';
+
+describe('the list of features', () => {
+  test('a view is offered once its feature has a drawer; the floor plan is listed without one', () => {
+    expect(offeredViews().map((v) => v.key)).toEqual(['dec', 'dep']);
+    expect(viewOf('sol')).toMatchObject({ label: 'Plan au sol', shortcuts: 'sol' });
+    expect(viewOf('sol')?.drawer).toBeUndefined();
+    expect(actionNames()).toEqual(expect.arrayContaining(['godec', 'godep']));
+    expect(actionNames()).not.toContain('gosol');
+  });
+
+  test('names are unique, and each command is written by one feature only', () => {
+    const names = FEATURES.map((f) => f.name);
+    expect(new Set(names).size).toBe(names.length);
+    const all = actionNames();
+    expect(new Set(all).size).toBe(all.length);
+  });
+
+  test('each feature makes its page state under its name', () => {
+    const kept = new Map([['decoupage-fold:/p', '["s1"]']]);
+    const store: KeyValueStore = { get: (k) => kept.get(k) ?? null, set: (k, v) => void kept.set(k, v), remove: (k) => void kept.delete(k) };
+    const pages = featurePages({ doc: { ...initialDocument(), seqs: [{ id: 's1', h: 'INT. A', plans: [], rows: [] }] }, store, pagePath: '/p' });
+    expect(pages.dec.folded).toEqual(new Set(['s1']));
+    expect(pages.dep.folded).toEqual(new Set());
+    expect(Object.keys(pages).sort()).toEqual(['dec', 'dep']);
+  });
+});

@@ -1,0 +1,3 @@
+// The menus of the menu bar, by name.
+
+export type MenuName = 'fichier' | 'edition' | 'affichage' | 'aide';

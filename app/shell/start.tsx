@@ -1,0 +1,185 @@
+// The start of the page: brings the project up (embedded document, or a newer
+// draft), makes the features' page state, mounts one Preact root, and wires the
+// page's events to the editing session.
+
+import { render as draw } from 'preact';
+import { hostServices } from '../core/host-services.ts';
+import { initialDocument, type Project } from '../core/project.ts';
+import { systemClock, yieldToBackground, yieldToPage } from '../core/clock.ts';
+import { indexedDbDraftStore } from '../core/draft-store.ts';
+import DraftWorker from '../core/draft-worker.service.ts?worker&inline';
+import { DraftWriter } from '../core/draft-writer.ts';
+import { parseDraft, startDocument } from '../core/draft.ts';
+import { KEYS, pageKey, webKeyValueStore } from '../core/kv-store.ts';
+import { ProjectFiles } from '../core/project-files.ts';
+import { SharedProject } from '../core/shared-project.ts';
+import { loadStoreImage } from '../core/images.service.ts';
+import { uid } from '../core/project.ts';
+import { MSG, Session } from '../core/session.ts';
+import { runAction, type ActionContext, type CommandName } from './actions.ts';
+import { applyAppearance } from '../kit/appearance.service.ts';
+import { dialogShown, listenKeys } from './keyboard.service.ts';
+import { DeletionNotice } from '../kit/notice.ts';
+import { SaveConfirm } from '../kit/save-confirm.ts';
+import { Importer } from '../script/importer.ts';
+import { pageReaders } from '../script/readers/page-platform.service.ts';
+import { AFTER_REDRAW, BEFORE_REDRAW } from './redraw.ts';
+import { redrawScheduler } from './redraw-scheduler.ts';
+import { Shortcuts } from '../kit/shortcuts.ts';
+import { focusField } from '../kit/focus.service.ts';
+import { pageMotion } from '../kit/motion.service.ts';
+import { MOTION_MS } from '../kit/motion.ts';
+import { App } from './Shell.tsx';
+import { ExportPanel } from '../export/export-panel.ts';
+import { loadIm } from '../kit/pdf/image.service.ts';
+import { pageClipboard } from '../export/clipboard.service.ts';
+import { seqCast } from '../decoupage/cast-memo.ts';
+import { ColumnSizer } from '../decoupage/column-sizer.tsx';
+import { pickImage, shrinkImage } from '../decoupage/image.service.ts';
+import { followPointer, planTarget } from '../decoupage/target.service.ts';
+import { scriptMotion } from '../decoupage/ScriptPanel.tsx';
+import { FIRST_RENDER } from './marks.ts';
+import { takeFolds } from './replaced.ts';
+import { featurePages } from './features.ts';
+
+function embeddedDocument(): Project {
+  try {
+    const doc = JSON.parse(document.getElementById('donnees')?.textContent ?? '') as Project;
+    if (doc && Array.isArray(doc.seqs)) return doc;
+  } catch {
+    // no embedded document: start empty
+  }
+  return initialDocument();
+}
+
+export async function start(root: HTMLElement): Promise<void> {
+  const embedded = embeddedDocument();
+  const readOnly = !!embedded.ro;
+  const store = indexedDbDraftStore(pageKey(KEYS.draft, location.pathname), () => new DraftWorker({ name: 'brouillon' }));
+  let first = startDocument(embedded, undefined);
+  const record = readOnly ? undefined : parseDraft(await store.read().catch(() => undefined));
+  if (!readOnly) first = startDocument(embedded, record);
+
+  const kv = webKeyValueStore();
+  applyAppearance(kv);
+  const pagePath = location.pathname;
+  const page: ActionContext['page'] = {
+    dialog: null,
+    view: 'dec',
+    menu: null,
+    ...featurePages({ doc: first.doc, store: kv, pagePath }),
+  };
+  const motion = pageMotion();
+  const drafts = new DraftWriter(store, systemClock, () => session.setEtat(MSG.draftLost), undefined, yieldToBackground);
+  if (record && 'data' in record && first.doc === record.data) drafts.adopt(first.doc, store.readPieces?.());
+  const render = redrawScheduler((kind) => {
+    for (const step of BEFORE_REDRAW) if (kind === 'full' || step.always) step.run(ctx);
+    draw(<App ctx={ctx} now={systemClock.now()} />, root);
+    for (const step of AFTER_REDRAW) if (kind === 'full' || step.always) step.run(ctx);
+    if (document.title !== session.windowTitle) document.title = session.windowTitle;
+  }, {
+    frame: (run) => requestAnimationFrame(() => run()),
+    soon: (run) => setTimeout(run, 0),
+  });
+  const session = new Session(first.doc, {
+    clock: systemClock, drafts, redraw: render, readOnly, castOf: (p) => (s) => seqCast(s, p),
+  }, first.modified);
+  const files = new ProjectFiles({
+    session, store: kv, clock: systemClock, platform: navigator.platform,
+    view: {
+      // The breakdown's folds are the page's; the other views keep the lists the project holds.
+      snapshot: () => ({ folds: { ...session.doc.ui, f: [...page.dec.folded], p: [...page.dep.folded] }, boxes: {} }),
+      // The opened project's folds, drawn with it by the redraw that shows it.
+      opening: (next) => takeFolds(ctx, next),
+    },
+    loadImage: loadStoreImage,
+    changed: () => render('chrome'),
+    saved: () => ctx.saveOk.show(),
+    dialogShown,
+    pause: yieldToPage,
+  });
+  session.setSaver(() => files.save());
+  const importer = new Importer({
+    clock: systemClock,
+    platform: pageReaders,
+    redraw: () => render('chrome'),
+    status: (text) => session.setEtat(text),
+    log: (error) => console.error(error),
+    scriptShown: () => kv.set(KEYS.script, '1'),
+  });
+  const ctx: ActionContext = {
+    session,
+    files,
+    importer,
+    page,
+    redraw: () => render('full'),
+    selectTitle: () => root.querySelector<HTMLInputElement>('input.titre')?.select(),
+    store: kv,
+    pagePath,
+    dec: {
+      shrinkImage, pickImage, focus: focusField, motion,
+      // The script panel's motion holds the page's animation lock: views and toggles wait for it.
+      scriptMotion: (open, apply) => {
+        if (motion.locked()) return;
+        if (!motion.reduced()) motion.lock(MOTION_MS.toggle);
+        scriptMotion(open, apply);
+      },
+    },
+    // A feature's drawers name the feature's own commands; a name the registry lacks runs nothing.
+    act: (name, arg) => void runAction(name as CommandName, ctx, arg),
+    cols: new ColumnSizer(kv, pageKey(KEYS.cols, pagePath), () => ({ imgs: !!session.doc.imgs, notes: !!session.doc.notes }),
+      (text) => session.setEtat(text)),
+    keys: new Shortcuts(kv),
+    notice: new DeletionNotice({ clock: systemClock, session, redraw: () => render('chrome') }),
+    saveOk: new SaveConfirm(systemClock, () => render('chrome')),
+    exporter: new ExportPanel({
+      store: kv, host: hostServices, loadIm, clipboard: pageClipboard, clock: systemClock,
+      pause: yieldToPage, redraw: () => render('chrome'), log: (error) => console.error(error),
+    }),
+  };
+
+  // Where the first full redraw starts, for the start-up benchmark.
+  performance.mark(FIRST_RENDER);
+  render();
+  if (first.modified) session.setEtat(MSG.recovered);
+
+  // The new shot of the key goes to the sequence in view.
+  listenKeys(ctx, { newPlanKey: () => ({ seq: planTarget() }) });
+  followPointer();
+  // A file dropped outside the import dialog would replace the page.
+  for (const type of ['dragover', 'drop'] as const) {
+    window.addEventListener(type, (e) => {
+      if (e.dataTransfer?.types.includes('Files')) e.preventDefault();
+    });
+  }
+  window.addEventListener('beforeunload', (e) => {
+    if (session.unloading()) e.preventDefault();
+  });
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') void session.hidden();
+  });
+  window.addEventListener('pagehide', () => void session.hidden());
+
+  const host = hostServices();
+  const desktop = await host.get('desktop');
+  if (desktop && !readOnly) {
+    session.arm(desktop);
+    desktop.onClose(() => session.qAsk());
+    const shared = new SharedProject({
+      fs: desktop.fs, clock: systemClock, sid: uid() + uid(), who: () => desktop.who(),
+      ask: (q) => files.questions.ask(q),
+      path: () => session.doc.path,
+      dirty: () => session.dirty,
+      setEtat: (t) => session.setEtat(t),
+      changed: () => render('chrome'),
+      saveCopy: () => files.saveCopy(),
+      reload: (path) => files.load(path),
+    });
+    files.connect(desktop, await host.get('downloads'), shared);
+    window.addEventListener('focus', () => shared.focused());
+    if (first.reopen) {
+      await drafts.now(null);
+      await files.load(first.reopen);
+    }
+  } else files.noHost();
+}

@@ -1,0 +1,19 @@
+// The views the shell offers: those of the features that have a drawer, in
+// the order of the view keys.
+
+import type { FeatureView } from '../kit/feature.ts';
+import { VIEW_ORDER, type ViewKey } from '../kit/views.ts';
+import type { ActionContext } from './actions.ts';
+import { FEATURES } from './features.ts';
+
+type View = FeatureView<ActionContext>;
+
+const listed = (FEATURES as readonly { view?: View }[]).flatMap((f) => (f.view ? [f.view] : []))
+  .sort((a, b) => VIEW_ORDER.indexOf(a.key) - VIEW_ORDER.indexOf(b.key));
+const offered = listed.filter((v) => v.drawer);
+
+/** The views that are drawn, in the order of their buttons and keys. */
+export const offeredViews = (): readonly View[] => offered;
+
+/** A view of the list, drawn or not (its shortcut context, its switches). */
+export const viewOf = (key: ViewKey): View | undefined => listed.find((v) => v.key === key);
