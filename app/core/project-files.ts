@@ -207,8 +207,6 @@ export class ProjectFiles {
     session.amend(uiSnap(this.d.view.snapshot()));
     const version = session.doc;
     const file = await this.build(version, false);
-    // Putting the text together and cutting it into parts for the host are two long steps of a large project.
-    await this.pause();
     await desktop.fs.writeFile(path, file.text, 'utf8');
     const unchanged = session.doc === version;
     const now = this.d.clock.now();

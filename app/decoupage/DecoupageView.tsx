@@ -3,8 +3,7 @@
 // whose sequence (or shared display setting) changed.
 
 import { memo } from 'preact/compat';
-import { useEffect, useRef, useState } from 'preact/hooks';
-import type { Project, Sequence } from '../core/project.ts';
+import type { Project } from '../core/project.ts';
 import { SQN } from '../core/project.ts';
 import type { Act } from '../kit/act.ts';
 import { seqCast } from './cast-memo.ts';
@@ -18,33 +17,6 @@ import { panelShown, scriptShared } from './ScriptPanel.tsx';
 
 /** Bodies drawn at once at the top of the page, up to this many cuts; the others when they come near. */
 const EAGER_CUTS = 20;
-/**
- * A project of more sequences than this that comes whole (opened, restored,
- * imported, at start) is drawn a slice of blocks at a time: the first ones at
- * once, the others in the next tasks, so that the page answers meanwhile.
- */
-const SLICED_FROM = 40;
-/** The blocks drawn with the project: more than a window holds. */
-const FIRST_BLOCKS = 10;
-const BLOCKS_PER_SLICE = 20;
-
-/** How many blocks to draw: all of them, except just after the sequences were all replaced, when they come a slice at a time. */
-function useDrawnBlocks(seqs: readonly Sequence[]): number {
-  const drawnFrom = useRef<ReadonlySet<Sequence>>(new Set());
-  const [growing, setGrowing] = useState(Infinity);
-  // An edit shares every other sequence with the version drawn before; a project that comes whole shares none.
-  const whole = seqs.length > SLICED_FROM && !seqs.some((s) => drawnFrom.current.has(s));
-  const count = whole ? FIRST_BLOCKS : Math.min(growing, seqs.length);
-  drawnFrom.current = new Set(seqs);
-  if (whole && growing !== FIRST_BLOCKS) setGrowing(FIRST_BLOCKS);
-  useEffect(() => {
-    if (count >= seqs.length) return undefined;
-    const next = count + BLOCKS_PER_SLICE;
-    const t = setTimeout(() => setGrowing(next >= seqs.length ? Infinity : next), 0);
-    return () => clearTimeout(t);
-  }, [seqs, count]);
-  return count;
-}
 
 export interface DecoupageProps {
   doc: Project;
@@ -75,11 +47,10 @@ export function DecoupageView({ doc, colours, folded, planKey, cols, act, script
     marks: script.chn ? chmReady(doc.seqs.map((s) => seqCast(s, doc))) : null,
   });
   const hl = script?.page.hl;
-  const drawn = useDrawnBlocks(doc.seqs);
   return (
     <ColContext.Provider value={cols}>
       <Legend on={colours} act={act} />
-      {doc.seqs.slice(0, drawn).map((s, i) => {
+      {doc.seqs.map((s, i) => {
         const eager = cuts < EAGER_CUTS;
         if (!folded.has(s.id)) cuts += s.rows.length;
         return (

@@ -128,8 +128,6 @@ test('a project of several megabytes opens and saves whole, accents and emoji ac
   await expect(title(page)).toBeVisible();
   await page.keyboard.press('Control+o');
   await expect(status(page)).toHaveText('« Nuit blanche » ouvert.');
-  // A project this long is drawn a slice of sequences at a time; every one of them comes.
-  await expect(page.locator('section.sequence')).toHaveCount(60);
   await page.keyboard.press('Control+s');
   await expect(status(page)).toHaveText('Enregistré dans Long.json.');
   const same = (file: string) => JSON.parse(readFileSync(file, 'utf8')).seqs
