@@ -1,4 +1,4 @@
-// The breakdown view (`dec`) as the shell sees it: its drawer, its commands,
+// The Découpage view (`dec`) as the shell sees it: its drawer, its commands,
 // the page state it makes at start and what it does after each redraw.
 
 import { KEYS } from '../core/kv-store.ts';
@@ -12,8 +12,9 @@ import { applyFolds } from '../kit/fold-states.ts';
 import './decoupage.css';
 import { castColoursOn, missingOn, scriptShown } from './script-panel.ts';
 import { scriptPage } from './script-actions.ts';
+import { ScriptPanelState } from './script-panel-state.ts';
 
-/** What the breakdown view reads besides its commands' context. */
+/** What the Découpage view reads besides its commands' context. */
 export interface DecViewContext extends DecContext {
   keys: Shortcuts;
   cols: ColumnSizer;
@@ -28,7 +29,7 @@ function Decoupage({ ctx }: { ctx: DecViewContext }) {
   return (
     <div class={script ? 'decoupage avec-scenario' : 'decoupage'}>
       <DecoupageView doc={session.doc} colours={page.dec.colours} folded={page.dec.folded}
-        planKey={ctx.keys.key('dec', 'plan')} cols={ctx.cols} act={ctx.act} script={script} />
+        planKey={ctx.keys.key('dec', 'plan')} cols={ctx.cols} act={ctx.act} script={script} panel={page.dec.panel} />
     </div>
   );
 }
@@ -37,13 +38,23 @@ export const decoupage: Feature<DecViewContext, DecPage, 'dec', (typeof DEC_ACTI
   name: 'dec',
   view: { key: 'dec', label: 'Découpage', drawer: Decoupage, shortcuts: 'dec', toggles: ['sc', 'nt', 'im'] },
   actions: DEC_ACTIONS,
-  page: ({ doc, store, pagePath }) => ({
+  page: ({ doc, store, pagePath, clock }) => ({
     colours: store.get(KEYS.colours) === '1',
     // The folds kept for the page win; the project's fill in where there are none.
     folded: new Set(applyFolds(doc, store, pagePath, false).f),
     skipWelcome: false,
     viewer: null,
+    panel: new ScriptPanelState(() => clock.now()),
   }),
+  folds: {
+    ui: 'f',
+    store: KEYS.fold,
+    saved: (page) => [...page.folded],
+    opened: (page, ui) => {
+      page.folded = new Set(ui?.f ?? []);
+      return [...page.folded];
+    },
+  },
   afterRedraw: [
     { name: 'cols', run: (ctx) => ctx.cols.apply(document.querySelector<HTMLElement>('.decoupage')) },
   ],

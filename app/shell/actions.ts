@@ -21,7 +21,7 @@ import type { MenuName } from './menu-names.ts';
 import { keyTable, pageKeyText, type KeyTable } from './keyboard.ts';
 import { keyHint } from '../kit/shortcut-table.ts';
 import { emptyProject } from './welcome.ts';
-import { takeFolds } from './replaced.ts';
+import { foldsOpened } from './folds.ts';
 import { offeredViews, viewOf } from './views.ts';
 
 /** Page state that is not the document: it never takes an undo entry. */
@@ -123,8 +123,8 @@ export const ACTIONS = [
       const b = index === undefined ? undefined : ctx.session.backups[index];
       if (!b) return;
       ctx.page.dialog = null;
-      // Its folds are drawn with it by the redraw that shows it.
-      takeFolds(ctx, b.d);
+      // Its folds, when it holds some, are drawn with it by the redraw that shows it.
+      if (b.d.ui) foldsOpened(ctx.page, b.d.ui, b.d, ctx.store, ctx.pagePath);
       ctx.session.restore(b);
     },
   },
@@ -164,7 +164,7 @@ export const ACTIONS = [
 export const FIRST_SEQ = 'Crée d’abord une séquence dans le Découpage';
 
 /**
- * Shows another view (`goView`); a view other than the breakdown waits for a
+ * Shows another view (`goView`); a view other than the Découpage waits for a
  * first sequence, and nothing changes while an animation holds the lock. The
  * page slides towards the later views, or back towards the earlier ones.
  */
@@ -174,7 +174,7 @@ export function goView(ctx: ActionContext, view: ViewKey): void {
 
 /** `goView` over the views that are drawn. */
 export function changeView(
-  ctx: Pick<ActionContext, 'session' | 'dec' | 'redraw'> & { page: Pick<PageState, 'view' | 'dec'> },
+  ctx: Pick<ActionContext, 'session' | 'dec' | 'redraw'> & { page: Pick<PageState, 'view'> & { dec: Pick<PageState['dec'], 'skipWelcome'> } },
   view: ViewKey,
   drawn: (view: ViewKey) => boolean,
 ): void {
@@ -249,7 +249,7 @@ export function commandTip(name: CommandName, text?: string): string {
 
 /**
  * The current key of a command's row of the shortcut table in the context of
- * the view in front, else in the breakdown's; empty without one.
+ * the view in front, else in the Découpage's; empty without one.
  */
 export function commandLetter(ctx: Pick<ActionContext, 'keys' | 'page'>, name: CommandName): string {
   const info = commandInfos().find((c) => c.name === name);

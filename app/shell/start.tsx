@@ -37,10 +37,10 @@ import { seqCast } from '../decoupage/cast-memo.ts';
 import { ColumnSizer } from '../decoupage/column-sizer.tsx';
 import { pickImage, shrinkImage } from '../decoupage/image.service.ts';
 import { followPointer, planTarget } from '../decoupage/target.service.ts';
-import { scriptMotion } from '../decoupage/ScriptPanel.tsx';
+import { switchPanels } from '../decoupage/script-panel.service.ts';
 import { FIRST_RENDER } from './marks.ts';
-import { takeFolds } from './replaced.ts';
 import { featurePages } from './features.ts';
+import { foldSnapshot, foldsOpened } from './folds.ts';
 
 function embeddedDocument(): Project {
   try {
@@ -67,7 +67,7 @@ export async function start(root: HTMLElement): Promise<void> {
     dialog: null,
     view: 'dec',
     menu: null,
-    ...featurePages({ doc: first.doc, store: kv, pagePath }),
+    ...featurePages({ doc: first.doc, store: kv, pagePath, clock: systemClock }),
   };
   const motion = pageMotion();
   const drafts = new DraftWriter(store, systemClock, () => session.setEtat(MSG.draftLost), undefined, yieldToBackground);
@@ -87,10 +87,10 @@ export async function start(root: HTMLElement): Promise<void> {
   const files = new ProjectFiles({
     session, store: kv, clock: systemClock, platform: navigator.platform,
     view: {
-      // The breakdown's folds are the page's; the other views keep the lists the project holds.
-      snapshot: () => ({ folds: { ...session.doc.ui, f: [...page.dec.folded], p: [...page.dep.folded] }, boxes: {} }),
-      // The opened project's folds, drawn with it by the redraw that shows it.
-      opening: (next) => takeFolds(ctx, next),
+      // The features' folds are the page's; the other views keep the lists the project holds.
+      snapshot: () => ({ folds: foldSnapshot(page, session.doc), boxes: {} }),
+      // Taken before the project is replaced, so that the redraw that shows it draws them.
+      opening: (next) => foldsOpened(page, next.ui, next, kv, pagePath),
     },
     loadImage: loadStoreImage,
     changed: () => render('chrome'),
@@ -122,7 +122,7 @@ export async function start(root: HTMLElement): Promise<void> {
       scriptMotion: (open, apply) => {
         if (motion.locked()) return;
         if (!motion.reduced()) motion.lock(MOTION_MS.toggle);
-        scriptMotion(open, apply);
+        switchPanels(page.dec.panel, systemClock, open, apply);
       },
     },
     // A feature's drawers name the feature's own commands; a name the registry lacks runs nothing.
