@@ -30,6 +30,11 @@ async function nextDialog(app: TestHost, act: () => unknown): Promise<Page> {
   return dialog;
 }
 
+/** A key that closes the dialog's window: the window may be gone before the key is released. */
+async function closingKey(dialog: Page, key: string): Promise<void> {
+  await Promise.all([dialog.waitForEvent('close'), dialog.keyboard.press(key).catch(() => undefined)]);
+}
+
 const entries = (dialog: Page) => dialog.getByRole('list', { name: 'Contenu du dossier' }).getByRole('button');
 
 test('Enregistrer and Ouvrir go through the host’s own dialog: folders, project files, a name, the projects folder first', async ({ app }) => {
@@ -57,7 +62,8 @@ test('Enregistrer and Ouvrir go through the host’s own dialog: folders, projec
   await expect(save.locator('#chemin')).toHaveText(path.join(paths.projects, 'Archives'));
   await expect(save.getByText('Aucun dossier ni fichier de ce type ici.')).toBeVisible();
   await name.fill('Mon film');
-  await name.press('Enter');
+  await name.focus();
+  await closingKey(save, 'Enter');
   await expect(page.getByRole('status')).toHaveText('Enregistré dans Mon film.json.');
   expect(save.isClosed()).toBe(true);
   expect(JSON.parse(readFileSync(path.join(paths.projects, 'Archives', 'Mon film.json'), 'utf8')).titre).toBe('Nuit blanche');
@@ -89,7 +95,7 @@ test('an existing file is replaced only when asked; Escape and closing the dialo
   await expect(save.getByRole('alert')).toContainText('« Film.json » existe déjà.');
   await save.getByRole('button', { name: 'Garder' }).click();
   await expect(save.getByRole('alert')).toHaveText('');
-  await save.keyboard.press('Escape');
+  await closingKey(save, 'Escape');
   await expect(page.getByRole('status')).toHaveText('Enregistrement annulé : le projet reste en brouillon.');
   expect(JSON.parse(readFileSync(film, 'utf8')).titre).toBe('Avant');
 
@@ -139,12 +145,13 @@ test.describe('on the bare page', () => {
     mkdirSync(pages, { recursive: true });
     writeFileSync(path.join(pages, 'index.html'), '<!doctype html><title>Tornavo</title><p>sans services</p>');
     app = await startTestHost({ dir: info.outputPath('host2'), pagesDir: pages, hideDialogPrograms: true });
-    let asked = await nextDialog(app, () => void app.requestClose());
+    let asking: Promise<void> = Promise.resolve();
+    let asked = await nextDialog(app, () => void (asking = app.requestClose()));
     await expect(asked.getByText('Des changements ne sont pas enregistrés.')).toBeVisible();
     await expect(asked.getByText('Ils sont gardés en brouillon et seront retrouvés au prochain lancement. Quitter quand même ?')).toBeVisible();
     await expect(asked.getByRole('button', { name: 'Annuler' })).toBeFocused();
-    await asked.keyboard.press('Enter');
-    await expect.poll(() => asked.isClosed()).toBe(true);
+    await closingKey(asked, 'Enter');
+    await asking;
     expect(app.page.isClosed()).toBe(false);
     asked = await nextDialog(app, () => void app.requestClose());
     await asked.getByRole('button', { name: 'Quitter' }).click();
