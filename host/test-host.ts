@@ -5,6 +5,7 @@ import path from 'node:path';
 import { findBrowser, NO_BROWSER } from './browser.ts';
 import { ScriptedDialogs } from './dialogs/scripted.ts';
 import { grantFile, readGrantList } from './grants.ts';
+import { linuxDialogs } from './dialogs/linux.ts';
 import { hostPaths, type HostPaths } from './paths.ts';
 import { openWindow, type AppWindow } from './window.ts';
 
@@ -21,6 +22,8 @@ export interface TestHostOptions {
   who?: string;
   /** Files the user chose at an earlier launch: the host knows them from the start. */
   chosen?: string[];
+  /** The system's dialogs of a desktop whose dialog programs cannot be found, instead of scripted ones (`dialogs` then goes unused). */
+  hideDialogPrograms?: boolean;
 }
 
 export interface TestHost extends AppWindow {
@@ -53,7 +56,7 @@ export async function startTestHost(o: TestHostOptions): Promise<TestHost> {
     browser,
     pagesDir: o.pagesDir ?? BUILT_PAGES,
     paths,
-    dialogs,
+    dialogs: o.hideDialogPrograms ? linuxDialogs(paths, '') : dialogs,
     headless: !o.headed,
     openExternal: async (url) => void opened.push(url),
     reveal: async (file) => void revealed.push(file),

@@ -3,6 +3,7 @@
 // page) both are simply absent.
 
 import { PART, readText, writeBytes, writeText, type PartWriter, type TextPart } from './text-parts.ts';
+import { pageGate } from './page-gate.service.ts';
 
 export const APP_VERSION = '1.0.0';
 
@@ -206,7 +207,7 @@ export function hostServices(): HostServices {
   const g = globalThis as unknown as HostGlobals;
   const binding = g.tornavoHost;
   const call: Call | undefined = typeof binding === 'function' ? (name, args) => binding({ op: name, args }) : undefined;
-  services = createHostServices(call, { inert: (on) => (document.body.inert = on) }, (answer) => {
+  services = createHostServices(call, pageGate, (answer) => {
     g.tornavoCloseRequest = answer;
     // Every close of the window raises this guard; the host then asks the page.
     window.addEventListener('beforeunload', (e) => e.preventDefault());

@@ -39,7 +39,7 @@ function setup(doc = film()) {
   const ui = { dialog: false, saves: 0 };
   const files = new ProjectFiles({
     session, desktop, downloads: desktop.downloads, store, clock, platform: 'Linux x86_64',
-    view: { snapshot: () => ({ folds: { f: ['s1', 'gone'], d: [2], p: [] }, boxes: {} }), opened: () => undefined },
+    view: { snapshot: () => ({ folds: { f: ['s1', 'gone'], d: [2], p: [] }, boxes: {} }), opening: () => undefined },
     loadImage: async () => undefined,
     changed: () => undefined,
     saved: () => void ui.saves++,
@@ -355,5 +355,52 @@ describe('automatic save', () => {
     expect(t.desktop.files.size).toBe(0);
     await run(t, 20);
     expect(t.desktop.files.size).toBe(1);
+  });
+});
+
+describe('messages of the files without the desktop window', () => {
+  test('without a host a Save says the project stays a draft, and a copy cannot be written', async () => {
+    const clock = new ManualClock();
+    const session = new Session(film(), { clock, drafts: new DraftWriter(new MemoryDraftStore(), clock, () => undefined), redraw: () => undefined }, true);
+    const files = new ProjectFiles({
+      session, store: memoryStore(), clock, platform: 'Linux x86_64',
+      view: { snapshot: () => ({ folds: { f: [], d: [], p: [] }, boxes: {} }), opening: () => undefined },
+      loadImage: async () => undefined, changed: () => undefined, saved: () => undefined, dialogShown: () => false,
+    });
+    files.noHost();
+    expect(await files.save()).toBe('failed');
+    expect(session.etat).toBe(FILE_MSG.noFiles);
+    await files.saveCopy();
+    expect(session.etat).toBe(FILE_MSG.copyFailed);
+  });
+
+  test('a read-only version has nothing to save', async () => {
+    const clock = new ManualClock();
+    const session = new Session(film(), { clock, drafts: new DraftWriter(new MemoryDraftStore(), clock, () => undefined), redraw: () => undefined, readOnly: true });
+    const files = new ProjectFiles({
+      session, desktop: new FakeDesktop(clock), store: memoryStore(), clock, platform: 'Linux x86_64',
+      view: { snapshot: () => ({ folds: { f: [], d: [], p: [] }, boxes: {} }), opening: () => undefined },
+      loadImage: async () => undefined, changed: () => undefined, saved: () => undefined, dialogShown: () => false,
+    });
+    expect(await files.save()).toBe('cancelled');
+    expect(session.etat).toBe(FILE_MSG.readOnlyVersion);
+  });
+
+  test('an edit made while the file is written stays to be saved, and the writing is told step by step', async () => {
+    const { session, desktop, files } = setup(film({ path: WHERE, seqs: [{ id: 's1', h: '', plans: [{ id: 'p1', v: '', m: '', n: '', img: { id: 'loin' } }], rows: [{ id: 'c1', p: 'p1', a: '', d: '', t: 0 }] }] }));
+    const etats: string[] = [];
+    const setEtat = session.setEtat.bind(session);
+    session.setEtat = (t: string) => {
+      etats.push(t);
+      setEtat(t);
+    };
+    const write = desktop.fs.writeFile;
+    desktop.fs.writeFile = async (p, data) => {
+      session.commit((d) => { d.titre = 'Pendant'; });
+      return write(p, data);
+    };
+    expect(await files.save()).toBe('saved');
+    expect(etats).toEqual(['Écriture du fichier…', 'Préparation des images… 0/1', 'Enregistré dans Découpage - Lété.json. Tu as modifié le projet pendant l’écriture : ces modifications restent à enregistrer.']);
+    expect(session.dirty).toBe(true);
   });
 });

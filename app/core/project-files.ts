@@ -7,7 +7,7 @@
 import type { Clock } from './clock.ts';
 import type { Desktop, Downloads } from './host-services.ts';
 import type { KeyValueStore } from './kv-store.ts';
-import { blank, newSequence, titleOf, type FoldStates, type Project, type Random } from './project.ts';
+import { blank, newSequence, titleOf, type Project, type Random } from './project.ts';
 import {
   baseName, copySavedText, errCode, fileTextSoon, fname, folderOf, referenceImages, uiSnap,
   type FileText, type InlineImages, type ViewSnapshot,
@@ -79,8 +79,8 @@ class NotMade extends Error {
 export interface ViewHooks {
   /** Fold states and floor-plan view boxes shown now. */
   snapshot(): ViewSnapshot;
-  /** A project was opened: its fold states are applied and stored. */
-  opened(ui: FoldStates | undefined): void;
+  /** A project is about to become the current one, opened from a file: its fold states are applied and stored, to be drawn with it. */
+  opening(p: Project): void;
 }
 
 export interface FilesDeps {
@@ -386,8 +386,8 @@ export class ProjectFiles {
     await this.pause();
     const now = this.d.clock.now();
     const next = openedProject(doc, { name, path, at: now, savedAt: session.doc.savedAt });
+    this.d.view.opening(next);
     session.replace(next, backupOpenLabel(name));
-    this.d.view.opened(next.ui);
     if (path) rcAdd(this.d.store, path, next.titre, now);
     if (path) {
       session.markClean();

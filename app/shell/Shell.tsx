@@ -20,6 +20,7 @@ import { Notice } from '../kit/Notice.tsx';
 import { useStickyHeader } from './sticky-header.tsx';
 import { Tooltip } from '../kit/Tooltip.tsx';
 import { ViewIcon } from './ViewIcon.tsx';
+import { ToolIcon } from './ToolIcon.tsx';
 
 interface Props {
   ctx: ActionContext;
@@ -105,9 +106,9 @@ function Header({ ctx }: { ctx: ActionContext }) {
         <ViewTabs ctx={ctx} />
         <Toggles ctx={ctx} />
         <button type="button" class="icone" aria-label="Annuler" data-tip={commandTip('undo')}
-          disabled={session.undoDepth === 0} onClick={() => runAction('undo', ctx)}>↶</button>
+          disabled={session.undoDepth === 0} onClick={() => runAction('undo', ctx)}><ToolIcon name="undo" /></button>
         <button type="button" class="icone" aria-label="Rétablir" data-tip={commandTip('redo')}
-          disabled={session.redoDepth === 0} onClick={() => runAction('redo', ctx)}>↷</button>
+          disabled={session.redoDepth === 0} onClick={() => runAction('redo', ctx)}><ToolIcon name="redo" /></button>
         {!session.readOnly && <SaveButton ctx={ctx} />}
       </nav>
       <p class="etat" role="status" title={session.etat}>{session.etat}</p>

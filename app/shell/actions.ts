@@ -16,6 +16,7 @@ import { PLANNED, type PlannedName } from './planned.ts';
 import { keyTable, pageKeyText, type KeyTable } from './keyboard.ts';
 import { keyHint } from '../kit/shortcut-table.ts';
 import { emptyProject } from './welcome.ts';
+import { foldsOpened } from './folds.ts';
 import { leaveAlternates, offeredViews, viewOf } from './views.ts';
 
 export const ACTIONS = [
@@ -80,6 +81,8 @@ export const ACTIONS = [
       const b = index === undefined ? undefined : ctx.session.backups[index];
       if (!b) return;
       ctx.page.dialog = null;
+      // Its folds, when it holds some, are drawn with it by the redraw that shows it.
+      if (b.d.ui) foldsOpened(ctx.page, b.d.ui, b.d, ctx.store, ctx.pagePath);
       ctx.session.restore(b);
     },
   },

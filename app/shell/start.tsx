@@ -95,9 +95,10 @@ export async function start(root: HTMLElement): Promise<void> {
       // The features' folds are the page's; the other views keep the lists the project holds. The floor
       // plans' views are those shown in this window.
       snapshot: () => ({ folds: foldSnapshot(page, session.doc), boxes: Object.fromEntries(page.sol.views) }),
-      opened: (ui) => {
+      // Taken before the project is replaced, so that the redraw that shows it draws them.
+      opening: (next) => {
         page.sol.views.clear();
-        foldsOpened(page, ui, session.doc, kv, pagePath);
+        foldsOpened(page, next.ui, next, kv, pagePath);
       },
     },
     loadImage: loadStoreImage,

@@ -263,3 +263,24 @@ test('a second window on a shared file is told who holds it, opens read-only, se
     await bob.shutdown();
   }
 });
+
+test('behind a native dialog no key or click reaches the project: « i », Ctrl+Z, the toolbar', async ({ app }) => {
+  const { page } = app;
+  await typeTitle(page, 'Après');
+  await page.getByRole('textbox', { name: 'Titre du film' }).focus();
+  const undo = await page.getByRole('button', { name: 'Annuler', exact: true }).boundingBox();
+  app.dialogs.answerSave(async () => {
+    await page.keyboard.press('i');
+    await page.keyboard.press('Control+z');
+    await page.mouse.click(undo!.x + undo!.width / 2, undo!.y + undo!.height / 2);
+    return undefined;
+  });
+  await page.keyboard.press('Control+s');
+  await expect(status(page)).toHaveText('Enregistrement annulé : le projet reste en brouillon.');
+  await expect(title(page)).toHaveValue('Après');
+  await expect.poll(() => readDraft(page)).toMatchObject({ data: { titre: 'Après' } });
+  expect(await readDraft(page)).not.toHaveProperty('data.imgs', true);
+  // The page answers again once the dialog is closed.
+  await page.keyboard.press('Control+z');
+  await expect(title(page)).not.toHaveValue('Après');
+});

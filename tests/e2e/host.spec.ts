@@ -94,15 +94,29 @@ test.describe('the bridge through the host services', () => {
     expect(app.revealed).toEqual([target]);
   });
 
-  test('the page takes no input while a native dialog is open', async () => {
-    let inertDuring: boolean | undefined;
+  test('the page takes no input while a native dialog is open, until the last of two closes', async () => {
+    const inert = () => app.page.evaluate(() => document.body.inert);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    const seen: boolean[] = [];
     app.dialogs.answerSave(async () => {
-      inertDuring = await app.page.evaluate(() => document.body.inert);
+      seen.push(await inert());
+      await held;
       return undefined;
     });
-    await services(app.page, `return (await hs.get('desktop')).pickSave()`);
-    expect(inertDuring).toBe(true);
-    expect(await app.page.evaluate(() => document.body.inert)).toBe(false);
+    app.dialogs.answerOpen(async () => {
+      seen.push(await inert());
+      return undefined;
+    });
+    const both = services(app.page, `const d = await hs.get('desktop'); return Promise.all([d.pickSave(), d.pickOpen()]);`);
+    await expect.poll(() => seen.length).toBe(2);
+    // The open dialog has closed; the save dialog is still there.
+    await expect.poll(() => app.dialogs.calls.open.length).toBe(1);
+    expect(await inert()).toBe(true);
+    release();
+    await both;
+    expect(seen).toEqual([true, true]);
+    expect(await inert()).toBe(false);
   });
 
   test('a page with nothing to keep agrees to close at once', async () => {
@@ -189,4 +203,18 @@ test('a page that cannot answer the close gets the host’s last question', asyn
   expect(app.page.isClosed()).toBe(false);
   await app.requestClose();
   await app.closed;
+});
+
+test('the window is given back its minimum size when it is made smaller', async ({}, info) => {
+  const app = await startTestHost({ dir: info.outputPath('host'), pagesDir: TEST_PAGES });
+  try {
+    const cdp = await app.context.newCDPSession(app.page);
+    const { windowId } = await cdp.send('Browser.getWindowForTarget');
+    await cdp.send('Browser.setWindowBounds', { windowId, bounds: { width: 640, height: 400 } });
+    await expect.poll(async () => (await cdp.send('Browser.getWindowBounds', { windowId })).bounds).toMatchObject({ width: 900, height: 600 });
+    await cdp.send('Browser.setWindowBounds', { windowId, bounds: { width: 1000, height: 500 } });
+    await expect.poll(async () => (await cdp.send('Browser.getWindowBounds', { windowId })).bounds).toMatchObject({ width: 1000, height: 600 });
+  } finally {
+    await app.shutdown();
+  }
 });
