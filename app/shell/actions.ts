@@ -4,7 +4,7 @@
 // command per view that is offered.
 
 import type { ActArg } from '../kit/act.ts';
-import type { CommandInfo, PageKey } from '../kit/feature.ts';
+import type { CommandInfo } from '../kit/feature.ts';
 import { ctrlKey, digitKeys, OWN } from '../kit/page-keys.ts';
 import { HINTS_BACK, hintsBack } from '../kit/hints.ts';
 import { VIEW_ORDER, type ViewKey } from '../kit/views.ts';
