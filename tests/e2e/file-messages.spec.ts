@@ -47,8 +47,9 @@ test('an open dialog that cannot start says so with its code', async ({ app }) =
 
 test('a recent entry that is now a folder cannot be read; its message names the code', async ({ app }) => {
   const { page } = app;
-  const folder = path.join(app.paths.home, 'Dossier.json');
-  mkdirSync(folder);
+  // In the projects folder, which the host lets the page read.
+  const folder = path.join(app.paths.projects, 'Dossier.json');
+  mkdirSync(folder, { recursive: true });
   await page.evaluate((p) => localStorage.setItem('tornavo-recent', JSON.stringify([{ p, t: 'Dossier', at: Date.now() }])), folder);
   await page.getByRole('button', { name: /Ouvrir un projet/ }).click();
   await page.getByRole('dialog', { name: 'Ouvrir un projet' }).getByRole('button', { name: /^Dossier/ }).click();
