@@ -10,6 +10,7 @@ import { breakdown } from '../breakdown/feature.ts';
 import { exportFeature } from '../export/feature.ts';
 import { scriptImport } from '../script/feature.ts';
 import { report } from '../report/feature.tsx';
+import { reportImport } from '../report/import.tsx';
 
 export const FEATURES = [
   decoupage,
@@ -18,6 +19,7 @@ export const FEATURES = [
   schedulePrints,
   breakdown,
   report,
+  reportImport,
   scriptImport,
   exportFeature,
 ] as const;

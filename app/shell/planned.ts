@@ -16,7 +16,6 @@ export const PLANNED = [
   { name: 'tourGo', label: 'Visite guidée', readOnly: true },
   { name: 'setSheet', label: 'Exporter pour le tournage…', readOnly: true },
   { name: 'roExport', label: 'Exporter une version consultable…' },
-  { name: 'reportImport', label: 'Importer un rapport de script…' },
 ] as const satisfies readonly CommandInfo[];
 
 export type PlannedName = (typeof PLANNED)[number]['name'];

@@ -46,6 +46,9 @@ import { featurePages } from './features.ts';
 import { foldSnapshot, foldsOpened } from './folds.ts';
 import { ReportPdfPanel } from '../report/pdf-panel.ts';
 import { rapUi } from '../report/rap-ui.service.ts';
+import { rapImport } from '../report/import-actions.ts';
+import { listenReportPaste } from '../report/report-paste.service.ts';
+import { hostReportSource } from '../report/report-source.service.ts';
 
 function embeddedDocument(): Project {
   try {
@@ -102,6 +105,8 @@ export async function start(root: HTMLElement): Promise<void> {
       },
     },
     loadImage: loadStoreImage,
+    // A report of the set sheet chosen with Open: its import.
+    importReport: (data) => rapImport(ctx, data),
     changed: () => render('chrome'),
     saved: () => ctx.saveOk.show(),
     dialogShown,
@@ -147,6 +152,7 @@ export async function start(root: HTMLElement): Promise<void> {
       pause: yieldToPage, build: workerBuilder, redraw: () => render('chrome'), log: (error) => console.error(error),
     }),
     rapUi,
+    rapSource: hostReportSource(hostServices),
     rapPdf: new ReportPdfPanel({
       store: kv, host: hostServices, clock: systemClock, pause: yieldToPage, redraw: () => render('full'), log: (error) => console.error(error),
     }),
@@ -166,6 +172,7 @@ export async function start(root: HTMLElement): Promise<void> {
   // The new shot of the key goes to the sequence in view.
   listenKeys(ctx, { newPlanKey: () => ({ seq: planTarget() }) });
   followPointer();
+  listenReportPaste(() => canRun('rapPaste', ctx), (text) => void runAction('rapPaste', ctx, { text }));
   // A file dropped outside the import dialog would replace the page.
   for (const type of ['dragover', 'drop'] as const) {
     window.addEventListener(type, (e) => {
