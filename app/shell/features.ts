@@ -11,6 +11,7 @@ import { exportFeature } from '../export/feature.ts';
 import { scriptImport } from '../script/feature.ts';
 import { report } from '../report/feature.tsx';
 import { reportImport } from '../report/import.tsx';
+import { setSheet } from '../report/sheet.tsx';
 
 export const FEATURES = [
   decoupage,
@@ -20,6 +21,7 @@ export const FEATURES = [
   breakdown,
   report,
   reportImport,
+  setSheet,
   scriptImport,
   exportFeature,
 ] as const;

@@ -49,6 +49,7 @@ import { rapUi } from '../report/rap-ui.service.ts';
 import { rapImport } from '../report/import-actions.ts';
 import { listenReportPaste } from '../report/report-paste.service.ts';
 import { hostReportSource } from '../report/report-source.service.ts';
+import { sheetTemplate } from '../report/sheet/template.service.ts';
 
 function embeddedDocument(): Project {
   try {
@@ -153,6 +154,7 @@ export async function start(root: HTMLElement): Promise<void> {
     }),
     rapUi,
     rapSource: hostReportSource(hostServices),
+    sheet: { host: hostServices, template: sheetTemplate, log: (error) => console.error(error) },
     rapPdf: new ReportPdfPanel({
       store: kv, host: hostServices, clock: systemClock, pause: yieldToPage, redraw: () => render('full'), log: (error) => console.error(error),
     }),
