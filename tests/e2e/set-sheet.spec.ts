@@ -146,6 +146,22 @@ test('two projects with the same title keep their takes apart; the phone version
   await expect(card(tab, '1.1').locator('.prise')).toHaveCount(0);
   await ctx.close();
 
+  // A device that stops keeping what is written says so at once; the take stays on the page.
+  const full = await device(browser, 'iPad Mini');
+  await full.addInitScript(() => {
+    Storage.prototype.setItem = () => {
+      throw new DOMException('plein', 'QuotaExceededError');
+    };
+  });
+  const page = await full.newPage();
+  await page.goto(`file://${second}`);
+  await page.getByRole('button', { name: 'Mode scripte' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Cet appareil ne garde plus tes notes : envoie le rapport maintenant, avant de fermer la page.');
+  await card(page, '1.2').getByRole('button', { name: '+ Prise 3' }).click();
+  await expect(card(page, '1.2').locator('.prise')).toHaveCount(3);
+  await expect(page.locator('.envoyer .point')).toBeVisible();
+  await full.close();
+
   const tel = await (await device(browser, 'Pixel 7')).newPage();
   await tel.goto(`file://${phone}`);
   await expect(tel.getByRole('button', { name: 'Jour 1' })).toBeVisible();
