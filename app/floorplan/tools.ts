@@ -129,7 +129,7 @@ export const wheelFactor = (deltaY: number, ctrl: boolean): number =>
   Math.exp(deltaY * (ctrl && Math.abs(deltaY) >= 40 ? 0.0004 : 0.0015));
 
 export class PlanTools {
-  constructor(private readonly port: PlanPort, public s: EditorState = idleState()) {}
+  constructor(readonly port: PlanPort, public s: EditorState = idleState()) {}
 
   /** The selected ids: the multi-selection, else the selection. */
   selected(): string[] {
@@ -498,6 +498,11 @@ export class PlanTools {
     if ('g' in d) d.g?.cancel();
     this.port.redraw();
     return true;
+  }
+
+  /** The wheel's zoom: a new view, no undo entry. */
+  zoomTo(v: ViewBox): void {
+    this.port.setView(v);
   }
 
   get dragging(): boolean {
