@@ -107,11 +107,17 @@ export function PlanCanvas({ doc, page, tools, redraw, dropImage, readOnly, rotK
     };
   };
   const handlers: JSX.HTMLAttributes<HTMLDivElement> = readOnly ? {
-    onPointerDown: (e) => { (e.currentTarget as Element).setPointerCapture(e.pointerId); tools.down({ ...at(e), button: 1 }); },
+    onPointerDown: (e) => {
+      e.preventDefault();
+      (e.currentTarget as Element).setPointerCapture(e.pointerId);
+      tools.down({ ...at(e), button: 1 });
+    },
     onPointerMove: (e) => tools.move(at(e)),
     onPointerUp: (e) => tools.up(at(e)),
   } : {
     onPointerDown: (e) => {
+      // No text selection, and no scrolling of the page along with it, while the plan is dragged.
+      e.preventDefault();
       if (e.button !== 2) (e.currentTarget as Element).setPointerCapture(e.pointerId);
       (document.activeElement as HTMLElement | null)?.blur?.();
       tools.down(at(e));

@@ -175,6 +175,9 @@ export class PlanTools {
       s.drag = { kind: 'zoom', sx: e.sx, sy: e.sy, v0: this.port.view(), wx: e.x, wy: e.y };
       return;
     }
+    // A locked item is not picked on the canvas, unless it is the selection.
+    const under = e.hit && find(this.port.items(), e.hit.id);
+    if (e.hit && under?.lock === true && e.hit.id !== s.sel) e = { ...e, hit: undefined };
     const t = e.t ?? 0;
     const prev = s.prev;
     const twice = !!prev && t - prev.t < DOUBLE_MS && dist(e.sx, e.sy, prev.sx, prev.sy) < DOUBLE_PX;
