@@ -253,10 +253,14 @@ describe('copy, cut and paste', () => {
   const items: FloorItem[] = [
     { id: 'b', t: 'box', x: 0, y: 0, lock: true }, { id: 'c', t: 'cam', x: 10, y: 10, p: 'plan1' },
   ];
+  // The locked box cannot be picked on the canvas: the camera is, and the box joins it as the list of locked items selects it.
   const selectBoth = (tools: PlanTools, ev: (x: number, y: number, o?: Partial<PointerIn>) => PointerIn) => {
     tools.down(ev(0, 0, { hit: { id: 'b' } }));
-    tools.down(ev(10, 10, { hit: { id: 'c' }, shift: true }));
+    expect(tools.selected()).toEqual([]);
+    tools.up(ev(0, 0));
+    tools.down(ev(10, 10, { hit: { id: 'c' } }));
     tools.up(ev(10, 10));
+    tools.s.multi = new Set(['b', 'c']);
   };
 
   it('pasting a copy three times in its own sequence lands 40, 80 and 120 away, unlocked', () => {

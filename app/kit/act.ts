@@ -13,7 +13,7 @@ export interface ActArg {
   text?: string;
   /** The field typed into (each feature names its own fields). */
   kind?: string;
-  /** A breakdown category's key. */
+  /** A category's key of the breakdown sheets. */
   cat?: string;
   /** A number of extras. */
   count?: number;

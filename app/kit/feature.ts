@@ -6,7 +6,8 @@
 
 import type { JSX } from 'preact';
 import type { KeyValueStore } from '../core/kv-store.ts';
-import type { Project } from '../core/project.ts';
+import type { Clock } from '../core/clock.ts';
+import type { FoldStates, Project } from '../core/project.ts';
 import type { ActArg } from './act.ts';
 import type { ShortcutContext } from './shortcut-table.ts';
 import type { ViewKey } from './views.ts';
@@ -79,9 +80,25 @@ export interface RedrawStep<C> {
 /** What a feature's page state is made from when the page starts. */
 export interface PageStart {
   doc: Project;
+  clock: Clock;
   store: KeyValueStore;
   /** The page's path, which ends the per-page keys of the store. */
   pagePath: string;
+}
+
+/**
+ * A fold list of a feature's page state: carried in the project's `ui` when it
+ * is saved, and kept in the store for this page.
+ */
+export interface FoldList<P> {
+  /** Its key in the project's `ui`. */
+  ui: 'f' | 'p';
+  /** The prefix of its key in the store, which the page's path ends. */
+  store: string;
+  /** The folds of the page state, as saved with the project. */
+  saved(page: P): readonly string[];
+  /** A project was opened: its list becomes the page's; gives the list to keep in the store. */
+  opened(page: P, ui: FoldStates | undefined, doc: Project): readonly string[];
 }
 
 /** The display switches of the toolbar: the script panel, the Notes and Images columns. */
@@ -110,6 +127,8 @@ export interface Feature<C, P = undefined, N extends string = string, A extends 
   actions: readonly Action<C, A>[];
   /** Makes the feature's page state when the page starts: never in the project, never an undo entry. */
   page?(start: PageStart): P;
+  /** Its fold list, when its page state has one. */
+  folds?: FoldList<P>;
   /** Dialogs by name, each drawn while the page's `dialog` holds that name. */
   dialogs?: Readonly<Record<string, Drawer<C>>>;
   /** Steps run after each redraw. */

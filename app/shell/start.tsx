@@ -16,7 +16,8 @@ import { SharedProject } from '../core/shared-project.ts';
 import { loadStoreImage } from '../core/images.service.ts';
 import { uid } from '../core/project.ts';
 import { MSG, Session } from '../core/session.ts';
-import { runAction, type ActionContext, type CommandName } from './actions.ts';
+import { runAction, type CommandName } from './actions.ts';
+import type { ActionContext } from './context.ts';
 import { applyAppearance } from '../kit/appearance.service.ts';
 import { dialogShown, listenKeys } from './keyboard.service.ts';
 import { DeletionNotice } from '../kit/notice.ts';
@@ -37,10 +38,10 @@ import { seqCast } from '../decoupage/cast-memo.ts';
 import { ColumnSizer } from '../decoupage/column-sizer.tsx';
 import { pickImage, shrinkImage } from '../decoupage/image.service.ts';
 import { followPointer, planTarget } from '../decoupage/target.service.ts';
-import { scriptMotion } from '../decoupage/ScriptPanel.tsx';
+import { switchPanels } from '../decoupage/script-panel.service.ts';
 import { FIRST_RENDER } from './marks.ts';
-import { depFolds } from '../breakdown/folds.ts';
 import { featurePages } from './features.ts';
+import { foldSnapshot, foldsOpened } from './folds.ts';
 
 function embeddedDocument(): Project {
   try {
@@ -67,7 +68,7 @@ export async function start(root: HTMLElement): Promise<void> {
     dialog: null,
     view: 'dec',
     menu: null,
-    ...featurePages({ doc: first.doc, store: kv, pagePath }),
+    ...featurePages({ doc: first.doc, store: kv, pagePath, clock: systemClock }),
   };
   const motion = pageMotion();
   const drafts = new DraftWriter(store, systemClock, () => session.setEtat(MSG.draftLost), undefined, yieldToBackground);
@@ -87,15 +88,12 @@ export async function start(root: HTMLElement): Promise<void> {
   const files = new ProjectFiles({
     session, store: kv, clock: systemClock, platform: navigator.platform,
     view: {
-      // The breakdown's folds are the page's, the other views keep the lists the project holds; the floor
+      // The features' folds are the page's; the other views keep the lists the project holds; the floor
       // plans' views are those shown in this window.
-      snapshot: () => ({ folds: { ...session.doc.ui, f: [...page.dec.folded], p: [...page.dep.folded] }, boxes: Object.fromEntries(page.sol.views) }),
+      snapshot: () => ({ folds: foldSnapshot(page, session.doc), boxes: Object.fromEntries(page.sol.views) }),
       opened: (ui) => {
         page.sol.views.clear();
-        page.dec.folded = new Set(ui?.f ?? []);
-        kv.set(pageKey(KEYS.fold, pagePath), JSON.stringify([...page.dec.folded]));
-        page.dep.folded = depFolds(null, { seqs: session.doc.seqs, ui });
-        kv.set(pageKey(KEYS.depFold, pagePath), JSON.stringify([...page.dep.folded]));
+        foldsOpened(page, ui, session.doc, kv, pagePath);
       },
     },
     loadImage: loadStoreImage,
@@ -128,7 +126,7 @@ export async function start(root: HTMLElement): Promise<void> {
       scriptMotion: (open, apply) => {
         if (motion.locked()) return;
         if (!motion.reduced()) motion.lock(MOTION_MS.toggle);
-        scriptMotion(open, apply);
+        switchPanels(page.dec.panel, systemClock, open, apply);
       },
     },
     // A feature's drawers name the feature's own commands; a name the registry lacks runs nothing.
