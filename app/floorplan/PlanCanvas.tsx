@@ -71,8 +71,12 @@ export function PlanCanvas({ doc, page, tools, redraw, dropImage, readOnly, rotK
     if (readOnly) return undefined;
     const onKey = (e: KeyboardEvent) => {
       if (e.defaultPrevented || e.isComposing) return;
+      // In a field, Escape leaves the field (and a drag in progress ends as Escape ends it) and nothing else happens.
       if (inField(document.activeElement)) {
-        if (e.key === 'Escape' && tools.dragging) tools.cancelDrag();
+        if (e.key === 'Escape' && !document.querySelector('.voile, [role="dialog"]')) {
+          if (tools.dragging) tools.cancelDrag();
+          (document.activeElement as HTMLElement).blur();
+        }
         return;
       }
       if (document.querySelector('.voile, [role="dialog"]')) return;

@@ -9,7 +9,7 @@ import type { JSX } from 'preact';
 import { info, SQN, type FloorItem, type Project, type Sequence } from '../core/project.ts';
 import type { Act } from '../kit/act.ts';
 import { seqCast } from '../decoupage/cast-memo.ts';
-import { LUMP } from './lights.ts';
+import { LMOD, LUMP, lumKind, modifier, TCN } from './lights.ts';
 import { LOCK_NAMES, lockedName, lockView } from './locks.ts';
 import { ACOL, DEFAULTS, isPoly, lightNumber, num, SOLOP, TYPES, isType, type Poly } from './model.ts';
 import { SENSORS } from './optics.ts';
@@ -117,12 +117,16 @@ function Nothing(p: InspectorProps & { items: readonly FloorItem[] }) {
 type FieldProps = { label: string; k: string; item: FloorItem; act: Act };
 
 /** A text or number field of the item, written as the user types. */
-function Input({ label, k, item, act, type = 'text', shown, min, max, step, placeholder }: FieldProps & { type?: string; shown?: unknown; min?: number; max?: number; step?: number; placeholder?: string }) {
+function Input({ label, k, item, act, type = 'text', shown, min, max, step, placeholder, list }: FieldProps & {
+  type?: string; shown?: unknown; min?: number; max?: number; step?: number; placeholder?: string; list?: readonly (readonly [string, string])[];
+}) {
   const v = shown ?? item[k];
+  const listId = list && `sol-liste-${k}`;
   return (
     <label class="sol-champ">
       <span>{label}</span>
-      <input type={type} data-champ={k} value={v === undefined ? '' : String(v)} min={min} max={max} step={step} placeholder={placeholder}
+      {list && <datalist id={listId}>{list.map(([val, text]) => <option key={val} value={val}>{text}</option>)}</datalist>}
+      <input type={type} data-champ={k} value={v === undefined ? '' : String(v)} min={min} max={max} step={step} placeholder={placeholder} list={listId}
         onInput={(e) => act('solField', { kind: k, text: (e.currentTarget as HTMLInputElement).value })} />
     </label>
   );
@@ -209,10 +213,7 @@ function One(p: InspectorProps & { item: FloorItem; items: readonly FloorItem[] 
   if (t === 'txt') add(<Input label="Taille" k="s" {...f} type="number" min={8} max={300} step={2} shown={num(item.s, DEFAULTS.txtS)} />);
   if (t === 'car') add(<Input label="Longueur (cm)" k="w" {...f} type="number" min={150} max={1500} step={10} shown={num(item.w, DEFAULTS.carW)} />);
   if (t === 'door') add(<button type="button" onClick={() => act('solSet', { kind: 'flip' })}>Inverser l’ouverture</button>);
-  if (t === 'lum') {
-    add(<Choice label="Type" k="k" {...f} options={[['', '—'], ...LUMP.map((l) => [l.k, l.k] as const)]} />);
-    add(<Check label="Masquer" k="beam" {...f} inverse />);
-  }
+  if (t === 'lum') for (const el of lightFields(item, act)) add(el);
   if (t === 'img') {
     add(<p class="sol-aide">{typeof item.name === 'string' ? item.name : ''}</p>);
     add(<Input label="Largeur réelle (cm)" k="w" {...f} type="number" min={50} step={10} shown={num(item.w, 100)} />);
@@ -263,6 +264,44 @@ function One(p: InspectorProps & { item: FloorItem; items: readonly FloorItem[] 
       <Ends act={act} />
     </>
   );
+}
+
+/** The fields of a light, in their order: kind, modifier, power or size, temperature, accessories, beam, role, text place. */
+function lightFields(item: FloorItem, act: Act): JSX.Element[] {
+  const f = { item, act };
+  const lamp = lumKind(item.k) === 'lamp';
+  const row = LUMP.find((l) => l.k === item.k);
+  const mod = modifier(item.mod);
+  const out = [
+    <Input key="k" label="Type" k="k" {...f} placeholder="Choisir ou écrire un type" list={LUMP.map((l) => [l.k, l.k] as const)} />,
+  ];
+  if (lamp) {
+    out.push(
+      <div key="mod" class="sol-champ">
+        <span>Modificateur · {mod.name}</span>
+        <div class="sol-boutons" role="group" aria-label="Modificateur">
+          {LMOD.map((m) => <button type="button" key={m.key} aria-pressed={m.key === mod.key} onClick={() => act('solSet', { kind: 'mod', text: m.key })}>{m.name}</button>)}
+        </div>
+      </div>,
+    );
+  }
+  out.push(
+    <Input key="pw" label={lamp ? 'Puissance' : 'Taille'} k="pw" {...f} placeholder={lamp ? '650 W, 1,2K, 2×4 ft…' : 'Ø 107 cm, 2,4 × 2,4 m…'} list={(row?.pws ?? []).map((p) => [p, p] as const)} />,
+    <Input key="tc" label="Température" k="tc" {...f} placeholder="3200 K" list={TCN.map(([v, n]) => [v, `${v} · ${n}`] as const)} />,
+    <Input key="acc" label="Diffusion, gélatine, accessoires" k="acc" {...f} placeholder="Ex. 1/2 CTO, 216, softbox, nid d’abeille" />,
+  );
+  if (lamp) {
+    out.push(
+      <Input key="a" label="Ouverture (°)" k="a" {...f} type="number" min={5} max={170} step={5} shown={num(item.a, 40)} />,
+      <Input key="L" label="Portée (cm)" k="L" {...f} type="number" min={60} step={20} shown={num(item.L, 280)} />,
+      <Check key="beam" label="Masquer" k="beam" {...f} inverse />,
+    );
+  }
+  out.push(
+    <Input key="note" label="Rôle, intention" k="note" {...f} placeholder="Ex. key sur Samir, contre-jour fenêtre" />,
+    <div key="lp" class="sol-champ"><span>Place du texte</span><Places item={item} act={act} hide /></div>,
+  );
+  return out;
 }
 
 function Points({ item, st, act }: { item: Poly; st: EditorState; act: Act }) {

@@ -11,6 +11,7 @@ import type { Action } from '../kit/feature.ts';
 import { onPlan, toolsOf } from './editor.service.ts';
 import { solFit } from './view-box.ts';
 import { SENSORS } from './optics.ts';
+import { LMOD } from './lights.ts';
 import { fieldEdit, isField } from './item-fields.ts';
 import { lockCategory, setLock, type LockCat } from './locks.ts';
 import { planItems, SOLCAT } from './model.ts';
@@ -134,6 +135,10 @@ export const SOL_ACTIONS = [
       else if (a.kind === 'lh') onItem(ctx, (i) => { if (i.lp === 'h') delete i.lp; if (i.lh) delete i.lh; else i.lh = 1; });
       else if (a.kind === 'flip') onItem(ctx, (i) => { if (i.f) delete i.f; else i.f = true; });
       else if (a.kind === 'col') onItem(ctx, (i) => { i.col = v; });
+      else if (a.kind === 'mod') {
+        const m = LMOD.find((x) => x.key === v);
+        if (m) onItem(ctx, (i) => { if (m.key) i.mod = m.key; else delete i.mod; if (m.a > 0) i.a = m.a; });
+      }
     },
   },
   {

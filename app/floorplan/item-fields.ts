@@ -5,6 +5,7 @@
 import type { FloorItem } from '../core/project.ts';
 import { num } from './model.ts';
 import { deg360 } from './plan-edits.ts';
+import { lumFill } from './lights.ts';
 
 /** The fields the inspector edits, by the item key they write. */
 export type FieldKey = 'n' | 'p' | 'cap' | 'f' | 'cone' | 'lab' | 'w' | 'h' | 'rd' | 's' | 'op' | 'r' | 'dash' | 'crv' | 'two' | 'sw' | 'col'
@@ -32,6 +33,20 @@ export interface FieldEdit {
 export function fieldEdit(i: FloorItem, key: FieldKey, text: string, checked?: boolean): FieldEdit {
   if (key === 'beam') return { apply: (d) => { if (checked) d.beam = false; else delete d.beam; } };
   if (FLAGS.has(key)) return { apply: (d) => { if (checked) (d as Record<string, unknown>)[key] = true; else delete d[key]; } };
+  if (key === 'k' && i.t === 'lum') {
+    // A kind of the table fills the fields that still hold automatic values.
+    const fill = lumFill(i as Record<string, unknown>, text);
+    return {
+      apply: (d) => {
+        if (text === '') delete d.k;
+        else d.k = text;
+        for (const [f, v] of Object.entries(fill)) {
+          if (v === undefined) delete d[f];
+          else (d as Record<string, unknown>)[f] = v;
+        }
+      },
+    };
+  }
   if (TEXTS.has(key)) return { apply: (d) => { if (text === '' && key !== 'n' && key !== 'p') delete d[key]; else (d as Record<string, unknown>)[key] = text; } };
   const v = Number(text.replace(',', '.'));
   if (text.trim() === '' || !Number.isFinite(v)) return {};

@@ -39,6 +39,13 @@ describe('inspector fields', () => {
     expect(hidden.beam).toBe(false);
     expect('beam' in edited(hidden, 'beam', '', false).item).toBe(false);
   });
+
+
+  it('a kind of the table fills the light’s automatic fields and keeps what the user typed', () => {
+    const lamp: FloorItem = { id: 'l', t: 'lum', x: 0, y: 0, a: 40, tc: '4000 K' };
+    expect(edited(lamp, 'k', 'Fresnel').item).toMatchObject({ k: 'Fresnel', pw: '650 W', tc: '4000 K', a: 30, L: 400 });
+    expect(edited(lamp, 'k', 'Fresnel maison').item).toEqual({ ...lamp, k: 'Fresnel maison' });
+  });
 });
 
 describe('locks', () => {

@@ -132,6 +132,16 @@ test('a room with a door and a window, furniture, a camera for a shot and a ligh
   await page.getByRole('textbox', { name: 'Légende' }).fill('Léa entre');
   await page.keyboard.press('Escape');
   expect((await saved(app))[4]).toMatchObject({ cap: 'Léa entre' });
+
+  // The light's kind typed fills its power, temperature, opening and reach.
+  await click(page, 420, 80);
+  await expect(page.getByRole('heading', { name: 'Lumière 1' })).toBeVisible();
+  await page.getByRole('combobox', { name: 'Type' }).fill('Fresnel');
+  await expect(page.getByRole('combobox', { name: 'Puissance' })).toHaveValue('650 W');
+  await expect(page.getByRole('spinbutton', { name: 'Ouverture (°)' })).toHaveValue('30');
+  await page.keyboard.press('Escape');
+  await page.keyboard.press('o');
+  expect((await saved(app))[5]).toMatchObject({ k: 'Fresnel', tc: '3200 K', L: 400, r: 15 });
 });
 
 test('a character dragged through a light is lit, the drag undoes in one step, and Escape during a drag puts it back', async ({ app }) => {
