@@ -13,7 +13,7 @@ import { LMOD, LUMP, lumKind, modifier, TCN } from './lights.ts';
 import { LOCK_NAMES, lockedName, lockView } from './locks.ts';
 import { ACOL, DEFAULTS, isPoly, lightNumber, num, SOLOP, TYPES, isType, type Poly } from './model.ts';
 import { SENSORS } from './optics.ts';
-import type { UserPiece } from './plan-edits.ts';
+import { cornersOf, type UserPiece } from './plan-edits.ts';
 import type { EditorState } from './tools.ts';
 
 export interface InspectorProps {
@@ -311,10 +311,19 @@ function Points({ item, st, act }: { item: Poly; st: EditorState; act: Act }) {
     return <p class="sol-aide">Clique sur un point rouge pour le sélectionner (Suppr pour le retirer), glisse-le pour l’ajuster. Maj+clic : sélectionner plusieurs points. Double-clic sur le trait : ajouter un point.</p>;
   }
   const list = pts.list ?? [pts.active];
+  const corners = item.t === 'arr' && item.crv === true ? [] : cornersOf(item, list);
+  const radius = corners.length ? item.rnd?.[corners[0]!] ?? 0 : 0;
   return (
     <div class="sol-points">
       <b>{list.length === 1 ? `Point ${list[0]! + 1} sélectionné` : `${list.length} points sélectionnés`}</b>
       <button type="button" onClick={() => act('solDelPt')}>{list.length === 1 ? 'Supprimer ce point' : 'Supprimer ces points'}</button>
+      {corners.length > 0 && (
+        <label class="sol-champ">
+          <span>Arrondir l’angle · {radius > 0 ? `${radius} cm` : 'aucun'}</span>
+          <input type="range" min={0} max={300} step={5} value={radius}
+            onInput={(e) => act('solCorner', { count: Number((e.currentTarget as HTMLInputElement).value) })} />
+        </label>
+      )}
       <p class="sol-aide">Suppr : retirer le point, les voisins se relient. Flèches du clavier : l’ajuster. Échap : revenir {whole}.</p>
     </div>
   );

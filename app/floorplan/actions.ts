@@ -14,9 +14,9 @@ import { SENSORS } from './optics.ts';
 import { LMOD } from './lights.ts';
 import { fieldEdit, isField } from './item-fields.ts';
 import { lockCategory, setLock, type LockCat } from './locks.ts';
-import { planItems, SOLCAT } from './model.ts';
+import { isPoly, planItems, SOLCAT } from './model.ts';
 import { currentSeq } from './page.ts';
-import { find, pieceOf, reorder } from './plan-edits.ts';
+import { cornersOf, find, pieceOf, reorder, setCorners } from './plan-edits.ts';
 import { addBackground, pickPicture } from './background.service.ts';
 import type { SolViewContext } from './SolView.tsx';
 import { addedText, entryOf, NEEDS_LABEL, readFurniture, removedText, withEntry, withoutEntry } from './user-furniture.ts';
@@ -111,6 +111,21 @@ export const SOL_ACTIONS = [
   { name: 'solDel', label: 'Supprimer', run: (ctx) => toolsOf(ctx).delete() },
   { name: 'solDup', label: 'Dupliquer', run: (ctx) => toolsOf(ctx).duplicate() },
   { name: 'solDelPt', run: (ctx) => toolsOf(ctx).deleteVertices() },
+  {
+    // The corner radius of the selected vertices, in `count`.
+    name: 'solCorner',
+    run: (ctx, a) => {
+      const at = selected(ctx);
+      const pts = ctx.page.sol.tools?.s.pts;
+      const r = a.count;
+      if (!at || !pts || pts.id !== at.item.id || typeof r !== 'number' || !(r >= 0 && r <= 300)) return;
+      const verts = pts.list ?? [pts.active];
+      ctx.session.commit(onPlan(at.seq, (items) => {
+        const i = find(items, at.item.id);
+        if (i && isPoly(i)) setCorners(i, cornersOf(i, verts), r);
+      }), { typing: true });
+    },
+  },
   { name: 'solFront', label: 'Mettre devant', run: (ctx) => { const at = selected(ctx); if (at) ctx.session.commit(onPlan(at.seq, (it) => reorder(it, at.item.id, true))); } },
   { name: 'solBack', label: 'Mettre derrière', run: (ctx) => { const at = selected(ctx); if (at) ctx.session.commit(onPlan(at.seq, (it) => reorder(it, at.item.id, false))); } },
   {

@@ -5,6 +5,8 @@ import { fieldEdit, type FieldKey } from './item-fields.ts';
 import { lockView, setLock } from './locks.ts';
 import { backgroundItem } from './background.ts';
 import { entryOf, readFurniture, withEntry } from './user-furniture.ts';
+import { cornersOf, setCorners } from './plan-edits.ts';
+import type { Poly } from './model.ts';
 
 const edited = (i: FloorItem, key: FieldKey, text: string, on?: boolean) => {
   const e = fieldEdit(i, key, text, on);
@@ -83,5 +85,17 @@ describe('background pictures', () => {
     ['a tall picture takes 80 % of the view’s height', 0.5, { w: 200, h: 400 }],
   ])('%s, at the view’s centre', (_n, ratio, size) => {
     expect(backgroundItem('i', { x: 0, y: 0, w: 900, h: 500 }, 'data:', ratio, 'f.jpg')).toMatchObject({ ...size, x: 450, y: 250, op: 100, r: 0 });
+  });
+});
+
+describe('corner radius', () => {
+  it('only corners take a radius: the ends of an open wall do not, every vertex of a closed one does; all 0 removes it', () => {
+    const open = { id: 'm', t: 'wall', pts: [[0, 0], [100, 0], [100, 100]] } as Poly;
+    expect(cornersOf(open, [0, 1, 2])).toEqual([1]);
+    const closed = { id: 'n', t: 'wall', pts: [[0, 0], [100, 0], [100, 100], [0, 100], [0, 0]] } as Poly;
+    expect(cornersOf(closed, [0, 2])).toEqual([0, 2]);
+    const round = produce(closed, (d) => setCorners(d, [2], 40));
+    expect(round.rnd).toEqual([0, 0, 40]);
+    expect(produce(round, (d) => setCorners(d, [2], 0))).not.toHaveProperty('rnd');
   });
 });

@@ -260,3 +260,21 @@ export function reorder(items: FloorItem[], id: string, front: boolean): void {
   if (front) items.push(i!);
   else items.unshift(i!);
 }
+
+/** The selected vertices that are corners: inner vertices, or any vertex of a closed line. */
+export function cornersOf(i: Poly, verts: readonly number[]): number[] {
+  const closed = isClosed(i.pts);
+  return verts.filter((v) => closed || (v > 0 && v < i.pts.length - 1));
+}
+
+/** Recipe: the corner radius of the vertices; every radius 0 removes `rnd`. */
+export function setCorners(i: Poly, corners: readonly number[], radius: number): void {
+  const rnd = [...(i.rnd ?? [])];
+  for (const v of corners) {
+    while (rnd.length < v) rnd.push(0);
+    rnd[v] = radius;
+  }
+  const filled = Array.from(rnd, (r) => r ?? 0);
+  if (filled.some((r) => r > 0)) i.rnd = filled;
+  else delete i.rnd;
+}
