@@ -84,6 +84,15 @@ export default tseslint.config(
     ignores: ['app/**/*.test.ts', 'app/**/*-store.ts', 'app/**/*.service.ts', 'app/core/host-services.ts', 'app/core/clock.ts'],
     rules: pureRule,
   },
+  // Drawing modules read the time through the Clock too, so that tests can drive it.
+  {
+    files: ['app/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': ['error',
+        { selector: "CallExpression[callee.object.name='Date'][callee.property.name='now']", message: noClock },
+        { selector: "CallExpression[callee.object.name='performance'][callee.property.name='now']", message: noClock }],
+    },
+  },
   ...layerRules,
   // Playwright fixtures are declared with an empty destructuring pattern.
   { files: ['tests/e2e/**/*.ts'], rules: { 'no-empty-pattern': 'off' } },

@@ -15,6 +15,7 @@ import * as edit from './edits.ts';
 import type { DeletionNotice } from '../kit/notice.ts';
 import type { Motion } from '../kit/motion.ts';
 import type { ScriptPage } from './script-panel.ts';
+import type { ScriptPanelState } from './script-panel-state.ts';
 import { followCut, SCRIPT_ACTIONS } from './script-actions.ts';
 
 /** Page state of the Découpage: never in the project, never an undo entry. */
@@ -27,6 +28,8 @@ export interface DecPage {
   viewer: { seq: string; shot: string } | null;
   /** The script panel's state (made on first use). */
   script?: ScriptPage;
+  /** When the script panels move: their entrance, their switch. */
+  panel: ScriptPanelState;
 }
 
 /** What the page gives the Découpage's commands. */

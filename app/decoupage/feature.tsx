@@ -12,6 +12,7 @@ import { readFolds } from './folds.ts';
 import './decoupage.css';
 import { castColoursOn, missingOn, scriptShown } from './script-panel.ts';
 import { scriptPage } from './script-actions.ts';
+import { ScriptPanelState } from './script-panel-state.ts';
 
 /** What the Découpage view reads besides its commands' context. */
 export interface DecViewContext extends DecContext {
@@ -28,7 +29,7 @@ function Decoupage({ ctx }: { ctx: DecViewContext }) {
   return (
     <div class={script ? 'decoupage avec-scenario' : 'decoupage'}>
       <DecoupageView doc={session.doc} colours={page.dec.colours} folded={page.dec.folded}
-        planKey={ctx.keys.key('dec', 'plan')} cols={ctx.cols} act={ctx.act} script={script} />
+        planKey={ctx.keys.key('dec', 'plan')} cols={ctx.cols} act={ctx.act} script={script} panel={page.dec.panel} />
     </div>
   );
 }
@@ -37,11 +38,12 @@ export const decoupage: Feature<DecViewContext, DecPage, 'dec', (typeof DEC_ACTI
   name: 'dec',
   view: { key: 'dec', label: 'Découpage', drawer: Decoupage, shortcuts: 'dec', toggles: ['sc', 'nt', 'im'] },
   actions: DEC_ACTIONS,
-  page: ({ store, pagePath }) => ({
+  page: ({ store, pagePath, clock }) => ({
     colours: store.get(KEYS.colours) === '1',
     folded: readFolds(store.get(pageKey(KEYS.fold, pagePath))),
     skipWelcome: false,
     viewer: null,
+    panel: new ScriptPanelState(() => clock.now()),
   }),
   folds: {
     ui: 'f',

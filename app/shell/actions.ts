@@ -171,7 +171,7 @@ export function goView(ctx: ActionContext, view: ViewKey): void {
 
 /** `goView` over the views that are drawn. */
 export function changeView(
-  ctx: Pick<ActionContext, 'session' | 'dec' | 'redraw'> & { page: Pick<PageState, 'view' | 'dec'> },
+  ctx: Pick<ActionContext, 'session' | 'dec' | 'redraw'> & { page: Pick<PageState, 'view'> & { dec: Pick<PageState['dec'], 'skipWelcome'> } },
   view: ViewKey,
   drawn: (view: ViewKey) => boolean,
 ): void {

@@ -37,7 +37,7 @@ import { seqCast } from '../decoupage/cast-memo.ts';
 import { ColumnSizer } from '../decoupage/column-sizer.tsx';
 import { pickImage, shrinkImage } from '../decoupage/image.service.ts';
 import { followPointer, planTarget } from '../decoupage/target.service.ts';
-import { scriptMotion } from '../decoupage/ScriptPanel.tsx';
+import { switchPanels } from '../decoupage/script-panel.service.ts';
 import { FIRST_RENDER } from './marks.ts';
 import { featurePages } from './features.ts';
 import { foldSnapshot, foldsOpened } from './folds.ts';
@@ -67,7 +67,7 @@ export async function start(root: HTMLElement): Promise<void> {
     dialog: null,
     view: 'dec',
     menu: null,
-    ...featurePages({ doc: first.doc, store: kv, pagePath }),
+    ...featurePages({ doc: first.doc, store: kv, pagePath, clock: systemClock }),
   };
   const motion = pageMotion();
   const drafts = new DraftWriter(store, systemClock, () => session.setEtat(MSG.draftLost), undefined, yieldToBackground);
@@ -121,7 +121,7 @@ export async function start(root: HTMLElement): Promise<void> {
       scriptMotion: (open, apply) => {
         if (motion.locked()) return;
         if (!motion.reduced()) motion.lock(MOTION_MS.toggle);
-        scriptMotion(open, apply);
+        switchPanels(page.dec.panel, systemClock, open, apply);
       },
     },
     // A feature's drawers name the feature's own commands; a name the registry lacks runs nothing.
