@@ -1,0 +1,30 @@
+// A new draft of a feature script aligned with a project of its 190 sequences:
+// the alignment alone, then with the line diff of every pair the dialog shows.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { changedShare, lineDiff } from '../app/script/line-diff.ts';
+import { parseScript } from '../app/script/parser.ts';
+import { alignScenes } from '../app/script/scene-align.ts';
+import { featureScript } from './feature-script.ts';
+import { report, time } from './harness.ts';
+import { reviseDraft, seeded, type Edit } from './revised-draft.ts';
+
+const BENCH = 'revision';
+const SCENES = 190;
+const EDITS: Edit[] = ['insert', 'delete', 'rewrite', 'move', 'rename', 'split', 'merge', 'rewrite', 'delete', 'move', 'rename'];
+const DONOR = fileURLToPath(new URL('../../shared/screenplays/fr_hano_v1.fountain', import.meta.url));
+
+export async function run(): Promise<void> {
+  const old = parseScript(featureScript(8)).slice(0, SCENES).map(({ h, sc }) => ({ h, sc }));
+  const donor = readFileSync(DONOR, 'utf8').split('\n').map((l) => l.trim()).filter(Boolean);
+  const { scenes } = reviseDraft(old, [...EDITS, ...EDITS, ...EDITS], donor, seeded(7));
+  report({ bench: BENCH, figure: 'project-sequences', value: old.length, unit: 'sequences', runs: 1 });
+  report({ bench: BENCH, figure: 'draft-scenes', value: scenes.length, unit: 'scenes', runs: 1 });
+  for (let i = 0; i < 5; i++) alignScenes(old, scenes);
+  report({ bench: BENCH, figure: 'align', value: await time(30, () => alignScenes(old, scenes)), unit: 'ms', runs: 30 });
+  const table = () => {
+    const { match } = alignScenes(old, scenes);
+    return match.map((i, j) => (i === -1 ? 0 : changedShare(lineDiff(old[i]!.sc, scenes[j]!.sc))));
+  };
+  report({ bench: BENCH, figure: 'align+line-diffs', value: await time(30, table), unit: 'ms', runs: 30 });
+}
