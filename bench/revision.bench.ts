@@ -2,6 +2,7 @@
 // the alignment alone, then with the line diff of every pair the dialog shows.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { isHead } from '../app/script/headings.ts';
 import { changedShare, lineDiff } from '../app/script/line-diff.ts';
 import { parseScript } from '../app/script/parser.ts';
 import { alignScenes } from '../app/script/scene-align.ts';
@@ -16,7 +17,7 @@ const DONOR = fileURLToPath(new URL('../../shared/screenplays/fr_hano_v1.fountai
 
 export async function run(): Promise<void> {
   const old = parseScript(featureScript(8)).slice(0, SCENES).map(({ h, sc }) => ({ h, sc }));
-  const donor = readFileSync(DONOR, 'utf8').split('\n').map((l) => l.trim()).filter(Boolean);
+  const donor = readFileSync(DONOR, 'utf8').split('\n').map((l) => l.trim()).filter((l) => l && !isHead(l));
   const { scenes } = reviseDraft(old, [...EDITS, ...EDITS, ...EDITS], donor, seeded(7));
   report({ bench: BENCH, figure: 'project-sequences', value: old.length, unit: 'sequences', runs: 1 });
   report({ bench: BENCH, figure: 'draft-scenes', value: scenes.length, unit: 'scenes', runs: 1 });

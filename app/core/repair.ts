@@ -8,6 +8,7 @@ import {
   gc, imageRef, uid, type CrewMember, type Cut, type FloorItem, type FloorPlan, type ImageRef,
   type LocationExtra, type Project, type Random, type Sequence, type ShootingDay, type Shot, type Take,
 } from './project.ts';
+import { repairRevisions } from './revision-keys.ts';
 
 /** Day numbers run from 1 to this. */
 export const MAX_DAY = 999;
@@ -101,6 +102,7 @@ export function repairProject(file: Obj, random: Random = Math.random): Project 
   setOrDrop(p, 'actors', strings(file.actors));
   setOrDrop(p, 'lieuxX', repairLocations(file.lieuxX));
   setOrDrop(p, 'ui', repairFolds(file.ui));
+  repairRevisions(p as Project);
   return p as Project;
 }
 

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import { reviseDraft, seeded, type DraftScene, type Edit } from '../../bench/revised-draft.ts';
+import { isHead } from './headings.ts';
 import { changedShare, lineDiff } from './line-diff.ts';
 import { parseScript } from './parser.ts';
 import { alignScenes, sceneSimilarity } from './scene-align.ts';
@@ -11,7 +12,7 @@ const scenes = (...names: string[]): DraftScene[] => names.flatMap((n) => parseS
 // Real scenes, many of them short; the French script gives the new text written into them.
 const STORY = scenes('en_brick_and_steel.fountain', 'en_the_last_birthday_card.fountain', 'en_afterwriting_feature_test.fountain');
 const CARD = scenes('en_the_last_birthday_card.fountain');
-const donor = (name: string) => read(name).split('\n').map((l) => l.trim()).filter(Boolean);
+const donor = (name: string) => read(name).split('\n').map((l) => l.trim()).filter((l) => l && !isHead(l));
 const FRENCH = donor('fr_hano_v1.fountain');
 
 const REVISION: Edit[] = ['insert', 'delete', 'rewrite', 'move', 'rename', 'split', 'insert', 'merge', 'rewrite', 'delete', 'move', 'rename', 'rewrite', 'insert'];
