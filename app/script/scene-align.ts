@@ -5,7 +5,7 @@
 //
 // Similarity of two scenes: the Dice coefficient of their sets of three-word
 // shingles (words of the text without its headings, accents and punctuation;
-// a text of fewer than three words gives its words), weighted 0.8, plus the
+// of their sets of words when one has fewer than 12), weighted 0.8, plus the
 // Dice coefficient of the words of their headings, weighted 0.2 (a scene
 // without text counts on its heading alone). The alignment keeps the pairs in
 // order whose similarities above THRESHOLD add up to the most (dynamic
@@ -29,11 +29,15 @@ export const MOVE_THRESHOLD = 0.5;
 /** A new scene holding this share of an old one's text was cut from it (and the other way for a join). */
 export const PART_SHARE = 0.6;
 const TEXT_WEIGHT = 0.8;
+/** A text of fewer words is compared word by word. */
+const SHORT = 12;
 
 interface Features {
   head: Set<number>;
   /** Three-word shingles, each word by its number in the vocabulary. */
   shingles: Set<number>;
+  /** The words, for short texts. */
+  words: Set<number>;
 }
 
 const WORD = /[\p{L}\p{Nd}]+/gu;
@@ -61,7 +65,7 @@ class Vocabulary {
     if (body.length < 3) for (const w of body) shingles.add(w);
     else for (let i = 0; i + 2 < body.length; i++) shingles.add((body[i]! * SPAN + body[i + 1]!) * SPAN + body[i + 2]!);
     const heading = s.h || lines[0]!;
-    return { head: new Set(this.words(isHead(heading) ? headNorm(heading) : heading)), shingles };
+    return { head: new Set(this.words(isHead(heading) ? headNorm(heading) : heading)), shingles, words: new Set(body) };
   }
 }
 
@@ -121,7 +125,10 @@ class Similarity {
     const b = this.neu[j]!;
     const head = dice(a.head, b.head);
     if (!a.shingles.size && !b.shingles.size) return head;
-    const text = (2 * this.common(i, j)) / (a.shingles.size + b.shingles.size);
+    // Short texts share too few shingles to tell: their words are compared.
+    const text = Math.min(a.words.size, b.words.size) < SHORT
+      ? dice(a.words, b.words)
+      : (2 * this.common(i, j)) / (a.shingles.size + b.shingles.size);
     return TEXT_WEIGHT * text + (1 - TEXT_WEIGHT) * head;
   }
 }
