@@ -47,7 +47,7 @@ const featurePatterns = (names) => names.map((f) => ({
   message: `Le kit et le cœur n’importent aucune fonction (« ${f} ») : déplace ce qui est partagé dans app/kit ou app/core.`,
 }));
 const otherFeature = (f) => ({
-  group: [`**/${f}/**/*.tsx`, `**/${f}/actions.ts`, `**/${f}/*-actions.ts`, `**/${f}/feature.ts`, `**/${f}/*.service.ts`],
+  group: [`**/${f}/**/*.tsx`, `**/${f}/actions.ts`, `**/${f}/*-actions.ts`, `**/${f}/feature.ts`, `**/${f}/context.ts`, `**/${f}/*.service.ts`],
   message: `Une fonction n’utilise d’une autre (« ${f} ») que ses modules purs : ni ses vues, ni ses commandes, ni son état de page, ni son enregistrement.`,
 });
 const layerRules = [
