@@ -5,7 +5,7 @@ import { reviseDraft, seeded, type Edit } from '../../bench/revised-draft.ts';
 import type { Project, Sequence } from '../core/project.ts';
 import { isHead } from './headings.ts';
 import { parseScript } from './parser.ts';
-import { kindText, pairing, reviseProject, revisedText, revisionRows } from './revision.ts';
+import { kindText, pairing, reviseProject, revisedText, revisionRows, scriptChanges } from './revision.ts';
 import { alignScenes } from './scene-align.ts';
 
 const read = (name: string) => readFileSync(new URL(`../../../shared/screenplays/${name}`, import.meta.url), 'utf8');
@@ -124,4 +124,12 @@ describe('the table of pairs', () => {
       [undefined, 0, 'gone'], [0, undefined, 'new'], [1, 1, 'changed'], [undefined, 2, 'gone'], [2, undefined, 'new'],
     ]);
   });
+});
+
+test('the changes of a text, line by line of the new one: added lines, and removed lines before the line that follows them', () => {
+  expect(scriptChanges('INT. GARE\n\nJean attend.\nIl part.', 'INT. GARE – NUIT\n\nJean attend.\n\nMarie arrive.')).toEqual({
+    added: [true, false, false, false, true],
+    removed: [['INT. GARE'], [], [], ['Il part.'], [], []],
+  });
+  expect(scriptChanges('a\nb', 'a').removed).toEqual([[], ['b']]);
 });

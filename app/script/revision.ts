@@ -170,3 +170,27 @@ export function revisedText(rows: readonly RevisionRow[]): string {
   const parts = [`${changed} séquence${s(changed)} modifiée${s(changed)}`, `${added} nouvelle${s(added)}`, `${gone} retirée${s(gone)}`];
   return `Nouvelle version importée : ${parts.join(', ')}. Annulable avec ↶.`;
 }
+
+/** What a new version changed in a text, line by line of the new text: lines added, and the lines removed before each. */
+export interface ScriptChanges {
+  /** For each line of the new text: added by the new version. */
+  added: boolean[];
+  /** For each line of the new text, and once more for the end: the old lines removed just before it. */
+  removed: string[][];
+}
+
+export function scriptChanges(before: string, after: string): ScriptChanges {
+  const count = after.split('\n').length;
+  const added = new Array<boolean>(count).fill(false);
+  const removed = Array.from({ length: count + 1 }, (): string[] => []);
+  let k = 0;
+  for (const d of lineDiff(before, after)) {
+    if (d.op === '-') {
+      if (d.t) removed[k]!.push(d.t);
+      continue;
+    }
+    if (d.op === '+' && d.t) added[k] = true;
+    k++;
+  }
+  return { added, removed };
+}

@@ -68,9 +68,15 @@ test('a new version: the pairs shown, one changed by hand, the work kept on its 
   }
   await expect(block(page, 1).locator('.seq-version')).toHaveText(new RegExp(`^modifiée dans la version du ${DAY}`));
   await expect(block(page, 2).locator('.seq-version')).toHaveCount(0);
+  // The script panel shows what the new version changed in the quay scene.
+  const quay = block(page, 3).getByRole('complementary', { name: 'Scénario de la séquence 3' });
+  await expect(quay.locator('.l-retire')).toHaveText(['Le train entre en gare dans un nuage de vapeur. Marie descend la première.']);
+  await expect(quay.locator('.ajout')).toHaveText(['Le train entre en gare dans un nuage de vapeur. Paul descend le premier.']);
+  await expect(block(page, 2).locator('.scenario .ajout, .scenario .l-retire')).toHaveCount(0);
 
   await block(page, 1).getByRole('button', { name: 'Modifications de la séquence 1 vues' }).click();
   await expect(block(page, 1).locator('.seq-version')).toHaveCount(0);
+  await expect(block(page, 1).locator('.scenario .ajout, .scenario .l-retire')).toHaveCount(0);
   await page.keyboard.press('Control+z');
   await expect(block(page, 1).locator('.seq-version')).toHaveCount(1);
   await page.keyboard.press('Control+z');
