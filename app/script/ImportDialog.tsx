@@ -8,6 +8,7 @@ import type { ImportContext } from './import-context.ts';
 import { Modal, useFocus } from '../kit/Modal.tsx';
 import { foundText, importLabel, listHeading, ticked, type ImportMode } from './import.ts';
 import { RevisionTable } from './RevisionTable.tsx';
+import { blank } from '../core/project.ts';
 import './import.css';
 
 const ACCEPT = '.pdf,.docx,.fdx,.txt,.fountain,application/pdf,'
@@ -50,7 +51,7 @@ export function ImportDialog({ ctx }: { ctx: ImportContext & { act: Act } }) {
   const chosen = ticked(imp.seqs).length;
   const doc = ctx.session.doc;
   // A new version needs sequences to keep the work of.
-  const modes = doc.seqs.length ? MODES : MODES.filter(([mode]) => mode !== 'rev');
+  const modes = blank(doc) ? MODES.filter(([mode]) => mode !== 'rev') : MODES;
   return (
     <Modal
       title="Importer un scénario"
@@ -126,7 +127,7 @@ export function ImportDialog({ ctx }: { ctx: ImportContext & { act: Act } }) {
               </label>
             ))}
           </fieldset>
-          {imp.mode === 'rev' && doc.seqs.length > 0 && chosen > 0 && <RevisionTable imp={imp} p={doc} redraw={ctx.redraw} />}
+          {imp.mode === 'rev' && !blank(doc) && chosen > 0 && <RevisionTable imp={imp} p={doc} redraw={ctx.redraw} />}
         </div>
       )}
       <p class="message" role="alert">{imp.msg}</p>

@@ -4,7 +4,7 @@
 // parses 400 ms after the last keystroke, and brings the ticked sequences into
 // the project through the editing session.
 import type { Clock, TimerHandle } from '../core/clock.ts';
-import type { Project, Random } from '../core/project.ts';
+import { blank, type Project, type Random } from '../core/project.ts';
 import type { Session } from '../core/session.ts';
 import {
   MSG_NO_HEADING, PASTED_VERSION, appendSequences, dayOf, importedProject, importedText, newTitle, openingMode,
@@ -45,6 +45,8 @@ export class Importer {
   private hand = new Map<number, string | null>();
   /** The last alignment, for the parse and the sequences it was made on. */
   private aligned: { seqs: ListedSequence[]; project: Project['seqs']; found: SceneAlignment } | undefined;
+  /** The project the dialog was last opened on. */
+  private project: (() => Project) | undefined;
   private timer: TimerHandle | undefined;
   /** Counts file reads, so that only the latest one fills the paste area. */
   private reads = 0;
@@ -55,6 +57,7 @@ export class Importer {
   open(session: Session): void {
     this.msg = '';
     this.mode = openingMode(session.doc);
+    this.project = () => session.doc;
   }
 
   /** A change typed or pasted into the paste area: parsed once typing has paused. */
@@ -101,6 +104,9 @@ export class Importer {
     this.msg = this.seqs.length === 1 && this.seqs[0]!.all ? MSG_NO_HEADING : '';
     this.from = this.seqs.length ? '1' : '';
     this.to = this.seqs.length ? String(this.seqs.length) : '';
+    // A project in work may take the text as a new version: its table is ready when that mode is chosen.
+    const doc = this.project?.();
+    if (doc && this.seqs.length && !blank(doc)) this.revision(doc);
   }
 
   /**

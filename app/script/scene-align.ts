@@ -14,7 +14,7 @@
 // MOVE_THRESHOLD: those are scenes moved. Every step is deterministic.
 import { headNorm } from './headnorm.ts';
 import { isHead } from './headings.ts';
-import { foldA } from './text.ts';
+import { foldA, isLetterCode } from './text.ts';
 
 /** A scene or sequence as compared: its heading and its script text. */
 export interface SceneText {
@@ -34,25 +34,36 @@ const SHORT = 12;
 
 interface Features {
   head: Set<number>;
-  /** Three-word shingles, each word by its number in the vocabulary. */
+  /** Three-word shingles, each a hash of its words' numbers in the vocabulary. */
   shingles: Set<number>;
   /** The words, for short texts. */
   words: Set<number>;
 }
 
-const WORD = /[\p{L}\p{Nd}]+/gu;
-/** Room for each word's number in a shingle's key (three of them stay below 2^53). */
-const SPAN = 2 ** 17;
+/** A shingle's key: a hash of its three word numbers, kept a small integer (two shingles rarely share one). */
+const shingle = (a: number, b: number, c: number) =>
+  (Math.imul(a, 0x9e3779b1) ^ Math.imul(b + 1, 0x85ebca77) ^ Math.imul(c + 2, 0xc2b2ae3d)) & 0x3fffffff;
 
 /** Numbers for words, shared by both sides of one comparison. */
 class Vocabulary {
   private readonly ids = new Map<string, number>();
 
+  /** The numbers of the words of a text: runs of letters and digits, without accents, in lower case. */
   words(text: string): number[] {
+    const t = foldA(text).toLowerCase();
     const out: number[] = [];
-    for (const [w] of foldA(text).toLowerCase().matchAll(WORD)) {
+    let start = -1;
+    for (let k = 0; k <= t.length; k++) {
+      const c = k < t.length ? t.charCodeAt(k) : 32;
+      if ((c >= 48 && c <= 57) || isLetterCode(c)) {
+        if (start < 0) start = k;
+        continue;
+      }
+      if (start < 0) continue;
+      const w = t.slice(start, k);
+      start = -1;
       let id = this.ids.get(w);
-      if (id === undefined) this.ids.set(w, (id = this.ids.size % SPAN));
+      if (id === undefined) this.ids.set(w, (id = this.ids.size));
       out.push(id);
     }
     return out;
@@ -63,7 +74,7 @@ class Vocabulary {
     const body = this.words(lines.filter((l) => !isHead(l)).join('\n'));
     const shingles = new Set<number>();
     if (body.length < 3) for (const w of body) shingles.add(w);
-    else for (let i = 0; i + 2 < body.length; i++) shingles.add((body[i]! * SPAN + body[i + 1]!) * SPAN + body[i + 2]!);
+    else for (let i = 0; i + 2 < body.length; i++) shingles.add(shingle(body[i]!, body[i + 1]!, body[i + 2]!));
     const heading = s.h || lines[0]!;
     return { head: new Set(this.words(isHead(heading) ? headNorm(heading) : heading)), shingles, words: new Set(body) };
   }
