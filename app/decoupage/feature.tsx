@@ -1,7 +1,7 @@
 // The Découpage view (`dec`) as the shell sees it: its drawer, its commands,
 // the page state it makes at start and what it does after each redraw.
 
-import { KEYS, pageKey } from '../core/kv-store.ts';
+import { KEYS } from '../core/kv-store.ts';
 import { seqById, shotLabel } from '../core/project.ts';
 import type { Act } from '../kit/act.ts';
 import type { Feature } from '../kit/feature.ts';
@@ -10,8 +10,8 @@ import { DEC_ACTIONS, IMAGE_DIALOG } from './actions.ts';
 import type { DecContext, DecPage } from './context.ts';
 import type { ColumnSizer } from './column-sizer.tsx';
 import { DecoupageView } from './DecoupageView.tsx';
+import { applyFolds } from '../kit/fold-states.ts';
 import { ImageViewer } from './ImageViewer.tsx';
-import { readFolds } from './folds.ts';
 import './decoupage.css';
 import { castColoursOn, missingOn, scriptShown } from './script-panel.ts';
 import { scriptPage } from './script-actions.ts';
@@ -62,9 +62,10 @@ export const decoupage: Feature<DecViewContext, DecPage, 'dec', (typeof DEC_ACTI
   name: 'dec',
   view: { key: 'dec', label: 'Découpage', drawer: Decoupage, shortcuts: 'dec', toggles: ['sc', 'nt', 'im'] },
   actions: DEC_ACTIONS,
-  page: ({ store, pagePath, clock }) => ({
+  page: ({ doc, store, pagePath, clock }) => ({
     colours: store.get(KEYS.colours) === '1',
-    folded: readFolds(store.get(pageKey(KEYS.fold, pagePath))),
+    // The folds kept for the page win; the project's fill in where there are none.
+    folded: new Set(applyFolds(doc, store, pagePath, false).f),
     skipWelcome: false,
     viewer: null,
     panel: new ScriptPanelState(() => clock.now()),

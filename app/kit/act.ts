@@ -17,10 +17,14 @@ export interface ActArg {
   cat?: string;
   /** A number of extras. */
   count?: number;
-  /** A place in a list (a backup). */
+  /** A place in a list (a backup, a photo, a place in an order). */
   index?: number;
   /** A switch's new state. */
   on?: boolean;
+  /** A record named by a text rather than an id: a set, a role, a crew member. */
+  key?: string;
+  /** A number the control stands for (a day). */
+  n?: number;
   /** Where a menu opens, in page coordinates. */
   at?: { x: number; y: number };
 }

@@ -88,18 +88,21 @@ export interface PageStart {
 
 /**
  * A fold list of a feature's page state: carried in the project's `ui` when it
- * is saved, and kept in the store for this page.
+ * is saved, and kept in the store for this page. Sequence folds are lists of
+ * ids, the schedule's lists of section numbers.
  */
-export interface FoldList<P> {
-  /** Its key in the project's `ui`. */
-  ui: 'f' | 'p';
-  /** The prefix of its key in the store, which the page's path ends. */
-  store: string;
-  /** The folds of the page state, as saved with the project. */
-  saved(page: P): readonly string[];
-  /** A project was opened: its list becomes the page's; gives the list to keep in the store. */
-  opened(page: P, ui: FoldStates | undefined, doc: Project): readonly string[];
-}
+export type FoldList<P> = {
+  [K in keyof FoldStates]-?: {
+    /** Its key in the project's `ui`. */
+    ui: K;
+    /** The prefix of its key in the store, which the page's path ends. */
+    store: string;
+    /** The folds of the page state, as saved with the project. */
+    saved(page: P): NonNullable<FoldStates[K]>;
+    /** A project was opened: its list becomes the page's; gives the list to keep in the store. */
+    opened(page: P, ui: FoldStates | undefined, doc: Project): NonNullable<FoldStates[K]>;
+  }
+}[keyof FoldStates];
 
 /** The display switches of the toolbar: the script panel, the Notes and Images columns. */
 export type DisplayToggle = 'sc' | 'nt' | 'im';
@@ -117,6 +120,18 @@ export interface FeatureView<C> {
 }
 
 /**
+ * Another display of a view key, drawn in the place of that view while
+ * `shown` holds (the script supervisor's report in the schedule's place).
+ */
+export interface AlternateView<C> {
+  key: ViewKey;
+  shown(ctx: C): boolean;
+  drawer: Drawer<C>;
+  /** The view's own command ran (its button, its entry in Affichage, its key): the view itself comes back. */
+  leave(ctx: C): void;
+}
+
+/**
  * One feature. `C` is the context its commands and drawers read, `P` the page
  * state it makes (kept under `name` in the page: `ctx.page[name]`), `A` the
  * names of its commands.
@@ -124,6 +139,7 @@ export interface FeatureView<C> {
 export interface Feature<C, P = undefined, N extends string = string, A extends string = string> {
   name: N;
   view?: FeatureView<C>;
+  alternate?: AlternateView<C>;
   actions: readonly Action<C, A>[];
   /** Makes the feature's page state when the page starts: never in the project, never an undo entry. */
   page?(start: PageStart): P;

@@ -43,7 +43,7 @@ export function ImportDialog({ ctx }: { ctx: ImportContext & { act: Act } }) {
     ctx.redraw();
   };
   const load = (file: File | undefined) => {
-    void imp.load(file && { name: file.name, type: file.type, bytes: async () => new Uint8Array(await file.arrayBuffer()) });
+    void imp.load(file && { name: file.name, type: file.type, size: file.size, bytes: async () => new Uint8Array(await file.arrayBuffer()) });
   };
   const run = () => ctx.act('importRun');
 

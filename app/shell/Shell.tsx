@@ -8,7 +8,7 @@ import { commandLetter, commandTip, FIRST_SEQ, isListed, runAction, type Command
 import type { ActionContext } from './context.ts';
 import type { Drawer } from '../kit/feature.ts';
 import { FEATURES } from './features.ts';
-import { offeredViews, viewOf } from './views.ts';
+import { offeredViews, shownDisplay, viewOf } from './views.ts';
 import { keyHint } from '../kit/shortcut-table.ts';
 import { Welcome } from './Welcome.tsx';
 import { Modal, useFocus } from '../kit/Modal.tsx';
@@ -20,6 +20,7 @@ import { Notice } from '../kit/Notice.tsx';
 import { useStickyHeader } from './sticky-header.tsx';
 import { Tooltip } from '../kit/Tooltip.tsx';
 import { ViewIcon } from './ViewIcon.tsx';
+import { ToolIcon } from './ToolIcon.tsx';
 
 interface Props {
   ctx: ActionContext;
@@ -29,7 +30,7 @@ interface Props {
 
 export function App({ ctx, now }: Props) {
   const { session, page } = ctx;
-  const Drawer = offeredViews().find((v) => v.key === page.view)?.drawer;
+  const Drawer = shownDisplay(ctx, page.view)?.drawer;
   const Dialog = page.dialog ? FEATURE_DIALOGS.get(page.dialog) : undefined;
   return (
     <div class="app">
@@ -75,7 +76,17 @@ function Header({ ctx }: { ctx: ActionContext }) {
       <SourceLine ctx={ctx} />
       <dl class="chiffres">
         <Figure value={totals.pl} caption="plans à tourner" />
-        {totals.ok > 0 && <Figure value={`${totals.ok}/${totals.pl}`} caption="plans tournés" />}
+        {totals.ok > 0 && (
+          <div class="chiffre bouton-chiffre" role="button" tabIndex={0} data-tip="Voir le rapport de script"
+            onClick={() => runAction('openRap', ctx)}
+            onKeyDown={(e) => {
+              if (e.key !== 'Enter' && e.key !== ' ') return;
+              e.preventDefault();
+              runAction('openRap', ctx);
+            }}>
+            <dt>{totals.ok}/{totals.pl}</dt><dd>plans tournés</dd>
+          </div>
+        )}
         <Figure value={totals.mo} caption="coupes au montage" />
         <Figure value={fmt(totals.t)} caption="durée estimée" />
         <Figure value={seqs} caption="séquences" />
@@ -95,9 +106,9 @@ function Header({ ctx }: { ctx: ActionContext }) {
         <ViewTabs ctx={ctx} />
         <Toggles ctx={ctx} />
         <button type="button" class="icone" aria-label="Annuler" data-tip={commandTip('undo')}
-          disabled={session.undoDepth === 0} onClick={() => runAction('undo', ctx)}>↶</button>
+          disabled={session.undoDepth === 0} onClick={() => runAction('undo', ctx)}><ToolIcon name="undo" /></button>
         <button type="button" class="icone" aria-label="Rétablir" data-tip={commandTip('redo')}
-          disabled={session.redoDepth === 0} onClick={() => runAction('redo', ctx)}>↷</button>
+          disabled={session.redoDepth === 0} onClick={() => runAction('redo', ctx)}><ToolIcon name="redo" /></button>
         {!session.readOnly && <SaveButton ctx={ctx} />}
       </nav>
       <p class="etat" role="status" title={session.etat}>{session.etat}</p>

@@ -4,8 +4,8 @@
 // command per view that is offered.
 
 import type { ActArg } from '../kit/act.ts';
-import type { CommandInfo, PageKey } from '../kit/feature.ts';
-import { ctrlKey, OWN } from '../kit/page-keys.ts';
+import type { CommandInfo } from '../kit/feature.ts';
+import { ctrlKey, digitKeys, OWN } from '../kit/page-keys.ts';
 import { HINTS_BACK, hintsBack } from '../kit/hints.ts';
 import { VIEW_ORDER, type ViewKey } from '../kit/views.ts';
 import { viewDirection } from '../kit/motion.ts';
@@ -16,7 +16,8 @@ import { PLANNED, type PlannedName } from './planned.ts';
 import { keyTable, pageKeyText, type KeyTable } from './keyboard.ts';
 import { keyHint } from '../kit/shortcut-table.ts';
 import { emptyProject } from './welcome.ts';
-import { offeredViews, viewOf } from './views.ts';
+import { foldsOpened } from './folds.ts';
+import { leaveAlternates, offeredViews, viewOf } from './views.ts';
 
 export const ACTIONS = [
   { name: 'undo', label: 'Annuler', keys: { page: [ctrlKey('z', false, ['notInField'])] }, run: ({ session }) => session.undo() },
@@ -80,6 +81,8 @@ export const ACTIONS = [
       const b = index === undefined ? undefined : ctx.session.backups[index];
       if (!b) return;
       ctx.page.dialog = null;
+      // Its folds, when it holds some, are drawn with it by the redraw that shows it.
+      if (b.d.ui) foldsOpened(ctx.page, b.d.ui, b.d, ctx.store, ctx.pagePath);
       ctx.session.restore(b);
     },
   },
@@ -155,21 +158,19 @@ export function flipRender(ctx: Pick<ActionContext, 'dec' | 'redraw'>): void {
   else ctx.redraw();
 }
 
-/** The digit keys of a view: keypad n, and Ctrl with the digit n (the physical key, whatever the layout). */
-function digitKeys(n: number): PageKey[] {
-  return [
-    { code: `Numpad${n}`, ctrl: false, when: ['notInField', 'notDrawing', 'noDialog'], first: true },
-    { code: `Digit${n}`, ctrl: true, shift: false, when: ['noDialog'], own: true, first: true },
-  ];
-}
-
 /** The command of a view: its label, its digit, allowed in the read-only version. */
 const viewInfo = (key: ViewKey, label?: string): CommandInfo<`go${ViewKey}`> =>
   ({ name: `go${key}`, label, readOnly: true, keys: { page: digitKeys(VIEW_ORDER.indexOf(key) + 1) } });
 
 /** The view buttons, menu entries and keys: one command per view that is drawn. */
-const viewActions = (): Action[] => offeredViews()
-  .map((v) => ({ ...viewInfo(v.key, v.label), run: (ctx: ActionContext) => goView(ctx, v.key) }));
+const viewActions = (): Action[] => offeredViews().map((v) => ({
+  ...viewInfo(v.key, v.label),
+  run: (ctx: ActionContext) => {
+    leaveAlternates(ctx, v.key);
+    if (ctx.page.view === v.key) ctx.redraw();
+    else goView(ctx, v.key);
+  },
+}));
 
 const featureActions = (): readonly Action[] => (FEATURES as readonly { actions: readonly Action[] }[]).flatMap((f) => f.actions);
 
@@ -183,14 +184,11 @@ const byName = () => (byNameMap ??= new Map<string, Action>([...ACTIONS, ...feat
 export const actionNames = (): string[] => [...byName().keys()];
 
 let infosList: readonly CommandInfo[] | undefined;
-/**
- * What is known of every command: those written, the views not drawn yet and
- * the commands still to come (after them, their digit: key 6 the report).
- */
+/** What is known of every command: those written, the views not drawn yet and the commands still to come. */
 export const commandInfos = (): readonly CommandInfo[] => (infosList ??= [
   ...byName().values(),
   ...VIEW_ORDER.filter((v) => !byName().has(`go${v}`)).map((v) => viewInfo(v)),
-  ...PLANNED.map((p): CommandInfo => (p.name === 'openRap' ? { ...p, keys: { page: digitKeys(VIEW_ORDER.length + 1) } } : p)),
+  ...PLANNED,
 ]);
 
 let keysMemo: KeyTable | undefined;

@@ -15,7 +15,7 @@ const lists = () => (FEATURES as readonly { name: string; folds?: FoldList<unkno
 /** The project's fold lists with the page's in place of those the features keep. */
 export function foldSnapshot(pages: Pages, doc: Pick<Project, 'ui'>): FoldStates {
   const out: FoldStates = { ...doc.ui };
-  for (const { name, folds } of lists()) out[folds.ui] = [...folds.saved((pages as Record<string, unknown>)[name])];
+  for (const { name, folds } of lists()) Object.assign(out, { [folds.ui]: [...folds.saved((pages as Record<string, unknown>)[name])] });
   return out;
 }
 

@@ -16,7 +16,7 @@ import { SharedProject } from '../core/shared-project.ts';
 import { loadStoreImage } from '../core/images.service.ts';
 import { uid } from '../core/project.ts';
 import { MSG, Session } from '../core/session.ts';
-import { runAction, type CommandName } from './actions.ts';
+import { canRun, goView, runAction, type CommandName } from './actions.ts';
 import type { ActionContext } from './context.ts';
 import { applyAppearance } from '../kit/appearance.service.ts';
 import { dialogShown, listenKeys } from './keyboard.service.ts';
@@ -32,6 +32,7 @@ import { pageMotion } from '../kit/motion.service.ts';
 import { MOTION_MS } from '../kit/motion.ts';
 import { App } from './Shell.tsx';
 import { ExportPanel } from '../export/export-panel.ts';
+import { workerBuilder } from '../export/pdf-builder.service.ts';
 import { loadIm } from '../kit/pdf/image.service.ts';
 import { pageClipboard } from '../export/clipboard.service.ts';
 import { seqCast } from '../decoupage/cast-memo.ts';
@@ -40,8 +41,11 @@ import { pickImage, shrinkImage } from '../decoupage/image.service.ts';
 import { followPointer, planTarget } from '../decoupage/target.service.ts';
 import { switchPanels } from '../decoupage/script-panel.service.ts';
 import { FIRST_RENDER } from './marks.ts';
+import { SchedulePrints } from '../schedule/schedule-prints.ts';
 import { featurePages } from './features.ts';
 import { foldSnapshot, foldsOpened } from './folds.ts';
+import { ReportPdfPanel } from '../report/pdf-panel.ts';
+import { rapUi } from '../report/rap-ui.service.ts';
 
 function embeddedDocument(): Project {
   try {
@@ -88,9 +92,14 @@ export async function start(root: HTMLElement): Promise<void> {
   const files = new ProjectFiles({
     session, store: kv, clock: systemClock, platform: navigator.platform,
     view: {
-      // The features' folds are the page's; the other views keep the lists the project holds.
-      snapshot: () => ({ folds: foldSnapshot(page, session.doc), boxes: {} }),
-      opened: (ui) => foldsOpened(page, ui, session.doc, kv, pagePath),
+      // The features' folds are the page's; the other views keep the lists the project holds. The floor
+      // plans' views are those shown in this window.
+      snapshot: () => ({ folds: foldSnapshot(page, session.doc), boxes: Object.fromEntries(page.sol.views) }),
+      // Taken before the project is replaced, so that the redraw that shows it draws them.
+      opening: (next) => {
+        page.sol.views.clear();
+        foldsOpened(page, next.ui, next, kv, pagePath);
+      },
     },
     loadImage: loadStoreImage,
     changed: () => render('chrome'),
@@ -125,6 +134,7 @@ export async function start(root: HTMLElement): Promise<void> {
         switchPanels(page.dec.panel, systemClock, open, apply);
       },
     },
+    tdt: { shrinkImage, pickImage, focus: focusField, motion, later: (fn, ms) => void setTimeout(fn, ms) },
     // A feature's drawers name the feature's own commands; a name the registry lacks runs nothing.
     act: (name, arg) => void runAction(name as CommandName, ctx, arg),
     cols: new ColumnSizer(kv, pageKey(KEYS.cols, pagePath), () => ({ imgs: !!session.doc.imgs, notes: !!session.doc.notes }),
@@ -134,6 +144,16 @@ export async function start(root: HTMLElement): Promise<void> {
     saveOk: new SaveConfirm(systemClock, () => render('chrome')),
     exporter: new ExportPanel({
       store: kv, host: hostServices, loadIm, clipboard: pageClipboard, clock: systemClock,
+      pause: yieldToPage, build: workerBuilder, redraw: () => render('chrome'), log: (error) => console.error(error),
+    }),
+    rapUi,
+    rapPdf: new ReportPdfPanel({
+      store: kv, host: hostServices, clock: systemClock, pause: yieldToPage, redraw: () => render('full'), log: (error) => console.error(error),
+    }),
+    goView: (view) => goView(ctx, view),
+    canRun: (name) => canRun(name, ctx),
+    prints: new SchedulePrints({
+      store: kv, host: hostServices, loadIm, clock: systemClock,
       pause: yieldToPage, redraw: () => render('chrome'), log: (error) => console.error(error),
     }),
   };

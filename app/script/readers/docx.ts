@@ -10,7 +10,7 @@ import { assemble, type Line } from './assemble.ts';
 import { commonPlace, isLoneHeading } from './layout.ts';
 import { headingLines } from './scene-heading.ts';
 import { attr, children, descendants, first, isElement, type XmlElement, type XmlParse } from './xml.ts';
-import { unzipEntry, type Inflate } from './zip.ts';
+import { unzipEntry, zipBudget, type Inflate } from './zip.ts';
 
 const W = 'http://schemas.openxmlformats.org/wordprocessingml/2006/main';
 /** Strict Office Open XML names the same elements in another namespace. */
@@ -37,16 +37,19 @@ export interface DocxPlatform {
 }
 
 export async function docxText(bytes: Uint8Array, { xml, inflate }: DocxPlatform): Promise<string> {
+  // The members read share one allowance of inflated bytes.
+  const budget = zipBudget();
+  const member = (name: string) => unzipEntry(bytes, name, inflate, budget);
   let main = 'word/document.xml';
-  let documentXml = await unzipEntry(bytes, main, inflate);
+  let documentXml = await member(main);
   if (documentXml === undefined) {
-    main = (await declaredMain(bytes, xml, inflate)) ?? main;
-    documentXml = await unzipEntry(bytes, main, inflate);
+    main = (await declaredMain(member, xml)) ?? main;
+    documentXml = await member(main);
   }
   if (documentXml === undefined) throw new Error(`Document Word sans ${main}`);
   let styles: Styles = new Map();
   try {
-    const stylesXml = await unzipEntry(bytes, main.replace(/[^/]*$/, 'styles.xml'), inflate);
+    const stylesXml = await member(main.replace(/[^/]*$/, 'styles.xml'));
     if (stylesXml !== undefined) styles = readStyles(xml(stylesXml));
   } catch {
     // Without its styles a document still reads, with the paragraphs' own settings.
@@ -60,8 +63,8 @@ export async function docxText(bytes: Uint8Array, { xml, inflate }: DocxPlatform
 }
 
 /** The main document part named by the package's relationships (some editors write word/document2.xml). */
-async function declaredMain(bytes: Uint8Array, xml: XmlParse, inflate: Inflate): Promise<string | undefined> {
-  const rels = await unzipEntry(bytes, '_rels/.rels', inflate);
+async function declaredMain(member: (name: string) => Promise<string | undefined>, xml: XmlParse): Promise<string | undefined> {
+  const rels = await member('_rels/.rels');
   if (rels === undefined) return undefined;
   const main = descendants(xml(rels), RELS, 'Relationship').find((r) => OFFICE_DOCUMENT.test(attr(r, '', 'Type') ?? ''));
   return main && attr(main, '', 'Target')?.replace(/^\//, '');

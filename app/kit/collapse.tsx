@@ -1,9 +1,9 @@
-// A part of a card that opens and closes with its height: the fold of a
-// card's body and its script panel.
+// A part of a view that opens and closes with its height: the fold of a
+// breakdown card or a schedule day, a card's script panel.
 
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { RefObject } from 'preact';
-import { reducedMotion } from '../kit/page.service.ts';
+import { reducedMotion } from './page.service.ts';
 
 /** The interface's easing. */
 const EASE = 'cubic-bezier(0.2, 0.7, 0.2, 1)';
