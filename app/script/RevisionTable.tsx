@@ -2,7 +2,7 @@
 // before anything changes: each scene with the sequence it goes to (changed by
 // hand with its list) and what happens to it; each sequence left out.
 
-import { useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { SQN, type Project } from '../core/project.ts';
 import type { Importer } from './importer.ts';
 import { kindText, versionDate, type RevisionRow } from './revision.ts';
@@ -35,8 +35,11 @@ function SequenceChoice({ p, scene, seq, onPick }: { p: Project; scene: number; 
 
 export function RevisionTable({ imp, p, redraw }: { imp: Importer; p: Project; redraw(): void }) {
   const { scenes, rows } = imp.revision(p);
+  // Chosen below the list, the table comes into view.
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => box.current?.scrollIntoView({ block: 'nearest' }), []);
   return (
-    <div class="version">
+    <div class="version" ref={box}>
       {p.vers && p.vers.length > 0 && (
         <p class="versions">
           Versions déjà importées : {p.vers.map((v) => `« ${v.n} » du ${versionDate(v.d)}`).join(', ')}.
