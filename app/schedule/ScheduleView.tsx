@@ -14,6 +14,8 @@ import { DayForm, PostSuggestions } from './DayForm.tsx';
 import { FOLD_MS, FOLD_PRESENCE, FOLD_WAITING, type TdtPage } from './page.ts';
 import { PresenceSection } from './PresenceTable.tsx';
 import { FdsButton, PdtButton } from './PrintButtons.tsx';
+import { DayReportButton, ReportButton } from './ReportButtons.tsx';
+import { dayShot, rapOn } from '../report/takes.ts';
 import { presence } from './presence.ts';
 import { dayRecord } from './days.ts';
 import { dayOptions, SequenceRow } from './SequenceRow.tsx';
@@ -43,7 +45,7 @@ export function ScheduleView(props: ScheduleProps) {
           <button type="button" aria-label="Masquer cette aide" data-tip="Masquer cette aide" onClick={() => act('tdtHint')}>×</button>
         </aside>
       )}
-      <ColourBar on={colours} act={act} days={model.count > 0} />
+      <ColourBar on={colours} act={act} days={model.count > 0} report={rapOn(doc)} />
       {model.days.map((m) => (
         <DaySection key={m.day} m={m} {...props} model={model} folded={page.folded.has(m.day)} open={page.forms.has(m.day)}
           sig={JSON.stringify([m.when, m.summary, m.roles, m.time, m.checks])} panels={panelsOf(m, page, model)} count={model.count} />
@@ -61,7 +63,7 @@ function Presence({ doc, names, castOf, page, act, count }: ScheduleProps & { co
   return <PresenceSection t={t} dates={dates} sig={JSON.stringify([t, dates])} folded={page.folded.has(FOLD_PRESENCE)} act={act} />;
 }
 
-const ColourBar = memo(function ColourBar({ on, act, days }: { on: boolean; act: Act; days: boolean }) {
+const ColourBar = memo(function ColourBar({ on, act, days, report }: { on: boolean; act: Act; days: boolean; report: boolean }) {
   return (
     <div class={`legende${on ? '' : ' eteinte'}`}>
       <button type="button" role="switch" aria-checked={on} class="interrupteur"
@@ -76,6 +78,7 @@ const ColourBar = memo(function ColourBar({ on, act, days }: { on: boolean; act:
           </li>
         ))}
       </ul>
+      {report && <ReportButton act={act} />}
       {days && <PdtButton act={act} />}
     </div>
   );
@@ -169,6 +172,7 @@ const DaySection = memo(function DaySection(props: DayProps) {
           <>
             <TimeSummary time={m.time} checks={m.checks} />
             <span class="jour-boutons">
+              {dayShot(m.list) && <DayReportButton day={d} act={act} />}
               <button type="button" class="icone-jour" aria-label={`Infos de tournage du jour ${d}`} aria-pressed={open}
                 data-tip={open ? 'Fermer les infos' : 'Remplir les infos (date, horaires, adresses…)'}
                 onClick={() => act('tdtForm', { n: d })}>✎</button>
