@@ -88,7 +88,13 @@ test('a tablet set sheet: ticks and takes survive a reload, and its report comes
   await c.getByRole('textbox', { name: 'Note scripte du plan 1.2' }).fill('raccord montre');
   await expect(tab.locator('.envoyer .point')).toBeVisible();
 
+  await tab.getByRole('button', { name: 'Mode sombre' }).tap();
+  await expect(tab.locator('body')).toHaveClass(/sombre/);
+
   await tab.reload();
+  await expect(tab.getByRole('button', { name: 'Mode sombre' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(tab.locator('body')).toHaveCSS('background-color', 'rgb(22, 22, 20)');
+  await tab.screenshot({ path: test.info().outputPath('tablette-sombre.png'), fullPage: true });
   await expect(c.getByRole('textbox', { name: 'Fichier de la prise 3' })).toHaveValue('A001C020');
   await expect(c.getByRole('textbox', { name: 'Commentaire de la prise 3' })).toHaveValue(hostile);
   await expect(c.getByRole('textbox', { name: 'Note scripte du plan 1.2' })).toHaveValue('raccord montre');
@@ -167,6 +173,7 @@ test('two projects with the same title keep their takes apart; the phone version
   await expect(tel.getByRole('button', { name: 'Jour 1' })).toBeVisible();
   await expect(tel.getByRole('button', { name: 'Mode scripte' })).toHaveCount(0);
   await expect(tel.locator('.rapport')).toHaveCount(0);
+  await tel.screenshot({ path: test.info().outputPath('telephone.png'), fullPage: true });
   await tel.getByRole('button', { name: 'À planifier' }).tap();
   await expect(card(tel, '2.1')).toBeVisible();
   await expect(card(tel, '1.1')).toBeHidden();

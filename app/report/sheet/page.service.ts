@@ -295,6 +295,19 @@ function start(): void {
     tools.push(mode, send);
     document.body.append(panel);
   }
+  let dark = store.get(keys.dark) === '1';
+  const moon = el('button', { type: 'button', class: 'lune', 'aria-label': 'Mode sombre', title: 'Mode sombre' }, '☾');
+  const paintDark = () => {
+    document.body.classList.toggle('sombre', dark);
+    moon.setAttribute('aria-pressed', String(dark));
+  };
+  moon.addEventListener('click', () => {
+    dark = !dark;
+    keep(keys.dark, dark ? '1' : '0');
+    paintDark();
+  });
+  paintDark();
+  tools.push(moon);
   const header = el('header', { class: 'entete' }, el('h1', {}, data.title), el('div', { class: 'outils' }, ...tools), groupRow);
   root.append(header, warn, ...pages);
 

@@ -19,7 +19,7 @@ export type Ticks = Record<string, boolean>;
 /** The device's keys of one page: its project's identity, or its title for a page without one. */
 export function sheetKeys(data: Pick<SheetData, 'id' | 'title'>) {
   const who = data.id || data.title;
-  return { state: `tornavo-sr:${who}`, ticks: `tornavo-ok:${who}`, sc: 'tornavo-tab-sc', day: 'tornavo-tab-d' };
+  return { state: `tornavo-sr:${who}`, ticks: `tornavo-ok:${who}`, sc: 'tornavo-tab-sc', day: 'tornavo-tab-d', dark: 'tornavo-tab-dk' };
 }
 
 type Obj = Record<string, unknown>;
