@@ -1,0 +1,33 @@
+// A plan as it leaves the application: the same element tree as the screen,
+// at scale 1, with no selection, grid or guides, in the plan's own view. The
+// SVG text is serialised from that tree, so every value of the plan reaches it
+// escaped as an attribute or a text.
+
+import { renderToString } from 'preact-render-to-string';
+import type { Project, Sequence, ViewBox } from '../core/project.ts';
+import { planContext } from './context.ts';
+import { PlanVisibility } from './lighting.ts';
+import { hasContent, planItems } from './model.ts';
+import { PlanSvg } from './PlanDrawing.tsx';
+import type { Scale } from './units.ts';
+import { solFit } from './view-box.ts';
+
+/** The view a plan leaves with: the one this window shows for it, else its stored `vb`, else its fitted view. */
+export function planView(s: Sequence, views?: ReadonlyMap<string, ViewBox>): ViewBox {
+  return views?.get(s.id) ?? (s.sol?.vb ? { ...s.sol.vb } : solFit(planItems(s)));
+}
+
+/** The plan's drawing as one SVG element; `ids` keeps its gradients and clips apart from other plans of the same page. */
+export function PlanPicture({ doc, s, view, ids }: { doc: Project; s: Sequence; view: ViewBox; ids: string }) {
+  const items = planItems(s);
+  const ctx = planContext(doc, s);
+  const sight = new PlanVisibility().sight(items, ctx.sensorWidth);
+  return <PlanSvg items={items} ctx={ctx} sight={sight} view={view} o={{ k: 1 as Scale, ids }} />;
+}
+
+/** The SVG document of a sequence's plan (`solSvgStr`), with its view box and no size; empty when the plan is empty. */
+export function solSvgStr(doc: Project, s: Sequence, views?: ReadonlyMap<string, ViewBox>): string {
+  if (!hasContent(s.sol)) return '';
+  const ids = `sol${doc.seqs.indexOf(s)}-`;
+  return renderToString(<PlanPicture doc={doc} s={s} view={planView(s, views)} ids={ids} />);
+}
