@@ -11,6 +11,7 @@ import { BAND, h2r, INK, MUTED } from '../kit/colours.ts';
 import type { PdfLibs } from '../kit/libs.ts';
 import { currentPage, fill, font, footer, measure, newPdf, nextPage, pageSize, table, text, wrap, type Pdf, type RandomBytes } from '../kit/pdf/document.ts';
 import { flow, type End } from './script-column.ts';
+import { pdfSol } from '../floorplan/plan-pdf.ts';
 
 const M = 36;
 const TOP = 40;
@@ -145,6 +146,19 @@ function sequenceBlock(lib: PdfLibs, c: Cursor, p: Project, t: Ticked, o: Breakd
   c.after(end, 22);
 }
 
+/** The sequence's floor plan under its table, at most half a portrait page high, a landscape page's height otherwise. */
+function planBlock(lib: PdfLibs, c: Cursor, p: Project, t: Ticked, o: BreakdownOptions, images: ImageMap): void {
+  const PH = c.limit + BOT;
+  c.y = pdfSol(lib, c.doc, images.get(`sol:${t.s.id}`), {
+    project: p, s: t.s, legend: o.solLeg, M, y: c.y, PW: c.w, PH, TOP, BOT,
+    maxH: c.w < PH ? PH / 2 : PH - TOP - BOT - 30,
+    room: (height) => {
+      c.need(height);
+      return c.y;
+    },
+  });
+}
+
 /** Called after each block with its share of the work; the build waits for it. */
 type Step = (work: number) => Promise<void>;
 
@@ -255,6 +269,7 @@ export async function buildPdf(lib: PdfLibs, input: BreakdownInput, hooks: Build
   };
   for (const t of ticked) {
     sequenceBlock(lib, c, p, t, o, images);
+    if (o.sol) planBlock(lib, c, p, t, o, images);
     await step(seqWork(t, o));
   }
   if (o.plans) await axisList(lib, c, p, ticked, o, images, step);

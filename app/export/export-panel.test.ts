@@ -5,7 +5,7 @@ import { DraftWriter } from '../core/draft-writer.ts';
 import { KEYS, type KeyValueStore } from '../core/kv-store.ts';
 import type { Project } from '../core/project.ts';
 import { Session } from '../core/session.ts';
-import { MSG_NOTHING } from './breakdown-options.ts';
+import { emptyChoice } from './breakdown-options.ts';
 import { ExportPanel } from './export-panel.ts';
 import { cut, project, seq, shot } from './fixtures.ts';
 
@@ -21,7 +21,7 @@ function setup(doc: Project) {
     setEtat(text);
   };
   const panel = new ExportPanel({
-    store, host: () => undefined, loadIm: async () => undefined, clock, pause: async () => {}, redraw: () => undefined, log: () => {},
+    store, host: () => undefined, loadIm: async () => undefined, planImage: async () => undefined, clock, pause: async () => {}, redraw: () => undefined, log: () => {},
     clipboard: { write: async () => {}, writeText: async () => {} },
   });
   return { session, panel, kv, etats };
@@ -60,7 +60,7 @@ describe('the dialog’s choices', () => {
     panel.setAll(session, false);
     expect(panel.state).toMatchObject({
       recap: false, tab: false, cast: false, plans: false, shotCol: false, seqCol: false, dep: false, cols: [],
-      seqOff: ['s1', 's2', 's3'], img: true, sol: true, solLeg: true,
+      seqOff: ['s1', 's2', 's3'], img: true, sol: false, solLeg: false,
     });
     panel.setAll(session, true);
     expect(panel.state).toMatchObject({ recap: true, dep: true, plans: true, cols: ['v', 'm', 'a', 'd', 'n', 't'], seqOff: [] });
@@ -71,15 +71,15 @@ describe('the dialog’s choices', () => {
     expect(shown.panel.state?.img).toBe(false);
   });
 
-  test('floor plans are never asked for: a choice of floor plans alone makes no PDF', async () => {
-    const { session, panel, etats } = setup(three());
+  test('the floor plans are shown when a plan has items, and they alone make something to print', () => {
+    const { session, panel } = setup(three());
     panel.open(session, false);
     for (const f of ['tab', 'plans', 'dep'] as const) panel.setFlag(session, f, false);
-    expect(panel.state?.sol).toBe(true);
-    expect(panel.readOpts(session)?.sol).toBe(false);
-    expect(await panel.create(session)).toBe(false);
-    expect(etats.at(-1)).toBe(MSG_NOTHING);
-    expect(panel.msg).toBe(MSG_NOTHING);
-    expect(panel.isOpen).toBe(true);
+    const o = panel.readOpts(session)!;
+    expect(o).toMatchObject({ sol: true, solLeg: true });
+    expect(emptyChoice(o)).toBeUndefined();
+    const none = setup(project([seq('s1', 'INT. CUISINE – JOUR', [], [])]));
+    none.panel.open(none.session, false);
+    expect(none.panel.readOpts(none.session)?.sol).toBe(false);
   });
 });

@@ -31,3 +31,17 @@ export function solSvgStr(doc: Project, s: Sequence, views?: ReadonlyMap<string,
   const ids = `sol${doc.seqs.indexOf(s)}-`;
   return renderToString(<PlanPicture doc={doc} s={s} view={planView(s, views)} ids={ids} />);
 }
+
+/** The SVG text of a plan sized W pixels wide and as high as its view keeps; nothing for an empty plan. */
+export function sizedSvgStr(doc: Project, s: Sequence, W: number, views?: ReadonlyMap<string, ViewBox>): { svg: string; w: number; h: number } | undefined {
+  if (!hasContent(s.sol)) return undefined;
+  const view = planView(s, views);
+  const h = Math.max(1, Math.round((W * view.h) / view.w));
+  // The plan's own element fills the sized one, keeping its view box.
+  const svg = renderToString(
+    <svg xmlns="http://www.w3.org/2000/svg" width={W} height={h} viewBox={`0 0 ${W} ${h}`}>
+      <PlanPicture doc={doc} s={s} view={view} ids={`sol${doc.seqs.indexOf(s)}-`} />
+    </svg>,
+  );
+  return { svg, w: W, h };
+}

@@ -32,6 +32,7 @@ import { MOTION_MS } from '../kit/motion.ts';
 import { App } from './Shell.tsx';
 import { ExportPanel } from '../export/export-panel.ts';
 import { loadIm } from '../kit/pdf/image.service.ts';
+import { solImage } from '../floorplan/plan-image.service.ts';
 import { pageClipboard } from '../export/clipboard.service.ts';
 import { seqCast } from '../decoupage/cast-memo.ts';
 import { ColumnSizer } from '../decoupage/column-sizer.tsx';
@@ -139,7 +140,7 @@ export async function start(root: HTMLElement): Promise<void> {
     notice: new DeletionNotice({ clock: systemClock, session, redraw: () => render('chrome') }),
     saveOk: new SaveConfirm(systemClock, () => render('chrome')),
     exporter: new ExportPanel({
-      store: kv, host: hostServices, loadIm, clipboard: pageClipboard, clock: systemClock,
+      store: kv, host: hostServices, loadIm, planImage: (p, s) => solImage(p, s, page.sol.views), clipboard: pageClipboard, clock: systemClock,
       pause: yieldToPage, redraw: () => render('chrome'), log: (error) => console.error(error),
     }),
   };

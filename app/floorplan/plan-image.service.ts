@@ -1,0 +1,39 @@
+// A plan as a picture, made in the page: its SVG text, sized, drawn onto a
+// white canvas and encoded.
+
+import type { Project, Sequence, ViewBox } from '../core/project.ts';
+import type { PreparedImage } from '../kit/pdf/image.ts';
+import { sizedSvgStr } from './plan-svg.tsx';
+
+/** The SVG text drawn onto a white canvas of its size. */
+export async function rasterise(svg: string, W: number, H: number): Promise<OffscreenCanvas> {
+  const url = URL.createObjectURL(new Blob([svg], { type: 'image/svg+xml' }));
+  try {
+    const img = new Image(W, H);
+    img.src = url;
+    await img.decode();
+    const canvas = new OffscreenCanvas(W, H);
+    const g = canvas.getContext('2d');
+    if (!g) throw new Error('pas de contexte 2d');
+    g.fillStyle = '#fff';
+    g.fillRect(0, 0, W, H);
+    g.drawImage(img, 0, 0, W, H);
+    return canvas;
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}
+
+/** The plan's picture for documents (`solImage`): a JPEG W pixels wide; nothing for an empty plan or a failure (logged). */
+export async function solImage(doc: Project, s: Sequence, views?: ReadonlyMap<string, ViewBox>, W = 2400): Promise<PreparedImage | undefined> {
+  const made = sizedSvgStr(doc, s, W, views);
+  if (!made) return undefined;
+  try {
+    const canvas = await rasterise(made.svg, made.w, made.h);
+    const jpeg = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.95 });
+    return { data: new Uint8Array(await jpeg.arrayBuffer()), w: made.w, h: made.h };
+  } catch (err) {
+    console.error(err);
+    return undefined;
+  }
+}
