@@ -9,17 +9,21 @@ import type { Project } from '../app/core/project.ts';
 import { Session } from '../app/core/session.ts';
 import { SOL_ACTIONS } from '../app/floorplan/actions.ts';
 import { solPage } from '../app/floorplan/page.ts';
-import { SolDrawer, type SolViewContext } from '../app/floorplan/SolView.tsx';
+import { SolDrawer } from '../app/floorplan/SolView.tsx';
+import type { MoveContext } from '../app/floorplan/move-actions.ts';
+import { pageFrames } from '../app/floorplan/frames.service.ts';
+import { Playback } from '../app/floorplan/playback.ts';
 import '../app/shell/shell.css';
 import '../app/floorplan/floorplan.css';
 
 export function mount(root: HTMLElement, doc: Project): Session {
   const draw = () => render(<SolDrawer ctx={ctx} />, root);
   const session = new Session(doc, { clock: systemClock, drafts: new DraftWriter(new MemoryDraftStore(), systemClock, () => undefined), redraw: draw });
-  const ctx: SolViewContext = {
+  const ctx: MoveContext = {
     session,
     page: { sol: solPage() },
     redraw: draw,
+    solMoves: { playback: new Playback(pageFrames, systemClock, draw), reducedMotion: () => false, png: () => Promise.reject(new Error('pas d’image dans ce banc')), host: () => undefined, log: () => undefined },
     act: (name, arg = {}) => void SOL_ACTIONS.find((a) => a.name === name)?.run(ctx, arg),
   };
   draw();

@@ -10,6 +10,9 @@ import { planContext } from './context.ts';
 import { areaMeasured, currentSeq, seqSight, seqView, type SolPage } from './page.ts';
 import { PlanSvg } from './PlanDrawing.tsx';
 import { cm, px, scaleOf } from './units.ts';
+import type { MoveServices } from './move-context.ts';
+import type { Playback } from './playback.ts';
+import { MoveControls } from './MoveControls.tsx';
 
 export const EMPTY = {
   title: 'Plan vide',
@@ -24,13 +27,14 @@ export interface SolViewContext {
 }
 
 /** The view as the shell draws it for the view key `sol`. */
-export function SolDrawer({ ctx }: { ctx: SolViewContext }) {
+export function SolDrawer({ ctx }: { ctx: SolViewContext & { solMoves: MoveServices } }) {
   const doc = ctx.session.doc;
   const page = ctx.page.sol;
   return (
     <div class="plan-au-sol">
       <SequenceList doc={doc} current={currentSeq(doc, page)?.id} act={ctx.act} />
-      <Canvas doc={doc} page={page} redraw={ctx.redraw} />
+      <Canvas doc={doc} page={page} redraw={ctx.redraw} playback={ctx.solMoves.playback} />
+      <MoveControls act={ctx.act} />
     </div>
   );
 }
@@ -49,7 +53,7 @@ function SequenceList({ doc, current, act }: { doc: Project; current?: string; a
   );
 }
 
-function Canvas({ doc, page, redraw }: { doc: Project; page: SolPage; redraw(): void }) {
+function Canvas({ doc, page, redraw, playback }: { doc: Project; page: SolPage; redraw(): void; playback: Playback }) {
   const area = useRef<HTMLDivElement>(null);
   const s = currentSeq(doc, page);
   const shown = useRef(s);
@@ -69,12 +73,13 @@ function Canvas({ doc, page, redraw }: { doc: Project; page: SolPage; redraw(): 
   const items = planItems(s);
   const view = seqView(page, s);
   const ctx = planContext(doc, s);
-  const sight = seqSight(doc, page, s).sight(items, ctx.sensorWidth);
+  const live = playback.seq === s.id ? playback.live : undefined;
+  const sight = seqSight(doc, page, s).sight(live ? items.map((i) => live.get(i.id) ?? i) : items, ctx.sensorWidth);
   const no = SQN(doc, s);
   return (
     <div class="sol-zone" ref={area}>
       <PlanSvg items={items} ctx={ctx} sight={sight} view={view} label={`Plan au sol de la séquence ${no}`}
-        o={{ k: scaleOf(page.area?.W ?? px(0), cm(view.w)), ids: 'sol-', grid: true }} />
+        o={{ k: scaleOf(page.area?.W ?? px(0), cm(view.w)), ids: 'sol-', grid: true, live }} />
       {items.length === 0 && (
         <div class="sol-vide" role="note">
           <b>{EMPTY.title}</b>

@@ -56,7 +56,7 @@ describe('the curve through the positions', () => {
   });
 
   test('a camera of 2 positions and a character of 4: 3 segments, 6480 ms, the camera waits from 2160 ms; the video lasts 8480 ms', () => {
-    const items = [cam, chr, { id: 'w', t: 'wall', pts: [[0, 0], [1, 1]] }];
+    const items: FloorItem[] = [cam, chr, { id: 'w', t: 'wall', pts: [[0, 0], [1, 1]] }];
     expect(segments(items)).toBe(3);
     expect(playMs(3)).toBe(6480);
     expect(videoMs(3)).toBe(8480);

@@ -3,7 +3,7 @@
 
 import type { Project, Sequence, ViewBox } from '../core/project.ts';
 import type { PreparedImage } from '../kit/pdf/image.ts';
-import { sizedSvgStr } from './plan-svg.tsx';
+import { sizedSvgStr, type PictureOptions } from './plan-svg.tsx';
 
 /** The SVG text drawn onto a white canvas of its size. */
 export async function rasterise(svg: string, W: number, H: number): Promise<OffscreenCanvas> {
@@ -36,4 +36,12 @@ export async function solImage(doc: Project, s: Sequence, views?: ReadonlyMap<st
     console.error(err);
     return undefined;
   }
+}
+
+/** The PNG picture of a plan, W pixels wide, in the given view and with its title. */
+export async function planPng(doc: Project, s: Sequence, o: PictureOptions, W = 2400): Promise<Uint8Array<ArrayBuffer>> {
+  const made = sizedSvgStr(doc, s, W, undefined, o);
+  if (!made) throw new Error('plan vide');
+  const png = await (await rasterise(made.svg, made.w, made.h)).convertToBlob({ type: 'image/png' });
+  return new Uint8Array(await png.arrayBuffer());
 }

@@ -11,6 +11,7 @@ import { hasContent, planItems } from './model.ts';
 import { PlanSvg } from './PlanDrawing.tsx';
 import type { Scale } from './units.ts';
 import { solFit } from './view-box.ts';
+import { FONT, INK } from './styles.ts';
 
 /** The view a plan leaves with: the one this window shows for it, else its stored `vb`, else its fitted view. */
 export function planView(s: Sequence, views?: ReadonlyMap<string, ViewBox>): ViewBox {
@@ -32,16 +33,30 @@ export function solSvgStr(doc: Project, s: Sequence, views?: ReadonlyMap<string,
   return renderToString(<PlanPicture doc={doc} s={s} view={planView(s, views)} ids={ids} />);
 }
 
+/** A picture of a plan: its view, a title drawn in its top left corner. */
+export interface PictureOptions {
+  view?: ViewBox;
+  title?: string;
+}
+
 /** The SVG text of a plan sized W pixels wide and as high as its view keeps; nothing for an empty plan. */
-export function sizedSvgStr(doc: Project, s: Sequence, W: number, views?: ReadonlyMap<string, ViewBox>): { svg: string; w: number; h: number } | undefined {
+export function sizedSvgStr(doc: Project, s: Sequence, W: number, views?: ReadonlyMap<string, ViewBox>, o: PictureOptions = {}): { svg: string; w: number; h: number } | undefined {
   if (!hasContent(s.sol)) return undefined;
-  const view = planView(s, views);
+  const view = o.view ?? planView(s, views);
   const h = Math.max(1, Math.round((W * view.h) / view.w));
-  // The plan's own element fills the sized one, keeping its view box.
+  // The plan's own element fills the sized one, keeping its view box; the title is drawn over it in the same units.
   const svg = renderToString(
     <svg xmlns="http://www.w3.org/2000/svg" width={W} height={h} viewBox={`0 0 ${W} ${h}`}>
       <PlanPicture doc={doc} s={s} view={view} ids={`sol${doc.seqs.indexOf(s)}-`} />
+      {o.title !== undefined && (
+        <svg viewBox={`${view.x} ${view.y} ${view.w} ${view.h}`}>
+          <text x={view.x + 20} y={view.y + 36} font-family={FONT} font-weight={700} font-size={26} fill={INK}>{o.title}</text>
+        </svg>
+      )}
     </svg>,
   );
   return { svg, w: W, h };
 }
+
+/** The title of a plan's picture: « SÉQ. 3 · INT. SALON – NUIT ». */
+export const pictureTitle = (no: string | number, heading: string | undefined): string => `SÉQ. ${no} · ${heading ?? ''}`;

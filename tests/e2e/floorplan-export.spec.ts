@@ -54,3 +54,57 @@ test('the breakdown PDF carries each drawn plan under its table, with the legend
   expect(text.indexOf('PLAN AU SOL')).toBeGreaterThan(text.indexOf('Léa traverse.'));
   expect(text).not.toContain('Diffusion / gélatine');
 });
+
+/** Where the drawing shows an item at position 1: the translation of its group. */
+const placeOf = (page: TestHost['page'], id: string) =>
+  page.evaluate((id) => document.querySelector(`svg.plan-sol [data-id="${id}"]:not([data-pos])`)!.getAttribute('transform'), id);
+
+test('playback moves every item to its last position, rests, then shows the plan as it stands; reduced motion plays nothing', async ({ app }) => {
+  const moving = [...room.filter((i) => i.t !== 'chr' && i.t !== 'cam'),
+    { id: 'perso01', t: 'chr', x: 250, y: 260, r: 180, n: 'LÉA', p2: { x: 520, y: 180, r: 200 }, px: [{ x: 520, y: 400, r: 90 }] },
+    { id: 'camera1', t: 'cam', x: 120, y: 120, r: 20, p: 'plan001', f: 28, cone: true, p2: { x: 200, y: 120, r: 0 } }];
+  const page = await openFile(app, [{ id: 'seq0001', h: 'INT. SALON – NUIT', cast: ['LÉA'], ...shots, sol: { it: moving } }]);
+  await page.getByRole('button', { name: 'Plan au sol' }).click();
+  await expect(page.getByRole('img', { name: 'Plan au sol de la séquence 1' })).toBeVisible();
+  expect(await placeOf(page, 'perso01')).toBe('translate(250 260)');
+  await page.getByRole('button', { name: '▶ Jouer les mouvements' }).click();
+  // Two segments of 2160 ms: the camera waits at its position 2 while Léa goes on.
+  await expect.poll(() => placeOf(page, 'camera1'), { timeout: 4000 }).toBe('translate(200 120)');
+  await expect.poll(() => placeOf(page, 'perso01'), { timeout: 5000 }).toBe('translate(520 400)');
+  expect(await placeOf(page, 'camera1')).toBe('translate(200 120)');
+  // The last poses stay a moment, then the plan as it stands again.
+  await expect.poll(() => placeOf(page, 'perso01'), { timeout: 3000 }).toBe('translate(250 260)');
+  expect(await placeOf(page, 'camera1')).toBe('translate(120 120)');
+
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.getByRole('button', { name: '▶ Jouer les mouvements' }).click();
+  await expect(page.getByRole('status')).toHaveText('Animation désactivée (réglage « réduire les animations » de l’appareil).');
+  expect(await placeOf(page, 'perso01')).toBe('translate(250 260)');
+});
+
+test('the plan’s picture is saved as a 2400-pixel PNG of the view shown; a plan without moves says so when played', async ({ app }) => {
+  const page = await openFile(app, [{ id: 'seq0001', h: 'INT. SALON – NUIT', cast: ['LÉA'], ...shots, sol: { it: room.filter((i) => i.t !== 'chr') } }]);
+  await page.getByRole('button', { name: 'Plan au sol' }).click();
+  await page.getByRole('button', { name: '▶ Jouer les mouvements' }).click();
+  await expect(page.getByRole('status')).toHaveText('Ajoute une position 2 à un personnage ou une caméra pour voir le mouvement.');
+
+  const where = path.join(app.paths.home, 'plan.png');
+  app.dialogs.answerSave(where);
+  await page.getByRole('button', { name: 'Exporter en image' }).click();
+  await expect(page.getByRole('status')).toHaveText('Plan au sol de la séquence 1 enregistré en image.');
+  expect(app.dialogs.calls.save).toEqual([expect.objectContaining({ defaultPath: expect.stringMatching(/Plan au sol - SEQ 1 - Plans\.png$/) })]);
+  const png = readFileSync(where);
+  expect(png.subarray(1, 4).toString()).toBe('PNG');
+  const w = png.readUInt32BE(16);
+  const h = png.readUInt32BE(20);
+  const ratio = await page.evaluate(() => {
+    const [, , vw, vh] = document.querySelector('svg.plan-sol')!.getAttribute('viewBox')!.split(' ').map(Number);
+    return vh! / vw!;
+  });
+  expect(w).toBe(2400);
+  expect(h).toBe(Math.round(2400 * ratio));
+
+  app.dialogs.answerSave(null);
+  await page.getByRole('button', { name: 'Exporter en image' }).click();
+  await expect(page.getByRole('status')).toHaveText('Export annulé.');
+});

@@ -1,0 +1,68 @@
+// The commands of moves and pictures: playing every move of the plan shown,
+// and saving its picture. Neither touches the project.
+
+import { SQN } from '../core/project.ts';
+import type { Action } from '../kit/feature.ts';
+import { fileName } from '../kit/pdf/names.ts';
+import { runExport, saveFile } from '../kit/save.ts';
+import { hasContent, planItems } from './model.ts';
+import type { MoveServices } from './move-context.ts';
+import { segments } from './moves.ts';
+import { currentSeq, seqView } from './page.ts';
+import { pictureTitle } from './plan-svg.tsx';
+import type { SolViewContext } from './SolView.tsx';
+
+export const MSG_NO_MOVE = 'Ajoute une position 2 à un personnage ou une caméra pour voir le mouvement.';
+export const MSG_REDUCED = 'Animation désactivée (réglage « réduire les animations » de l’appareil).';
+export const MSG_EMPTY = 'Le plan est vide.';
+export const MSG_PNG_FAILED = 'L’image n’a pas pu être créée.';
+
+export type MoveContext = SolViewContext & { solMoves: MoveServices };
+
+export const MOVE_ACTIONS = [
+  {
+    name: 'solPlay',
+    label: 'Jouer les mouvements',
+    readOnly: true,
+    run: (ctx) => {
+      const s = currentSeq(ctx.session.doc, ctx.page.sol);
+      const { playback } = ctx.solMoves;
+      if (!s || segments(planItems(s)) === 0) {
+        ctx.session.setEtat(MSG_NO_MOVE);
+        return;
+      }
+      playback.stop();
+      if (ctx.solMoves.reducedMotion()) {
+        ctx.session.setEtat(MSG_REDUCED);
+        return;
+      }
+      // The plan is read at each frame: an edit during the playback is played from the next frame.
+      playback.play(s.id, () => ctx.session.doc.seqs.find((q) => q.id === s.id)?.sol?.it);
+    },
+  },
+  {
+    name: 'solPng',
+    label: 'Exporter en image',
+    readOnly: true,
+    run: async (ctx) => {
+      const doc = ctx.session.doc;
+      const s = currentSeq(doc, ctx.page.sol);
+      if (!s || !hasContent(s.sol)) {
+        ctx.session.setEtat(MSG_EMPTY);
+        return;
+      }
+      const no = SQN(doc, s);
+      const view = seqView(ctx.page.sol, s);
+      await runExport({
+        progress: 'Création de l’image…',
+        failure: MSG_PNG_FAILED,
+        setEtat: (text) => ctx.session.setEtat(text),
+        busy: () => undefined,
+        log: ctx.solMoves.log,
+      }, async () => {
+        const png = await ctx.solMoves.png(doc, s, { view, title: pictureTitle(no, s.h) });
+        await saveFile(ctx.solMoves.host(), fileName(`Plan au sol - SEQ ${no}`, doc.titre, 'png'), png);
+      }, () => `Plan au sol de la séquence ${no} enregistré en image.`);
+    },
+  },
+] as const satisfies readonly Action<MoveContext>[];
