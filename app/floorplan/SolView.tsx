@@ -34,7 +34,7 @@ export function SolDrawer({ ctx }: { ctx: SolViewContext & { solMoves: MoveServi
     <div class="plan-au-sol">
       <SequenceList doc={doc} current={currentSeq(doc, page)?.id} act={ctx.act} />
       <Canvas doc={doc} page={page} redraw={ctx.redraw} playback={ctx.solMoves.playback} />
-      <MoveControls act={ctx.act} />
+      <MoveControls doc={doc} page={page} act={ctx.act} readOnly={ctx.session.readOnly} />
     </div>
   );
 }

@@ -1,7 +1,6 @@
 // The commands of moves and pictures: playing every move of the plan shown,
 // and saving its picture. Neither touches the project.
 
-import { SQN } from '../core/project.ts';
 import type { Action } from '../kit/feature.ts';
 import { fileName } from '../kit/pdf/names.ts';
 import { runExport, saveFile } from '../kit/save.ts';
@@ -10,6 +9,10 @@ import type { MoveServices } from './move-context.ts';
 import { segments } from './moves.ts';
 import { currentSeq, seqView } from './page.ts';
 import { pictureTitle } from './plan-svg.tsx';
+import { seqById, SQN } from '../core/project.ts';
+import { seqCast } from '../decoupage/cast-memo.ts';
+import { takeFrom, takeMessage, type TakeKind, type Taken } from './take.ts';
+import { solFit } from './view-box.ts';
 import type { SolViewContext } from './SolView.tsx';
 
 export const MSG_NO_MOVE = 'Ajoute une position 2 à un personnage ou une caméra pour voir le mouvement.';
@@ -63,6 +66,49 @@ export const MOVE_ACTIONS = [
         const png = await ctx.solMoves.png(doc, s, { view, title: pictureTitle(no, s.h) });
         await saveFile(ctx.solMoves.host(), fileName(`Plan au sol - SEQ ${no}`, doc.titre, 'png'), png);
       }, () => `Plan au sol de la séquence ${no} enregistré en image.`);
+    },
+  },
+  // The source to take from, and the kinds to take: page state, no undo entry.
+  {
+    name: 'solTakeSrc',
+    run: (ctx, a) => {
+      ctx.page.sol.take.src = a.seq && seqById(ctx.session.doc, a.seq) ? a.seq : null;
+      ctx.redraw();
+    },
+  },
+  {
+    name: 'solTakeKind',
+    run: (ctx, a) => {
+      const k = a.kind as TakeKind | undefined;
+      const { kinds } = ctx.page.sol.take;
+      if (k !== 'dec' && k !== 'chr' && k !== 'lum') return;
+      kinds[k] = !kinds[k];
+      ctx.redraw();
+    },
+  },
+  {
+    name: 'solTake',
+    label: 'Reprendre',
+    run: (ctx) => {
+      const doc = ctx.session.doc;
+      const page = ctx.page.sol;
+      const s = currentSeq(doc, page);
+      const src = page.take.src ? seqById(doc, page.take.src) : undefined;
+      if (!s || !src || src.id === s.id) return;
+      const cast = seqCast(s, doc);
+      let taken: Taken | undefined;
+      // One undo step for every kind taken.
+      ctx.session.commit((d) => {
+        const target = d.seqs.find((q) => q.id === s.id)!;
+        taken = takeFrom(target, src, page.take.kinds, cast, Math.random);
+      });
+      if (!taken) return;
+      const no = SQN(doc, src);
+      if (taken.dec) {
+        const now = seqById(ctx.session.doc, s.id);
+        if (now) page.views.set(s.id, solFit(planItems(now)));
+      }
+      ctx.session.setEtat(takeMessage(no, taken));
     },
   },
 ] as const satisfies readonly Action<MoveContext>[];

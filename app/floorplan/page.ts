@@ -7,6 +7,7 @@ import type { Project, Sequence, ViewBox } from '../core/project.ts';
 import { PlanVisibility } from './lighting.ts';
 import { planItems } from './model.ts';
 import type { Px } from './units.ts';
+import type { TakeKinds } from './take.ts';
 import { fitAspect, resized, solFit } from './view-box.ts';
 
 export interface SolPage {
@@ -18,9 +19,11 @@ export interface SolPage {
   sight: Map<string, PlanVisibility>;
   /** The drawing area's size in pixels at its last measure. */
   area?: { W: Px; H: Px };
+  /** Taking from another sequence: the source chosen (`solSrc`) and the kinds switched on (`solTk`). */
+  take: { src: string | null; kinds: TakeKinds };
 }
 
-export const solPage = (): SolPage => ({ seq: null, views: new Map(), sight: new Map() });
+export const solPage = (): SolPage => ({ seq: null, views: new Map(), sight: new Map(), take: { src: null, kinds: { dec: true, chr: true, lum: true } } });
 
 /** The sequence whose plan is shown. */
 export function currentSeq(doc: Project, page: SolPage): Sequence | undefined {

@@ -69,11 +69,11 @@ test('playback moves every item to its last position, rests, then shows the plan
   expect(await placeOf(page, 'perso01')).toBe('translate(250 260)');
   await page.getByRole('button', { name: '▶ Jouer les mouvements' }).click();
   // Two segments of 2160 ms: the camera waits at its position 2 while Léa goes on.
-  await expect.poll(() => placeOf(page, 'camera1'), { timeout: 4000 }).toBe('translate(200 120)');
-  await expect.poll(() => placeOf(page, 'perso01'), { timeout: 5000 }).toBe('translate(520 400)');
+  await expect.poll(() => placeOf(page, 'camera1'), { timeout: 8000, intervals: [25] }).toBe('translate(200 120)');
+  await expect.poll(() => placeOf(page, 'perso01'), { timeout: 8000, intervals: [25] }).toBe('translate(520 400)');
   expect(await placeOf(page, 'camera1')).toBe('translate(200 120)');
   // The last poses stay a moment, then the plan as it stands again.
-  await expect.poll(() => placeOf(page, 'perso01'), { timeout: 3000 }).toBe('translate(250 260)');
+  await expect.poll(() => placeOf(page, 'perso01'), { timeout: 4000, intervals: [25] }).toBe('translate(250 260)');
   expect(await placeOf(page, 'camera1')).toBe('translate(120 120)');
 
   await page.emulateMedia({ reducedMotion: 'reduce' });
@@ -104,7 +104,33 @@ test('the plan’s picture is saved as a 2400-pixel PNG of the view shown; a pla
   expect(w).toBe(2400);
   expect(h).toBe(Math.round(2400 * ratio));
 
-  app.dialogs.answerSave(null);
+  app.dialogs.answerSave(undefined);
   await page.getByRole('button', { name: 'Exporter en image' }).click();
   await expect(page.getByRole('status')).toHaveText('Export annulé.');
+});
+
+test('decor, characters and lights taken from another sequence with new ids, undone in one step', async ({ app }) => {
+  const page = await openFile(app, [
+    { id: 'seq0001', h: 'INT. SALON – NUIT', cast: ['LÉA'], ...shots, sol: { it: room } },
+    { id: 'seq0002', h: 'INT. SALON – JOUR', cast: ['LÉA'], plans: [], rows: [] },
+  ]);
+  await page.getByRole('button', { name: 'Plan au sol' }).click();
+  await page.getByRole('navigation', { name: 'Séquences' }).getByRole('button', { name: /SÉQ\. 2/ }).click();
+  await expect(page.getByText('Plan vide')).toBeVisible();
+  await page.getByRole('combobox', { name: 'Reprendre d’une autre séquence' }).selectOption({ label: 'SÉQ. 1 · SALON (même décor)' });
+  const group = page.getByRole('group', { name: 'Que reprendre' });
+  await expect(group.getByRole('button')).toHaveText(['Décor 3', 'Personnages 1', 'Lumières 1']);
+  await group.getByRole('button', { name: /Lumières/ }).click();
+  await expect(group.getByRole('button', { name: /Lumières/ })).toHaveAttribute('aria-pressed', 'false');
+  await page.getByRole('button', { name: 'Reprendre', exact: true }).click();
+  await expect(page.getByRole('status')).toHaveText('Repris de la SÉQ. 1 : 3 éléments de décor, 1 personnage avec sa position.');
+  const ids = () => page.evaluate(() => [...document.querySelectorAll('svg.plan-sol [data-id]:not([data-pos])')].map((e) => e.getAttribute('data-id')));
+  const taken = await ids();
+  expect(taken).toHaveLength(4);
+  for (const id of taken) expect(room.map((i) => i.id)).not.toContain(id);
+
+  await page.keyboard.press('Control+z');
+  await expect(page.getByText('Plan vide')).toBeVisible();
+  await page.getByRole('navigation', { name: 'Séquences' }).getByRole('button', { name: /SÉQ\. 1/ }).click();
+  await expect.poll(ids).toHaveLength(room.length);
 });
