@@ -11,7 +11,7 @@ import { useNear } from '../kit/near.tsx';
 import { hintDismissed } from '../kit/hints.ts';
 import { dKey } from './categories.ts';
 import type { DepContext, DepPage } from './actions.ts';
-import { useCollapse } from './collapse.tsx';
+import { useCollapse } from '../kit/collapse.tsx';
 import { countOf } from './edits.ts';
 import { MenuOfSelection, useSelectionMenu } from './SelectionMenu.tsx';
 import { depMarks } from './marks.ts';

@@ -46,6 +46,8 @@ describe('damaged items', () => {
     ['a focal length of 0', { t: 'cam', x: 0, y: 0, f: 0 }, (i: FloorItem) => expect(i).not.toHaveProperty('f')],
     ['a far position', { t: 'chr', x: 1e12, y: -1e12 }, (i: FloorItem) => expect([i.x, i.y]).toEqual([PLAN_REACH, -PLAN_REACH])],
     ['a turn of −90°', { t: 'cam', x: 0, y: 0, r: -90 }, (i: FloorItem) => expect(i.r).toBe(270)],
+    ['a turn a hair below 360°, kept to its last digit', { t: 'cam', x: 0, y: 0, r: 359.999999999948 }, (i: FloorItem) => expect(i.r).toBe(359.999999999948)],
+    ['a turn a hair below 0°', { t: 'cam', x: 0, y: 0, r: -1e-20 }, (i: FloorItem) => expect(i.r).toBe(0)],
     ['a move on a box', { t: 'box', x: 0, y: 0, p2: { x: 1, y: 1 }, c: [0, 0] }, (i: FloorItem) => expect(i).not.toHaveProperty('p2')],
     ['too many positions', { t: 'chr', x: 0, y: 0, p2: { x: 1, y: 1 }, px: [1, 2, 3, 4].map((x) => ({ x, y: x })) }, (i: FloorItem) => expect(i.px).toHaveLength(3)],
     ['a bad label place', { t: 'cam', x: 0, y: 0, lp: '<b>', lh: true }, (i: FloorItem) => expect(i).not.toHaveProperty('lp')],

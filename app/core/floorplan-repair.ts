@@ -27,8 +27,14 @@ type Fix = (v: unknown) => unknown;
 /** A number brought into [min, max] (−0 written as 0, as a file gives it back); anything but a finite number is dropped. */
 const within = (min: number, max: number): Fix => (v) => (isNum(v) ? Math.min(max, Math.max(min, v)) + 0 : undefined);
 const coord = within(-PLAN_REACH, PLAN_REACH);
-/** An orientation brought into [0, 360). */
-const turn: Fix = (v) => (isNum(v) ? ((v % 360) + 360) % 360 : undefined);
+/** An orientation brought into [0, 360), and left exactly as it is when it already lies there (so that a
+ *  plan read again is the same plan): adding a turn and taking it away again would move its last digits. */
+const turn: Fix = (v) => {
+  if (!isNum(v)) return undefined;
+  const m = v % 360;
+  const t = m < 0 ? m + 360 : m;
+  return t >= 360 || t === 0 ? 0 : t;
+};
 const text: Fix = (v) => (isStr(v) ? v : undefined);
 const bool: Fix = (v) => (typeof v === 'boolean' ? v : undefined);
 const one: Fix = (v) => (v === 1 ? 1 : undefined);

@@ -8,6 +8,7 @@ import {
   gc, imageRef, uid, type CrewMember, type Cut, type ImageRef,
   type LocationExtra, type Project, type Random, type Sequence, type ShootingDay, type Shot, type Take,
 } from './project.ts';
+import { cutDeep, cutLarge } from './carried.ts';
 import { repairFloorPlan } from './floorplan-repair.ts';
 
 /** Day numbers run from 1 to this. */
@@ -23,8 +24,11 @@ export type FileRead =
   | { kind: 'notProject' }
   /** A script supervisor's report, for the report import. */
   | { kind: 'report'; data: Record<string, unknown> }
-  /** The repaired document; the caller adds what belongs to this computer (path, source). */
-  | { kind: 'project'; doc: Project };
+  /**
+   * The repaired document; the caller adds what belongs to this computer (path,
+   * source). `cut`: unknown data too deep or too large was left out.
+   */
+  | { kind: 'project'; doc: Project; cut: boolean };
 
 type Obj = Record<string, unknown>;
 
@@ -33,6 +37,29 @@ const isStr = (x: unknown): x is string => typeof x === 'string';
 const isWhole = (x: unknown): x is number => typeof x === 'number' && Number.isInteger(x);
 const isPosWhole = (x: unknown): x is number => isWhole(x) && x > 0;
 export const isDay = (x: unknown): x is number => isPosWhole(x) && x <= MAX_DAY;
+
+// ── Plausible ranges of the numbers the views add up ────────────────────────
+// A total of cuts of 1e308 seconds reads « Infinity h NaN »: each number is
+// brought into a range no film reaches on reading.
+
+/** The longest screen duration of one cut, in seconds: a day. */
+export const MAX_CUT_SECONDS = 86_400;
+/** The longest set-up or shooting time, in minutes: a day. */
+export const MAX_MINUTES = 1_440;
+/** The most takes of a shot, or extras of a sequence. */
+export const MAX_COUNT = 100_000;
+
+/** A cut's duration: a number or a numeric text, 0 when neither or negative, at most a day. */
+function cutSeconds(x: unknown): number {
+  const t = typeof x === 'number' || isStr(x) ? Number(x) : NaN;
+  return Number.isFinite(t) && t > 0 ? Math.min(t, MAX_CUT_SECONDS) : 0;
+}
+
+/** Keeps a whole number of `o[key]` that passes `ok`, brought down to `max`; removes any other. */
+function clampWhole(o: Obj, key: string, ok: (v: unknown) => boolean, max: number): void {
+  keepIf(o, key, ok);
+  if (key in o) o[key] = Math.min(o[key] as number, max);
+}
 
 export function readProjectFile(text: string, random: Random = Math.random): FileRead {
   let x: unknown;
@@ -43,7 +70,9 @@ export function readProjectFile(text: string, random: Random = Math.random): Fil
   }
   if (isObj(x) && x.tornavo === 'rapport') return { kind: 'report', data: x };
   if (!isObj(x) || !Array.isArray(x.seqs)) return { kind: 'notProject' };
-  return { kind: 'project', doc: repairProject(x, random) };
+  const deep = cutDeep(x);
+  const large = cutLarge(x);
+  return { kind: 'project', doc: repairProject(x, random), cut: deep || large };
 }
 
 /** Keeps the value when `ok` says so, else removes the key. */
@@ -204,7 +233,7 @@ function repairSequence(s: Obj, ids: Ids, random: Random): Sequence {
   if ('sc' in s && !isStr(s.sc)) out.sc = '';
   setOrDrop(out, 'cast', stringList(s.cast));
   keepIf(out, 'deb', isStr);
-  keepIf(out, 'inst', isPosWhole);
+  clampWhole(out, 'inst', isPosWhole, MAX_MINUTES);
   keepIf(out, 'no', isStr);
   setOrDrop(out, 'to', stringList(s.to)?.map((id) => renamed.get(id) ?? id));
   setOrDrop(out, 'dep', repairBreakdown(s.dep));
@@ -223,8 +252,8 @@ function repairShot(x: Obj): Shot {
   keepIf(out, 'bon', isStr);
   keepIf(out, 'snt', isStr);
   keepIf(out, 'cam2', (v) => v === 1);
-  keepIf(out, 'tm', isPosWhole);
-  keepIf(out, 'pr', (v) => isWhole(v) && v >= 0);
+  clampWhole(out, 'tm', isPosWhole, MAX_MINUTES);
+  clampWhole(out, 'pr', (v) => isWhole(v) && v >= 0, MAX_COUNT);
   const takes = Array.isArray(x.tk) ? repairTakes(x.tk) : [];
   if (takes.length) {
     out.tk = takes;
@@ -251,13 +280,19 @@ function repairCut(x: Obj): Cut {
   const out: Obj = { ...x };
   out.a = isStr(x.a) ? x.a : '';
   out.d = isStr(x.d) ? x.d : '';
-  const t = typeof x.t === 'number' || isStr(x.t) ? Number(x.t) : NaN;
-  out.t = Number.isFinite(t) && t > 0 ? t : 0;
+  out.t = cutSeconds(x.t);
   keepIf(out, 'n', (v) => isStr(v) && v !== '');
   return out as unknown as Cut;
 }
 
 const CATEGORIES = ['fig', 'acc', 'dec', 'cos', 'veh'];
+
+/** An entry of extras: its count, when it has one, a positive whole number within bounds. */
+function figure(e: Obj): Obj {
+  const out = { ...e };
+  clampWhole(out, 'k', isPosWhole, MAX_COUNT);
+  return out;
+}
 
 function repairBreakdown(x: unknown): Obj | undefined {
   if (!isObj(x)) return undefined;
@@ -265,7 +300,7 @@ function repairBreakdown(x: unknown): Obj | undefined {
   for (const k of CATEGORIES) {
     if (!(k in x)) continue;
     const list = Array.isArray(x[k]) ? (x[k] as unknown[]).filter((e) => isObj(e) && isStr(e.n)) as Obj[] : [];
-    const entries = list.map((e) => (k === 'fig' ? pick(e, ['k'], isPosWhole) : (({ k: _k, ...rest }) => rest)(e)));
+    const entries = list.map((e) => (k === 'fig' ? figure(e) : (({ k: _k, ...rest }) => rest)(e)));
     setOrDrop(out, k, entries.length ? entries : undefined);
   }
   setOrDrop(out, 'no', stringList(x.no));

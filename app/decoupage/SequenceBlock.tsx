@@ -1,4 +1,4 @@
-// One sequence of the breakdown: its header bar (number, heading, counts,
+// One sequence of the Découpage: its header bar (number, heading, counts,
 // buttons, cast) and its table of cuts with the add bar under it.
 
 import { memo } from 'preact/compat';
@@ -12,7 +12,8 @@ import { TableHead } from './TableHead.tsx';
 import { useNear } from '../kit/near.tsx';
 import { strip } from './strip.ts';
 import { blockModel } from './view-model.ts';
-import { ScriptPanel, type ScriptShared } from './ScriptPanel.tsx';
+import { ScriptPanel } from './ScriptPanel.tsx';
+import type { ScriptShared } from './script-panel-state.ts';
 
 export interface BlockProps {
   s: Sequence;

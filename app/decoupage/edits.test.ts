@@ -78,3 +78,11 @@ test('typing: a cut note emptied is removed; Valeur goes to the shot', () => {
   const b = produce(doc(), typed('v', 's1', 'B', 'PM'));
   expect(b.seqs[0]!.plans[1]!.v).toBe('PM');
 });
+
+describe('the heading', () => {
+  test('typing a new set name carries the old set’s address along', () => {
+    const before = freeze({ ...doc(), lieux: { CUISINE: 'rue A' } }, true);
+    const named = produce(before, typed('h', 's1', '', 'INT. CUISINE - JOUR'));
+    expect(produce(named, typed('h', 's1', '', 'INT. SALON - JOUR')).lieux).toEqual({ SALON: 'rue A' });
+  });
+});

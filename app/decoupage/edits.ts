@@ -1,9 +1,10 @@
-// Recipes of the breakdown's changes, each run inside the session's one change
+// Recipes of the Découpage's changes, each run inside the session's one change
 // function on an Immer draft. Every recipe finds its sequence, cut and shot by
 // id and leaves the draft untouched when one of them no longer exists.
 
 import type { Draft } from 'immer';
 import { gc, type Cut, type Project, type Sequence, type Shot } from '../core/project.ts';
+import { followRename } from '../schedule/locations.ts';
 
 type D = Draft<Project>;
 type DSeq = Draft<Sequence>;
@@ -119,9 +120,11 @@ const FIELD_KINDS: ReadonlySet<string> = new Set<FieldKind>(['h', 'v', 'm', 'a',
 export const isFieldKind = (kind: string | undefined): kind is FieldKind => kind !== undefined && FIELD_KINDS.has(kind);
 
 /** Typing in a field; `id` names the shot (v, m) or the cut (a, d, n, t), and is unused for the heading. */
-export const typed = (kind: FieldKind, seqId: string, id: string, text: string) => onSeq(seqId, (s) => {
+export const typed = (kind: FieldKind, seqId: string, id: string, text: string) => onSeq(seqId, (s, d) => {
   if (kind === 'h') {
+    const before = s.h;
     s.h = text;
+    followRename(d, before, text);
     return;
   }
   if (kind === 'v' || kind === 'm') {

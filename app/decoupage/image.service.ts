@@ -1,12 +1,12 @@
-// Shot pictures in the page: the system's file chooser limited to images, and
-// the reduction of a picture to at most 480 pixels, painted on white, as JPEG.
+// Pictures in the page: the system's file chooser limited to images, and the
+// reduction of a picture (to 480 pixels for a shot's), painted on white, as JPEG.
 
-import { fitSize, JPEG_QUALITY } from './image-size.ts';
+import { fitSize, JPEG_QUALITY, SHOT_IMAGE_MAX } from './image-size.ts';
 
-export async function shrinkImage(file: Blob): Promise<string> {
+export async function shrinkImage(file: Blob, max = SHOT_IMAGE_MAX): Promise<string> {
   const bitmap = await createImageBitmap(file);
   try {
-    const { w, h } = fitSize(bitmap.width, bitmap.height);
+    const { w, h } = fitSize(bitmap.width, bitmap.height, max);
     const canvas = document.createElement('canvas');
     canvas.width = w;
     canvas.height = h;

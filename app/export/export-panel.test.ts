@@ -5,11 +5,16 @@ import { DraftWriter } from '../core/draft-writer.ts';
 import { KEYS, type KeyValueStore } from '../core/kv-store.ts';
 import type { Project } from '../core/project.ts';
 import { Session } from '../core/session.ts';
-import { emptyChoice } from './breakdown-options.ts';
+import { emptyChoice } from './decoupage-options.ts';
 import { ExportPanel } from './export-panel.ts';
 import { cut, project, seq, shot } from './fixtures.ts';
+import type { BuiltPdf, PdfBuilder } from './decoupage-export.ts';
+import type { HostServices, ServiceMap } from '../core/host-services.ts';
 
-function setup(doc: Project) {
+/** A host whose save dialog writes every file. */
+const savingHost: HostServices = { version: '1.0.0', get: async <K extends keyof ServiceMap>() => ({ save: async () => '/tmp/x.pdf' }) as unknown as ServiceMap[K] };
+
+function setup(doc: Project, build?: PdfBuilder) {
   const clock = new ManualClock();
   const session = new Session(doc, { clock, drafts: new DraftWriter(new MemoryDraftStore(), clock, () => undefined), redraw: () => undefined });
   const kv = new Map<string, string>();
@@ -21,7 +26,7 @@ function setup(doc: Project) {
     setEtat(text);
   };
   const panel = new ExportPanel({
-    store, host: () => undefined, loadIm: async () => undefined, planImage: async () => undefined, clock, pause: async () => {}, redraw: () => undefined, log: () => {},
+    store, host: () => savingHost, loadIm: async () => undefined, planImage: async () => undefined, clock, pause: async () => {}, redraw: () => undefined, log: () => {}, build,
     clipboard: { write: async () => {}, writeText: async () => {} },
   });
   return { session, panel, kv, etats };
@@ -81,5 +86,34 @@ describe('the dialog’s choices', () => {
     const none = setup(project([seq('s1', 'INT. CUISINE – JOUR', [], [])]));
     none.panel.open(none.session, false);
     expect(none.panel.readOpts(none.session)?.sol).toBe(false);
+  });
+});
+
+describe('a document finished after the dialog was opened again', () => {
+  test('closes only the dialog it was made from; one still open when it ends is closed', async () => {
+    let finish: ((b: BuiltPdf) => void) | undefined;
+    const build: PdfBuilder = () => new Promise((ok) => { finish = ok; });
+    // The pictures are prepared before the build starts.
+    const started = async () => {
+      while (!finish) await Promise.resolve();
+      const f = finish;
+      finish = undefined;
+      return f;
+    };
+    const { session, panel } = setup(three(), build);
+    panel.open(session, false);
+    const first = panel.create(session);
+    const end = await started();
+    expect(panel.busy).toBe(true);
+    panel.close(session);
+    panel.open(session, false);
+    end({ bytes: new Uint8Array(4), pages: 3 });
+    expect(await first).toBe(false);
+    expect(panel.isOpen).toBe(true);
+
+    const second = panel.create(session);
+    (await started())({ bytes: new Uint8Array(4), pages: 3 });
+    expect(await second).toBe(true);
+    expect(panel.isOpen).toBe(false);
   });
 });

@@ -6,7 +6,8 @@
 
 import type { JSX } from 'preact';
 import type { KeyValueStore } from '../core/kv-store.ts';
-import type { Project } from '../core/project.ts';
+import type { Clock } from '../core/clock.ts';
+import type { FoldStates, Project } from '../core/project.ts';
 import type { ActArg } from './act.ts';
 import type { ShortcutContext } from './shortcut-table.ts';
 import type { ViewKey } from './views.ts';
@@ -79,10 +80,29 @@ export interface RedrawStep<C> {
 /** What a feature's page state is made from when the page starts. */
 export interface PageStart {
   doc: Project;
+  clock: Clock;
   store: KeyValueStore;
   /** The page's path, which ends the per-page keys of the store. */
   pagePath: string;
 }
+
+/**
+ * A fold list of a feature's page state: carried in the project's `ui` when it
+ * is saved, and kept in the store for this page. Sequence folds are lists of
+ * ids, the schedule's lists of section numbers.
+ */
+export type FoldList<P> = {
+  [K in keyof FoldStates]-?: {
+    /** Its key in the project's `ui`. */
+    ui: K;
+    /** The prefix of its key in the store, which the page's path ends. */
+    store: string;
+    /** The folds of the page state, as saved with the project. */
+    saved(page: P): NonNullable<FoldStates[K]>;
+    /** A project was opened: its list becomes the page's; gives the list to keep in the store. */
+    opened(page: P, ui: FoldStates | undefined, doc: Project): NonNullable<FoldStates[K]>;
+  }
+}[keyof FoldStates];
 
 /** The display switches of the toolbar: the script panel, the Notes and Images columns. */
 export type DisplayToggle = 'sc' | 'nt' | 'im';
@@ -100,6 +120,18 @@ export interface FeatureView<C> {
 }
 
 /**
+ * Another display of a view key, drawn in the place of that view while
+ * `shown` holds (the script supervisor's report in the schedule's place).
+ */
+export interface AlternateView<C> {
+  key: ViewKey;
+  shown(ctx: C): boolean;
+  drawer: Drawer<C>;
+  /** The view's own command ran (its button, its entry in Affichage, its key): the view itself comes back. */
+  leave(ctx: C): void;
+}
+
+/**
  * One feature. `C` is the context its commands and drawers read, `P` the page
  * state it makes (kept under `name` in the page: `ctx.page[name]`), `A` the
  * names of its commands.
@@ -107,9 +139,12 @@ export interface FeatureView<C> {
 export interface Feature<C, P = undefined, N extends string = string, A extends string = string> {
   name: N;
   view?: FeatureView<C>;
+  alternate?: AlternateView<C>;
   actions: readonly Action<C, A>[];
   /** Makes the feature's page state when the page starts: never in the project, never an undo entry. */
   page?(start: PageStart): P;
+  /** Its fold list, when its page state has one. */
+  folds?: FoldList<P>;
   /** Dialogs by name, each drawn while the page's `dialog` holds that name. */
   dialogs?: Readonly<Record<string, Drawer<C>>>;
   /** Steps run after each redraw. */

@@ -4,7 +4,7 @@
 
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { Act } from '../kit/act.ts';
-import type { ImportContext } from './feature.ts';
+import type { ImportContext } from './import-context.ts';
 import { Modal, useFocus } from '../kit/Modal.tsx';
 import { foundText, importLabel, listHeading, ticked, type ImportMode } from './import.ts';
 import './import.css';
@@ -40,7 +40,7 @@ export function ImportDialog({ ctx }: { ctx: ImportContext & { act: Act } }) {
     ctx.redraw();
   };
   const load = (file: File | undefined) => {
-    void imp.load(file && { name: file.name, type: file.type, bytes: async () => new Uint8Array(await file.arrayBuffer()) });
+    void imp.load(file && { name: file.name, type: file.type, size: file.size, bytes: async () => new Uint8Array(await file.arrayBuffer()) });
   };
   const run = () => ctx.act('importRun');
 

@@ -8,7 +8,7 @@ import { Session, type SaveOutcome } from '../core/session.ts';
 import { MSG_NO_HEADING } from './import.ts';
 import { Importer, REPARSE_MS } from './importer.ts';
 import { inflateRaw } from './readers/inflate.service.ts';
-import { MSG_EMPTY, MSG_REFUSED, type ScriptFile } from './readers/load.ts';
+import { MSG_BLANK, MSG_REFUSED, type ScriptFile } from './readers/load.ts';
 import { domXml } from './readers/xml.ts';
 
 const SCRIPT = 'LE DÉPART\n\nINT. GARE - JOUR\n\nJEAN\nSalut.\n\nEXT. QUAI - NUIT\n\nJEAN attend.\n\nINT. TRAIN - NUIT\n\nMARIE\nEnfin.';
@@ -86,7 +86,7 @@ describe('reading files', () => {
   test('a file without text says so, after the parse', async () => {
     const { imp } = setup();
     await imp.load(file('vide.txt', ' \n'));
-    expect([imp.seqs, imp.msg]).toEqual([[], MSG_EMPTY]);
+    expect([imp.seqs, imp.msg]).toEqual([[], MSG_BLANK]);
   });
 
   test('when two reads overlap, the file chosen last fills the paste area', async () => {

@@ -7,8 +7,10 @@ import { changeBarText, type Question } from '../core/lock.ts';
 import { baseName } from '../core/project-file.ts';
 import { DISMISSED } from '../core/questions.ts';
 import { readOnlyMark, sourceName } from '../core/source-line.ts';
-import { commandTip, runAction, type ActionContext } from './actions.ts';
+import { commandTip, runAction } from './actions.ts';
+import type { ActionContext } from './context.ts';
 import { Modal, useFocus } from '../kit/Modal.tsx';
+import { ToolIcon } from './ToolIcon.tsx';
 
 type Ctx = { ctx: ActionContext };
 
@@ -30,7 +32,7 @@ export function SaveButton({ ctx }: Ctx) {
   const cls = `icone enregistrer${ctx.session.dirty ? ' modifie' : ''}${ok ? ' confirme' : ''}`;
   return (
     <button type="button" class={cls} aria-label="Enregistrer" data-tip={commandTip('save')} onClick={() => runAction('save', ctx)}>
-      {ok ? '✓' : '💾'}
+      <ToolIcon name={ok ? 'saved' : 'save'} />
     </button>
   );
 }

@@ -5,11 +5,14 @@
 
 import { memo } from 'preact/compat';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { actionNames, commandInfos, commandKeys, isListed, closeMenu, openMenu, runAction, type ActionContext } from './actions.ts';
+import { actionNames, commandInfos, commandKeys, isListed, closeMenu, openMenu, runAction } from './actions.ts';
+import type { ActionContext } from './context.ts';
 import { menuEntries, menuCommands, menusFor, type MenuCommands, type MenuEntry, type MenuState } from './menus.ts';
 import type { MenuName } from './menu-names.ts';
 import { menuState } from './menu-state.ts';
 import { offeredViews, viewOf } from './views.ts';
+import { reportShown } from '../report/page.ts';
+import { rapOn } from '../report/takes.ts';
 
 const mac = /Mac/i.test(navigator.platform);
 const MENU_VIEWS = offeredViews().map((v) => ({ key: v.key, label: v.label }));
@@ -20,6 +23,7 @@ export function MenuBar({ ctx }: { ctx: ActionContext }) {
   const state = menuState({
     doc: session.doc, undoDepth: session.undoDepth, redoDepth: session.redoDepth, view: page.view, skipWelcome: page.dec.skipWelcome, colours: page.dec.colours, recent: ctx.files.recent,
     store: ctx.store, mac, views: MENU_VIEWS, shortcuts: viewOf(page.view)?.shortcuts, toggles: viewOf(page.view)?.toggles ?? [],
+    report: page.view === 'tdt' && reportShown(page.rap, session.doc), reportData: rapOn(session.doc),
   });
   // The entries are a function of the state and the keys alone: the bar is not
   // built again at each redraw (a keystroke), only when one of them changes.

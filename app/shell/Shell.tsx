@@ -2,13 +2,13 @@
 // and the dialogs of the editing session (backups, quit). Everything is drawn
 // from the session and the page state; text from the project is rendered as text.
 
-import { fmt, seqById, shotLabel, titleOf, UNTITLED } from '../core/project.ts';
+import { fmt, titleOf, UNTITLED } from '../core/project.ts';
 import { backupDetails, fmtWhen } from '../core/backups.ts';
-import { ImageViewer } from '../decoupage/ImageViewer.tsx';
-import { commandLetter, commandTip, FIRST_SEQ, isListed, runAction, type ActionContext, type CommandName } from './actions.ts';
+import { commandLetter, commandTip, FIRST_SEQ, isListed, runAction, type CommandName } from './actions.ts';
+import type { ActionContext } from './context.ts';
 import type { Drawer } from '../kit/feature.ts';
 import { FEATURES } from './features.ts';
-import { offeredViews, viewOf } from './views.ts';
+import { offeredViews, shownDisplay, viewOf } from './views.ts';
 import { keyHint } from '../kit/shortcut-table.ts';
 import { Welcome } from './Welcome.tsx';
 import { Modal, useFocus } from '../kit/Modal.tsx';
@@ -20,6 +20,7 @@ import { Notice } from '../kit/Notice.tsx';
 import { useStickyHeader } from './sticky-header.tsx';
 import { Tooltip } from '../kit/Tooltip.tsx';
 import { ViewIcon } from './ViewIcon.tsx';
+import { ToolIcon } from './ToolIcon.tsx';
 
 interface Props {
   ctx: ActionContext;
@@ -29,7 +30,7 @@ interface Props {
 
 export function App({ ctx, now }: Props) {
   const { session, page } = ctx;
-  const Drawer = offeredViews().find((v) => v.key === page.view)?.drawer;
+  const Drawer = shownDisplay(ctx, page.view)?.drawer;
   const Dialog = page.dialog ? FEATURE_DIALOGS.get(page.dialog) : undefined;
   return (
     <div class="app">
@@ -40,7 +41,6 @@ export function App({ ctx, now }: Props) {
           ? <Welcome has={(name) => isListed(name, ctx)} run={(name) => runAction(name, ctx)} />
           : Drawer && <Drawer ctx={ctx} />}
       </main>
-      <Viewer ctx={ctx} />
       {page.dialog === 'backups' && <BackupsDialog ctx={ctx} now={now} />}
       {page.dialog === 'recent' && <RecentDialog ctx={ctx} now={now} />}
       <QuestionDialog ctx={ctx} />
@@ -76,7 +76,17 @@ function Header({ ctx }: { ctx: ActionContext }) {
       <SourceLine ctx={ctx} />
       <dl class="chiffres">
         <Figure value={totals.pl} caption="plans à tourner" />
-        {totals.ok > 0 && <Figure value={`${totals.ok}/${totals.pl}`} caption="plans tournés" />}
+        {totals.ok > 0 && (
+          <div class="chiffre bouton-chiffre" role="button" tabIndex={0} data-tip="Voir le rapport de script"
+            onClick={() => runAction('openRap', ctx)}
+            onKeyDown={(e) => {
+              if (e.key !== 'Enter' && e.key !== ' ') return;
+              e.preventDefault();
+              runAction('openRap', ctx);
+            }}>
+            <dt>{totals.ok}/{totals.pl}</dt><dd>plans tournés</dd>
+          </div>
+        )}
         <Figure value={totals.mo} caption="coupes au montage" />
         <Figure value={fmt(totals.t)} caption="durée estimée" />
         <Figure value={seqs} caption="séquences" />
@@ -96,9 +106,9 @@ function Header({ ctx }: { ctx: ActionContext }) {
         <ViewTabs ctx={ctx} />
         <Toggles ctx={ctx} />
         <button type="button" class="icone" aria-label="Annuler" data-tip={commandTip('undo')}
-          disabled={session.undoDepth === 0} onClick={() => runAction('undo', ctx)}>↶</button>
+          disabled={session.undoDepth === 0} onClick={() => runAction('undo', ctx)}><ToolIcon name="undo" /></button>
         <button type="button" class="icone" aria-label="Rétablir" data-tip={commandTip('redo')}
-          disabled={session.redoDepth === 0} onClick={() => runAction('redo', ctx)}>↷</button>
+          disabled={session.redoDepth === 0} onClick={() => runAction('redo', ctx)}><ToolIcon name="redo" /></button>
         {!session.readOnly && <SaveButton ctx={ctx} />}
       </nav>
       <p class="etat" role="status" title={session.etat}>{session.etat}</p>
@@ -106,7 +116,7 @@ function Header({ ctx }: { ctx: ActionContext }) {
   );
 }
 
-/** The view buttons, for the views that have a drawer; only the breakdown while the project is empty. */
+/** The view buttons, for the views that have a drawer; only the Découpage while the project is empty. */
 function ViewTabs({ ctx }: { ctx: ActionContext }) {
   const { page, session } = ctx;
   const empty = emptyProject(session.doc, page.dec.skipWelcome);
@@ -123,7 +133,7 @@ function ViewTabs({ ctx }: { ctx: ActionContext }) {
   );
 }
 
-/** The column switches of the toolbar; usable in the breakdown views, Notes not in the by-axis one. */
+/** The column switches of the toolbar; usable in the Découpage views, Notes not in the by-axis one. */
 function Toggles({ ctx }: { ctx: ActionContext }) {
   const { session, page } = ctx;
   const doc = session.doc;
@@ -143,27 +153,6 @@ function Toggles({ ctx }: { ctx: ActionContext }) {
       ))}
     </span>
   );
-}
-
-/** The image viewer, while a shot's image is shown large. */
-function Viewer({ ctx }: { ctx: ActionContext }) {
-  const v = ctx.page.dec.viewer;
-  const doc = ctx.session.doc;
-  const s = v ? seqById(doc, v.seq) : undefined;
-  const shot = s?.plans.find((x) => x.id === v?.shot);
-  if (!s || !shot?.img) return null;
-  return <ImageViewer shot={shot} label={shotLabel(doc, s, shot.id) ?? ''} close={closeViewer(ctx)} />;
-}
-
-const closers = new WeakMap<ActionContext, () => void>();
-/** One closing function per page, so that the viewer's key listener is not replaced at every redraw. */
-function closeViewer(ctx: ActionContext): () => void {
-  let close = closers.get(ctx);
-  if (!close) {
-    close = () => void runAction('closeImage', ctx);
-    closers.set(ctx, close);
-  }
-  return close;
 }
 
 function Figure({ value, caption }: { value: string | number; caption: string }) {

@@ -3,62 +3,21 @@
 // The registry is the shell's own commands, those of every feature and one
 // command per view that is offered.
 
-import type { KeyValueStore } from '../core/kv-store.ts';
-import type { Session } from '../core/session.ts';
-import type { ProjectFiles } from '../core/project-files.ts';
-import type { Act, ActArg } from '../kit/act.ts';
-import type { Action as FeatureAction, CommandInfo, PageKey } from '../kit/feature.ts';
-import { ctrlKey, OWN } from '../kit/page-keys.ts';
-import type { Shortcuts } from '../kit/shortcuts.ts';
+import type { ActArg } from '../kit/act.ts';
+import type { CommandInfo } from '../kit/feature.ts';
+import { ctrlKey, digitKeys, OWN } from '../kit/page-keys.ts';
 import { HINTS_BACK, hintsBack } from '../kit/hints.ts';
-import type { DeletionNotice } from '../kit/notice.ts';
-import type { SaveConfirm } from '../kit/save-confirm.ts';
 import { VIEW_ORDER, type ViewKey } from '../kit/views.ts';
 import { viewDirection } from '../kit/motion.ts';
-import { FEATURES, type FeatureCommandName, type FeatureContext, type FeaturePages } from './features.ts';
-import { PLANNED, type PlannedName } from './planned.ts';
+import { FEATURES, type FeatureCommandName } from './features.ts';
+import type { Action, ActionContext, PageState } from './context.ts';
 import type { MenuName } from './menu-names.ts';
+import { PLANNED, type PlannedName } from './planned.ts';
 import { keyTable, pageKeyText, type KeyTable } from './keyboard.ts';
 import { keyHint } from '../kit/shortcut-table.ts';
 import { emptyProject } from './welcome.ts';
-import { offeredViews, viewOf } from './views.ts';
-
-/** Page state that is not the document: it never takes an undo entry. */
-export interface ShellPage {
-  /** The dialog shown: the shell's own, or one of a feature's by its name. */
-  dialog: string | null;
-  /** The current view. */
-  view: ViewKey;
-  /** The menu of the menu bar that is open. */
-  menu: MenuName | null;
-}
-
-export type PageState = ShellPage & FeaturePages;
-
-/** What the shell gives every command and drawer, besides what the features ask for. */
-export interface ShellContext {
-  session: Session;
-  files: ProjectFiles;
-  page: PageState;
-  /** Redraws the page after a change of page state. */
-  redraw(): void;
-  /** Puts the focus in the title field with its text selected. */
-  selectTitle(): void;
-  store: KeyValueStore;
-  /** The page's path, which ends the per-page keys of the store. */
-  pagePath: string;
-  /** Runs a command of this registry with this context (stable: memoised views receive it). */
-  act: Act;
-  keys: Shortcuts;
-  /** The deletion notice, which offers to take a deletion back. */
-  notice: DeletionNotice;
-  /** The save button's confirmation after a Save. */
-  saveOk: SaveConfirm;
-}
-
-export type ActionContext = FeatureContext & ShellContext;
-
-export type Action = FeatureAction<ActionContext>;
+import { foldsOpened } from './folds.ts';
+import { leaveAlternates, offeredViews, viewOf } from './views.ts';
 
 export const ACTIONS = [
   { name: 'undo', label: 'Annuler', keys: { page: [ctrlKey('z', false, ['notInField'])] }, run: ({ session }) => session.undo() },
@@ -122,6 +81,8 @@ export const ACTIONS = [
       const b = index === undefined ? undefined : ctx.session.backups[index];
       if (!b) return;
       ctx.page.dialog = null;
+      // Its folds, when it holds some, are drawn with it by the redraw that shows it.
+      if (b.d.ui) foldsOpened(ctx.page, b.d.ui, b.d, ctx.store, ctx.pagePath);
       ctx.session.restore(b);
     },
   },
@@ -161,7 +122,7 @@ export const ACTIONS = [
 export const FIRST_SEQ = 'Crée d’abord une séquence dans le Découpage';
 
 /**
- * Shows another view (`goView`); a view other than the breakdown waits for a
+ * Shows another view (`goView`); a view other than the Découpage waits for a
  * first sequence, and nothing changes while an animation holds the lock. The
  * page slides towards the later views, or back towards the earlier ones.
  */
@@ -171,7 +132,7 @@ export function goView(ctx: ActionContext, view: ViewKey): void {
 
 /** `goView` over the views that are drawn. */
 export function changeView(
-  ctx: Pick<ActionContext, 'session' | 'dec' | 'redraw'> & { page: Pick<PageState, 'view' | 'dec'> },
+  ctx: Pick<ActionContext, 'session' | 'dec' | 'redraw'> & { page: Pick<PageState, 'view'> & { dec: Pick<PageState['dec'], 'skipWelcome'> } },
   view: ViewKey,
   drawn: (view: ViewKey) => boolean,
 ): void {
@@ -197,21 +158,19 @@ export function flipRender(ctx: Pick<ActionContext, 'dec' | 'redraw'>): void {
   else ctx.redraw();
 }
 
-/** The digit keys of a view: keypad n, and Ctrl with the digit n (the physical key, whatever the layout). */
-function digitKeys(n: number): PageKey[] {
-  return [
-    { code: `Numpad${n}`, ctrl: false, when: ['notInField', 'notDrawing', 'noDialog'], first: true },
-    { code: `Digit${n}`, ctrl: true, shift: false, when: ['noDialog'], own: true, first: true },
-  ];
-}
-
 /** The command of a view: its label, its digit, allowed in the read-only version. */
 const viewInfo = (key: ViewKey, label?: string): CommandInfo<`go${ViewKey}`> =>
   ({ name: `go${key}`, label, readOnly: true, keys: { page: digitKeys(VIEW_ORDER.indexOf(key) + 1) } });
 
 /** The view buttons, menu entries and keys: one command per view that is drawn. */
-const viewActions = (): Action[] => offeredViews()
-  .map((v) => ({ ...viewInfo(v.key, v.label), run: (ctx: ActionContext) => goView(ctx, v.key) }));
+const viewActions = (): Action[] => offeredViews().map((v) => ({
+  ...viewInfo(v.key, v.label),
+  run: (ctx: ActionContext) => {
+    leaveAlternates(ctx, v.key);
+    if (ctx.page.view === v.key) ctx.redraw();
+    else goView(ctx, v.key);
+  },
+}));
 
 const featureActions = (): readonly Action[] => (FEATURES as readonly { actions: readonly Action[] }[]).flatMap((f) => f.actions);
 
@@ -225,14 +184,11 @@ const byName = () => (byNameMap ??= new Map<string, Action>([...ACTIONS, ...feat
 export const actionNames = (): string[] => [...byName().keys()];
 
 let infosList: readonly CommandInfo[] | undefined;
-/**
- * What is known of every command: those written, the views not drawn yet and
- * the commands still to come (after them, their digit: key 6 the report).
- */
+/** What is known of every command: those written, the views not drawn yet and the commands still to come. */
 export const commandInfos = (): readonly CommandInfo[] => (infosList ??= [
   ...byName().values(),
   ...VIEW_ORDER.filter((v) => !byName().has(`go${v}`)).map((v) => viewInfo(v)),
-  ...PLANNED.map((p): CommandInfo => (p.name === 'openRap' ? { ...p, keys: { page: digitKeys(VIEW_ORDER.length + 1) } } : p)),
+  ...PLANNED,
 ]);
 
 let keysMemo: KeyTable | undefined;
@@ -246,7 +202,7 @@ export function commandTip(name: CommandName, text?: string): string {
 
 /**
  * The current key of a command's row of the shortcut table in the context of
- * the view in front, else in the breakdown's; empty without one.
+ * the view in front, else in the Découpage's; empty without one.
  */
 export function commandLetter(ctx: Pick<ActionContext, 'keys' | 'page'>, name: CommandName): string {
   const info = commandInfos().find((c) => c.name === name);

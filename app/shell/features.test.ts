@@ -4,12 +4,13 @@ import { offeredViews, viewOf } from './views.ts';
 import { actionNames } from './actions.ts';
 import { initialDocument } from '../core/project.ts';
 import type { KeyValueStore } from '../core/kv-store.ts';
+import { ManualClock } from '../core/manual-clock.ts';
 
 describe('the list of features', () => {
   test('a view is offered once its feature has a drawer, in the order of the view keys', () => {
-    expect(offeredViews().map((v) => v.key)).toEqual(['dec', 'sol', 'dep']);
+    expect(offeredViews().map((v) => v.key)).toEqual(['dec', 'sol', 'tdt', 'dep']);
     expect(viewOf('sol')).toMatchObject({ label: 'Plan au sol', shortcuts: 'sol' });
-    expect(actionNames()).toEqual(expect.arrayContaining(['godec', 'gosol', 'godep']));
+    expect(actionNames()).toEqual(expect.arrayContaining(['godec', 'gosol', 'gotdt', 'godep']));
     expect(actionNames()).not.toContain('gopl');
   });
 
@@ -21,11 +22,13 @@ describe('the list of features', () => {
   });
 
   test('each feature makes its page state under its name', () => {
-    const kept = new Map([['decoupage-fold:/p', '["s1"]']]);
+    const kept = new Map([['decoupage-fold:/p', '["s1"]'], ['decoupage-dayfold:/p', '[2, "x", 0]']]);
     const store: KeyValueStore = { get: (k) => kept.get(k) ?? null, set: (k, v) => void kept.set(k, v), remove: (k) => void kept.delete(k) };
-    const pages = featurePages({ doc: { ...initialDocument(), seqs: [{ id: 's1', h: 'INT. A', plans: [], rows: [] }] }, store, pagePath: '/p' });
+    const pages = featurePages({ doc: { ...initialDocument(), seqs: [{ id: 's1', h: 'INT. A', plans: [], rows: [] }] }, store, pagePath: '/p', clock: new ManualClock() });
     expect(pages.dec.folded).toEqual(new Set(['s1']));
     expect(pages.dep.folded).toEqual(new Set());
-    expect(Object.keys(pages).sort()).toEqual(['dec', 'dep', 'sol']);
+    expect(pages.tdt.folded).toEqual(new Set([2, 0]));
+    expect(pages.rap).toEqual({ on: false, day: 0, order: 'day' });
+    expect(Object.keys(pages).sort()).toEqual(['dec', 'dep', 'rap', 'sol', 'tdt']);
   });
 });

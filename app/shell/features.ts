@@ -4,14 +4,20 @@
 import type { Feature, PageStart } from '../kit/feature.ts';
 import { decoupage } from '../decoupage/feature.tsx';
 import { floorplan } from '../floorplan/feature.ts';
+import { schedule } from '../schedule/feature.tsx';
+import { schedulePrints } from '../schedule/prints.tsx';
 import { breakdown } from '../breakdown/feature.ts';
 import { exportFeature } from '../export/feature.ts';
 import { scriptImport } from '../script/feature.ts';
+import { report } from '../report/feature.tsx';
 
 export const FEATURES = [
   decoupage,
   floorplan,
+  schedule,
+  schedulePrints,
   breakdown,
+  report,
   scriptImport,
   exportFeature,
 ] as const;

@@ -3,9 +3,11 @@
 // before every other handler of the page, so that the view keys come first.
 
 import type { ActArg } from '../kit/act.ts';
-import { canRun, commandInfos, runAction, type ActionContext, type CommandName } from './actions.ts';
+import { canRun, commandInfos, runAction, type CommandName } from './actions.ts';
+import type { ActionContext } from './context.ts';
 import { keyOutcome, keyTable, type KeyContext, type KeyTable } from './keyboard.ts';
 import { viewOf } from './views.ts';
+import { pageGate } from '../core/page-gate.service.ts';
 
 const NOT_TEXT = new Set(['button', 'checkbox', 'radio', 'submit', 'reset', 'file', 'range', 'color', 'image']);
 
@@ -20,7 +22,7 @@ export function inField(el: Element | null): boolean {
 export function dialogShown(): boolean {
   // Every modal panel sits on an overlay; a dialog without one is drawn at the
   // top of the page (the application's frame, or the body for a portal). Looking
-  // there, not through the whole page, keeps a key press cheap on a long breakdown.
+  // there, not through the whole page, keeps a key press cheap on a long Découpage.
   for (const el of document.getElementsByClassName('voile')) if (el.checkVisibility()) return true;
   const tops = [...document.body.children, ...(document.querySelector('.app')?.children ?? [])];
   return tops.some((el) => el.matches('[role="dialog"]') && el.checkVisibility());
@@ -48,6 +50,12 @@ function keyContext(ctx: ActionContext): KeyContext {
 export function listenKeys(ctx: ActionContext, targets: Readonly<Partial<Record<CommandName, () => ActArg>>> = {}): void {
   let table: KeyTable | undefined;
   window.addEventListener('keydown', (e) => {
+    // Behind a native dialog no key acts, not even a field's own (undo, paste).
+    if (pageGate.shut) {
+      e.preventDefault();
+      e.stopImmediatePropagation();
+      return;
+    }
     table ??= keyTable(commandInfos());
     const out = keyOutcome(e, keyContext(ctx), ctx.keys.overrides, table, (name) => canRun(name, ctx));
     if (out.suppress) e.preventDefault();

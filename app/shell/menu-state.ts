@@ -26,6 +26,10 @@ export interface MenuSources {
   recent: MenuState['recent'];
   store: Pick<KeyValueStore, 'get'>;
   mac: boolean;
+  /** The schedule's view key shows the script supervisor report. */
+  report: boolean;
+  /** Some shot holds report data. */
+  reportData: boolean;
 }
 
 export function menuState(s: MenuSources): MenuState {
@@ -42,9 +46,8 @@ export function menuState(s: MenuSources): MenuState {
     view,
     shortcuts: s.shortcuts,
     views: s.views,
-    // The report (takes on shots) comes with the script supervisor's views.
-    report: false,
-    reportData: false,
+    report: s.report,
+    reportData: s.reportData,
     ...displayToggles(doc, s.toggles, s.store),
     colours: s.colours,
   };

@@ -16,7 +16,8 @@ import { SharedProject } from '../core/shared-project.ts';
 import { loadStoreImage } from '../core/images.service.ts';
 import { uid } from '../core/project.ts';
 import { MSG, Session } from '../core/session.ts';
-import { runAction, type ActionContext, type CommandName } from './actions.ts';
+import { canRun, goView, runAction, type CommandName } from './actions.ts';
+import type { ActionContext } from './context.ts';
 import { applyAppearance } from '../kit/appearance.service.ts';
 import { dialogShown, listenKeys } from './keyboard.service.ts';
 import { DeletionNotice } from '../kit/notice.ts';
@@ -31,6 +32,7 @@ import { pageMotion } from '../kit/motion.service.ts';
 import { MOTION_MS } from '../kit/motion.ts';
 import { App } from './Shell.tsx';
 import { ExportPanel } from '../export/export-panel.ts';
+import { workerBuilder } from '../export/pdf-builder.service.ts';
 import { loadIm } from '../kit/pdf/image.service.ts';
 import { planPng, solImage } from '../floorplan/plan-image.service.ts';
 import { pageFrames } from '../floorplan/frames.service.ts';
@@ -41,10 +43,13 @@ import { seqCast } from '../decoupage/cast-memo.ts';
 import { ColumnSizer } from '../decoupage/column-sizer.tsx';
 import { pickImage, shrinkImage } from '../decoupage/image.service.ts';
 import { followPointer, planTarget } from '../decoupage/target.service.ts';
-import { scriptMotion } from '../decoupage/ScriptPanel.tsx';
+import { switchPanels } from '../decoupage/script-panel.service.ts';
 import { FIRST_RENDER } from './marks.ts';
-import { depFolds } from '../breakdown/folds.ts';
+import { SchedulePrints } from '../schedule/schedule-prints.ts';
 import { featurePages } from './features.ts';
+import { foldSnapshot, foldsOpened } from './folds.ts';
+import { ReportPdfPanel } from '../report/pdf-panel.ts';
+import { rapUi } from '../report/rap-ui.service.ts';
 
 function embeddedDocument(): Project {
   try {
@@ -71,7 +76,7 @@ export async function start(root: HTMLElement): Promise<void> {
     dialog: null,
     view: 'dec',
     menu: null,
-    ...featurePages({ doc: first.doc, store: kv, pagePath }),
+    ...featurePages({ doc: first.doc, store: kv, pagePath, clock: systemClock }),
   };
   const motion = pageMotion();
   const drafts = new DraftWriter(store, systemClock, () => session.setEtat(MSG.draftLost), undefined, yieldToBackground);
@@ -91,15 +96,13 @@ export async function start(root: HTMLElement): Promise<void> {
   const files = new ProjectFiles({
     session, store: kv, clock: systemClock, platform: navigator.platform,
     view: {
-      // The breakdown's folds are the page's, the other views keep the lists the project holds; the floor
+      // The features' folds are the page's; the other views keep the lists the project holds. The floor
       // plans' views are those shown in this window.
-      snapshot: () => ({ folds: { ...session.doc.ui, f: [...page.dec.folded], p: [...page.dep.folded] }, boxes: Object.fromEntries(page.sol.views) }),
-      opened: (ui) => {
+      snapshot: () => ({ folds: foldSnapshot(page, session.doc), boxes: Object.fromEntries(page.sol.views) }),
+      // Taken before the project is replaced, so that the redraw that shows it draws them.
+      opening: (next) => {
         page.sol.views.clear();
-        page.dec.folded = new Set(ui?.f ?? []);
-        kv.set(pageKey(KEYS.fold, pagePath), JSON.stringify([...page.dec.folded]));
-        page.dep.folded = depFolds(null, { seqs: session.doc.seqs, ui });
-        kv.set(pageKey(KEYS.depFold, pagePath), JSON.stringify([...page.dep.folded]));
+        foldsOpened(page, next.ui, next, kv, pagePath);
       },
     },
     loadImage: loadStoreImage,
@@ -132,9 +135,10 @@ export async function start(root: HTMLElement): Promise<void> {
       scriptMotion: (open, apply) => {
         if (motion.locked()) return;
         if (!motion.reduced()) motion.lock(MOTION_MS.toggle);
-        scriptMotion(open, apply);
+        switchPanels(page.dec.panel, systemClock, open, apply);
       },
     },
+    tdt: { shrinkImage, pickImage, focus: focusField, motion, later: (fn, ms) => void setTimeout(fn, ms) },
     // A feature's drawers name the feature's own commands; a name the registry lacks runs nothing.
     act: (name, arg) => void runAction(name as CommandName, ctx, arg),
     cols: new ColumnSizer(kv, pageKey(KEYS.cols, pagePath), () => ({ imgs: !!session.doc.imgs, notes: !!session.doc.notes }),
@@ -151,6 +155,16 @@ export async function start(root: HTMLElement): Promise<void> {
     },
     exporter: new ExportPanel({
       store: kv, host: hostServices, loadIm, planImage: (p, s) => solImage(p, s, page.sol.views), clipboard: pageClipboard, clock: systemClock,
+      pause: yieldToPage, build: workerBuilder, redraw: () => render('chrome'), log: (error) => console.error(error),
+    }),
+    rapUi,
+    rapPdf: new ReportPdfPanel({
+      store: kv, host: hostServices, clock: systemClock, pause: yieldToPage, redraw: () => render('full'), log: (error) => console.error(error),
+    }),
+    goView: (view) => goView(ctx, view),
+    canRun: (name) => canRun(name, ctx),
+    prints: new SchedulePrints({
+      store: kv, host: hostServices, loadIm, clock: systemClock,
       pause: yieldToPage, redraw: () => render('chrome'), log: (error) => console.error(error),
     }),
   };

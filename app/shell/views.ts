@@ -1,9 +1,9 @@
 // The views the shell offers: those of the features that have a drawer, in
 // the order of the view keys.
 
-import type { FeatureView } from '../kit/feature.ts';
+import type { AlternateView, FeatureView } from '../kit/feature.ts';
 import { VIEW_ORDER, type ViewKey } from '../kit/views.ts';
-import type { ActionContext } from './actions.ts';
+import type { ActionContext } from './context.ts';
 import { FEATURES } from './features.ts';
 
 type View = FeatureView<ActionContext>;
@@ -17,3 +17,15 @@ export const offeredViews = (): readonly View[] => offered;
 
 /** A view of the list, drawn or not (its shortcut context, its switches). */
 export const viewOf = (key: ViewKey): View | undefined => listed.find((v) => v.key === key);
+
+const alternates = (FEATURES as readonly { alternate?: AlternateView<ActionContext> }[]).flatMap((f) => (f.alternate ? [f.alternate] : []));
+
+/** The display of a view key that is drawn now: an alternate display while it is shown, else the view's own. */
+export function shownDisplay(ctx: ActionContext, key: ViewKey): AlternateView<ActionContext> | View | undefined {
+  return alternates.find((a) => a.key === key && a.shown(ctx)) ?? offered.find((v) => v.key === key);
+}
+
+/** The view's own command ran: its alternate displays give way. */
+export function leaveAlternates(ctx: ActionContext, key: ViewKey): void {
+  for (const a of alternates) if (a.key === key) a.leave(ctx);
+}
