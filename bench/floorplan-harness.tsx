@@ -13,6 +13,7 @@ import { SolDrawer } from '../app/floorplan/SolView.tsx';
 import type { MoveContext } from '../app/floorplan/move-actions.ts';
 import { pageFrames } from '../app/floorplan/frames.service.ts';
 import { Playback } from '../app/floorplan/playback.ts';
+import { planVideo, videoFormat } from '../app/floorplan/video.service.ts';
 import '../app/shell/shell.css';
 import '../app/floorplan/floorplan.css';
 
@@ -23,7 +24,7 @@ export function mount(root: HTMLElement, doc: Project): Session {
     session,
     page: { sol: solPage() },
     redraw: draw,
-    solMoves: { playback: new Playback(pageFrames, systemClock, draw), reducedMotion: () => false, png: () => Promise.reject(new Error('pas d’image dans ce banc')), host: () => undefined, log: () => undefined },
+    solMoves: { playback: new Playback(pageFrames, systemClock, draw), reducedMotion: () => false, png: () => Promise.reject(new Error('pas d’image dans ce banc')), videoFormat, video: planVideo, host: () => undefined, log: () => undefined },
     act: (name, arg = {}) => void SOL_ACTIONS.find((a) => a.name === name)?.run(ctx, arg),
   };
   draw();

@@ -13,7 +13,10 @@ export function MoveControls({ doc, page, act, readOnly }: { doc: Project; page:
     <div class="sol-actions">
       <div role="toolbar" aria-label="Mouvements et image">
         <button type="button" onClick={() => act('solPlay')}>▶ Jouer les mouvements</button>
-        <button type="button" onClick={() => act('solPng')}>Exporter en image</button>
+        <button type="button" onClick={() => act('solPng')} disabled={!!page.rec}>Exporter en image</button>
+        {page.rec
+          ? <button type="button" onClick={() => act('solVideoStop')}>Annuler la vidéo</button>
+          : <button type="button" onClick={() => act('solVideo')}>Exporter en vidéo</button>}
       </div>
       {!readOnly && <TakeFrom doc={doc} page={page} act={act} />}
     </div>

@@ -6,7 +6,7 @@ import { fileName } from '../kit/pdf/names.ts';
 import { runExport, saveFile } from '../kit/save.ts';
 import { hasContent, planItems } from './model.ts';
 import type { MoveServices } from './move-context.ts';
-import { segments } from './moves.ts';
+import { segments, videoSeconds } from './moves.ts';
 import { currentSeq, seqView } from './page.ts';
 import { pictureTitle } from './plan-svg.tsx';
 import { seqById, SQN } from '../core/project.ts';
@@ -19,6 +19,11 @@ export const MSG_NO_MOVE = 'Ajoute une position 2 à un personnage ou une camér
 export const MSG_REDUCED = 'Animation désactivée (réglage « réduire les animations » de l’appareil).';
 export const MSG_EMPTY = 'Le plan est vide.';
 export const MSG_PNG_FAILED = 'L’image n’a pas pu être créée.';
+
+export const MSG_NO_VIDEO_MOVE = 'Ajoute une position 2 à un personnage ou une caméra pour faire une vidéo.';
+export const MSG_NO_VIDEO = 'L’enregistrement vidéo n’est pas disponible dans ce navigateur.';
+export const MSG_VIDEO_FAILED = 'La vidéo n’a pas pu être créée.';
+export const MSG_VIDEO_STOPPED = 'Vidéo annulée.';
 
 export type MoveContext = SolViewContext & { solMoves: MoveServices };
 
@@ -67,6 +72,63 @@ export const MOVE_ACTIONS = [
         await saveFile(ctx.solMoves.host(), fileName(`Plan au sol - SEQ ${no}`, doc.titre, 'png'), png);
       }, () => `Plan au sol de la séquence ${no} enregistré en image.`);
     },
+  },
+  {
+    name: 'solVideo',
+    label: 'Exporter en vidéo',
+    readOnly: true,
+    run: async (ctx) => {
+      const page = ctx.page.sol;
+      if (page.rec) return;
+      const doc = ctx.session.doc;
+      const s = currentSeq(doc, page);
+      const N = s ? segments(planItems(s)) : 0;
+      if (!s || N === 0) {
+        ctx.session.setEtat(MSG_NO_VIDEO_MOVE);
+        return;
+      }
+      const ext = await ctx.solMoves.videoFormat().catch(() => undefined);
+      if (!ext) {
+        ctx.session.setEtat(MSG_NO_VIDEO);
+        return;
+      }
+      ctx.solMoves.playback.stop();
+      const no = SQN(doc, s);
+      const rec = { done: 0, total: 1, stop: new AbortController() };
+      page.rec = rec;
+      let shown = -1;
+      await runExport({
+        progress: 'Création de la vidéo…',
+        failure: MSG_VIDEO_FAILED,
+        setEtat: (text) => ctx.session.setEtat(rec.stop.signal.aborted && text === MSG_VIDEO_FAILED ? MSG_VIDEO_STOPPED : text),
+        busy: (on) => {
+          if (!on) page.rec = undefined;
+          ctx.redraw();
+        },
+        log: (err) => { if (!rec.stop.signal.aborted) ctx.solMoves.log(err); },
+      }, async () => {
+        const bytes = await ctx.solMoves.video(doc, s, pictureTitle(no, s.h), ext, {
+          signal: rec.stop.signal,
+          progress: (done, total) => {
+            rec.done = done;
+            rec.total = total;
+            // The status line tells every tenth of the work.
+            const p = Math.floor((10 * done) / total);
+            if (p !== shown) {
+              shown = p;
+              ctx.session.setEtat(`Création de la vidéo… ${done} / ${total} images`);
+            }
+          },
+        });
+        await saveFile(ctx.solMoves.host(), fileName(`Plan au sol - SEQ ${no}`, doc.titre, ext), bytes);
+      }, () => `Animation de la séquence ${no} enregistrée en vidéo (${ext.toUpperCase()}, ${videoSeconds(N)}).`);
+    },
+  },
+  {
+    name: 'solVideoStop',
+    label: 'Annuler la vidéo',
+    readOnly: true,
+    run: (ctx) => ctx.page.sol.rec?.stop.abort(),
   },
   // The source to take from, and the kinds to take: page state, no undo entry.
   {

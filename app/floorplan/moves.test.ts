@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { produce } from 'immer';
 import type { FloorItem } from '../core/project.ts';
-import { addPosition, ease, poseAt, posed, positionCount, removePosition, segments, turn, videoMs, playMs, videoT } from './moves.ts';
+import { addPosition, ease, poseAt, posed, positionCount, removePosition, segments, turn, videoFrames, videoMs, videoSeconds, playMs, videoT, widened } from './moves.ts';
 
 describe('adding and removing positions', () => {
   const step = (i: FloorItem, f: (i: FloorItem) => void) => produce(i, f);
@@ -69,4 +69,12 @@ describe('the curve through the positions', () => {
     expect(at(0).has('w')).toBe(false);
     expect(posed([{ id: 'w', t: 'wall', pts: [] }], 0.5).size).toBe(0);
   });
+});
+
+test('the video: its frames, its view widened to 16:9 about the centre, its length as told', () => {
+  expect(videoFrames(1)).toBe(Math.round(4160 * 30 / 1000));
+  expect(videoSeconds(1)).toBe('4.2 s');
+  expect(videoSeconds(3)).toBe('8.5 s');
+  expect(widened({ x: 0, y: 0, w: 1920, h: 540 })).toEqual({ x: 0, y: -270, w: 1920, h: 1080 });
+  expect(widened({ x: 0, y: 0, w: 100, h: 1080 })).toEqual({ x: -910, y: 0, w: 1920, h: 1080 });
 });

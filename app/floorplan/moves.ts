@@ -106,3 +106,25 @@ export const playMs = (N: number): number => N * TS;
 export const videoMs = (N: number): number => HOLD_IN + N * TS + HOLD_OUT;
 /** The time of the moves at ms into the video, 0 to 1. */
 export const videoT = (ms: number, N: number): number => Math.min(1, Math.max(0, (ms - HOLD_IN) / playMs(N)));
+
+/** Frames a second of the video, and its size in pixels. */
+export const FPS = 30;
+export const VIDEO_W = 1920;
+export const VIDEO_H = 1080;
+
+/** The number of frames of a video of N segments: one at each 1/30 s from 0, the last at its end or just before. */
+export const videoFrames = (N: number): number => Math.max(1, Math.round((videoMs(N) * FPS) / 1000));
+
+/** A view widened about its centre to the proportions of the video. */
+export function widened(v: { x: number; y: number; w: number; h: number }): { x: number; y: number; w: number; h: number } {
+  const k = VIDEO_H / VIDEO_W;
+  if (v.h / v.w < k) {
+    const h = v.w * k;
+    return { x: v.x, y: v.y - (h - v.h) / 2, w: v.w, h };
+  }
+  const w = v.h / k;
+  return { x: v.x - (w - v.w) / 2, y: v.y, w, h: v.h };
+}
+
+/** The length of a video as its message tells it: « 8.5 s », one decimal with a point. */
+export const videoSeconds = (N: number): string => `${(Math.round(videoMs(N) / 100) / 10).toFixed(1)} s`;

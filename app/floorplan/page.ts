@@ -21,6 +21,8 @@ export interface SolPage {
   area?: { W: Px; H: Px };
   /** Taking from another sequence: the source chosen (`solSrc`) and the kinds switched on (`solTk`). */
   take: { src: string | null; kinds: TakeKinds };
+  /** The video being made: at most one at a time; its frames done of all, and how to stop it. */
+  rec?: { done: number; total: number; stop: AbortController };
 }
 
 export const solPage = (): SolPage => ({ seq: null, views: new Map(), sight: new Map(), take: { src: null, kinds: { dec: true, chr: true, lum: true } } });

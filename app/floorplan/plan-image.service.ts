@@ -5,14 +5,13 @@ import type { Project, Sequence, ViewBox } from '../core/project.ts';
 import type { PreparedImage } from '../kit/pdf/image.ts';
 import { sizedSvgStr, type PictureOptions } from './plan-svg.tsx';
 
-/** The SVG text drawn onto a white canvas of its size. */
-export async function rasterise(svg: string, W: number, H: number): Promise<OffscreenCanvas> {
+/** The SVG text drawn onto a white canvas of its size (the one given, else a new one). */
+export async function rasterise(svg: string, W: number, H: number, canvas = new OffscreenCanvas(W, H)): Promise<OffscreenCanvas> {
   const url = URL.createObjectURL(new Blob([svg], { type: 'image/svg+xml' }));
   try {
     const img = new Image(W, H);
     img.src = url;
     await img.decode();
-    const canvas = new OffscreenCanvas(W, H);
     const g = canvas.getContext('2d');
     if (!g) throw new Error('pas de contexte 2d');
     g.fillStyle = '#fff';

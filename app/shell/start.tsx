@@ -36,6 +36,7 @@ import { workerBuilder } from '../export/pdf-builder.service.ts';
 import { loadIm } from '../kit/pdf/image.service.ts';
 import { planPng, solImage } from '../floorplan/plan-image.service.ts';
 import { pageFrames } from '../floorplan/frames.service.ts';
+import { planVideo, videoFormat } from '../floorplan/video.service.ts';
 import { Playback } from '../floorplan/playback.ts';
 import { reducedMotion } from '../kit/page.service.ts';
 import { pageClipboard } from '../export/clipboard.service.ts';
@@ -150,6 +151,8 @@ export async function start(root: HTMLElement): Promise<void> {
       playback: new Playback(pageFrames, systemClock, () => render('full')),
       reducedMotion,
       png: (doc, s, o) => planPng(doc, s, o),
+      videoFormat,
+      video: planVideo,
       host: hostServices,
       log: (error) => console.error(error),
     },

@@ -4,7 +4,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { test, expect } from './fixture.ts';
 import type { TestHost } from '../../host/test-host.ts';
-import { pdfImageList, pdfText } from '../readers.ts';
+import { pdfImageList, pdfText, probeVideo } from '../readers.ts';
 
 const room = [
   { id: 'mur0001', t: 'wall', pts: [[0, 0], [700, 0], [700, 500], [0, 500], [0, 0]] },
@@ -133,4 +133,26 @@ test('decor, characters and lights taken from another sequence with new ids, und
   await expect(page.getByText('Plan vide')).toBeVisible();
   await page.getByRole('navigation', { name: 'Séquences' }).getByRole('button', { name: /SÉQ\. 1/ }).click();
   await expect.poll(ids).toHaveLength(room.length);
+});
+
+test('the video of the moves holds every frame at its time, checked by ffprobe; it can be cancelled', async ({ app }) => {
+  const moving = [...room.filter((i) => i.t !== 'chr'), { id: 'perso01', t: 'chr', x: 250, y: 260, r: 180, n: 'LÉA', p2: { x: 520, y: 180, r: 200 } }];
+  const page = await openFile(app, [{ id: 'seq0001', h: 'INT. SALON – NUIT', cast: ['LÉA'], ...shots, sol: { it: moving } }]);
+  await page.getByRole('button', { name: 'Plan au sol' }).click();
+  const where = path.join(app.paths.home, 'plan.mp4');
+  app.dialogs.answerSave(where);
+  await page.getByRole('button', { name: 'Exporter en vidéo' }).click();
+  await expect(page.getByRole('status')).toHaveText('Animation de la séquence 1 enregistrée en vidéo (MP4, 4.2 s).', { timeout: 30_000 });
+  expect(app.dialogs.calls.save).toEqual([expect.objectContaining({ defaultPath: expect.stringMatching(/Plan au sol - SEQ 1 - Plans\.mp4$/) })]);
+  const v = probeVideo(readFileSync(where));
+  // 800 + 2160 + 1200 ms at 30 frames a second.
+  expect(v).toMatchObject({ codec: 'h264', w: 1920, h: 1080, frames: 125 });
+  expect(v.format).toContain('mp4');
+  expect(v.duration).toBeCloseTo(125 / 30, 1);
+
+  await page.getByRole('button', { name: 'Exporter en vidéo' }).click();
+  await page.getByRole('button', { name: 'Annuler la vidéo' }).click();
+  await expect(page.getByRole('status')).toHaveText('Vidéo annulée.');
+  await expect(page.getByRole('button', { name: 'Exporter en vidéo' })).toBeVisible();
+  expect(app.dialogs.calls.save).toHaveLength(1);
 });
