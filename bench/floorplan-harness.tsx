@@ -7,6 +7,8 @@ import { MemoryDraftStore } from '../app/core/draft-store.ts';
 import { DraftWriter } from '../app/core/draft-writer.ts';
 import type { Project } from '../app/core/project.ts';
 import { Session } from '../app/core/session.ts';
+import { webKeyValueStore } from '../app/core/kv-store.ts';
+import { Shortcuts } from '../app/kit/shortcuts.ts';
 import { SOL_ACTIONS } from '../app/floorplan/actions.ts';
 import { solPage } from '../app/floorplan/page.ts';
 import { SolDrawer } from '../app/floorplan/SolView.tsx';
@@ -28,9 +30,12 @@ export function mount(root: HTMLElement, doc: Project): Session {
 export function mountView(root: HTMLElement, doc: Project): { session: Session; ctx: MoveContext } {
   const draw = () => render(<SolDrawer ctx={ctx} />, root);
   const session = new Session(doc, { clock: systemClock, drafts: new DraftWriter(new MemoryDraftStore(), systemClock, () => undefined), redraw: draw });
+  const store = webKeyValueStore();
   const ctx: MoveContext = {
     session,
     page: { sol: solPage() },
+    store,
+    keys: new Shortcuts(store),
     redraw: draw,
     solMoves: { playback: new Playback(pageFrames, systemClock, () => {
       const t = performance.now();

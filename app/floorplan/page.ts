@@ -5,6 +5,7 @@
 
 import type { Project, Sequence, ViewBox } from '../core/project.ts';
 import { PlanVisibility } from './lighting.ts';
+import type { PlanTools } from './tools.ts';
 import { planItems } from './model.ts';
 import type { Px } from './units.ts';
 import type { TakeKinds } from './take.ts';
@@ -23,6 +24,8 @@ export interface SolPage {
   take: { src: string | null; kinds: TakeKinds };
   /** The video being made: at most one at a time; its frames done of all, and how to stop it. */
   rec?: { done: number; total: number; stop: AbortController };
+  /** The editor of the plans, made at its first use. */
+  tools?: PlanTools;
 }
 
 export const solPage = (): SolPage => ({ seq: null, views: new Map(), sight: new Map(), take: { src: null, kinds: { dec: true, chr: true, lum: true } } });
