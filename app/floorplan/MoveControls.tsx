@@ -5,8 +5,10 @@ import type { Project } from '../core/project.ts';
 import { seqById } from '../core/project.ts';
 import type { Act } from '../kit/act.ts';
 import type { SolPage } from './page.ts';
-import { currentSeq } from './page.ts';
+import { currentSeq, selectedMover } from './page.ts';
 import { takeCounts, takeSources, type TakeKind } from './take.ts';
+import { positionCount } from './moves.ts';
+import { SOLMAX } from './model.ts';
 
 export function MoveControls({ doc, page, act, readOnly }: { doc: Project; page: SolPage; act: Act; readOnly: boolean }) {
   return (
@@ -18,7 +20,26 @@ export function MoveControls({ doc, page, act, readOnly }: { doc: Project; page:
           ? <button type="button" onClick={() => act('solVideoStop')}>Annuler la vidéo</button>
           : <button type="button" onClick={() => act('solVideo')}>Exporter en vidéo</button>}
       </div>
+      {!readOnly && <Moves doc={doc} page={page} act={act} />}
       {!readOnly && <TakeFrom doc={doc} page={page} act={act} />}
+    </div>
+  );
+}
+
+/** The positions of the selected character or camera, with the buttons that add and remove them. */
+function Moves({ doc, page, act }: { doc: Project; page: SolPage; act: Act }) {
+  const i = selectedMover(doc, page);
+  if (!i) return null;
+  const n = positionCount(i);
+  return (
+    <div class="sol-mouvement" role="group" aria-label="Mouvement">
+      <div class="sol-marques">
+        {Array.from({ length: n }, (_, k) => <span key={k} class="sol-marque">{k + 1}</span>)}
+        {n < SOLMAX && <button type="button" class="rond" aria-label={`Ajouter la position ${n + 1}`} onClick={() => act('solPosAdd')}>+</button>}
+      </div>
+      {n === 1 && <button type="button" onClick={() => act('solPosAdd')}>Ajouter une position</button>}
+      {n > 1 && <button type="button" onClick={() => act('solPosDel')}>Retirer la position {n}</button>}
+      {n > 1 && <p class="sol-aide">Glisse les positions et les losanges rouges pour courber les trajets. ▶ joue le mouvement.</p>}
     </div>
   );
 }

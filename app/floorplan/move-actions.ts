@@ -6,10 +6,10 @@ import { fileName } from '../kit/pdf/names.ts';
 import { runExport, saveFile } from '../kit/save.ts';
 import { hasContent, planItems } from './model.ts';
 import type { MoveServices } from './move-context.ts';
-import { segments, videoSeconds } from './moves.ts';
-import { currentSeq, seqView } from './page.ts';
+import { addPosition, removePosition, segments, videoSeconds } from './moves.ts';
+import { currentSeq, selectedMover, seqView } from './page.ts';
 import { pictureTitle } from './plan-svg.tsx';
-import { seqById, SQN } from '../core/project.ts';
+import { seqById, SQN, type FloorItem } from '../core/project.ts';
 import { seqCast } from '../decoupage/cast-memo.ts';
 import { takeFrom, takeMessage, type TakeKind, type Taken } from './take.ts';
 import { solFit } from './view-box.ts';
@@ -26,6 +26,17 @@ export const MSG_VIDEO_FAILED = 'La vidéo n’a pas pu être créée.';
 export const MSG_VIDEO_STOPPED = 'Vidéo annulée.';
 
 export type MoveContext = SolViewContext & { solMoves: MoveServices };
+
+function changeMove(ctx: MoveContext, recipe: (i: FloorItem) => void): void {
+  const doc = ctx.session.doc;
+  const s = currentSeq(doc, ctx.page.sol);
+  const i = selectedMover(doc, ctx.page.sol);
+  if (!s || !i) return;
+  ctx.session.commit((d) => {
+    const item = d.seqs.find((q) => q.id === s.id)?.sol?.it?.find((x) => x.id === i.id);
+    if (item) recipe(item);
+  });
+}
 
 export const MOVE_ACTIONS = [
   {
@@ -130,6 +141,9 @@ export const MOVE_ACTIONS = [
     readOnly: true,
     run: (ctx) => ctx.page.sol.rec?.stop.abort(),
   },
+  // Positions of the selected character or camera; the undo entry is taken before the change.
+  { name: 'solPosAdd', label: 'Ajouter une position', run: (ctx) => changeMove(ctx, addPosition) },
+  { name: 'solPosDel', label: 'Retirer la dernière position', run: (ctx) => changeMove(ctx, removePosition) },
   // The source to take from, and the kinds to take: page state, no undo entry.
   {
     name: 'solTakeSrc',

@@ -3,7 +3,7 @@
 // last drawing, and the pixel size of the drawing area. None of it is in the
 // project; none takes an undo entry.
 
-import type { Project, Sequence, ViewBox } from '../core/project.ts';
+import type { FloorItem, Project, Sequence, ViewBox } from '../core/project.ts';
 import { PlanVisibility } from './lighting.ts';
 import type { PlanTools } from './tools.ts';
 import { planItems } from './model.ts';
@@ -62,4 +62,11 @@ export function seqSight(doc: Project, page: SolPage, s: Sequence): PlanVisibili
     page.sight.set(s.id, v);
   }
   return v;
+}
+
+/** The character or camera selected alone on the plan shown. */
+export function selectedMover(doc: Project, page: SolPage): FloorItem | undefined {
+  const id = page.tools?.s.sel;
+  const i = id ? planItems(currentSeq(doc, page)).find((x) => x.id === id) : undefined;
+  return i && (i.t === 'chr' || i.t === 'cam') ? i : undefined;
 }

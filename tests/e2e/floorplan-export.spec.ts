@@ -156,3 +156,21 @@ test('the video of the moves holds every frame at its time, checked by ffprobe; 
   await expect(page.getByRole('button', { name: 'Exporter en vidéo' })).toBeVisible();
   expect(app.dialogs.calls.save).toHaveLength(1);
 });
+
+test('positions of the selected character are added and removed, each change one undo step', async ({ app }) => {
+  const still = [...room.filter((i) => i.t !== 'chr'), { id: 'perso01', t: 'chr', x: 250, y: 260, r: 0, n: 'LÉA' }];
+  const page = await openFile(app, [{ id: 'seq0001', h: 'INT. SALON – NUIT', cast: ['LÉA'], ...shots, sol: { it: still } }]);
+  await page.getByRole('button', { name: 'Plan au sol' }).click();
+  await page.locator('svg.plan-sol [data-id="perso01"]').first().click();
+  const block = page.getByRole('group', { name: 'Mouvement' });
+  await block.getByRole('button', { name: 'Ajouter une position' }).click();
+  await expect(block.locator('.sol-marque')).toHaveText(['1', '2']);
+  await expect(page.locator('svg.plan-sol g[data-id="perso01"][data-pos="1"]')).toHaveAttribute('transform', 'translate(400 260)');
+  await block.getByRole('button', { name: 'Ajouter la position 3' }).click();
+  await expect(block.getByRole('button', { name: 'Retirer la position 3' })).toBeVisible();
+  await expect(block).toContainText('Glisse les positions et les losanges rouges pour courber les trajets.');
+  await block.getByRole('button', { name: 'Retirer la position 3' }).click();
+  await expect(block.locator('.sol-marque')).toHaveText(['1', '2']);
+  await page.keyboard.press('Control+z');
+  await expect(block.locator('.sol-marque')).toHaveText(['1', '2', '3']);
+});
