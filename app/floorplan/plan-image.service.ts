@@ -5,22 +5,32 @@ import type { Project, Sequence, ViewBox } from '../core/project.ts';
 import type { PreparedImage } from '../kit/pdf/image.ts';
 import { sizedSvgStr, type PictureOptions } from './plan-svg.tsx';
 
-/** The SVG text drawn onto a white canvas of its size (the one given, else a new one). */
-export async function rasterise(svg: string, W: number, H: number, canvas = new OffscreenCanvas(W, H)): Promise<OffscreenCanvas> {
+/** The SVG text decoded as a picture of W × H pixels. */
+export async function decodeSvg(svg: string, W: number, H: number): Promise<HTMLImageElement> {
   const url = URL.createObjectURL(new Blob([svg], { type: 'image/svg+xml' }));
   try {
     const img = new Image(W, H);
     img.src = url;
     await img.decode();
-    const g = canvas.getContext('2d');
-    if (!g) throw new Error('pas de contexte 2d');
-    g.fillStyle = '#fff';
-    g.fillRect(0, 0, W, H);
-    g.drawImage(img, 0, 0, W, H);
-    return canvas;
+    return img;
   } finally {
     URL.revokeObjectURL(url);
   }
+}
+
+/** A decoded picture drawn onto a white canvas of its size. */
+export function paint(img: CanvasImageSource, W: number, H: number, canvas: OffscreenCanvas): OffscreenCanvas {
+  const g = canvas.getContext('2d');
+  if (!g) throw new Error('pas de contexte 2d');
+  g.fillStyle = '#fff';
+  g.fillRect(0, 0, W, H);
+  g.drawImage(img, 0, 0, W, H);
+  return canvas;
+}
+
+/** The SVG text drawn onto a white canvas of its size (the one given, else a new one). */
+export async function rasterise(svg: string, W: number, H: number, canvas = new OffscreenCanvas(W, H)): Promise<OffscreenCanvas> {
+  return paint(await decodeSvg(svg, W, H), W, H, canvas);
 }
 
 /** The plan's picture for documents (`solImage`): a JPEG W pixels wide; nothing for an empty plan or a failure (logged). */

@@ -8,12 +8,14 @@ import type { Project, Sequence } from '../core/project.ts';
 import { PlanVisibility } from './lighting.ts';
 import { planItems } from './model.ts';
 import { FPS, posed, segments, VIDEO_H, VIDEO_W, videoFrames, videoT, widened } from './moves.ts';
-import { rasterise } from './plan-image.service.ts';
+import { decodeSvg, paint } from './plan-image.service.ts';
 import { sizedSvgStr } from './plan-svg.tsx';
 import { solFit } from './view-box.ts';
 import type { VideoRun } from './move-context.ts';
 
 export const BITRATE = 8_000_000;
+/** Frames decoded ahead of the one encoded. */
+const AHEAD = 4;
 
 /** The video this browser can encode: MP4/H.264 first, else WebM/VP9; nothing without an encoder. */
 export async function videoFormat(): Promise<'mp4' | 'webm' | undefined> {
@@ -36,12 +38,19 @@ export async function planVideo(doc: Project, s: Sequence, title: string, ext: '
   // The areas of lights and cones are kept from one frame to the next: only what moved is cast again.
   const sight = new PlanVisibility();
   const total = videoFrames(N);
+  const frame = (f: number) => {
+    const live = posed(items, videoT((f * 1000) / FPS, N));
+    return decodeSvg(sizedSvgStr(doc, s, VIDEO_W, undefined, { view, title, live, sight })!.svg, VIDEO_W, VIDEO_H);
+  };
   try {
+    // The browser decodes a few frames ahead while the encoder takes the current one.
+    const ahead: Promise<HTMLImageElement>[] = [];
+    for (let f = 0; f < Math.min(AHEAD, total); f++) ahead.push(frame(f));
     for (let f = 0; f < total; f++) {
       if (run.signal.aborted) throw new DOMException('annulé', 'AbortError');
-      const live = posed(items, videoT((f * 1000) / FPS, N));
-      const made = sizedSvgStr(doc, s, VIDEO_W, undefined, { view, title, live, sight })!;
-      await rasterise(made.svg, VIDEO_W, VIDEO_H, canvas);
+      const img = await ahead.shift()!;
+      if (f + AHEAD < total) ahead.push(frame(f + AHEAD));
+      paint(img, VIDEO_W, VIDEO_H, canvas);
       await source.add(f / FPS, 1 / FPS);
       run.progress(f + 1, total);
     }
