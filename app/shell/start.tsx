@@ -34,6 +34,11 @@ import { App } from './Shell.tsx';
 import { ExportPanel } from '../export/export-panel.ts';
 import { workerBuilder } from '../export/pdf-builder.service.ts';
 import { loadIm } from '../kit/pdf/image.service.ts';
+import { planPng, solImage } from '../floorplan/plan-image.service.ts';
+import { pageFrames } from '../floorplan/frames.service.ts';
+import { planVideo, videoFormat } from '../floorplan/video.service.ts';
+import { Playback } from '../floorplan/playback.ts';
+import { reducedMotion } from '../kit/page.service.ts';
 import { pageClipboard } from '../export/clipboard.service.ts';
 import { seqCast } from '../decoupage/cast-memo.ts';
 import { ColumnSizer } from '../decoupage/column-sizer.tsx';
@@ -148,8 +153,17 @@ export async function start(root: HTMLElement): Promise<void> {
     keys: new Shortcuts(kv),
     notice: new DeletionNotice({ clock: systemClock, session, redraw: () => render('chrome') }),
     saveOk: new SaveConfirm(systemClock, () => render('chrome')),
+    solMoves: {
+      playback: new Playback(pageFrames, systemClock, () => render('full')),
+      reducedMotion,
+      png: (doc, s, o) => planPng(doc, s, o),
+      videoFormat,
+      video: planVideo,
+      host: hostServices,
+      log: (error) => console.error(error),
+    },
     exporter: new ExportPanel({
-      store: kv, host: hostServices, loadIm, clipboard: pageClipboard, clock: systemClock,
+      store: kv, host: hostServices, loadIm, planImage: (p, s) => solImage(p, s, page.sol.views), clipboard: pageClipboard, clock: systemClock,
       pause: yieldToPage, build: workerBuilder, redraw: () => render('chrome'), log: (error) => console.error(error),
     }),
     rapUi,
