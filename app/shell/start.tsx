@@ -4,7 +4,7 @@
 
 import { render as draw } from 'preact';
 import { hostServices } from '../core/host-services.ts';
-import { initialDocument, type Project } from '../core/project.ts';
+import { blank, initialDocument, type Project } from '../core/project.ts';
 import { systemClock, yieldToBackground, yieldToPage } from '../core/clock.ts';
 import { indexedDbDraftStore } from '../core/draft-store.ts';
 import DraftWorker from '../core/draft-worker.service.ts?worker&inline';
@@ -46,6 +46,8 @@ import { featurePages } from './features.ts';
 import { foldSnapshot, foldsOpened } from './folds.ts';
 import { ReportPdfPanel } from '../report/pdf-panel.ts';
 import { rapUi } from '../report/rap-ui.service.ts';
+import { prefsPage } from './prefs-page.ts';
+import { tourGo } from './prefs-actions.ts';
 
 function embeddedDocument(): Project {
   try {
@@ -56,6 +58,22 @@ function embeddedDocument(): Project {
   }
   return initialDocument();
 }
+
+/**
+ * The first launch on this computer offers the tour once, as soon as a project
+ * is shown with no dialog over it; the key is set at once, so that a window
+ * closed early does not offer it again.
+ */
+function offerTour(ctx: ActionContext): void {
+  if (ctx.store.get(KEYS.tour)) return;
+  ctx.store.set(KEYS.tour, '1');
+  const check = setInterval(() => {
+    if (ctx.page.prefs.tour !== null) return clearInterval(check);
+    if (!blank(ctx.session.doc) && !dialogShown() && tourGo(ctx, true)) clearInterval(check);
+  }, TOUR_CHECK_MS);
+}
+
+const TOUR_CHECK_MS = 3000;
 
 export async function start(root: HTMLElement): Promise<void> {
   const embedded = embeddedDocument();
@@ -72,6 +90,7 @@ export async function start(root: HTMLElement): Promise<void> {
     dialog: null,
     view: 'dec',
     menu: null,
+    prefs: prefsPage(),
     ...featurePages({ doc: first.doc, store: kv, pagePath, clock: systemClock }),
   };
   const motion = pageMotion();
@@ -165,6 +184,7 @@ export async function start(root: HTMLElement): Promise<void> {
 
   // The new shot of the key goes to the sequence in view.
   listenKeys(ctx, { newPlanKey: () => ({ seq: planTarget() }) });
+  if (!readOnly) offerTour(ctx);
   followPointer();
   // A file dropped outside the import dialog would replace the page.
   for (const type of ['dragover', 'drop'] as const) {
