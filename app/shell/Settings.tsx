@@ -78,7 +78,7 @@ function DisplayTab({ ctx }: { ctx: ActionContext }) {
     <>
       <p>Ce qui est activé quand tu ouvres Tornavo sur cet ordinateur.</p>
       {displays.map((d) => (
-        <label class="case" key={d.act}>
+        <label class="prm-case" key={d.act}>
           <input type="checkbox" checked={d.on} onChange={(e) => {
             if (e.currentTarget.checked !== d.on) runAction(d.act, ctx);
           }} />

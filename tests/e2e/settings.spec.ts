@@ -224,3 +224,64 @@ test('the guided tour on the first project shown, never again at the next launch
   await b.page.keyboard.press('Escape');
   await expect(bubble(b.page)).toHaveCount(0);
 });
+
+/**
+ * The texts of the page whose colour reads badly on the surface behind them:
+ * each visible element with text of its own, against the nearest opaque
+ * background under it. Faded controls (disabled, placeholders) are left out.
+ */
+async function lowContrast(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
+    const lum = ([r, g, b]: number[]) => {
+      const f = (v: number) => ((v /= 255) <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * f(r!) + 0.7152 * f(g!) + 0.0722 * f(b!);
+    };
+    const faded = (el: Element | null): boolean => {
+      for (let e = el; e; e = e.parentElement) if (Number(getComputedStyle(e).opacity) < 1 || (e as HTMLButtonElement).disabled) return true;
+      return false;
+    };
+    const behind = (el: Element | null): number[] => {
+      for (let e = el; e; e = e.parentElement) {
+        const c = rgb(getComputedStyle(e).backgroundColor);
+        if (c.length === 3 || (c[3] ?? 0) > 0.6) return c;
+      }
+      return [255, 255, 255];
+    };
+    const out: string[] = [];
+    for (const el of document.querySelectorAll('body *')) {
+      const own = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim());
+      if (!own || !(el as HTMLElement).checkVisibility?.() || faded(el) || el.closest('svg, .sc-l mark, [style*="background"]')) continue;
+      const fg = rgb(getComputedStyle(el).color);
+      const [a, b] = [lum(fg), lum(behind(el))].sort((x, y) => y - x) as [number, number];
+      const ratio = (a + 0.05) / (b + 0.05);
+      if (ratio < 4.5) out.push(`${el.tagName.toLowerCase()}.${el.className} « ${el.textContent!.trim().slice(0, 30)} » ${ratio.toFixed(2)}`);
+    }
+    return out;
+  });
+}
+
+test('every view reads in the dark theme: its texts keep their contrast on their surfaces', async ({ app }) => {
+  await app.page.evaluate(() => localStorage.setItem('tornavo-theme', 'dark'));
+  const { page } = await opened(app);
+  await expect(page.locator('html')).toHaveClass(/sombre/);
+  for (const view of ['Découpage', 'Plan au sol', 'Plan de travail', 'Dépouillement']) {
+    await page.getByRole('button', { name: view, exact: true }).click();
+    await expect(page.getByRole('button', { name: view, exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await page.waitForFunction(() => (document.querySelector('main.vue')?.getAnimations().length ?? 0) === 0);
+    expect(await lowContrast(page), view).toEqual([]);
+  }
+  await page.keyboard.press('F1');
+  expect(await lowContrast(page), 'Aide').toEqual([]);
+  await page.keyboard.press('Escape');
+  await page.keyboard.press('Control+,');
+  expect(await lowContrast(page), 'Paramètres').toEqual([]);
+  // The light theme, by the same measure.
+  await page.getByRole('button', { name: 'Clair' }).click();
+  await page.keyboard.press('Escape');
+  for (const view of ['Découpage', 'Plan de travail', 'Dépouillement']) {
+    await page.getByRole('button', { name: view, exact: true }).click();
+    await page.waitForFunction(() => (document.querySelector('main.vue')?.getAnimations().length ?? 0) === 0);
+    expect(await lowContrast(page), `${view}, clair`).toEqual([]);
+  }
+});
