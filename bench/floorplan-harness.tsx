@@ -7,6 +7,8 @@ import { MemoryDraftStore } from '../app/core/draft-store.ts';
 import { DraftWriter } from '../app/core/draft-writer.ts';
 import type { Project } from '../app/core/project.ts';
 import { Session } from '../app/core/session.ts';
+import { webKeyValueStore } from '../app/core/kv-store.ts';
+import { Shortcuts } from '../app/kit/shortcuts.ts';
 import { SOL_ACTIONS } from '../app/floorplan/actions.ts';
 import { solPage } from '../app/floorplan/page.ts';
 import { SolDrawer, type SolViewContext } from '../app/floorplan/SolView.tsx';
@@ -16,9 +18,12 @@ import '../app/floorplan/floorplan.css';
 export function mount(root: HTMLElement, doc: Project): Session {
   const draw = () => render(<SolDrawer ctx={ctx} />, root);
   const session = new Session(doc, { clock: systemClock, drafts: new DraftWriter(new MemoryDraftStore(), systemClock, () => undefined), redraw: draw });
+  const store = webKeyValueStore();
   const ctx: SolViewContext = {
     session,
     page: { sol: solPage() },
+    store,
+    keys: new Shortcuts(store),
     redraw: draw,
     act: (name, arg = {}) => void SOL_ACTIONS.find((a) => a.name === name)?.run(ctx, arg),
   };

@@ -48,8 +48,8 @@ export function cutDeep(root: unknown, max = MAX_DEPTH): boolean {
 }
 
 // The keys this program reads on each record; any other is carried along.
-const ROOT_KEYS = new Set(['titre', 'seqs', 'imgs', 'notes', 'numLock', 'sens', 'prefs', 'days', 'crew', 'lieux', 'lieuxX', 'actors', 'ui', 'rn', 'ro', 'path', 'src', 'exp', 'exemple', 'savedAt', 'format', 'version']);
-const SEQUENCE_KEYS = new Set(['id', 'h', 'sc', 'cast', 'plans', 'rows', 'j', 'deb', 'inst', 'to', 'no', 'sol', 'dep']);
+const ROOT_KEYS = new Set(['titre', 'seqs', 'imgs', 'notes', 'numLock', 'sens', 'prefs', 'days', 'crew', 'lieux', 'lieuxX', 'actors', 'ui', 'rn', 'ro', 'path', 'src', 'exp', 'exemple', 'savedAt', 'format', 'version', 'vers']);
+const SEQUENCE_KEYS = new Set(['id', 'h', 'sc', 'cast', 'plans', 'rows', 'j', 'deb', 'inst', 'to', 'no', 'sol', 'dep', 'ret', 'rv']);
 const SHOT_KEYS = new Set(['id', 'v', 'm', 'n', 'img', 'ok', 'tk', 'pr', 'bon', 'snt', 'cam2', 'tm']);
 const CUT_KEYS = new Set(['id', 'p', 'a', 'd', 't', 'n']);
 

@@ -10,6 +10,7 @@ import {
 } from './project.ts';
 import { cutDeep, cutLarge } from './carried.ts';
 import { repairFloorPlan } from './floorplan-repair.ts';
+import { repairRevisions } from './revision-keys.ts';
 
 /** Day numbers run from 1 to this. */
 export const MAX_DAY = 999;
@@ -130,6 +131,7 @@ export function repairProject(file: Obj, random: Random = Math.random): Project 
   setOrDrop(p, 'actors', strings(file.actors));
   setOrDrop(p, 'lieuxX', repairLocations(file.lieuxX));
   setOrDrop(p, 'ui', repairFolds(file.ui));
+  repairRevisions(p as Project);
   return p as Project;
 }
 

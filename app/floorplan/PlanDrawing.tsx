@@ -43,6 +43,8 @@ export interface DrawOptions {
   preview?: { from: Point; to: Point; text: string };
   /** The grid under everything (the screen only). */
   grid?: boolean;
+  /** The marquee being drawn. */
+  marquee?: { x: number; y: number; w: number; h: number };
 }
 
 export interface PlanSvgProps {
@@ -63,6 +65,10 @@ export function PlanSvg({ items, ctx, sight, view, o, label }: PlanSvgProps) {
       <PlanDrawing items={items} ctx={ctx} sight={sight} o={o} />
       {o.guides && <Guides guides={o.guides} view={view} k={o.k} />}
       {o.preview && <Preview {...o.preview} k={o.k} />}
+      {o.marquee && (
+        <rect class="cadre" x={o.marquee.x} y={o.marquee.y} width={o.marquee.w} height={o.marquee.h} fill="rgba(31,111,209,0.08)"
+          stroke={SEL} stroke-width={1 / o.k} stroke-dasharray={`${4 / o.k} ${3 / o.k}`} pointer-events="none" />
+      )}
     </svg>
   );
 }

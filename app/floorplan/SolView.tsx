@@ -1,25 +1,31 @@
-// The "Plan au sol" view: the sequence list, and the current sequence's plan
-// fitted in its drawing area. An empty plan shows the view's notice.
+// The "Plan au sol" view: the tool bar with its character and camera rows,
+// the sequence list, the canvas of the current sequence's plan and the
+// inspector beside it.
 
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useCallback, useState } from 'preact/hooks';
 import { SQN, type Project } from '../core/project.ts';
+import { KEYS, type KeyValueStore } from '../core/kv-store.ts';
 import type { Session } from '../core/session.ts';
 import type { Act } from '../kit/act.ts';
-import { hasContent, planItems } from './model.ts';
+import type { Shortcuts } from '../kit/shortcuts.ts';
+import { hasContent } from './model.ts';
 import { planContext } from './context.ts';
-import { areaMeasured, currentSeq, seqSight, seqView, type SolPage } from './page.ts';
-import { PlanSvg } from './PlanDrawing.tsx';
-import { cm, px, scaleOf } from './units.ts';
+import { currentSeq, type SolPage } from './page.ts';
+import { PlanCanvas } from './PlanCanvas.tsx';
+import { SolToolbar } from './SolToolbar.tsx';
+import { SolInspector } from './SolInspector.tsx';
+import { toolsOf } from './editor.service.ts';
+import { addBackground } from './background.service.ts';
+import { readFurniture } from './user-furniture.ts';
 
-export const EMPTY = {
-  title: 'Plan vide',
-  text: 'Choisis un outil ou un personnage en haut, puis clique sur le plan pour le poser. Tu peux aussi reprendre le plan d’une autre séquence, dans le panneau de droite.',
-} as const;
+export { EMPTY } from './PlanCanvas.tsx';
 
 export interface SolViewContext {
   session: Session;
   page: { sol: SolPage };
   act: Act;
+  store: KeyValueStore;
+  keys: Shortcuts;
   redraw(): void;
 }
 
@@ -27,10 +33,27 @@ export interface SolViewContext {
 export function SolDrawer({ ctx }: { ctx: SolViewContext }) {
   const doc = ctx.session.doc;
   const page = ctx.page.sol;
+  const tools = toolsOf(ctx);
+  const s = currentSeq(doc, page);
+  const [furOpen, setFurOpen] = useState(false);
+  const [keysOpen, setKeysOpen] = useState(() => ctx.store.get(KEYS.floorKeys) === '1');
+  const keyOf = (action: string) => ctx.keys.key('sol', action);
+  const mine = readFurniture(ctx.store.get(KEYS.furniture));
+  const drop = useCallback((file: File, at: { x: number; y: number }) => { void addBackground(ctx, file, at); }, [ctx]);
+  const readOnly = ctx.session.readOnly;
   return (
-    <div class="plan-au-sol">
-      <SequenceList doc={doc} current={currentSeq(doc, page)?.id} act={ctx.act} />
-      <Canvas doc={doc} page={page} redraw={ctx.redraw} />
+    <div class={`plan-au-sol${readOnly ? ' lecture' : ''}`}>
+      {s && !readOnly && (
+        <SolToolbar doc={doc} seq={s} pctx={planContext(doc, s)} tool={tools.s.tool} magnet={tools.s.magnet} keyOf={keyOf} mine={mine}
+          act={ctx.act} furOpen={furOpen} setFurOpen={setFurOpen} />
+      )}
+      <SequenceList doc={doc} current={s?.id} act={ctx.act} />
+      <PlanCanvas doc={doc} page={page} tools={tools} redraw={ctx.redraw} dropImage={drop} readOnly={readOnly}
+        rotKey={(e) => ctx.keys.action('sol', e) === 'rot'} />
+      {s && !readOnly && (
+        <SolInspector doc={doc} seq={s} st={tools.s} act={ctx.act} keyOf={keyOf} mine={mine} shortcutsOpen={keysOpen}
+          setShortcutsOpen={(open) => { setKeysOpen(open); ctx.store.set(KEYS.floorKeys, open ? '1' : '0'); }} />
+      )}
     </div>
   );
 }
@@ -46,41 +69,5 @@ function SequenceList({ doc, current, act }: { doc: Project; current?: string; a
         </button>
       ))}
     </nav>
-  );
-}
-
-function Canvas({ doc, page, redraw }: { doc: Project; page: SolPage; redraw(): void }) {
-  const area = useRef<HTMLDivElement>(null);
-  const s = currentSeq(doc, page);
-  const shown = useRef(s);
-  shown.current = s;
-  // The drawing area's size, as laid out: the view keeps to its proportions, and a new size keeps the scale.
-  useLayoutEffect(() => {
-    const el = area.current;
-    if (!el) return undefined;
-    const watch = new ResizeObserver(([e]) => {
-      const { width, height } = e!.contentRect;
-      if (width > 0 && height > 0 && areaMeasured(page, shown.current, px(Math.round(width)), px(Math.round(height)))) redraw();
-    });
-    watch.observe(el);
-    return () => watch.disconnect();
-  }, [page, redraw]);
-  if (!s) return <div class="sol-zone" ref={area} />;
-  const items = planItems(s);
-  const view = seqView(page, s);
-  const ctx = planContext(doc, s);
-  const sight = seqSight(doc, page, s).sight(items, ctx.sensorWidth);
-  const no = SQN(doc, s);
-  return (
-    <div class="sol-zone" ref={area}>
-      <PlanSvg items={items} ctx={ctx} sight={sight} view={view} label={`Plan au sol de la séquence ${no}`}
-        o={{ k: scaleOf(page.area?.W ?? px(0), cm(view.w)), ids: 'sol-', grid: true }} />
-      {items.length === 0 && (
-        <div class="sol-vide" role="note">
-          <b>{EMPTY.title}</b>
-          <p>{EMPTY.text}</p>
-        </div>
-      )}
-    </div>
   );
 }

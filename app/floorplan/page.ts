@@ -5,6 +5,7 @@
 
 import type { Project, Sequence, ViewBox } from '../core/project.ts';
 import { PlanVisibility } from './lighting.ts';
+import type { PlanTools } from './tools.ts';
 import { planItems } from './model.ts';
 import type { Px } from './units.ts';
 import { fitAspect, resized, solFit } from './view-box.ts';
@@ -18,6 +19,8 @@ export interface SolPage {
   sight: Map<string, PlanVisibility>;
   /** The drawing area's size in pixels at its last measure. */
   area?: { W: Px; H: Px };
+  /** The editor of the plans, made at its first use. */
+  tools?: PlanTools;
 }
 
 export const solPage = (): SolPage => ({ seq: null, views: new Map(), sight: new Map() });

@@ -40,6 +40,7 @@ function keyContext(ctx: ActionContext): KeyContext {
     },
     menuOpen: ctx.page.menu !== null,
     shortcuts: viewOf(ctx.page.view)?.shortcuts,
+    drawingWall: ctx.page.view === 'sol' && !!ctx.page.sol.tools?.s.wall,
   };
 }
 
