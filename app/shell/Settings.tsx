@@ -12,6 +12,10 @@ import { DEFAULT_SET, MODIFIED_SET, NAME_MAX, rowMatches, setNames } from '../ki
 import { ShortcutTable, overrideKey, type ShortcutContext } from '../kit/shortcut-table.ts';
 import { castColoursOn, missingOn, scriptShown } from '../decoupage/script-panel.ts';
 import { SENSORS, sensorOf, sensorText } from '../floorplan/optics.ts';
+import { magnetOn } from '../floorplan/editor.service.ts';
+import { readFurniture } from '../floorplan/user-furniture.ts';
+import { KEYS } from '../core/kv-store.ts';
+import { FUR_MIN_CM, FUR_NAME_MAX } from './my-furniture.ts';
 import { runAction, type CommandName } from './actions.ts';
 import type { ActionContext } from './context.ts';
 import { chosenSet, folderState, shortcutSets } from './prefs-actions.ts';
@@ -46,6 +50,7 @@ export function SettingsDialog({ ctx }: { ctx: ActionContext }) {
       <div class="prm-page" id="prm-page" role="tabpanel" aria-labelledby={`prm-${p.tab}`}>
         {p.tab === 'aff' && <DisplayTab ctx={ctx} />}
         {p.tab === 'keys' && <KeysTab ctx={ctx} />}
+        {p.tab === 'fur' && <FurnitureTab ctx={ctx} />}
         {p.tab === 'proj' && <ProjectTab ctx={ctx} />}
         {p.tab === 'save' && <SaveTab ctx={ctx} />}
       </div>
@@ -69,6 +74,7 @@ function DisplayTab({ ctx }: { ctx: ActionContext }) {
     { act: 'sc', label: 'Scénario à côté du découpage', on: scriptShown(store, session.doc) },
     { act: 'miss', label: 'Souligner les répliques pas encore utilisées', on: missingOn(store) },
     { act: 'chn', label: 'Personnages en couleur dans le scénario', on: castColoursOn(store) },
+    { act: 'solMag', label: 'Aimantation dans le plan au sol', on: magnetOn(store) },
   ];
   const a = readAppearance(store);
   const choice = (kind: 'size' | 'theme', value: string, label: string, on: boolean) => (
@@ -185,6 +191,32 @@ function NameRow({ name, setName, save }: { name: string; setName: (n: string) =
 function SearchEscape({ clear }: { clear: () => void }) {
   useEscape(clear);
   return null;
+}
+
+function FurnitureTab({ ctx }: { ctx: ActionContext }) {
+  const list = readFurniture(ctx.store.get(KEYS.furniture));
+  if (list.length === 0) {
+    return <p>Aucun meuble pour l’instant. Pour en ajouter un : sélectionne un objet sur le plan au sol, puis clique sur l’icône mobilier +.</p>;
+  }
+  const edit = (index: number, kind: string, text: string) => runAction('furEdit', ctx, { index, kind, text });
+  const size = (index: number, kind: 'w' | 'h', label: string, value: number) => (
+    <input type="number" min={FUR_MIN_CM} step={5} aria-label={label} value={value}
+      onChange={(e) => edit(index, kind, e.currentTarget.value)} />
+  );
+  return (
+    <>
+      <p>Tes meubles, prêts à poser : ils sont en haut de la liste Mobilier du plan au sol.</p>
+      {list.map(([name, w, h, round], i) => (
+        <div class="rangee meuble" key={name}>
+          <input type="text" maxLength={FUR_NAME_MAX} aria-label="Nom" value={name} onChange={(e) => edit(i, 'name', e.currentTarget.value)} />
+          {round ? <>Ø {size(i, 'w', 'Diamètre en cm', w)}</> : <>{size(i, 'w', 'Largeur en cm', w)} × {size(i, 'h', 'Profondeur en cm', h)}</>}
+          {' cm'}
+          <button type="button" class="mini" aria-label={`Retirer ${name}`} data-tip="Retirer de mon mobilier"
+            onClick={() => runAction('furDel', ctx, { text: name })}>×</button>
+        </div>
+      ))}
+    </>
+  );
 }
 
 function ProjectTab({ ctx }: { ctx: ActionContext }) {

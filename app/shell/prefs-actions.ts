@@ -17,6 +17,8 @@ import {
 } from '../kit/shortcut-sets.ts';
 import { shortcutKey, type ShortcutContext } from '../kit/shortcut-table.ts';
 import { SENSORS } from '../floorplan/optics.ts';
+import { readFurniture, removedText, withoutEntry } from '../floorplan/user-furniture.ts';
+import { renamed, resized } from './my-furniture.ts';
 import type { Action, ActionContext } from './context.ts';
 import { isHelpPage, PRM_TABS, type PrmTab } from './prefs-page.ts';
 import { TOUR_STEPS } from './tour.ts';
@@ -204,6 +206,28 @@ export const PREFS_ACTIONS = [
       ctx.keys.replace(r.ov);
       ctx.page.prefs.capture = null;
       say(ctx, `Jeu « ${r.name} » importé et appliqué.`);
+    },
+  },
+  {
+    // A name or a size typed in a row of « Mon mobilier »: `index` the row, `kind` the field.
+    name: 'furEdit',
+    run: (ctx, { index, kind, text }) => {
+      if (index === undefined) return;
+      const list = readFurniture(ctx.store.get(KEYS.furniture));
+      const next = kind === 'name' ? renamed(list, index, text ?? '')
+        : kind === 'w' || kind === 'h' ? resized(list, index, kind, Number(text)) : undefined;
+      if (!next) return ctx.redraw();
+      ctx.store.set(KEYS.furniture, JSON.stringify(next));
+      say(ctx, 'Mobilier mis à jour.');
+    },
+  },
+  {
+    name: 'furDel',
+    run: (ctx, { text }) => {
+      const list = readFurniture(ctx.store.get(KEYS.furniture));
+      if (!text || !list.some((e) => e[0] === text)) return;
+      ctx.store.set(KEYS.furniture, JSON.stringify(withoutEntry(list, text)));
+      say(ctx, removedText(text));
     },
   },
   {

@@ -12,6 +12,7 @@ export type HelpPage = (typeof HELP_PAGES)[number]['key'];
 export const PRM_TABS = [
   { key: 'aff', label: 'Affichage' },
   { key: 'keys', label: 'Raccourcis clavier' },
+  { key: 'fur', label: 'Mon mobilier' },
   { key: 'proj', label: 'Projet' },
   { key: 'save', label: 'Enregistrement' },
 ] as const;

@@ -187,6 +187,27 @@ test('the project’s sensor goes through undo; the automatic save and the folde
   await expect(sensor.locator('option:checked')).toHaveText('Super 35 · 24,9 mm');
 });
 
+test('« Mon mobilier »: a size under 10 cm is put back, a name is kept, a piece is removed', async ({ app }) => {
+  await app.page.evaluate(() => localStorage.setItem('tornavo-fur', JSON.stringify([['Piano', 150, 60, 0, 10], ['Pouf', 50, 0, 1]])));
+  const { page } = await opened(app);
+  await page.keyboard.press('Control+,');
+  await settings(page).getByRole('tab', { name: 'Mon mobilier' }).click();
+  const width = settings(page).getByRole('spinbutton', { name: 'Largeur en cm' });
+  await width.fill('8');
+  await width.press('Tab');
+  await expect(width).toHaveValue('150');
+  await width.fill('162');
+  await width.press('Tab');
+  await expect(message(page)).toHaveText('Mobilier mis à jour.');
+  await expect(settings(page).getByRole('spinbutton', { name: 'Diamètre en cm' })).toHaveValue('50');
+  const name = settings(page).getByRole('textbox', { name: 'Nom' }).first();
+  await name.fill('Piano droit');
+  await name.press('Tab');
+  await settings(page).getByRole('button', { name: 'Retirer Pouf' }).click();
+  await expect(message(page)).toHaveText('« Pouf » retiré de ton mobilier.');
+  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('tornavo-fur')))!)).toEqual([['Piano droit', 162, 60, 0, 10]]);
+});
+
 test('the guided tour on the first project shown, never again at the next launch', async ({ app }) => {
   const { page } = app;
   await menuItem(page, 'Aide', /^Visite guidée/);
