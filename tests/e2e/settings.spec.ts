@@ -147,12 +147,17 @@ test('the dark theme and « Grande » last across a restart, and come back', asy
   page = b.page;
   await expect(page.locator('html')).toHaveClass(/sombre/);
   expect(await page.evaluate(() => document.documentElement.style.zoom)).toBe('1.12');
-  // The toolbar stays whole at the smallest window in the largest size.
-  await page.setViewportSize({ width: 1024, height: 640 });
-  const bar = await page.locator('nav.outils').boundingBox();
-  expect(bar!.x + bar!.width).toBeLessThanOrEqual(1024);
-  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(1024);
-  await expect(page.getByRole('button', { name: 'Dépouillement' })).toBeInViewport({ ratio: 1 });
+  // At the smallest window the host opens, every view keeps its toolbar whole and no row runs off the side.
+  await page.setViewportSize({ width: 900, height: 600 });
+  for (const view of ['Découpage', 'Plan au sol', 'Plan de travail', 'Dépouillement']) {
+    await page.getByRole('button', { name: view, exact: true }).click();
+    await page.waitForFunction(() => (document.querySelector('main.vue')?.getAnimations().length ?? 0) === 0);
+    await page.screenshot({ path: test.info().outputPath(`${view}.png`) });
+    for (const b of await page.locator('nav.outils button').all()) await expect(b, view).toBeInViewport({ ratio: 1 });
+    expect(await page.evaluate(() => document.documentElement.scrollWidth), view).toBeLessThanOrEqual(900);
+    const header = await page.locator('header.entete').boundingBox();
+    expect(header!.height, view).toBeLessThan(600 / 2);
+  }
   await page.keyboard.press('Control+,');
   await settings(page).getByRole('button', { name: 'Clair' }).click();
   await settings(page).getByRole('button', { name: 'Normale' }).click();
