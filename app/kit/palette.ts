@@ -13,7 +13,7 @@ export type Token = (typeof TOKENS)[number];
 
 export const PALETTES: Readonly<Record<'light' | 'dark', Readonly<Record<Token, string>>>> = {
   light: {
-    fond: '#fbfaf7', surface: '#ffffff', 'surface-2': '#f3f1ec', encre: '#1d1d1f', 'encre-douce': '#5c5850',
+    fond: '#fbfaf7', surface: '#ffffff', 'surface-2': '#f6f4ef', encre: '#1d1d1f', 'encre-douce': '#5c5850',
     trait: '#d8d4cc', accent: '#c2410c', 'accent-texte': '#c2410c', 'accent-pale': '#fef1e8',
     'note-fond': '#fff4e5', 'note-trait': '#f0c48a', succes: '#267340', 'succes-pale': '#eaf5ee', danger: '#b42318',
     surligne: '#fde7a9', voile: 'rgba(20, 18, 15, 0.35)',

@@ -2,6 +2,7 @@
 // commands' keys and the current single-letter keys), reporting a problem and
 // about. Each opening rebuilds its page, so current keys and folders show.
 
+import { Fragment } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { APP_VERSION } from '../core/host-services.ts';
 import { folderLabel } from '../core/projects-folder.ts';
@@ -58,7 +59,7 @@ function Caps({ keys }: { keys: readonly HelpKey[] }) {
     <span class="touches">
       {keys.map((k, i) => (typeof k === 'string'
         ? <span key={i} class="sep"> {k} </span>
-        : <span key={i}>{k.map((c, j) => <>{j > 0 && '+'}<kbd>{c}</kbd></>)}</span>))}
+        : <span key={i}>{k.map((c, j) => <Fragment key={j}>{j > 0 && '+'}<kbd>{c}</kbd></Fragment>)}</span>))}
     </span>
   );
 }

@@ -3,6 +3,7 @@
 // project's camera sensor and the projects folder, the automatic save. Every
 // choice runs a command; the message line tells its outcome.
 
+import { Fragment } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { AUTO_CHOICES, autoSaveMinutes } from '../core/autosave.ts';
 import { readAppearance } from '../kit/appearance.ts';
@@ -163,7 +164,7 @@ function KeysTab({ ctx }: { ctx: ActionContext }) {
                 <span>{r.label}{r.action === 'rot' && <small> (avec Maj : dans l’autre sens)</small>}</span>
                 <button type="button" class="touche" aria-label={`Raccourci de ${r.label}`} aria-pressed={p.capture === r.id}
                   onClick={() => runAction('keyCapture', ctx, { key: r.id })}>
-                  {p.capture === r.id ? 'Appuie sur une touche…' : r.key.split(' ').map((c, i) => <>{i > 0 && '+'}<kbd>{c}</kbd></>)}
+                  {p.capture === r.id ? 'Appuie sur une touche…' : r.key.split(' ').map((c, i) => <Fragment key={i}>{i > 0 && '+'}<kbd>{c}</kbd></Fragment>)}
                 </button>
               </div>
             ))}

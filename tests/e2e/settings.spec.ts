@@ -105,7 +105,7 @@ test('a named set is saved, exported, and imported back after the keys changed',
 
   await list.selectOption({ label: 'Tornavo (par défaut)' });
   await expect(keyButton(page, 'Lumière')).toHaveText('L');
-  await settings(page).getByRole('button', { name: 'Supprimer' }).isDisabled();
+  await expect(settings(page).getByRole('button', { name: 'Supprimer' })).toBeDisabled();
   // A file putting two actions on one key changes nothing and says which key.
   const bad = path.join(info.outputPath(), 'mauvais.json');
   writeFileSync(bad, JSON.stringify({ tornavo: 'raccourcis', version: 1, nom: 'X', touches: { 'dec.plan': 'C' } }));
