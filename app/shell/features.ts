@@ -10,6 +10,8 @@ import { breakdown } from '../breakdown/feature.ts';
 import { exportFeature } from '../export/feature.ts';
 import { scriptImport } from '../script/feature.ts';
 import { report } from '../report/feature.tsx';
+import { reportImport } from '../report/import.tsx';
+import { setSheet } from '../report/sheet.tsx';
 
 export const FEATURES = [
   decoupage,
@@ -18,6 +20,8 @@ export const FEATURES = [
   schedulePrints,
   breakdown,
   report,
+  reportImport,
+  setSheet,
   scriptImport,
   exportFeature,
 ] as const;

@@ -10,9 +10,7 @@ import { ctrlKey } from '../kit/page-keys.ts';
 export const PLANNED = [
   { name: 'search', label: 'Rechercher…', readOnly: true, keys: { page: [ctrlKey('f', false)] } },
   { name: 'numLockSet', label: 'Numéros de séquence fixes' },
-  { name: 'setSheet', label: 'Exporter pour le tournage…', readOnly: true },
   { name: 'roExport', label: 'Exporter une version consultable…' },
-  { name: 'reportImport', label: 'Importer un rapport de script…' },
 ] as const satisfies readonly CommandInfo[];
 
 export type PlannedName = (typeof PLANNED)[number]['name'];

@@ -48,6 +48,10 @@ import { ReportPdfPanel } from '../report/pdf-panel.ts';
 import { rapUi } from '../report/rap-ui.service.ts';
 import { prefsPage } from './prefs-page.ts';
 import { tourGo } from './prefs-actions.ts';
+import { rapImport } from '../report/import-actions.ts';
+import { listenReportPaste } from '../report/report-paste.service.ts';
+import { hostReportSource } from '../report/report-source.service.ts';
+import { sheetTemplate } from '../report/sheet/template.service.ts';
 
 function embeddedDocument(): Project {
   try {
@@ -121,6 +125,8 @@ export async function start(root: HTMLElement): Promise<void> {
       },
     },
     loadImage: loadStoreImage,
+    // A report of the set sheet chosen with Open: its import.
+    importReport: (data) => rapImport(ctx, data),
     changed: () => render('chrome'),
     saved: () => ctx.saveOk.show(),
     dialogShown,
@@ -166,6 +172,8 @@ export async function start(root: HTMLElement): Promise<void> {
       pause: yieldToPage, build: workerBuilder, redraw: () => render('chrome'), log: (error) => console.error(error),
     }),
     rapUi,
+    rapSource: hostReportSource(hostServices),
+    sheet: { host: hostServices, template: sheetTemplate, log: (error) => console.error(error) },
     rapPdf: new ReportPdfPanel({
       store: kv, host: hostServices, clock: systemClock, pause: yieldToPage, redraw: () => render('full'), log: (error) => console.error(error),
     }),
@@ -186,6 +194,7 @@ export async function start(root: HTMLElement): Promise<void> {
   listenKeys(ctx, { newPlanKey: () => ({ seq: planTarget() }) });
   if (!readOnly) offerTour(ctx);
   followPointer();
+  listenReportPaste(() => canRun('rapPaste', ctx), (text) => void runAction('rapPaste', ctx, { text }));
   // A file dropped outside the import dialog would replace the page.
   for (const type of ['dragover', 'drop'] as const) {
     window.addEventListener(type, (e) => {
