@@ -26,6 +26,12 @@ export class Shortcuts {
     return shortcutAction(this.ov, ctx, press);
   }
 
+  /** Makes a saved set's keys (a copy; no overrides: the defaults) the current ones, and stores them. */
+  replace(ov: ShortcutOverrides): void {
+    this.ov = { ...ov };
+    storeOverrides(this.store, this.ov);
+  }
+
   /** Assigns a key (see `kSet`), stores the change, and gives the message. */
   set(ctx: ShortcutContext, action: string, key: string): string {
     const { ov, msg } = kSet(this.ov, ctx, action, key);

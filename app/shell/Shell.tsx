@@ -21,6 +21,10 @@ import { useStickyHeader } from './sticky-header.tsx';
 import { Tooltip } from '../kit/Tooltip.tsx';
 import { ViewIcon } from './ViewIcon.tsx';
 import { ToolIcon } from './ToolIcon.tsx';
+import { HelpDialog } from './Help.tsx';
+import { SettingsDialog } from './Settings.tsx';
+import { TourBubble } from './Tour.tsx';
+import './prefs.css';
 
 interface Props {
   ctx: ActionContext;
@@ -43,6 +47,9 @@ export function App({ ctx, now }: Props) {
       </main>
       {page.dialog === 'backups' && <BackupsDialog ctx={ctx} now={now} />}
       {page.dialog === 'recent' && <RecentDialog ctx={ctx} now={now} />}
+      {page.dialog === 'help' && <HelpDialog ctx={ctx} />}
+      {page.dialog === 'prm' && <SettingsDialog ctx={ctx} />}
+      {page.prefs.tour !== null && <TourBubble ctx={ctx} step={page.prefs.tour} />}
       <QuestionDialog ctx={ctx} />
       {Dialog && <Dialog ctx={ctx} />}
       {session.quitAsked && <QuitDialog ctx={ctx} />}
@@ -125,7 +132,7 @@ function ViewTabs({ ctx }: { ctx: ActionContext }) {
       {offeredViews().map((v) => {
         const off = empty && v.key !== 'dec';
         return (
-          <button type="button" key={v.key} class="vue-bouton" aria-pressed={page.view === v.key} disabled={off}
+          <button type="button" key={v.key} class="vue-bouton" data-view={v.key} aria-pressed={page.view === v.key} disabled={off}
             data-tip={off ? FIRST_SEQ : undefined} onClick={() => runAction(`go${v.key}`, ctx)}><ViewIcon view={v.key} />{v.label}</button>
         );
       })}

@@ -13,6 +13,7 @@ import { FEATURES, type FeatureCommandName } from './features.ts';
 import type { Action, ActionContext, PageState } from './context.ts';
 import type { MenuName } from './menu-names.ts';
 import { PLANNED, type PlannedName } from './planned.ts';
+import { PREFS_ACTIONS } from './prefs-actions.ts';
 import { keyTable, pageKeyText, type KeyTable } from './keyboard.ts';
 import { keyHint } from '../kit/shortcut-table.ts';
 import { emptyProject } from './welcome.ts';
@@ -175,10 +176,10 @@ const viewActions = (): Action[] => offeredViews().map((v) => ({
 const featureActions = (): readonly Action[] => (FEATURES as readonly { actions: readonly Action[] }[]).flatMap((f) => f.actions);
 
 /** Every name a menu, a key or a button may give: a command written, or one still to come. */
-export type CommandName = (typeof ACTIONS)[number]['name'] | FeatureCommandName | `go${ViewKey}` | PlannedName;
+export type CommandName = (typeof ACTIONS)[number]['name'] | (typeof PREFS_ACTIONS)[number]['name'] | FeatureCommandName | `go${ViewKey}` | PlannedName;
 
 let byNameMap: Map<string, Action> | undefined;
-const byName = () => (byNameMap ??= new Map<string, Action>([...ACTIONS, ...featureActions(), ...viewActions()].map((a) => [a.name, a])));
+const byName = () => (byNameMap ??= new Map<string, Action>([...ACTIONS, ...PREFS_ACTIONS, ...featureActions(), ...viewActions()].map((a) => [a.name, a])));
 
 /** The names of every command written. */
 export const actionNames = (): string[] => [...byName().keys()];

@@ -13,6 +13,7 @@ import type { Shortcuts } from '../kit/shortcuts.ts';
 import type { ViewKey } from '../kit/views.ts';
 import type { FeatureContext, FeaturePages } from './features.ts';
 import type { MenuName } from './menu-names.ts';
+import type { PrefsPage } from './prefs-page.ts';
 
 /** Page state that is not the document: it never takes an undo entry. */
 export interface ShellPage {
@@ -22,6 +23,8 @@ export interface ShellPage {
   view: ViewKey;
   /** The menu of the menu bar that is open. */
   menu: MenuName | null;
+  /** The help, the settings and the guided tour. */
+  prefs: PrefsPage;
 }
 
 export type PageState = ShellPage & FeaturePages;

@@ -5,15 +5,11 @@
 // entry from here into its own table of commands.
 
 import type { CommandInfo } from '../kit/feature.ts';
-import { ctrlKey, OWN } from '../kit/page-keys.ts';
+import { ctrlKey } from '../kit/page-keys.ts';
 
 export const PLANNED = [
-  { name: 'prmOpen', label: 'Paramètres…', keys: { page: [ctrlKey(',', false, ['noDialog'], OWN)] } },
   { name: 'search', label: 'Rechercher…', readOnly: true, keys: { page: [ctrlKey('f', false)] } },
   { name: 'numLockSet', label: 'Numéros de séquence fixes' },
-  // The help closes itself when it is already open.
-  { name: 'hlpOpen', readOnly: true, keys: { page: [{ key: 'f1', ctrl: false, when: [], arg: { text: 'keys' }, own: true }] } },
-  { name: 'tourGo', label: 'Visite guidée', readOnly: true },
   { name: 'roExport', label: 'Exporter une version consultable…' },
 ] as const satisfies readonly CommandInfo[];
 

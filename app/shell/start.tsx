@@ -4,7 +4,7 @@
 
 import { render as draw } from 'preact';
 import { hostServices } from '../core/host-services.ts';
-import { initialDocument, type Project } from '../core/project.ts';
+import { blank, initialDocument, type Project } from '../core/project.ts';
 import { systemClock, yieldToBackground, yieldToPage } from '../core/clock.ts';
 import { indexedDbDraftStore } from '../core/draft-store.ts';
 import DraftWorker from '../core/draft-worker.service.ts?worker&inline';
@@ -51,6 +51,8 @@ import { featurePages } from './features.ts';
 import { foldSnapshot, foldsOpened } from './folds.ts';
 import { ReportPdfPanel } from '../report/pdf-panel.ts';
 import { rapUi } from '../report/rap-ui.service.ts';
+import { prefsPage } from './prefs-page.ts';
+import { tourGo } from './prefs-actions.ts';
 import { rapImport } from '../report/import-actions.ts';
 import { listenReportPaste } from '../report/report-paste.service.ts';
 import { hostReportSource } from '../report/report-source.service.ts';
@@ -65,6 +67,22 @@ function embeddedDocument(): Project {
   }
   return initialDocument();
 }
+
+/**
+ * The first launch on this computer offers the tour once, as soon as a project
+ * is shown with no dialog over it; the key is set at once, so that a window
+ * closed early does not offer it again.
+ */
+function offerTour(ctx: ActionContext): void {
+  if (ctx.store.get(KEYS.tour)) return;
+  ctx.store.set(KEYS.tour, '1');
+  const check = setInterval(() => {
+    if (ctx.page.prefs.tour !== null) return clearInterval(check);
+    if (!blank(ctx.session.doc) && !dialogShown() && tourGo(ctx, true)) clearInterval(check);
+  }, TOUR_CHECK_MS);
+}
+
+const TOUR_CHECK_MS = 3000;
 
 export async function start(root: HTMLElement): Promise<void> {
   const embedded = embeddedDocument();
@@ -81,6 +99,7 @@ export async function start(root: HTMLElement): Promise<void> {
     dialog: null,
     view: 'dec',
     menu: null,
+    prefs: prefsPage(),
     ...featurePages({ doc: first.doc, store: kv, pagePath, clock: systemClock }),
   };
   const motion = pageMotion();
@@ -187,6 +206,7 @@ export async function start(root: HTMLElement): Promise<void> {
 
   // The new shot of the key goes to the sequence in view.
   listenKeys(ctx, { newPlanKey: () => ({ seq: planTarget() }) });
+  if (!readOnly) offerTour(ctx);
   followPointer();
   listenReportPaste(() => canRun('rapPaste', ctx), (text) => void runAction('rapPaste', ctx, { text }));
   // A file dropped outside the import dialog would replace the page.

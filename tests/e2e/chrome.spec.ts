@@ -189,15 +189,17 @@ test('the header slides up to its toolbar, which then shows the title to go back
 test('the text size and the theme chosen are applied at the next start', async ({ app }) => {
   const look = (page: Page) => page.evaluate(() => {
     const css = getComputedStyle(document.documentElement);
-    return { zoom: css.zoom, filter: css.filter };
+    // The dark theme is a palette of its own, not a filter over the page.
+    return { zoom: css.zoom, filter: css.filter, ground: css.backgroundColor };
   });
-  expect(await look(app.page)).toEqual({ zoom: '1', filter: 'none' });
+  const light = 'rgb(251, 250, 247)';
+  expect(await look(app.page)).toEqual({ zoom: '1', filter: 'none', ground: light });
   await app.page.evaluate(() => { localStorage.setItem('tornavo-zoom', 'l'); localStorage.setItem('tornavo-theme', 'dark'); });
   await app.shutdown();
   const next = await app.restart();
   try {
     await expect(title(next.page)).toBeVisible();
-    expect(await look(next.page)).toEqual({ zoom: '1.12', filter: 'invert(1) hue-rotate(180deg) contrast(0.9)' });
+    expect(await look(next.page)).toEqual({ zoom: '1.12', filter: 'none', ground: 'rgb(24, 24, 27)' });
     // The zoomed page still puts the tooltip just below its control.
     const undo = next.page.getByRole('button', { name: 'Annuler' });
     await undo.hover();
@@ -210,7 +212,7 @@ test('the text size and the theme chosen are applied at the next start', async (
   const last = await app.restart();
   try {
     await expect(title(last.page)).toBeVisible();
-    expect(await look(last.page)).toEqual({ zoom: '0.9', filter: 'none' });
+    expect(await look(last.page)).toEqual({ zoom: '0.9', filter: 'none', ground: light });
   } finally {
     await last.shutdown();
   }
