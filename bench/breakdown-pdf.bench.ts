@@ -9,8 +9,8 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { info } from '../app/core/project.ts';
-import type { BreakdownOptions } from '../app/export/breakdown-options.ts';
-import { buildPdf } from '../app/export/breakdown-pdf.ts';
+import type { DecoupageOptions } from '../app/export/decoupage-options.ts';
+import { buildPdf } from '../app/export/decoupage-pdf.ts';
 import { sheetRows } from '../app/export/sheet-rows.ts';
 import type { PreparedImage } from '../app/kit/pdf/image.ts';
 import { libs, type PdfLibs } from '../app/kit/libs.ts';
@@ -42,7 +42,7 @@ export async function run(): Promise<void> {
   const pic = picture(lib);
   const images = new Map<string, PreparedImage>();
   for (const s of p.seqs) for (const x of s.plans) if (x.img) images.set(x.id, pic);
-  const options: BreakdownOptions = {
+  const options: DecoupageOptions = {
     recap: true, tab: true, cast: true, plans: true, shotCol: true, seqCol: true, img: true, sol: false, dep: true,
     solLeg: true, sc: 'cote', or: 'l', cols: ['v', 'm', 'a', 'd', 'n', 't'], seqs: p.seqs.map((s) => s.id),
   };

@@ -89,7 +89,7 @@ export interface Shot {
   tm?: number;
 }
 
-/** A cut of the edited film ("coupe"): one line of the breakdown table. */
+/** A cut of the edited film ("coupe"): one line of the Découpage table. */
 export interface Cut {
   id: string;
   p: string;

@@ -1,4 +1,4 @@
-// One line of the breakdown table: a cut and the shot it shows.
+// One line of the Découpage table: a cut and the shot it shows.
 
 import { memo } from 'preact/compat';
 import { createContext } from 'preact';

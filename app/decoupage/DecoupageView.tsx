@@ -1,4 +1,4 @@
-// The breakdown view: the colour legend, one block per sequence and the button
+// The Découpage view: the colour legend, one block per sequence and the button
 // that adds a sequence. Blocks are memoised: a change redraws only the blocks
 // whose sequence (or shared display setting) changed.
 

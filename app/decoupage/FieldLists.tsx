@@ -1,4 +1,4 @@
-// The lists that help typing in the breakdown's fields, one at a time for the
+// The lists that help typing in the Découpage's fields, one at a time for the
 // whole view, placed in the window over every frame:
 // - the suggestions of a Valeur or Mouvement field (`data-sugg="v"` or "m"),
 //   and of the field that adds a character to a cast (`data-sugg="noms"`);

@@ -1,4 +1,4 @@
-// One sequence of the breakdown: its header bar (number, heading, counts,
+// One sequence of the Découpage: its header bar (number, heading, counts,
 // buttons, cast) and its table of cuts with the add bar under it.
 
 import { memo } from 'preact/compat';

@@ -1,4 +1,4 @@
-// The head of a breakdown table: the column group whose widths the sizer sets
+// The head of a Découpage table: the column group whose widths the sizer sets
 // (CSS variables on the view), and the header cells with their width handles.
 
 import { memo } from 'preact/compat';

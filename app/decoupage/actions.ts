@@ -1,4 +1,4 @@
-// The breakdown's commands. Each finds its sequence, cut or shot by id at the
+// The Découpage's commands. Each finds its sequence, cut or shot by id at the
 // call, changes the project through the session's one change function and says
 // what happened in the status line.
 
@@ -17,7 +17,7 @@ import type { Motion } from '../kit/motion.ts';
 import type { ScriptPage } from './script-panel.ts';
 import { followCut, SCRIPT_ACTIONS } from './script-actions.ts';
 
-/** Page state of the breakdown: never in the project, never an undo entry. */
+/** Page state of the Découpage: never in the project, never an undo entry. */
 export interface DecPage {
   colours: boolean;
   folded: Set<string>;
@@ -29,7 +29,7 @@ export interface DecPage {
   script?: ScriptPage;
 }
 
-/** What the page gives the breakdown's commands. */
+/** What the page gives the Découpage's commands. */
 export interface DecServices {
   /** Reduces an image file to the project's picture (a JPEG data text). */
   shrinkImage(file: File): Promise<string>;

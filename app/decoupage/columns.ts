@@ -1,4 +1,4 @@
-// Column widths of the breakdown table: the width table, the user's widths as
+// Column widths of the Découpage table: the width table, the user's widths as
 // stored, how they give way in a narrow window, and the arithmetic of dragging
 // a width handle.
 

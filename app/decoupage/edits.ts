@@ -1,4 +1,4 @@
-// Recipes of the breakdown's changes, each run inside the session's one change
+// Recipes of the Découpage's changes, each run inside the session's one change
 // function on an Immer draft. Every recipe finds its sequence, cut and shot by
 // id and leaves the draft untouched when one of them no longer exists.
 

@@ -1,4 +1,4 @@
-// The breakdown view (`dec`) as the shell sees it: its drawer, its commands,
+// The Découpage view (`dec`) as the shell sees it: its drawer, its commands,
 // the page state it makes at start and what it does after each redraw.
 
 import { KEYS, pageKey } from '../core/kv-store.ts';
@@ -13,7 +13,7 @@ import './decoupage.css';
 import { castColoursOn, missingOn, scriptShown } from './script-panel.ts';
 import { scriptPage } from './script-actions.ts';
 
-/** What the breakdown view reads besides its commands' context. */
+/** What the Découpage view reads besides its commands' context. */
 export interface DecViewContext extends DecContext {
   keys: Shortcuts;
   cols: ColumnSizer;
@@ -43,6 +43,15 @@ export const decoupage: Feature<DecViewContext, DecPage, 'dec', (typeof DEC_ACTI
     skipWelcome: false,
     viewer: null,
   }),
+  folds: {
+    ui: 'f',
+    store: KEYS.fold,
+    saved: (page) => [...page.folded],
+    opened: (page, ui) => {
+      page.folded = new Set(ui?.f ?? []);
+      return [...page.folded];
+    },
+  },
   afterRedraw: [
     { name: 'cols', run: (ctx) => ctx.cols.apply(document.querySelector<HTMLElement>('.decoupage')) },
   ],

@@ -1,4 +1,4 @@
-// What the suggestion lists of the breakdown's fields hold: the Valeur and
+// What the suggestion lists of the Découpage's fields hold: the Valeur and
 // Mouvement entries matching a field's text, the names that complete the word
 // before the caret, and the moves of the highlight through a list.
 

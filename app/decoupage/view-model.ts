@@ -1,4 +1,4 @@
-// What the blocks and lines of the breakdown show, derived once per version of
+// What the blocks and lines of the Découpage show, derived once per version of
 // a sequence so that memoised blocks and lines receive the same values again
 // when their sequence did not change.
 

@@ -1,4 +1,4 @@
-// The export dialog: what goes into the breakdown PDF, the script's place,
+// The export dialog: what goes into the Découpage PDF, the script's place,
 // the table's columns, the page, the sequences; the table copy, the CSV file
 // and "Créer le PDF". Headings are shown as text only.
 
@@ -8,7 +8,7 @@ import { SQN } from '../core/project.ts';
 import type { Act } from '../kit/act.ts';
 import type { ExpContext } from './actions.ts';
 import { Modal, useFocus } from '../kit/Modal.tsx';
-import type { ColKey, ScriptPlace } from './breakdown-options.ts';
+import type { ColKey, ScriptPlace } from './decoupage-options.ts';
 import { shownBoxes, type Flag } from './export-panel.ts';
 import './export.css';
 

@@ -1,5 +1,5 @@
 // The export dialog's commands: opening and closing it, creating the
-// breakdown PDF, copying the table and saving the CSV file. All of them are
+// Découpage PDF, copying the table and saving the CSV file. All of them are
 // allowed in the read-only version.
 
 import { KEYS, type KeyValueStore } from '../core/kv-store.ts';

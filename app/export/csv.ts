@@ -1,4 +1,4 @@
-// The breakdown as a CSV file that opens in the right cells, accents included,
+// The Découpage as a CSV file that opens in the right cells, accents included,
 // in LibreOffice and in a French Excel: UTF-8 with a byte-order mark (without
 // it Excel reads Windows-1252), semicolons between cells (the list separator
 // of French systems), durations with a decimal comma, CRLF between lines, and
@@ -18,7 +18,7 @@ function cell(text: string): string {
   return NEEDS_QUOTES.test(safe) ? `"${safe.replace(/"/g, '""')}"` : safe;
 }
 
-/** The CSV text of the breakdown lines, head line first. */
+/** The CSV text of the Découpage lines, head line first. */
 export function csv(lines: readonly (readonly string[])[]): string {
   const rows = lines.map((line) => line.map((text, i) => (i === DURATION ? text.replace('.', ',') : text)));
   return BOM + [COLS, ...rows].map((line) => line.map(cell).join(';')).join('\r\n') + '\r\n';

@@ -5,7 +5,7 @@ import { DraftWriter } from '../core/draft-writer.ts';
 import { KEYS, type KeyValueStore } from '../core/kv-store.ts';
 import type { Project } from '../core/project.ts';
 import { Session } from '../core/session.ts';
-import { MSG_NOTHING } from './breakdown-options.ts';
+import { MSG_NOTHING } from './decoupage-options.ts';
 import { ExportPanel } from './export-panel.ts';
 import { cut, project, seq, shot } from './fixtures.ts';
 

@@ -1,6 +1,6 @@
 // The export dialog's state while the page is open: the boxes as the user
 // ticks them, remembered at each change in the key-value store and in the
-// project (`prefs.pdf`); creating the breakdown PDF, copying the table and
+// project (`prefs.pdf`); creating the Découpage PDF, copying the table and
 // saving the CSV file, each outcome said in the status line and repeated on
 // the dialog's message line.
 import type { Clock } from '../core/clock.ts';
@@ -8,8 +8,8 @@ import type { HostServices } from '../core/host-services.ts';
 import { KEYS, type KeyValueStore } from '../core/kv-store.ts';
 import type { Project } from '../core/project.ts';
 import type { Session } from '../core/session.ts';
-import type { BreakdownOptions, ColKey, ScriptPlace } from './breakdown-options.ts';
-import { createPdf, type LoadIm } from './breakdown-export.ts';
+import type { DecoupageOptions, ColKey, ScriptPlace } from './decoupage-options.ts';
+import { createPdf, type LoadIm } from './decoupage-export.ts';
 import { buildOptions, openState, placeScript, savedPrefs, toPrefs, type ExportState } from './pdf-prefs.ts';
 import { copyTable, saveCsv, type TableClipboard } from './table-copy.ts';
 
@@ -109,7 +109,7 @@ export class ExportPanel {
   }
 
   /** Reads and remembers the options; gives those the PDF is built from. */
-  readOpts(session: Session): BreakdownOptions | undefined {
+  readOpts(session: Session): DecoupageOptions | undefined {
     const state = this.state;
     if (!state) return undefined;
     const record = toPrefs(state);
@@ -151,12 +151,12 @@ export class ExportPanel {
     return true;
   }
 
-  /** "Copier le tableau": the whole breakdown, whatever sequences are ticked. */
+  /** "Copier le tableau": the whole Découpage, whatever sequences are ticked. */
   async copy(session: Session): Promise<void> {
     this.say(session, await copyTable(session.doc, this.deps.clipboard));
   }
 
-  /** "Fichier .csv": the whole breakdown, through the host's save dialog. */
+  /** "Fichier .csv": the whole Découpage, through the host's save dialog. */
   async csv(session: Session): Promise<void> {
     if (this.busy) return;
     await saveCsv(session.doc, this.deps.host(), this.run(session));

@@ -1,4 +1,4 @@
-// The export of the breakdown as the shell sees it: its commands and its dialog.
+// The export of the Découpage as the shell sees it: its commands and its dialog.
 
 import type { Act } from '../kit/act.ts';
 import type { Feature } from '../kit/feature.ts';

@@ -1,8 +1,8 @@
 // The choices of the export dialog: the record remembered in the key-value
 // store and in the project (`prefs.pdf`), the state the dialog opens with, and
-// the options the breakdown PDF is built from.
+// the options the Découpage PDF is built from.
 import type { Project } from '../core/project.ts';
-import { COL_KEYS, type BreakdownOptions, type ColKey, type ScriptPlace } from './breakdown-options.ts';
+import { COL_KEYS, type DecoupageOptions, type ColKey, type ScriptPlace } from './decoupage-options.ts';
 
 /** The remembered record, as saved under `decoupage-pdf` and in `prefs.pdf`. */
 export interface PdfPrefs {
@@ -25,7 +25,7 @@ export interface PdfPrefs {
  * Every box and choice of the dialog: the options of the PDF, with the sequences
  * not ticked in place of those ticked. "Couleurs des séquences" (`seqCol`) is never remembered.
  */
-export type ExportState = Omit<BreakdownOptions, 'cols' | 'seqs'> & {
+export type ExportState = Omit<DecoupageOptions, 'cols' | 'seqs'> & {
   cols: ColKey[];
   /** Ids of the sequences not ticked. */
   seqOff: string[];
@@ -103,7 +103,7 @@ export function hasFloorPlans(p: Project): boolean {
 }
 
 /** What the PDF is built from: images only when the project shows them, floor plans only when there are some. */
-export function buildOptions(s: ExportState, p: Project): BreakdownOptions {
+export function buildOptions(s: ExportState, p: Project): DecoupageOptions {
   const off = new Set(s.seqOff);
   return {
     recap: s.recap, tab: s.tab, cast: s.cast, plans: s.plans, shotCol: s.shotCol, seqCol: s.seqCol,

@@ -1,4 +1,4 @@
-// The script of a sequence printed as a column of a breakdown PDF, beside the
+// The script of a sequence printed as a column of a Découpage PDF, beside the
 // table or above it, continuing on the next pages as far as it needs.
 import type { Sequence } from '../core/project.ts';
 import { scLines } from '../script/lines.ts';

@@ -1,10 +1,10 @@
-// The breakdown sheets as the breakdown PDF prints them: per sequence, its
+// The breakdown sheets as the Découpage PDF prints them: per sequence, its
 // roles and each category's elements; for the film, one row per element.
 import type { BreakdownEntry, Project, Sequence } from '../core/project.ts';
 import { DEPC } from '../breakdown/categories.ts';
 import { depList, depRoles } from '../breakdown/sheet.ts';
 import { allNames } from '../script/names.ts';
-import type { SheetRows } from './breakdown-pdf.ts';
+import type { SheetRows } from './decoupage-pdf.ts';
 
 const counted = (name: string, k: number | undefined) => (k ? `${name} (${k})` : name);
 const entry = (e: BreakdownEntry) => counted(e.n, e.k);

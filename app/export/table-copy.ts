@@ -1,4 +1,4 @@
-// "Copier le tableau" and "Fichier .csv": the whole breakdown, whatever
+// "Copier le tableau" and "Fichier .csv": the whole Découpage, whatever
 // sequences are ticked in the export dialog.
 import type { HostServices } from '../core/host-services.ts';
 import type { Project } from '../core/project.ts';
@@ -18,7 +18,7 @@ export const MSG_COPIED = 'Tableau copié : colle-le dans Word, Google Docs ou S
 export const MSG_COPIED_TEXT = 'Tableau copié (texte).';
 export const MSG_COPY_REFUSED = 'La copie a été refusée par le navigateur.';
 
-/** Copies the breakdown as an HTML table and as text, else as text alone; gives the status sentence. */
+/** Copies the Découpage as an HTML table and as text, else as text alone; gives the status sentence. */
 export async function copyTable(p: Project, clipboard: TableClipboard): Promise<string> {
   const lines = lignes(p);
   const text = copyText(lines);
@@ -35,7 +35,7 @@ export async function copyTable(p: Project, clipboard: TableClipboard): Promise<
   }
 }
 
-/** Saves the breakdown as « Découpage - <title>.csv » through the host's save dialog. */
+/** Saves the Découpage as « Découpage - <title>.csv » through the host's save dialog. */
 export function saveCsv(p: Project, host: HostServices | undefined, run: Omit<ExportRun, 'progress' | 'failure'>): Promise<string | undefined> {
   return runExport(
     { ...run, progress: 'Création du fichier CSV…', failure: 'Le fichier CSV n’a pas pu être créé.' },

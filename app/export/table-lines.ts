@@ -1,4 +1,4 @@
-// The whole breakdown as lines of text, one per cut of every sequence, for the
+// The whole Découpage as lines of text, one per cut of every sequence, for the
 // clipboard (an HTML table and tab-separated text) and the CSV file.
 import { plan, shotLabel, SQN, type Project } from '../core/project.ts';
 import { allNames, cast } from '../script/names.ts';

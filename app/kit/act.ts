@@ -13,18 +13,18 @@ export interface ActArg {
   text?: string;
   /** The field typed into (each feature names its own fields). */
   kind?: string;
-  /** A breakdown category's key. */
+  /** A category's key of the breakdown sheets. */
   cat?: string;
   /** A number of extras. */
   count?: number;
-  /** A record named by a text rather than an id: a set, a role, a crew member. */
-  key?: string;
-  /** A number the control stands for: a day, a place in a list. */
-  n?: number;
-  /** A place in a list (a backup). */
+  /** A place in a list (a backup, a photo, a place in an order). */
   index?: number;
   /** A switch's new state. */
   on?: boolean;
+  /** A record named by a text rather than an id: a set, a role, a crew member. */
+  key?: string;
+  /** A number the control stands for (a day). */
+  n?: number;
   /** Where a menu opens, in page coordinates. */
   at?: { x: number; y: number };
 }

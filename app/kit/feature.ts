@@ -6,7 +6,7 @@
 
 import type { JSX } from 'preact';
 import type { KeyValueStore } from '../core/kv-store.ts';
-import type { Project } from '../core/project.ts';
+import type { FoldStates, Project } from '../core/project.ts';
 import type { ActArg } from './act.ts';
 import type { ShortcutContext } from './shortcut-table.ts';
 import type { ViewKey } from './views.ts';
@@ -84,6 +84,24 @@ export interface PageStart {
   pagePath: string;
 }
 
+/**
+ * A fold list of a feature's page state: carried in the project's `ui` when it
+ * is saved, and kept in the store for this page. Sequence folds are lists of
+ * ids, the schedule's lists of section numbers.
+ */
+export type FoldList<P> = {
+  [K in keyof FoldStates]-?: {
+    /** Its key in the project's `ui`. */
+    ui: K;
+    /** The prefix of its key in the store, which the page's path ends. */
+    store: string;
+    /** The folds of the page state, as saved with the project. */
+    saved(page: P): NonNullable<FoldStates[K]>;
+    /** A project was opened: its list becomes the page's; gives the list to keep in the store. */
+    opened(page: P, ui: FoldStates | undefined, doc: Project): NonNullable<FoldStates[K]>;
+  }
+}[keyof FoldStates];
+
 /** The display switches of the toolbar: the script panel, the Notes and Images columns. */
 export type DisplayToggle = 'sc' | 'nt' | 'im';
 
@@ -123,6 +141,8 @@ export interface Feature<C, P = undefined, N extends string = string, A extends 
   actions: readonly Action<C, A>[];
   /** Makes the feature's page state when the page starts: never in the project, never an undo entry. */
   page?(start: PageStart): P;
+  /** Its fold list, when its page state has one. */
+  folds?: FoldList<P>;
   /** Dialogs by name, each drawn while the page's `dialog` holds that name. */
   dialogs?: Readonly<Record<string, Drawer<C>>>;
   /** Steps run after each redraw. */

@@ -1,4 +1,4 @@
-// The three fold lists a project carries in `ui` (breakdown views, schedule days,
+// The three fold lists a project carries in `ui` (Découpage views, schedule days,
 // breakdown sheets) against those kept in the store for this page.
 
 import { KEYS, pageKey, type KeyValueStore } from '../core/kv-store.ts';

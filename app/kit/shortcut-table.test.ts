@@ -47,15 +47,15 @@ test('keysTaken: the rotation also takes its Shift variant, a missing key takes 
 
 describe('shortcutAction', () => {
   test.each<[string, ShortcutContext, KeyPress, string | undefined]>([
-    ['N adds a shot in the breakdown', 'dec', press('n'), 'plan'],
-    ['S is the script panel in the breakdown', 'dec', press('s'), 'sc'],
+    ['N adds a shot in the Découpage', 'dec', press('n'), 'plan'],
+    ['S is the script panel in the Découpage', 'dec', press('s'), 'sc'],
     ['S is the selection tool on the floor plan', 'sol', press('s'), 'sel'],
     ['Shift+S is the script panel on the floor plan', 'sol', press('S', true), 'sc'],
     ['O turns', 'sol', press('o'), 'rot'],
     ['Shift+O turns the other way', 'sol', press('O', true), 'rot'],
     ['Shift+N has no action', 'dec', press('N', true), undefined],
     ['Ctrl+S is not a single-letter shortcut', 'dec', press('s', false, true), undefined],
-    ['a floor-plan key does nothing in the breakdown', 'dec', press('m'), undefined],
+    ['a floor-plan key does nothing in the Découpage', 'dec', press('m'), undefined],
   ])('%s', (_name, ctx, p, expected) => {
     expect(shortcutAction({}, ctx, p)).toBe(expected);
   });

@@ -1,4 +1,4 @@
-// The single-letter shortcuts of the breakdown view (`dec`) and of the
+// The single-letter shortcuts of the Découpage view (`dec`) and of the
 // floor-plan view (`sol`), their defaults, and the lookups that every
 // keyboard handler, menu, tooltip and help page reads the current key from.
 

@@ -1,5 +1,5 @@
 // The keys of the views, in the order of their buttons and of their digit keys:
-// breakdown, by axis, floor plan, schedule, breakdown sheets.
+// Découpage, by axis, floor plan, schedule, breakdown sheets.
 
 export const VIEW_ORDER = ['dec', 'pl', 'sol', 'tdt', 'dep'] as const;
 

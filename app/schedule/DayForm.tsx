@@ -205,11 +205,11 @@ function SetBlock({ doc, set, ro, act }: { doc: Project; set: string; ro: boolea
       <div class="reperages">
         {(x?.ph ?? []).map((ph, i) => (
           <span class="reperage" key={i}>
-            <button type="button" class="rep-vignette" onClick={() => act('tdtPhotoView', { key: set, n: i })}>
+            <button type="button" class="rep-vignette" onClick={() => act('tdtPhotoView', { key: set, index: i })}>
               <img src={imageUrl(ph)} alt={`Repérage ${set}, photo ${i + 1}`} height={64} />
             </button>
             <button type="button" class="retirer" aria-label={`Retirer la photo ${i + 1} de ${set}`} data-tip="Retirer la photo" disabled={ro}
-              onClick={() => act('tdtPhotoDel', { key: set, n: i })}>×</button>
+              onClick={() => act('tdtPhotoDel', { key: set, index: i })}>×</button>
           </span>
         ))}
         {!ro && <button type="button" class="ajout-photo" onClick={() => act('tdtPhotoPick', { key: set })}>+ Photo de repérage</button>}

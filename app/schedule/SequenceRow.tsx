@@ -111,7 +111,7 @@ function ShotPanel({ s, no, starts, ro, act }: { s: Sequence; no: string | numbe
     if (!drag) return;
     const to = dragPlace(drag.centres, drag.from, drag.dy).to;
     setDrag(null);
-    if (!cancel && to !== drag.from) act('tdtShotTo', { seq, shot: drag.shot, n: to });
+    if (!cancel && to !== drag.from) act('tdtShotTo', { seq, shot: drag.shot, index: to });
   };
 
   return (

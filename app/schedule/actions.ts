@@ -195,7 +195,7 @@ export const TDT_ACTIONS = [
   { name: 'tdtTm', run: (ctx, a) => a.seq && a.shot && a.text !== undefined && typing(ctx, edit.setShotTime(a.seq, a.shot, a.text)) },
   { name: 'tdtShotUp', run: (ctx, a) => shotStep(ctx, a, -1) },
   { name: 'tdtShotDown', run: (ctx, a) => shotStep(ctx, a, 1) },
-  { name: 'tdtShotTo', run: (ctx, a) => a.seq && a.shot && a.n !== undefined && moved(ctx, edit.moveShotTo(a.seq, a.shot, a.n)) },
+  { name: 'tdtShotTo', run: (ctx, a) => a.seq && a.shot && a.index !== undefined && moved(ctx, edit.moveShotTo(a.seq, a.shot, a.index)) },
   { name: 'tdtEditOrder', run: (ctx, a) => a.seq && moved(ctx, edit.editOrder(a.seq)) },
   {
     name: 'tdtDayField',
@@ -256,8 +256,8 @@ export const TDT_ACTIONS = [
     name: 'tdtPhotoView',
     readOnly: true,
     run: (ctx, a) => {
-      if (a.key === undefined || a.n === undefined || !ctx.session.doc.lieuxX?.[a.key]?.ph?.[a.n]) return;
-      ctx.page.tdt.viewer = { set: a.key, i: a.n };
+      if (a.key === undefined || a.index === undefined || !ctx.session.doc.lieuxX?.[a.key]?.ph?.[a.index]) return;
+      ctx.page.tdt.viewer = { set: a.key, i: a.index };
       ctx.page.dialog = PHOTO_DIALOG;
       ctx.redraw();
     },
@@ -271,5 +271,5 @@ export const TDT_ACTIONS = [
       ctx.redraw();
     },
   },
-  { name: 'tdtPhotoDel', run: (ctx, a) => a.key !== undefined && a.n !== undefined && moved(ctx, loc.removePhoto(a.key, a.n), MSG.photoGone) },
+  { name: 'tdtPhotoDel', run: (ctx, a) => a.key !== undefined && a.index !== undefined && moved(ctx, loc.removePhoto(a.key, a.index), MSG.photoGone) },
 ] as const satisfies readonly Action<TdtContext>[];

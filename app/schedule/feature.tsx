@@ -48,5 +48,15 @@ export const schedule: Feature<TdtViewContext, TdtPage, 'tdt'> = {
   view: { key: 'tdt', label: 'Plan de travail', drawer: Schedule },
   actions: TDT_ACTIONS,
   page: ({ doc, store, pagePath }) => tdtPage(storedFolds(store.get(pageKey(KEYS.dayFold, pagePath))) ?? doc.ui?.d ?? []),
+  folds: {
+    ui: 'd',
+    store: KEYS.dayFold,
+    saved: (page) => [...page.folded],
+    // Another project: its folds, and no form or panel left open from the last one.
+    opened: (page, ui) => {
+      Object.assign(page, tdtPage(ui?.d ?? []));
+      return [...page.folded];
+    },
+  },
   dialogs: { [PHOTO_DIALOG]: Photo },
 };

@@ -6,7 +6,7 @@ import { newSequence, UNTITLED, type Project, type Random, type Sequence } from 
 import { isHead } from './headings.ts';
 import type { ParsedSequence } from './parser.ts';
 
-/** `new`: a new breakdown; `add`: after the current one; `upd`: script text of the existing sequences. */
+/** `new`: a new Découpage; `add`: after the current one; `upd`: script text of the existing sequences. */
 export type ImportMode = 'new' | 'add' | 'upd';
 
 /** A parsed sequence as the dialog lists it: `on` false when unticked. */
@@ -53,7 +53,7 @@ export function rangeTicks(seqs: readonly ListedSequence[], from: string, to: st
 
 export const tickAll = (seqs: readonly ListedSequence[], on: boolean): ListedSequence[] => seqs.map((s) => ({ ...s, on }));
 
-/** A new breakdown when no sequence has cuts yet (or for the example), else refreshing the script text. */
+/** A new Découpage when no sequence has cuts yet (or for the example), else refreshing the script text. */
 export function openingMode(p: Project): ImportMode {
   return p.exemple || p.seqs.every((s) => s.rows.length === 0) ? 'new' : 'upd';
 }

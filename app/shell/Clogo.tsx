@@ -1,5 +1,5 @@
 // The application's mark: a clapperboard on a white tile, its stick striped,
-// its body five rounded bars like the lines of a breakdown table.
+// its body five rounded bars like the lines of a Découpage table.
 
 export function Clogo({ size = 96 }: { size?: number }) {
   const stripes = Array.from({ length: 9 }, (_, i) => 10 + i * 9);

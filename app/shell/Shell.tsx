@@ -116,7 +116,7 @@ function Header({ ctx }: { ctx: ActionContext }) {
   );
 }
 
-/** The view buttons, for the views that have a drawer; only the breakdown while the project is empty. */
+/** The view buttons, for the views that have a drawer; only the Découpage while the project is empty. */
 function ViewTabs({ ctx }: { ctx: ActionContext }) {
   const { page, session } = ctx;
   const empty = emptyProject(session.doc, page.dec.skipWelcome);
@@ -133,7 +133,7 @@ function ViewTabs({ ctx }: { ctx: ActionContext }) {
   );
 }
 
-/** The column switches of the toolbar; usable in the breakdown views, Notes not in the by-axis one. */
+/** The column switches of the toolbar; usable in the Découpage views, Notes not in the by-axis one. */
 function Toggles({ ctx }: { ctx: ActionContext }) {
   const { session, page } = ctx;
   const doc = session.doc;

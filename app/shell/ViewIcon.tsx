@@ -1,4 +1,4 @@
-// The small icon before each view button's label: a grid of bars (breakdown),
+// The small icon before each view button's label: a grid of bars (Découpage),
 // a camera (by axis), a floor plan, a calendar (schedule), a checklist
 // (breakdown sheets).
 

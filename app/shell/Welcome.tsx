@@ -1,4 +1,4 @@
-// The welcome screen, in place of the breakdown while the project holds
+// The welcome screen, in place of the Découpage while the project holds
 // nothing: import a script, open a project, or start by hand. A choice whose
 // command is not in the registry is not offered.
 

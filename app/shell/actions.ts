@@ -162,7 +162,7 @@ export const ACTIONS = [
 export const FIRST_SEQ = 'Crée d’abord une séquence dans le Découpage';
 
 /**
- * Shows another view (`goView`); a view other than the breakdown waits for a
+ * Shows another view (`goView`); a view other than the Découpage waits for a
  * first sequence, and nothing changes while an animation holds the lock. The
  * page slides towards the later views, or back towards the earlier ones.
  */
@@ -242,7 +242,7 @@ export function commandTip(name: CommandName, text?: string): string {
 
 /**
  * The current key of a command's row of the shortcut table in the context of
- * the view in front, else in the breakdown's; empty without one.
+ * the view in front, else in the Découpage's; empty without one.
  */
 export function commandLetter(ctx: Pick<ActionContext, 'keys' | 'page'>, name: CommandName): string {
   const info = commandInfos().find((c) => c.name === name);

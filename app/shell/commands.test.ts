@@ -45,7 +45,7 @@ describe('the commands', () => {
     const rows = new Set(ShortcutTable.map((r) => `${r.ctx}.${r.action}`));
     expect(claims.filter((id) => !rows.has(id))).toEqual([]);
     expect(new Set(claims).size).toBe(claims.length);
-    // The breakdown is built: each of its rows runs a command.
+    // The Découpage is built: each of its rows runs a command.
     expect(ShortcutTable.filter((r) => r.ctx === 'dec' && !claims.includes(`dec.${r.action}`))).toEqual([]);
   });
 });

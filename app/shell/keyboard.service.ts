@@ -20,7 +20,7 @@ export function inField(el: Element | null): boolean {
 export function dialogShown(): boolean {
   // Every modal panel sits on an overlay; a dialog without one is drawn at the
   // top of the page (the application's frame, or the body for a portal). Looking
-  // there, not through the whole page, keeps a key press cheap on a long breakdown.
+  // there, not through the whole page, keeps a key press cheap on a long Découpage.
   for (const el of document.getElementsByClassName('voile')) if (el.checkVisibility()) return true;
   const tops = [...document.body.children, ...(document.querySelector('.app')?.children ?? [])];
   return tops.some((el) => el.matches('[role="dialog"]') && el.checkVisibility());

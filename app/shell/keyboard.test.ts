@@ -39,7 +39,7 @@ describe('keyOutcome', () => {
     ['Ctrl+Shift+H the backups, always', ctrl('H', { shift: true }), { ...field, dialogShown: true }, run('bkOpen')],
     ['F1 the help on its shortcuts page', press('F1'), dialog, run('hlpOpen', { arg: { text: 'keys' } })],
     ['Ctrl+F the search', ctrl('f'), field, run('search')],
-    ['Ctrl+1 the breakdown, in a field too', ctrl('1', { code: 'Digit1' }), field, run('godec', { stop: true })],
+    ['Ctrl+1 the Découpage, in a field too', ctrl('1', { code: 'Digit1' }), field, run('godec', { stop: true })],
     ['Ctrl+& on AZERTY is Ctrl+1', ctrl('&', { code: 'Digit1' }), page, run('godec', { stop: true })],
     ['Ctrl+é on AZERTY is Ctrl+2', ctrl('é', { code: 'Digit2' }), page, run('gopl', { stop: true })],
     ['Ctrl+3 under a dialog', ctrl('3', { code: 'Digit3' }), dialog, swallowed],
@@ -53,13 +53,13 @@ describe('keyOutcome', () => {
     ['F5 does not reload', press('F5'), page, swallowed],
     ['Ctrl+R does not reload', ctrl('r'), field, swallowed],
     ['Ctrl+Shift+R does not reload', ctrl('R', { shift: true }), page, swallowed],
-    ['N adds a shot in the breakdown', press('n'), page, run('newPlanKey')],
+    ['N adds a shot in the Découpage', press('n'), page, run('newPlanKey')],
     ['Shift+N is no shortcut', press('N', { shift: true }), page, untouched],
     ['N in a field types a letter', press('n'), field, untouched],
     ['N under a dialog', press('n'), dialog, untouched],
-    ['N on the floor plan is not a breakdown key', press('n'), { ...page, shortcuts: 'sol' }, untouched],
+    ['N on the floor plan is not a Découpage key', press('n'), { ...page, shortcuts: 'sol' }, untouched],
     ['Shift+S on the floor plan shows the script', press('S', { shift: true }), { ...page, shortcuts: 'sol' }, run('sc')],
-    ['S on the floor plan is not the breakdown’s script key', press('s'), { ...page, shortcuts: 'sol' }, untouched],
+    ['S on the floor plan is not the Découpage’s script key', press('s'), { ...page, shortcuts: 'sol' }, untouched],
     ['a view without shortcuts takes no letter', press('n'), { ...page, shortcuts: undefined }, untouched],
     ['S shows the script', press('s'), page, run('sc')],
     ['I the images column', press('i'), page, run('im')],
@@ -76,7 +76,7 @@ describe('keyOutcome', () => {
     expect(keyOutcome(press('3', { code: 'Numpad3' }), page, {}, TABLE, (a) => a !== 'gosol')).toEqual(untouched);
   });
 
-  test('the breakdown keys follow the user’s keys', () => {
+  test('the Découpage keys follow the user’s keys', () => {
     const keys = { 'dec.plan': 'K', 'dec.sc': 'N' };
     expect(keyOutcome(press('k'), page, keys, TABLE, all)).toEqual(run('newPlanKey'));
     expect(keyOutcome(press('n'), page, keys, TABLE, all)).toEqual(run('sc'));

@@ -83,7 +83,7 @@ describe('menuEntries', () => {
     expect(views.filter((e) => 'act' in e && e.checked).map((e) => 'act' in e && e.label)).toEqual(checked);
   });
 
-  test('with no sequence to show only the breakdown view is offered, and fixed numbers need a sequence', () => {
+  test('with no sequence to show only the Découpage view is offered, and fixed numbers need a sequence', () => {
     const menus = menuEntries(state({ hasSeq: false, showable: false }), {});
     expect(menu(menus, 'Affichage').slice(0, 5)).toEqual([
       '✓Découpage [Pavé 1]', '(off)Par axe [Pavé 2]', '(off)Plan au sol [Pavé 3]', '(off)Plan de travail [Pavé 4]', '(off)Dépouillement [Pavé 5]',

@@ -39,9 +39,8 @@ import { pickImage, shrinkImage } from '../decoupage/image.service.ts';
 import { followPointer, planTarget } from '../decoupage/target.service.ts';
 import { scriptMotion } from '../decoupage/ScriptPanel.tsx';
 import { FIRST_RENDER } from './marks.ts';
-import { depFolds } from '../breakdown/folds.ts';
-import { tdtPage } from '../schedule/page.ts';
 import { featurePages } from './features.ts';
+import { foldSnapshot, foldsOpened } from './folds.ts';
 import { ReportPdfPanel } from '../report/pdf-panel.ts';
 import { rapUi } from '../report/rap-ui.service.ts';
 
@@ -90,18 +89,9 @@ export async function start(root: HTMLElement): Promise<void> {
   const files = new ProjectFiles({
     session, store: kv, clock: systemClock, platform: navigator.platform,
     view: {
-      // The breakdown's folds are the page's; the other views keep the lists the project holds.
-      snapshot: () => ({ folds: { ...session.doc.ui, f: [...page.dec.folded], d: [...page.tdt.folded], p: [...page.dep.folded] }, boxes: {} }),
-      opened: (ui) => {
-        page.dec.folded = new Set(ui?.f ?? []);
-        kv.set(pageKey(KEYS.fold, pagePath), JSON.stringify([...page.dec.folded]));
-        page.dep.folded = depFolds(null, { seqs: session.doc.seqs, ui });
-        kv.set(pageKey(KEYS.depFold, pagePath), JSON.stringify([...page.dep.folded]));
-        if (ui?.d) {
-          page.tdt = tdtPage(ui.d);
-          kv.set(pageKey(KEYS.dayFold, pagePath), JSON.stringify(ui.d));
-        }
-      },
+      // The features' folds are the page's; the other views keep the lists the project holds.
+      snapshot: () => ({ folds: foldSnapshot(page, session.doc), boxes: {} }),
+      opened: (ui) => foldsOpened(page, ui, session.doc, kv, pagePath),
     },
     loadImage: loadStoreImage,
     changed: () => render('chrome'),

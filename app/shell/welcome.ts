@@ -1,4 +1,4 @@
-// When the breakdown shows the welcome screen instead of its content.
+// When the Découpage shows the welcome screen instead of its content.
 
 import { blank, type Project } from '../core/project.ts';
 

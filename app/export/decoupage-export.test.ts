@@ -1,12 +1,12 @@
 import { describe, expect, test } from 'vitest';
 import { HostError, type Downloads, type HostServices, type ServiceMap } from '../core/host-services.ts';
 import { pdfText } from '../../tests/readers.ts';
-import { MSG_NO_SEQUENCE, MSG_NOTHING, type BreakdownOptions } from './breakdown-options.ts';
-import { createPdf, pdfImages, type CreatePdfDeps, type LoadIm } from './breakdown-export.ts';
+import { MSG_NO_SEQUENCE, MSG_NOTHING, type DecoupageOptions } from './decoupage-options.ts';
+import { createPdf, pdfImages, type CreatePdfDeps, type LoadIm } from './decoupage-export.ts';
 import { cut, project, seq, shot, smallProject } from './fixtures.ts';
 import type { Project } from '../core/project.ts';
 
-const options = (p: Project, extra: Partial<BreakdownOptions> = {}): BreakdownOptions => ({
+const options = (p: Project, extra: Partial<DecoupageOptions> = {}): DecoupageOptions => ({
   recap: true, tab: true, cast: true, plans: false, shotCol: true, seqCol: true, img: false, sol: false,
   dep: false, solLeg: true, sc: 'non', or: 'l', cols: ['v', 'm', 'a', 'd', 't'], seqs: p.seqs.map((s) => s.id), ...extra,
 });

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { columnWidths } from './breakdown-tables.ts';
+import { columnWidths } from './decoupage-tables.ts';
 
 const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
 

@@ -1,12 +1,12 @@
-// The breakdown PDF ("Découpage technique"): title, recap, one block per ticked
+// The Découpage PDF ("Découpage technique"): title, recap, one block per ticked
 // sequence (header band, characters, script above or beside, table of cuts),
 // the shot list by camera axis, the breakdown sheets and the footer.
 import { fmt, info, seqTotals, SQN, titleOf, type Project, type Sequence } from '../core/project.ts';
 import { cnt } from '../decoupage/counts.ts';
 import { strip } from '../decoupage/strip.ts';
 import { allNames, cast } from '../script/names.ts';
-import type { BreakdownOptions } from './breakdown-options.ts';
-import { axisTable, cutTable, type ImageMap, type TableArea } from './breakdown-tables.ts';
+import type { DecoupageOptions } from './decoupage-options.ts';
+import { axisTable, cutTable, type ImageMap, type TableArea } from './decoupage-tables.ts';
 import { BAND, h2r, INK, MUTED } from '../kit/colours.ts';
 import type { PdfLibs } from '../kit/libs.ts';
 import { currentPage, fill, font, footer, measure, newPdf, nextPage, pageSize, table, text, wrap, type Pdf, type RandomBytes } from '../kit/pdf/document.ts';
@@ -24,9 +24,9 @@ export interface SheetRows {
   film: [string, string, string][];
 }
 
-export interface BreakdownInput {
+export interface DecoupageInput {
   project: Project;
-  options: BreakdownOptions;
+  options: DecoupageOptions;
   images: ImageMap;
   /** Today, for the subtitle. */
   today: Date;
@@ -98,7 +98,7 @@ interface Ticked {
   cast: string[];
 }
 
-function header(c: Cursor, p: Project, t: Ticked, o: BreakdownOptions): void {
+function header(c: Cursor, p: Project, t: Ticked, o: DecoupageOptions): void {
   const { doc } = c;
   const colours = o.seqCol ? strip(t.s) : undefined;
   fill(doc, colours ? h2r(colours.bg) : BAND);
@@ -114,7 +114,7 @@ function header(c: Cursor, p: Project, t: Ticked, o: BreakdownOptions): void {
   c.y += 22;
 }
 
-function sequenceBlock(lib: PdfLibs, c: Cursor, p: Project, t: Ticked, o: BreakdownOptions, images: ImageMap): void {
+function sequenceBlock(lib: PdfLibs, c: Cursor, p: Project, t: Ticked, o: DecoupageOptions, images: ImageMap): void {
   const { doc } = c;
   c.need(80);
   header(c, p, t, o);
@@ -148,7 +148,7 @@ function sequenceBlock(lib: PdfLibs, c: Cursor, p: Project, t: Ticked, o: Breakd
 /** Called after each block with its share of the work; the build waits for it. */
 type Step = (work: number) => Promise<void>;
 
-async function axisList(lib: PdfLibs, c: Cursor, p: Project, ticked: readonly Ticked[], o: BreakdownOptions, images: ImageMap, step: Step): Promise<void> {
+async function axisList(lib: PdfLibs, c: Cursor, p: Project, ticked: readonly Ticked[], o: DecoupageOptions, images: ImageMap, step: Step): Promise<void> {
   c.need(60);
   font(c.doc, 15, 'bold', INK);
   text(c.doc, 'Liste par axe (tournage)', M, c.y + 12);
@@ -217,7 +217,7 @@ function recap(c: Cursor, ticked: readonly Ticked[]): void {
 }
 
 /** Shares of the work, for the progress: one per block and one per row it draws. */
-const seqWork = (t: Ticked, o: BreakdownOptions) => 1 + (o.tab ? t.s.rows.length : 0) + (o.sc !== 'non' && t.s.sc ? 1 : 0);
+const seqWork = (t: Ticked, o: DecoupageOptions) => 1 + (o.tab ? t.s.rows.length : 0) + (o.sc !== 'non' && t.s.sc ? 1 : 0);
 const axisWork = (t: Ticked) => 1 + t.s.plans.length;
 const SHEET_WORK = 2;
 
@@ -230,8 +230,8 @@ export interface BuildHooks {
   random?: RandomBytes;
 }
 
-/** The whole breakdown document, ready to be saved. */
-export async function buildPdf(lib: PdfLibs, input: BreakdownInput, hooks: BuildHooks = {}): Promise<Pdf> {
+/** The whole Découpage document, ready to be saved. */
+export async function buildPdf(lib: PdfLibs, input: DecoupageInput, hooks: BuildHooks = {}): Promise<Pdf> {
   const { project: p, options: o, images } = input;
   const doc = newPdf(lib, { or: o.or }, hooks.random);
   const c = new Cursor(doc);

@@ -1,10 +1,10 @@
-// The two tables of the breakdown PDF: the cuts of a sequence (one row per cut)
+// The two tables of the Découpage PDF: the cuts of a sequence (one row per cut)
 // and its shots by camera axis (one row per shot), with shot colours and the
 // shots' reference images drawn inside their cells.
 import type { CellHookData, Styles, UserOptions } from 'jspdf-autotable';
 import { fmt, info, plan, shotLabel, type Cut, type Project, type Sequence, type Shot } from '../core/project.ts';
 import { shotTint } from '../decoupage/palette.ts';
-import type { BreakdownOptions, ColKey } from './breakdown-options.ts';
+import type { DecoupageOptions, ColKey } from './decoupage-options.ts';
 import { pale, type RGB } from '../kit/colours.ts';
 import type { PreparedImage } from '../kit/pdf/image.ts';
 import type { PdfLibs } from '../kit/libs.ts';
@@ -74,7 +74,7 @@ function drawInCell(doc: Pdf, im: PreparedImage, alias: string, cell: CellHookDa
 
 /** A table whose rows each belong to a shot: tint fills, image cells, no row split across pages. */
 function shotTable(lib: PdfLibs, doc: Pdf, columns: readonly Column[], rows: readonly RowInfo[], body: string[][],
-  o: BreakdownOptions, area: TableArea): End {
+  o: DecoupageOptions, area: TableArea): End {
   const imageAt = columns.findIndex((c) => c.image);
   const options: UserOptions = {
     startY: area.y,
@@ -131,7 +131,7 @@ function cutCell(k: CutColumn, c: Cut, shot: Shot | undefined): string {
 }
 
 /** The cuts of a sequence, one row per cut, with the chosen columns. */
-export function cutTable(lib: PdfLibs, doc: Pdf, p: Project, s: Sequence, index: number, o: BreakdownOptions,
+export function cutTable(lib: PdfLibs, doc: Pdf, p: Project, s: Sequence, index: number, o: DecoupageOptions,
   images: ImageMap, area: TableArea): End {
   const keys = CUT_ORDER.filter((k) => (k === 'img' ? o.img : o.cols.includes(k)));
   const columns = [PLAN_COLUMN, ...keys.map((k) => CUT_COLUMNS[k])];
@@ -149,7 +149,7 @@ export function cutTable(lib: PdfLibs, doc: Pdf, p: Project, s: Sequence, index:
 }
 
 /** The shots of a sequence in number order, with the cuts each one covers. */
-export function axisTable(lib: PdfLibs, doc: Pdf, p: Project, s: Sequence, index: number, o: BreakdownOptions,
+export function axisTable(lib: PdfLibs, doc: Pdf, p: Project, s: Sequence, index: number, o: DecoupageOptions,
   images: ImageMap, area: TableArea): End {
   const notesWidth = o.or === 'l' ? 170 : o.img ? 90 : 110;
   const columns: Column[] = [

@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { jpegOf, pdfImageList, pdfText, pdfWords, qpdfCheck, showEncryption, type Word } from '../../tests/readers.ts';
-import type { BreakdownOptions } from './breakdown-options.ts';
-import { buildPdf, longDate, type BreakdownInput } from './breakdown-pdf.ts';
-import type { ImageMap } from './breakdown-tables.ts';
+import type { DecoupageOptions } from './decoupage-options.ts';
+import { buildPdf, longDate, type DecoupageInput } from './decoupage-pdf.ts';
+import type { ImageMap } from './decoupage-tables.ts';
 import { cut, project, seq, shot, smallProject } from './fixtures.ts';
 import { libs } from '../kit/libs.ts';
 import { newPdf, pdfBytes } from '../kit/pdf/document.ts';
@@ -11,14 +11,14 @@ import type { Project } from '../core/project.ts';
 const lib = await libs();
 const today = new Date(2026, 11, 23);
 
-function options(p: Project, extra: Partial<BreakdownOptions> = {}): BreakdownOptions {
+function options(p: Project, extra: Partial<DecoupageOptions> = {}): DecoupageOptions {
   return {
     recap: true, tab: true, cast: true, plans: false, shotCol: true, seqCol: false, img: false, sol: false,
     dep: false, solLeg: true, sc: 'non', or: 'l', cols: ['v', 'm', 'a', 'd', 't'], seqs: p.seqs.map((s) => s.id), ...extra,
   };
 }
 
-async function make(p: Project, extra: Partial<BreakdownOptions> = {}, more: Partial<BreakdownInput> = {}) {
+async function make(p: Project, extra: Partial<DecoupageOptions> = {}, more: Partial<DecoupageInput> = {}) {
   const doc = await buildPdf(lib, { project: p, options: options(p, extra), images: new Map(), today, ...more });
   const bytes = pdfBytes(doc);
   return { pages: doc.getNumberOfPages(), bytes, text: pdfText(bytes, '-raw'), words: pdfWords(bytes) };

@@ -1,4 +1,4 @@
-// What goes into the breakdown PDF, as read from the export dialog.
+// What goes into the Découpage PDF, as read from the export dialog.
 
 /** Table columns that can be chosen, in table order. */
 export type ColKey = 'v' | 'm' | 'a' | 'd' | 'n' | 't';
@@ -7,7 +7,7 @@ export const COL_KEYS: readonly ColKey[] = ['v', 'm', 'a', 'd', 'n', 't'];
 /** Script placement: none, beside the table, above each sequence. */
 export type ScriptPlace = 'non' | 'cote' | 'dessus';
 
-export interface BreakdownOptions {
+export interface DecoupageOptions {
   recap: boolean;
   tab: boolean;
   cast: boolean;
@@ -32,7 +32,7 @@ export const MSG_NO_SEQUENCE = 'Coche au moins une séquence.';
 export const MSG_NOTHING = 'Rien à mettre dans le PDF : coche le tableau, la liste par axe, le dépouillement ou le scénario.';
 
 /** Why these options make no PDF, or nothing when they do. The recap and the characters alone make none. */
-export function emptyChoice(o: BreakdownOptions): string | undefined {
+export function emptyChoice(o: DecoupageOptions): string | undefined {
   if (o.seqs.length === 0) return MSG_NO_SEQUENCE;
   if (!o.tab && !o.plans && !o.sol && !o.dep && o.sc === 'non') return MSG_NOTHING;
   return undefined;

@@ -1,10 +1,10 @@
 // "Créer le PDF": checks the choice, prepares the pictures, builds the
-// breakdown document and hands it to the host's save dialog, reporting each
+// Découpage document and hands it to the host's save dialog, reporting each
 // step in the status line.
 import type { HostServices } from '../core/host-services.ts';
 import type { Project } from '../core/project.ts';
-import { emptyChoice, type BreakdownOptions } from './breakdown-options.ts';
-import { buildPdf } from './breakdown-pdf.ts';
+import { emptyChoice, type DecoupageOptions } from './decoupage-options.ts';
+import { buildPdf } from './decoupage-pdf.ts';
 import { IM_MAX, IM_QUALITY, imageSource, type PreparedImage } from '../kit/pdf/image.ts';
 import { libs } from '../kit/libs.ts';
 import { fileName } from '../kit/pdf/names.ts';
@@ -21,7 +21,7 @@ export const MSG_FAILED = 'Le PDF n’a pas pu être créé.';
  * The prepared pictures of the ticked sequences' shots, by shot id, one after
  * the other; a picture that cannot be prepared is left out.
  */
-export async function pdfImages(p: Project, o: BreakdownOptions, loadIm: LoadIm): Promise<Map<string, PreparedImage>> {
+export async function pdfImages(p: Project, o: DecoupageOptions, loadIm: LoadIm): Promise<Map<string, PreparedImage>> {
   const images = new Map<string, PreparedImage>();
   if (!o.img) return images;
   const wanted = new Set(o.seqs);
@@ -55,8 +55,8 @@ export interface CreatePdfDeps {
 
 const saved = (pages: number) => `PDF enregistré (${pages} page${pages > 1 ? 's' : ''}).`;
 
-/** Makes and saves the breakdown PDF; gives its page count, or nothing when no file was written. */
-export async function createPdf(p: Project, o: BreakdownOptions, deps: CreatePdfDeps): Promise<number | undefined> {
+/** Makes and saves the Découpage PDF; gives its page count, or nothing when no file was written. */
+export async function createPdf(p: Project, o: DecoupageOptions, deps: CreatePdfDeps): Promise<number | undefined> {
   const empty = emptyChoice(o);
   if (empty) {
     deps.run.setEtat(empty);
