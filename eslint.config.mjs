@@ -47,7 +47,7 @@ const featurePatterns = (names) => names.map((f) => ({
   message: `Le kit et le cœur n’importent aucune fonction (« ${f} ») : déplace ce qui est partagé dans app/kit ou app/core.`,
 }));
 const otherFeature = (f) => ({
-  group: [`**/${f}/**/*.tsx`, `**/${f}/actions.ts`, `**/${f}/*-actions.ts`, `**/${f}/feature.ts`, `**/${f}/*.service.ts`],
+  group: [`**/${f}/**/*.tsx`, `**/${f}/actions.ts`, `**/${f}/*-actions.ts`, `**/${f}/feature.ts`, `**/${f}/context.ts`, `**/${f}/*.service.ts`],
   message: `Une fonction n’utilise d’une autre (« ${f} ») que ses modules purs : ni ses vues, ni ses commandes, ni son état de page, ni son enregistrement.`,
 });
 const layerRules = [
@@ -83,6 +83,15 @@ export default tseslint.config(
     files: ['app/**/*.ts'],
     ignores: ['app/**/*.test.ts', 'app/**/*-store.ts', 'app/**/*.service.ts', 'app/core/host-services.ts', 'app/core/clock.ts'],
     rules: pureRule,
+  },
+  // Drawing modules read the time through the Clock too, so that tests can drive it.
+  {
+    files: ['app/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': ['error',
+        { selector: "CallExpression[callee.object.name='Date'][callee.property.name='now']", message: noClock },
+        { selector: "CallExpression[callee.object.name='performance'][callee.property.name='now']", message: noClock }],
+    },
   },
   ...layerRules,
   // Playwright fixtures are declared with an empty destructuring pattern.

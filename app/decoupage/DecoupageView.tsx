@@ -13,7 +13,7 @@ import { SequenceBlock } from './SequenceBlock.tsx';
 import { ColContext, type ColControl } from './TableHead.tsx';
 import { chmReady } from './char-colours.ts';
 import type { ScriptPage } from './script-panel.ts';
-import { panelShown, scriptShared } from './ScriptPanel.tsx';
+import type { ScriptPanelState } from './script-panel-state.ts';
 
 /** Bodies drawn at once at the top of the page, up to this many cuts; the others when they come near. */
 const EAGER_CUTS = 20;
@@ -27,6 +27,8 @@ export interface DecoupageProps {
   act: Act;
   /** The script beside the tables, when it is shown. */
   script?: ScriptOptions;
+  /** When the script panels move. */
+  panel: ScriptPanelState;
 }
 
 export interface ScriptOptions {
@@ -38,11 +40,11 @@ export interface ScriptOptions {
   page: ScriptPage;
 }
 
-export function DecoupageView({ doc, colours, folded, planKey, cols, act, script }: DecoupageProps) {
+export function DecoupageView({ doc, colours, folded, planKey, cols, act, script, panel }: DecoupageProps) {
   const n = doc.seqs.length;
   let cuts = 0;
-  panelShown(!!script);
-  const shared = script && scriptShared({
+  panel.shown(!!script);
+  const shared = script && panel.shared({
     chn: script.chn, miss: script.miss, ro: script.ro,
     marks: script.chn ? chmReady(doc.seqs.map((s) => seqCast(s, doc))) : null,
   });

@@ -8,30 +8,14 @@ import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { JSX } from 'preact';
 import type { Sequence } from '../core/project.ts';
 import type { Act } from '../kit/act.ts';
-import type { CharMarks, Piece } from './char-colours.ts';
+import type { Piece } from './char-colours.ts';
 import { scField } from './script-actions.ts';
 import { missText, panelModel, type PanelModel } from './script-panel.ts';
 import type { LineClass } from '../script/lines.ts';
 import './script-panel.css';
 import { reducedMotion } from '../kit/page.service.ts';
-
-/** What every panel of the page shares: one object while nothing of it changes, so that memoised blocks stay still. */
-export interface ScriptShared {
-  chn: boolean;
-  miss: boolean;
-  marks: CharMarks | null;
-  /** A read-only version: no editing. */
-  ro: boolean;
-}
-
-const shared = { last: null as ScriptShared | null };
-/** The shared panel state, the same object again when it did not change. */
-export function scriptShared(next: ScriptShared): ScriptShared {
-  const l = shared.last;
-  if (l && l.chn === next.chn && l.miss === next.miss && l.marks === next.marks && l.ro === next.ro) return l;
-  shared.last = next;
-  return next;
-}
+import type { ScriptShared } from './script-panel-state.ts';
+import { slideIn, watchHeader } from './script-panel.service.ts';
 
 export interface ScriptPanelProps {
   s: Sequence;
@@ -47,92 +31,6 @@ export interface ScriptPanelProps {
 
 const NO_TEXT = 'Pas encore de texte pour cette séquence. Clique sur le crayon, ou importe un scénario avec le bouton en haut.';
 
-let watching = false;
-/** The panels stick under what stays of the pinned header: its height, less the part slid above the window. */
-function watchHeader(): void {
-  const h = document.querySelector<HTMLElement>('.entete');
-  const t = h?.querySelector<HTMLElement>('.outils');
-  if (watching || !h || !t) return;
-  watching = true;
-  const set = () => document.documentElement.style.setProperty('--entete-bas', `${h.offsetHeight - t.offsetTop}px`);
-  new ResizeObserver(set).observe(h);
-  set();
-}
-
-
-/** The length of the panel's entrance once it is switched on. */
-export const OPEN_MS = 360;
-let openedAt = -Infinity;
-let wasShown: boolean | undefined;
-
-/**
- * Called by each drawing of the view: when the panel has just been switched
- * on, the panels drawn in the next 360 ms slide in from the right; panels
- * drawn at start or when a block comes into view appear at once.
- */
-export function panelShown(shown: boolean): void {
-  if (shown && wasShown === false) openedAt = performance.now();
-  wasShown = shown;
-}
-
-/** The panels' closing: they fade out towards the right. */
-export const CLOSE_MS = 324;
-let movingUntil = -Infinity;
-
-/**
- * The motion of the panel switched on or off (the switch is ignored while
- * one runs): opening draws the panels at once, which then slide in; closing
- * lets the panels on screen fade out first. With reduced motion, at once.
- */
-export function scriptMotion(open: boolean, apply: () => void): void {
-  const now = performance.now();
-  if (now < movingUntil) return;
-  if (reducedMotion()) return apply();
-  if (open) {
-    movingUntil = now + OPEN_MS;
-    return apply();
-  }
-  const shown = [...document.querySelectorAll<HTMLElement>('.scenario')].filter((el) => {
-    const r = el.getBoundingClientRect();
-    return r.bottom > 0 && r.top < innerHeight;
-  });
-  movingUntil = now + CLOSE_MS;
-  if (shown.length === 0) return apply();
-  const moves = shown.flatMap((el) => [
-    el.animate([{ opacity: 1, transform: 'none' }, { opacity: 0, transform: 'translateX(40px)' }],
-      { duration: CLOSE_MS, easing: 'ease-in', fill: 'forwards' }),
-    ...growColumn(el, false, CLOSE_MS),
-  ]);
-  // The panels go whatever happens to their animations; the tables keep no trace of them.
-  let done = false;
-  const end = () => {
-    if (done) return;
-    done = true;
-    apply();
-    for (const m of moves) m.cancel();
-  };
-  void Promise.allSettled(moves.map((m) => m.finished)).then(end);
-  setTimeout(end, CLOSE_MS + 100);
-}
-
-/** The script's column of a block grows from nothing to its width, or shrinks back to nothing. */
-function growColumn(panel: HTMLElement, open: boolean, duration: number): Animation[] {
-  const grid = panel.parentElement;
-  if (!grid) return [];
-  const [table, side] = getComputedStyle(grid).gridTemplateColumns.split(' ').map((x) => Number.parseFloat(x));
-  if (!table || !side) return [];
-  const full = `${table}px ${side}px`;
-  const none = `${table + side}px 0px`;
-  const frames = open ? [{ gridTemplateColumns: none }, { gridTemplateColumns: full }] : [{ gridTemplateColumns: full }, { gridTemplateColumns: none }];
-  return [grid.animate(frames, { duration, easing: open ? 'ease-out' : 'ease-in', fill: open ? 'none' : 'forwards' })];
-}
-
-function slideIn(el: HTMLElement | null): void {
-  if (!el || reducedMotion() || performance.now() - openedAt > OPEN_MS) return;
-  el.animate([{ opacity: 0, transform: 'translateX(40px)' }, { opacity: 1, transform: 'none' }], { duration: OPEN_MS, easing: 'ease-out' });
-  growColumn(el, true, OPEN_MS);
-}
-
 export function ScriptPanel({ s, no, shared: sh, hl, tick, editing, act }: ScriptPanelProps) {
   const seq = s.id;
   const has = !!s.sc?.trim();
@@ -142,7 +40,7 @@ export function ScriptPanel({ s, no, shared: sh, hl, tick, editing, act }: Scrip
   const box = useRef<HTMLElement>(null);
   useLayoutEffect(() => {
     watchHeader();
-    slideIn(box.current);
+    if (sh.entering()) slideIn(box.current);
   }, []);
   // A new highlighted cut: its first line one third down the panel, never above the start.
   useLayoutEffect(() => {

@@ -12,7 +12,8 @@ import { TableHead } from './TableHead.tsx';
 import { useNear } from '../kit/near.tsx';
 import { strip } from './strip.ts';
 import { blockModel } from './view-model.ts';
-import { ScriptPanel, type ScriptShared } from './ScriptPanel.tsx';
+import { ScriptPanel } from './ScriptPanel.tsx';
+import type { ScriptShared } from './script-panel-state.ts';
 
 export interface BlockProps {
   s: Sequence;

@@ -5,9 +5,11 @@ import { DraftWriter } from '../core/draft-writer.ts';
 import { Session } from '../core/session.ts';
 import type { KeyValueStore } from '../core/kv-store.ts';
 import type { Project } from '../core/project.ts';
-import { DEC_ACTIONS, MSG, type DecContext } from './actions.ts';
+import { DEC_ACTIONS, MSG } from './actions.ts';
+import type { DecContext } from './context.ts';
 import type { ActArg } from '../kit/act.ts';
 import { stillMotion } from '../kit/motion.ts';
+import { ScriptPanelState } from './script-panel-state.ts';
 
 function page(doc: Project, shrink: (f: File) => Promise<string> = async () => 'data:image/jpeg;base64,AA') {
   const clock = new ManualClock();
@@ -19,7 +21,7 @@ function page(doc: Project, shrink: (f: File) => Promise<string> = async () => '
   let n = 0;
   const ctx: DecContext = {
     session, store, pagePath: '/', redraw: () => undefined,
-    page: { dec: { colours: false, folded: new Set(), skipWelcome: false, viewer: null } },
+    page: { dec: { colours: false, folded: new Set(), skipWelcome: false, viewer: null, panel: new ScriptPanelState(() => 0) } },
     dec: { shrinkImage: shrink, pickImage: async () => undefined, focus: (f) => void focused.push(f), random: () => (++n) / 1000 + 0.0001 },
     notice: { offerUndo: (text) => void notices.push(text) },
   };

@@ -3,61 +3,16 @@
 // what happened in the status line.
 
 import {
-  newCut, newSequence, newShot, seqById, SQN, type Project, type Random,
+  newCut, newSequence, newShot, seqById, SQN, type Project,
 } from '../core/project.ts';
-import type { Session } from '../core/session.ts';
-import { KEYS, type KeyValueStore } from '../core/kv-store.ts';
+import { KEYS } from '../core/kv-store.ts';
 import { cap } from '../script/text.ts';
 import type { ActArg } from '../kit/act.ts';
-import type { Action } from '../kit/feature.ts';
 import { seqCast } from './cast-memo.ts';
 import * as edit from './edits.ts';
-import type { DeletionNotice } from '../kit/notice.ts';
-import type { Motion } from '../kit/motion.ts';
-import type { ScriptPage } from './script-panel.ts';
+import type { DecAction, DecContext, DecServices } from './context.ts';
 import { followCut, SCRIPT_ACTIONS } from './script-actions.ts';
 
-/** Page state of the Découpage: never in the project, never an undo entry. */
-export interface DecPage {
-  colours: boolean;
-  folded: Set<string>;
-  /** "Commencer sans scénario" was chosen since the page opened or the last new project. */
-  skipWelcome: boolean;
-  /** The shot shown in the image viewer. */
-  viewer: { seq: string; shot: string } | null;
-  /** The script panel's state (made on first use). */
-  script?: ScriptPage;
-}
-
-/** What the page gives the Découpage's commands. */
-export interface DecServices {
-  /** Reduces an image file to the project's picture (a JPEG data text). */
-  shrinkImage(file: File): Promise<string>;
-  /** The system's file chooser, limited to images. */
-  pickImage(): Promise<File | undefined>;
-  /** Gives the focus to a field after the next redraw; `flash` marks a new cut. */
-  focus(field: string, flash?: boolean): void;
-  /** The page's animations and their lock; without it every change is made at once. */
-  motion?: Motion;
-  /** Runs `apply` for the script panel switched on or off, with its motion; may ignore a switch while one moves. */
-  scriptMotion?(open: boolean, apply: () => void): void;
-  random?: Random;
-}
-
-export interface DecContext {
-  session: Session;
-  page: { dec: DecPage };
-  /** Redraws after a change of page state. */
-  redraw(): void;
-  store: KeyValueStore;
-  /** The page's path, which ends the per-page keys of the store. */
-  pagePath: string;
-  dec: DecServices;
-  /** The notice that offers to take a deletion back. */
-  notice: Pick<DeletionNotice, 'offerUndo'>;
-}
-
-export type DecAction = Action<DecContext>;
 
 export const MSG = {
   notImage: 'Ce fichier n’est pas une image.',

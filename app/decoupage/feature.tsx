@@ -5,13 +5,15 @@ import { KEYS, pageKey } from '../core/kv-store.ts';
 import type { Act } from '../kit/act.ts';
 import type { Feature } from '../kit/feature.ts';
 import type { Shortcuts } from '../kit/shortcuts.ts';
-import { DEC_ACTIONS, type DecContext, type DecPage } from './actions.ts';
+import { DEC_ACTIONS } from './actions.ts';
+import type { DecContext, DecPage } from './context.ts';
 import type { ColumnSizer } from './column-sizer.tsx';
 import { DecoupageView } from './DecoupageView.tsx';
 import { readFolds } from './folds.ts';
 import './decoupage.css';
 import { castColoursOn, missingOn, scriptShown } from './script-panel.ts';
 import { scriptPage } from './script-actions.ts';
+import { ScriptPanelState } from './script-panel-state.ts';
 
 /** What the Découpage view reads besides its commands' context. */
 export interface DecViewContext extends DecContext {
@@ -28,7 +30,7 @@ function Decoupage({ ctx }: { ctx: DecViewContext }) {
   return (
     <div class={script ? 'decoupage avec-scenario' : 'decoupage'}>
       <DecoupageView doc={session.doc} colours={page.dec.colours} folded={page.dec.folded}
-        planKey={ctx.keys.key('dec', 'plan')} cols={ctx.cols} act={ctx.act} script={script} />
+        planKey={ctx.keys.key('dec', 'plan')} cols={ctx.cols} act={ctx.act} script={script} panel={page.dec.panel} />
     </div>
   );
 }
@@ -37,11 +39,12 @@ export const decoupage: Feature<DecViewContext, DecPage, 'dec', (typeof DEC_ACTI
   name: 'dec',
   view: { key: 'dec', label: 'Découpage', drawer: Decoupage, shortcuts: 'dec', toggles: ['sc', 'nt', 'im'] },
   actions: DEC_ACTIONS,
-  page: ({ store, pagePath }) => ({
+  page: ({ store, pagePath, clock }) => ({
     colours: store.get(KEYS.colours) === '1',
     folded: readFolds(store.get(pageKey(KEYS.fold, pagePath))),
     skipWelcome: false,
     viewer: null,
+    panel: new ScriptPanelState(() => clock.now()),
   }),
   folds: {
     ui: 'f',

@@ -5,8 +5,10 @@ import { DraftWriter } from '../core/draft-writer.ts';
 import { Session } from '../core/session.ts';
 import type { KeyValueStore } from '../core/kv-store.ts';
 import type { Project } from '../core/project.ts';
-import { DEC_ACTIONS, type DecContext } from './actions.ts';
+import { DEC_ACTIONS } from './actions.ts';
+import type { DecContext } from './context.ts';
 import type { ActArg } from '../kit/act.ts';
+import { ScriptPanelState } from './script-panel-state.ts';
 
 function page(doc: Project) {
   const clock = new ManualClock();
@@ -17,7 +19,7 @@ function page(doc: Project) {
   let redraws = 0;
   const ctx: DecContext = {
     session, store, pagePath: '/', redraw: () => void redraws++,
-    page: { dec: { colours: false, folded: new Set(), skipWelcome: false, viewer: null } },
+    page: { dec: { colours: false, folded: new Set(), skipWelcome: false, viewer: null, panel: new ScriptPanelState(() => 0) } },
     dec: { shrinkImage: async () => '', pickImage: async () => undefined, focus: (f) => void focused.push(f) },
     notice: { offerUndo: () => undefined },
   };

@@ -5,7 +5,7 @@
 
 import { seqById } from '../core/project.ts';
 import { KEYS } from '../core/kv-store.ts';
-import type { DecAction, DecContext } from './actions.ts';
+import type { DecAction, DecContext } from './context.ts';
 import { castColoursOn, missingOn, newScriptPage, scriptShown, type ScriptPage } from './script-panel.ts';
 
 /** The panel's page state, made on first use. */

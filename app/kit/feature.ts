@@ -6,6 +6,7 @@
 
 import type { JSX } from 'preact';
 import type { KeyValueStore } from '../core/kv-store.ts';
+import type { Clock } from '../core/clock.ts';
 import type { FoldStates, Project } from '../core/project.ts';
 import type { ActArg } from './act.ts';
 import type { ShortcutContext } from './shortcut-table.ts';
@@ -79,6 +80,7 @@ export interface RedrawStep<C> {
 /** What a feature's page state is made from when the page starts. */
 export interface PageStart {
   doc: Project;
+  clock: Clock;
   store: KeyValueStore;
   /** The page's path, which ends the per-page keys of the store. */
   pagePath: string;

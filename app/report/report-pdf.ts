@@ -5,7 +5,7 @@
 
 import type { CellDef, RowInput } from 'jspdf-autotable';
 import { fmt, titleOf, type Project } from '../core/project.ts';
-import { longDate } from '../export/breakdown-pdf.ts';
+import { longDate } from '../export/decoupage-pdf.ts';
 import { INK, MUTED, type RGB } from '../kit/colours.ts';
 import type { PdfLibs } from '../kit/libs.ts';
 import { fill, font, footer, newPdf, nextPage, pageSize, table, text, type Pdf, type RandomBytes } from '../kit/pdf/document.ts';

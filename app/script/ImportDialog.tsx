@@ -4,7 +4,7 @@
 
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { Act } from '../kit/act.ts';
-import type { ImportContext } from './feature.ts';
+import type { ImportContext } from './import-context.ts';
 import { Modal, useFocus } from '../kit/Modal.tsx';
 import { foundText, importLabel, listHeading, ticked, type ImportMode } from './import.ts';
 import './import.css';

@@ -1,19 +1,10 @@
 // The script import as the shell sees it: its command and its dialog.
 
-import type { Session } from '../core/session.ts';
 import type { Act } from '../kit/act.ts';
 import type { Feature } from '../kit/feature.ts';
 import { ctrlKey, OWN } from '../kit/page-keys.ts';
-import type { Importer } from './importer.ts';
 import { ImportDialog } from './ImportDialog.tsx';
-
-export interface ImportContext {
-  session: Session;
-  page: { dialog: string | null };
-  redraw(): void;
-  /** The import dialog's state, kept while the page is open. */
-  importer: Importer;
-}
+import type { ImportContext } from './import-context.ts';
 
 function closeImport(ctx: ImportContext): void {
   if (ctx.page.dialog !== 'import') return;

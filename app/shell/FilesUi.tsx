@@ -7,7 +7,8 @@ import { changeBarText, type Question } from '../core/lock.ts';
 import { baseName } from '../core/project-file.ts';
 import { DISMISSED } from '../core/questions.ts';
 import { readOnlyMark, sourceName } from '../core/source-line.ts';
-import { commandTip, runAction, type ActionContext } from './actions.ts';
+import { commandTip, runAction } from './actions.ts';
+import type { ActionContext } from './context.ts';
 import { Modal, useFocus } from '../kit/Modal.tsx';
 
 type Ctx = { ctx: ActionContext };

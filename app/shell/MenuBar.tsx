@@ -5,7 +5,8 @@
 
 import { memo } from 'preact/compat';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { actionNames, commandInfos, commandKeys, isListed, closeMenu, openMenu, runAction, type ActionContext } from './actions.ts';
+import { actionNames, commandInfos, commandKeys, isListed, closeMenu, openMenu, runAction } from './actions.ts';
+import type { ActionContext } from './context.ts';
 import { menuEntries, menuCommands, menusFor, type MenuCommands, type MenuEntry, type MenuState } from './menus.ts';
 import type { MenuName } from './menu-names.ts';
 import { menuState } from './menu-state.ts';

@@ -5,7 +5,8 @@
 import { fmt, seqById, shotLabel, titleOf, UNTITLED } from '../core/project.ts';
 import { backupDetails, fmtWhen } from '../core/backups.ts';
 import { ImageViewer } from '../decoupage/ImageViewer.tsx';
-import { commandLetter, commandTip, FIRST_SEQ, isListed, runAction, type ActionContext, type CommandName } from './actions.ts';
+import { commandLetter, commandTip, FIRST_SEQ, isListed, runAction, type CommandName } from './actions.ts';
+import type { ActionContext } from './context.ts';
 import type { Drawer } from '../kit/feature.ts';
 import { FEATURES } from './features.ts';
 import { offeredViews, shownDisplay, viewOf } from './views.ts';

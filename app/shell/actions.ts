@@ -3,63 +3,21 @@
 // The registry is the shell's own commands, those of every feature and one
 // command per view that is offered.
 
-import type { KeyValueStore } from '../core/kv-store.ts';
-import type { Session } from '../core/session.ts';
-import type { ProjectFiles } from '../core/project-files.ts';
-import type { Act, ActArg } from '../kit/act.ts';
-import type { Action as FeatureAction, CommandInfo } from '../kit/feature.ts';
+import type { ActArg } from '../kit/act.ts';
+import type { CommandInfo } from '../kit/feature.ts';
 import { digitKeys } from '../kit/page-keys.ts';
 import { ctrlKey, OWN } from '../kit/page-keys.ts';
-import type { Shortcuts } from '../kit/shortcuts.ts';
 import { HINTS_BACK, hintsBack } from '../kit/hints.ts';
-import type { DeletionNotice } from '../kit/notice.ts';
-import type { SaveConfirm } from '../kit/save-confirm.ts';
 import { VIEW_ORDER, type ViewKey } from '../kit/views.ts';
 import { viewDirection } from '../kit/motion.ts';
-import { FEATURES, type FeatureCommandName, type FeatureContext, type FeaturePages } from './features.ts';
-import { PLANNED, type PlannedName } from './planned.ts';
+import { FEATURES, type FeatureCommandName } from './features.ts';
+import type { Action, ActionContext, PageState } from './context.ts';
 import type { MenuName } from './menu-names.ts';
+import { PLANNED, type PlannedName } from './planned.ts';
 import { keyTable, pageKeyText, type KeyTable } from './keyboard.ts';
 import { keyHint } from '../kit/shortcut-table.ts';
 import { emptyProject } from './welcome.ts';
 import { leaveAlternates, offeredViews, viewOf } from './views.ts';
-
-/** Page state that is not the document: it never takes an undo entry. */
-export interface ShellPage {
-  /** The dialog shown: the shell's own, or one of a feature's by its name. */
-  dialog: string | null;
-  /** The current view. */
-  view: ViewKey;
-  /** The menu of the menu bar that is open. */
-  menu: MenuName | null;
-}
-
-export type PageState = ShellPage & FeaturePages;
-
-/** What the shell gives every command and drawer, besides what the features ask for. */
-export interface ShellContext {
-  session: Session;
-  files: ProjectFiles;
-  page: PageState;
-  /** Redraws the page after a change of page state. */
-  redraw(): void;
-  /** Puts the focus in the title field with its text selected. */
-  selectTitle(): void;
-  store: KeyValueStore;
-  /** The page's path, which ends the per-page keys of the store. */
-  pagePath: string;
-  /** Runs a command of this registry with this context (stable: memoised views receive it). */
-  act: Act;
-  keys: Shortcuts;
-  /** The deletion notice, which offers to take a deletion back. */
-  notice: DeletionNotice;
-  /** The save button's confirmation after a Save. */
-  saveOk: SaveConfirm;
-}
-
-export type ActionContext = FeatureContext & ShellContext;
-
-export type Action = FeatureAction<ActionContext>;
 
 export const ACTIONS = [
   { name: 'undo', label: 'Annuler', keys: { page: [ctrlKey('z', false, ['notInField'])] }, run: ({ session }) => session.undo() },
@@ -172,7 +130,7 @@ export function goView(ctx: ActionContext, view: ViewKey): void {
 
 /** `goView` over the views that are drawn. */
 export function changeView(
-  ctx: Pick<ActionContext, 'session' | 'dec' | 'redraw'> & { page: Pick<PageState, 'view' | 'dec'> },
+  ctx: Pick<ActionContext, 'session' | 'dec' | 'redraw'> & { page: Pick<PageState, 'view'> & { dec: Pick<PageState['dec'], 'skipWelcome'> } },
   view: ViewKey,
   drawn: (view: ViewKey) => boolean,
 ): void {

@@ -4,6 +4,7 @@ import { offeredViews, viewOf } from './views.ts';
 import { actionNames } from './actions.ts';
 import { initialDocument } from '../core/project.ts';
 import type { KeyValueStore } from '../core/kv-store.ts';
+import { ManualClock } from '../core/manual-clock.ts';
 
 describe('the list of features', () => {
   test('a view is offered once its feature has a drawer; the floor plan is listed without one', () => {
@@ -24,7 +25,7 @@ describe('the list of features', () => {
   test('each feature makes its page state under its name', () => {
     const kept = new Map([['decoupage-fold:/p', '["s1"]'], ['decoupage-dayfold:/p', '[2, "x", 0]']]);
     const store: KeyValueStore = { get: (k) => kept.get(k) ?? null, set: (k, v) => void kept.set(k, v), remove: (k) => void kept.delete(k) };
-    const pages = featurePages({ doc: { ...initialDocument(), seqs: [{ id: 's1', h: 'INT. A', plans: [], rows: [] }] }, store, pagePath: '/p' });
+    const pages = featurePages({ doc: { ...initialDocument(), seqs: [{ id: 's1', h: 'INT. A', plans: [], rows: [] }] }, store, pagePath: '/p', clock: new ManualClock() });
     expect(pages.dec.folded).toEqual(new Set(['s1']));
     expect(pages.dep.folded).toEqual(new Set());
     expect(pages.tdt.folded).toEqual(new Set([2, 0]));

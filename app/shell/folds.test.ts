@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest';
 import type { KeyValueStore } from '../core/kv-store.ts';
+import { ManualClock } from '../core/manual-clock.ts';
 import { initialDocument, type Project } from '../core/project.ts';
 import { featurePages } from './features.ts';
 import { foldSnapshot, foldsOpened } from './folds.ts';
@@ -18,13 +19,13 @@ function store(entries: [string, string][] = []) {
 
 test('a saved project carries the page’s folds, and the lists no feature keeps as they were', () => {
   const { kv } = store([['decoupage-fold:/p', '["c"]'], ['decoupage-depfold:/p', '["a","c"]'], ['decoupage-dayfold:/p', '[1,0]']]);
-  const pages = featurePages({ doc, store: kv, pagePath: '/p' });
+  const pages = featurePages({ doc, store: kv, pagePath: '/p', clock: new ManualClock() });
   expect(foldSnapshot(pages, { ui: { ...doc.ui, z: [9] } as Project['ui'] })).toEqual({ f: ['c'], d: [1, 0], p: ['a', 'c'], z: [9] });
 });
 
 test('an opened project’s folds become the page’s and are kept for this page; sheets of missing sequences drop', () => {
   const { kv, kept } = store();
-  const pages = featurePages({ doc, store: kv, pagePath: '/p' });
+  const pages = featurePages({ doc, store: kv, pagePath: '/p', clock: new ManualClock() });
   pages.tdt.forms.add(1);
   foldsOpened(pages, { f: ['b', 'c'], d: [3, -1], p: ['c', 'gone'] }, doc, kv, '/p');
   expect([...pages.dec.folded]).toEqual(['b', 'c']);

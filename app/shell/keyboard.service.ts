@@ -3,7 +3,8 @@
 // before every other handler of the page, so that the view keys come first.
 
 import type { ActArg } from '../kit/act.ts';
-import { canRun, commandInfos, runAction, type ActionContext, type CommandName } from './actions.ts';
+import { canRun, commandInfos, runAction, type CommandName } from './actions.ts';
+import type { ActionContext } from './context.ts';
 import { keyOutcome, keyTable, type KeyContext, type KeyTable } from './keyboard.ts';
 import { viewOf } from './views.ts';
 

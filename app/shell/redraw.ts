@@ -3,7 +3,7 @@
 
 import type { RedrawStep } from '../kit/feature.ts';
 import { rememberFocus, restoreFocus } from '../kit/focus.service.ts';
-import type { ActionContext } from './actions.ts';
+import type { ActionContext } from './context.ts';
 import { FEATURES } from './features.ts';
 import { emptyProject } from './welcome.ts';
 

@@ -16,7 +16,8 @@ import { SharedProject } from '../core/shared-project.ts';
 import { loadStoreImage } from '../core/images.service.ts';
 import { uid } from '../core/project.ts';
 import { MSG, Session } from '../core/session.ts';
-import { canRun, goView, runAction, type ActionContext, type CommandName } from './actions.ts';
+import { canRun, goView, runAction, type CommandName } from './actions.ts';
+import type { ActionContext } from './context.ts';
 import { applyAppearance } from '../kit/appearance.service.ts';
 import { dialogShown, listenKeys } from './keyboard.service.ts';
 import { DeletionNotice } from '../kit/notice.ts';
@@ -37,7 +38,7 @@ import { seqCast } from '../decoupage/cast-memo.ts';
 import { ColumnSizer } from '../decoupage/column-sizer.tsx';
 import { pickImage, shrinkImage } from '../decoupage/image.service.ts';
 import { followPointer, planTarget } from '../decoupage/target.service.ts';
-import { scriptMotion } from '../decoupage/ScriptPanel.tsx';
+import { switchPanels } from '../decoupage/script-panel.service.ts';
 import { FIRST_RENDER } from './marks.ts';
 import { featurePages } from './features.ts';
 import { foldSnapshot, foldsOpened } from './folds.ts';
@@ -69,7 +70,7 @@ export async function start(root: HTMLElement): Promise<void> {
     dialog: null,
     view: 'dec',
     menu: null,
-    ...featurePages({ doc: first.doc, store: kv, pagePath }),
+    ...featurePages({ doc: first.doc, store: kv, pagePath, clock: systemClock }),
   };
   const motion = pageMotion();
   const drafts = new DraftWriter(store, systemClock, () => session.setEtat(MSG.draftLost), undefined, yieldToBackground);
@@ -123,7 +124,7 @@ export async function start(root: HTMLElement): Promise<void> {
       scriptMotion: (open, apply) => {
         if (motion.locked()) return;
         if (!motion.reduced()) motion.lock(MOTION_MS.toggle);
-        scriptMotion(open, apply);
+        switchPanels(page.dec.panel, systemClock, open, apply);
       },
     },
     tdt: { shrinkImage, pickImage, focus: focusField, motion, later: (fn, ms) => void setTimeout(fn, ms) },

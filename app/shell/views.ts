@@ -3,7 +3,7 @@
 
 import type { AlternateView, FeatureView } from '../kit/feature.ts';
 import { VIEW_ORDER, type ViewKey } from '../kit/views.ts';
-import type { ActionContext } from './actions.ts';
+import type { ActionContext } from './context.ts';
 import { FEATURES } from './features.ts';
 
 type View = FeatureView<ActionContext>;
