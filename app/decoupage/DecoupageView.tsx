@@ -29,6 +29,9 @@ export interface DecoupageProps {
   script?: ScriptOptions;
   /** When the script panels move. */
   panel: ScriptPanelState;
+  /** The by-axis view: shot cards in place of the tables, with the shots whose card lists all its cuts. */
+  cards?: ReadonlySet<string>;
+  ro?: boolean;
 }
 
 export interface ScriptOptions {
@@ -40,7 +43,7 @@ export interface ScriptOptions {
   page: ScriptPage;
 }
 
-export function DecoupageView({ doc, colours, folded, planKey, cols, act, script, panel }: DecoupageProps) {
+export function DecoupageView({ doc, colours, folded, planKey, cols, act, script, panel, cards, ro }: DecoupageProps) {
   const n = doc.seqs.length;
   let cuts = 0;
   panel.shown(!!script);
@@ -74,6 +77,8 @@ export function DecoupageView({ doc, colours, folded, planKey, cols, act, script
             hl={hl?.seq === s.id ? hl.cut : undefined}
             tick={hl?.seq === s.id ? script?.page.tick : undefined}
             editing={script?.page.edit === s.id}
+            cards={cards}
+            ro={ro}
           />
         );
       })}

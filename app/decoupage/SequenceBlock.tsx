@@ -12,6 +12,7 @@ import { TableHead } from './TableHead.tsx';
 import { useNear } from '../kit/near.tsx';
 import { strip } from './strip.ts';
 import { blockModel } from './view-model.ts';
+import { ShotCards } from './ShotCards.tsx';
 import { ScriptPanel } from './ScriptPanel.tsx';
 import type { ScriptShared } from './script-panel-state.ts';
 
@@ -38,6 +39,9 @@ export interface BlockProps {
   tick?: number;
   /** The script text of this sequence is being edited. */
   editing?: boolean;
+  /** The by-axis view: shot cards in place of the table, with the shots whose card lists all its cuts. */
+  cards?: ReadonlySet<string>;
+  ro?: boolean;
 }
 
 export const SequenceBlock = memo(function SequenceBlock(props: BlockProps) {
@@ -147,7 +151,11 @@ function Body(props: BlockProps) {
   // so that switching the script keeps its lines, images and focus as they are.
   return (
     <div class={script ? 'seq-corps avec-scenario' : 'seq-corps'}>
-      <div class="seq-table" onFocusIn={script ? follow : undefined}><Table {...props} /></div>
+      <div class="seq-table" onFocusIn={script ? follow : undefined}>
+        {props.cards
+          ? <ShotCards s={s} no={no} open={props.cards} imgs={props.imgs} ro={!!props.ro} act={act} />
+          : <Table {...props} />}
+      </div>
       {script && <ScriptPanel s={s} no={no} shared={script} hl={props.hl} tick={props.tick ?? 0} editing={!!props.editing} act={act} />}
     </div>
   );

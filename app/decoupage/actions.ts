@@ -83,7 +83,7 @@ export const DEC_ACTIONS = [
   {
     name: 'typed',
     run: ({ session }, a) => {
-      if (a.seq && edit.isFieldKind(a.kind)) session.commit(edit.typed(a.kind, a.seq, (a.kind === 'v' || a.kind === 'm' ? a.shot : a.cut) ?? '', a.text ?? ''), { typing: true });
+      if (a.seq && edit.isFieldKind(a.kind)) session.commit(edit.typed(a.kind, a.seq, (edit.isShotKind(a.kind) ? a.shot : a.cut) ?? '', a.text ?? ''), { typing: true });
     },
   },
   {

@@ -22,7 +22,8 @@ export interface DecViewContext extends DecContext {
   act: Act;
 }
 
-function Decoupage({ ctx }: { ctx: DecViewContext }) {
+/** The sequence blocks: tables of cuts, or in the by-axis view the cards of their shots. */
+export function Blocks({ ctx, cards }: { ctx: DecViewContext; cards?: ReadonlySet<string> }) {
   const { session, page, store } = ctx;
   const script = scriptShown(store, session.doc)
     ? { chn: castColoursOn(store), miss: missingOn(store), ro: session.readOnly, page: scriptPage(ctx) }
@@ -30,10 +31,13 @@ function Decoupage({ ctx }: { ctx: DecViewContext }) {
   return (
     <div class={script ? 'decoupage avec-scenario' : 'decoupage'}>
       <DecoupageView doc={session.doc} colours={page.dec.colours} folded={page.dec.folded}
-        planKey={ctx.keys.key('dec', 'plan')} cols={ctx.cols} act={ctx.act} script={script} panel={page.dec.panel} />
+        planKey={ctx.keys.key('dec', 'plan')} cols={ctx.cols} act={ctx.act} script={script} panel={page.dec.panel}
+        cards={cards} ro={session.readOnly} />
     </div>
   );
 }
+
+const Decoupage = ({ ctx }: { ctx: DecViewContext }) => <Blocks ctx={ctx} />;
 
 export const decoupage: Feature<DecViewContext, DecPage, 'dec', (typeof DEC_ACTIONS)[number]['name']> = {
   name: 'dec',

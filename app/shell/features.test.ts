@@ -8,7 +8,7 @@ import { ManualClock } from '../core/manual-clock.ts';
 
 describe('the list of features', () => {
   test('a view is offered once its feature has a drawer; the floor plan is listed without one', () => {
-    expect(offeredViews().map((v) => v.key)).toEqual(['dec', 'tdt', 'dep']);
+    expect(offeredViews().map((v) => v.key)).toEqual(['dec', 'pl', 'tdt', 'dep']);
     expect(viewOf('sol')).toMatchObject({ label: 'Plan au sol', shortcuts: 'sol' });
     expect(viewOf('sol')?.drawer).toBeUndefined();
     expect(actionNames()).toEqual(expect.arrayContaining(['godec', 'gotdt', 'godep']));
@@ -30,6 +30,6 @@ describe('the list of features', () => {
     expect(pages.dep.folded).toEqual(new Set());
     expect(pages.tdt.folded).toEqual(new Set([2, 0]));
     expect(pages.rap).toEqual({ on: false, day: 0, order: 'day' });
-    expect(Object.keys(pages).sort()).toEqual(['dec', 'dep', 'rap', 'tdt']);
+    expect(Object.keys(pages).sort()).toEqual(['dec', 'dep', 'pl', 'rap', 'tdt']);
   });
 });

@@ -3,6 +3,7 @@
 
 import type { Feature, PageStart } from '../kit/feature.ts';
 import { decoupage } from '../decoupage/feature.tsx';
+import { axis } from '../decoupage/axis-feature.tsx';
 import { floorplan } from '../floorplan/feature.ts';
 import { schedule } from '../schedule/feature.tsx';
 import { breakdown } from '../breakdown/feature.ts';
@@ -12,6 +13,7 @@ import { report } from '../report/feature.tsx';
 
 export const FEATURES = [
   decoupage,
+  axis,
   floorplan,
   schedule,
   breakdown,
