@@ -79,6 +79,7 @@ export function DecoupageView({ doc, colours, folded, planKey, cols, act, script
             editing={script?.page.edit === s.id}
             cards={cards}
             ro={ro}
+            fixed={!!doc.numLock}
           />
         );
       })}

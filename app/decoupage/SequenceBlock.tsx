@@ -42,6 +42,8 @@ export interface BlockProps {
   /** The by-axis view: shot cards in place of the table, with the shots whose card lists all its cuts. */
   cards?: ReadonlySet<string>;
   ro?: boolean;
+  /** Fixed numbers: the number is a field of the header. */
+  fixed?: boolean;
 }
 
 export const SequenceBlock = memo(function SequenceBlock(props: BlockProps) {
@@ -65,7 +67,7 @@ export const SequenceBlock = memo(function SequenceBlock(props: BlockProps) {
   );
 });
 
-function Header({ s, no, first, last, cast, act, folded }: BlockProps) {
+function Header({ s, no, first, last, cast, act, folded, fixed, ro }: BlockProps) {
   const seq = s.id;
   const fold = folded ? 'Déplier' : 'Réduire';
   return (
@@ -74,7 +76,7 @@ function Header({ s, no, first, last, cast, act, folded }: BlockProps) {
         data-tip={`${fold} · Maj+clic : toutes`} onClick={(e) => act('fold', { seq, all: e.shiftKey || e.altKey })}>
         <span aria-hidden="true">{folded ? '▸' : '▾'}</span>
       </button>
-      <span class="seq-no">SÉQ. {no}</span>
+      <span class="seq-no">SÉQ. {fixed ? <NumberField seq={seq} no={String(no)} ro={!!ro} act={act} /> : no}</span>
       <input
         class="seq-titre"
         data-f={`h:${seq}`}
@@ -137,6 +139,47 @@ function CastField({ seq, no, act }: { seq: string; no: string | number; act: Ac
       placeholder="+ personnage"
       aria-label={`Ajouter un personnage à la séquence ${no}`}
     />
+  );
+}
+
+/**
+ * A fixed number: Enter leaves the field, which commits it; Escape puts the
+ * stored number back first. Listened to natively, as the cast field is.
+ */
+function NumberField({ seq, no, ro, act }: { seq: string; no: string; ro: boolean; act: Act }) {
+  const ref = useRef<HTMLInputElement>(null);
+  const target = useRef({ seq, no, act });
+  target.current = { seq, no, act };
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return undefined;
+    // The stored number shows again at once; a number taken comes with the redraw.
+    const changed = () => {
+      const text = el.value;
+      el.value = target.current.no;
+      target.current.act('seqNo', { seq: target.current.seq, text });
+    };
+    el.addEventListener('change', changed);
+    return () => el.removeEventListener('change', changed);
+  }, []);
+  useEffect(() => {
+    if (ref.current && document.activeElement !== ref.current) ref.current.value = no;
+  });
+  const keys = (e: KeyboardEvent) => {
+    const el = e.currentTarget as HTMLInputElement;
+    if (e.key === 'Enter') {
+      e.preventDefault();
+      el.blur();
+    } else if (e.key === 'Escape') {
+      e.preventDefault();
+      e.stopPropagation();
+      el.value = target.current.no;
+      el.blur();
+    }
+  };
+  return (
+    <input ref={ref} class="seq-no-champ" data-f={`no:${seq}`} defaultValue={no} size={3} maxLength={8} spellcheck={false}
+      readOnly={ro} aria-label={`Numéro de la séquence ${no}`} data-tip="Numéro fixe · clic pour le changer" onKeyDown={keys} />
   );
 }
 

@@ -12,6 +12,7 @@ import { seqCast } from './cast-memo.ts';
 import * as edit from './edits.ts';
 import type { DecAction, DecContext, DecServices } from './context.ts';
 import { followCut, SCRIPT_ACTIONS } from './script-actions.ts';
+import { cleanNo, numLockSet, setSeqNo } from './numbering.ts';
 
 
 export const MSG = {
@@ -28,6 +29,8 @@ export const MSG = {
   colOff: 'Couleurs des séquences désactivées.',
   cutGone: 'Ligne supprimée.',
   noOpenSeq: 'Aucune séquence ouverte pour ajouter un plan.',
+  numLockOn: 'Numéros de séquence fixes : une séquence déplacée garde son numéro. Clique sur un numéro pour le changer.',
+  numLockOff: 'Numérotation automatique : les séquences sont numérotées dans l’ordre.',
 } as const;
 
 const seq = (ctx: DecContext, a: ActArg) => (a.seq ? seqById(ctx.session.doc, a.seq) : undefined);
@@ -258,6 +261,28 @@ export const DEC_ACTIONS = [
       else ctx.redraw();
       const first = session.doc.seqs[0];
       if (first) ctx.dec.focus(`h:${first.id}`);
+    },
+  },
+  {
+    name: 'numLockSet',
+    label: 'Numéros de séquence fixes',
+    run: ({ session }) => {
+      if (!session.doc.seqs.length) return;
+      const on = !session.doc.numLock;
+      session.commit(numLockSet(on), { etat: on ? MSG.numLockOn : MSG.numLockOff });
+    },
+  },
+  {
+    // The header's number field, on commit: a number taken by another sequence is kept all the same, with a warning.
+    name: 'seqNo',
+    run: (ctx, a) => {
+      const s = seq(ctx, a);
+      const no = cleanNo(a.text ?? '');
+      if (!s || !ctx.session.doc.numLock || !no || no === s.no) return;
+      const taken = ctx.session.doc.seqs.some((x) => x.id !== s.id && x.no === no);
+      ctx.session.commit(setSeqNo(s.id, no), {
+        etat: taken ? `Attention : le numéro ${no} est déjà pris par une autre séquence.` : `Séquence renumérotée ${no}.`,
+      });
     },
   },
   ...SCRIPT_ACTIONS,

@@ -6,6 +6,7 @@ import { rememberFocus, restoreFocus } from '../kit/focus.service.ts';
 import type { ActionContext } from './context.ts';
 import { FEATURES } from './features.ts';
 import { emptyProject } from './welcome.ts';
+import { seqNoFill } from '../decoupage/numbering.ts';
 
 type Step = RedrawStep<ActionContext>;
 
@@ -13,6 +14,7 @@ export const BEFORE_REDRAW: readonly Step[] = [
   { name: 'focus', always: true, run: () => rememberFocus() },
   { name: 'emptyView', run: (ctx) => { if (emptyProject(ctx.session.doc, ctx.page.dec.skipWelcome)) ctx.page.view = 'dec'; } },
   { name: 'rowNotes', run: ({ session }) => session.migrate() },
+  { name: 'seqNoFill', run: ({ session }) => session.migrate(seqNoFill) },
 ];
 
 export const AFTER_REDRAW: readonly Step[] = [
