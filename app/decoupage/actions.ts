@@ -35,7 +35,8 @@ export const MSG = {
 
 const seq = (ctx: DecContext, a: ActArg) => (a.seq ? seqById(ctx.session.doc, a.seq) : undefined);
 
-function foldStore(ctx: DecContext): void {
+/** Keeps the folded sequences for this page. */
+export function foldStore(ctx: Pick<DecContext, 'session' | 'page' | 'store' | 'pagePath'>): void {
   const ids = new Set(ctx.session.doc.seqs.map((s) => s.id));
   const kept = [...ctx.page.dec.folded].filter((id) => ids.has(id));
   ctx.store.set(KEYS.fold + ctx.pagePath, JSON.stringify(kept));

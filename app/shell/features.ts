@@ -4,6 +4,7 @@
 import type { Feature, PageStart } from '../kit/feature.ts';
 import { decoupage } from '../decoupage/feature.tsx';
 import { axis } from '../decoupage/axis-feature.tsx';
+import { find } from '../decoupage/find-feature.tsx';
 import { floorplan } from '../floorplan/feature.ts';
 import { schedule } from '../schedule/feature.tsx';
 import { breakdown } from '../breakdown/feature.ts';
@@ -20,6 +21,7 @@ export const FEATURES = [
   report,
   scriptImport,
   exportFeature,
+  find,
 ] as const;
 
 type Listed = (typeof FEATURES)[number];

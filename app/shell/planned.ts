@@ -9,7 +9,6 @@ import { ctrlKey, OWN } from '../kit/page-keys.ts';
 
 export const PLANNED = [
   { name: 'prmOpen', label: 'Paramètres…', keys: { page: [ctrlKey(',', false, ['noDialog'], OWN)] } },
-  { name: 'search', label: 'Rechercher…', readOnly: true, keys: { page: [ctrlKey('f', false)] } },
   // The help closes itself when it is already open.
   { name: 'hlpOpen', readOnly: true, keys: { page: [{ key: 'f1', ctrl: false, when: [], arg: { text: 'keys' }, own: true }] } },
   { name: 'tourGo', label: 'Visite guidée', readOnly: true },

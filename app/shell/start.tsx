@@ -44,6 +44,7 @@ import { featurePages } from './features.ts';
 import { foldSnapshot, foldsOpened } from './folds.ts';
 import { ReportPdfPanel } from '../report/pdf-panel.ts';
 import { rapUi } from '../report/rap-ui.service.ts';
+import { findUi } from '../decoupage/find.service.ts';
 
 function embeddedDocument(): Project {
   try {
@@ -140,6 +141,7 @@ export async function start(root: HTMLElement): Promise<void> {
       pause: yieldToPage, redraw: () => render('chrome'), log: (error) => console.error(error),
     }),
     rapUi,
+    findUi,
     rapPdf: new ReportPdfPanel({
       store: kv, host: hostServices, clock: systemClock, pause: yieldToPage, redraw: () => render('full'), log: (error) => console.error(error),
     }),
