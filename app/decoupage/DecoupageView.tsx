@@ -8,6 +8,7 @@ import { SQN } from '../core/project.ts';
 import type { Act } from '../kit/act.ts';
 import { seqCast } from './cast-memo.ts';
 import { FieldLists } from './FieldLists.tsx';
+import type { RowSelection } from './rows.ts';
 import { LEGEND } from './strip.ts';
 import { SequenceBlock } from './SequenceBlock.tsx';
 import { ColContext, type ColControl } from './TableHead.tsx';
@@ -32,6 +33,8 @@ export interface DecoupageProps {
   /** The by-axis view: shot cards in place of the tables, with the shots whose card lists all its cuts. */
   cards?: ReadonlySet<string>;
   ro?: boolean;
+  /** The row selection. */
+  sel?: RowSelection | null;
 }
 
 export interface ScriptOptions {
@@ -43,7 +46,7 @@ export interface ScriptOptions {
   page: ScriptPage;
 }
 
-export function DecoupageView({ doc, colours, folded, planKey, cols, act, script, panel, cards, ro }: DecoupageProps) {
+export function DecoupageView({ doc, colours, folded, planKey, cols, act, script, panel, cards, ro, sel }: DecoupageProps) {
   const n = doc.seqs.length;
   let cuts = 0;
   panel.shown(!!script);
@@ -80,6 +83,7 @@ export function DecoupageView({ doc, colours, folded, planKey, cols, act, script
             cards={cards}
             ro={ro}
             fixed={!!doc.numLock}
+            sel={sel?.seq === s.id ? sel.ids : undefined}
           />
         );
       })}

@@ -13,6 +13,7 @@ import { useNear } from '../kit/near.tsx';
 import { strip } from './strip.ts';
 import { blockModel } from './view-model.ts';
 import { ShotCards } from './ShotCards.tsx';
+import { pressHandle } from './drag.service.ts';
 import { ScriptPanel } from './ScriptPanel.tsx';
 import type { ScriptShared } from './script-panel-state.ts';
 
@@ -44,6 +45,8 @@ export interface BlockProps {
   ro?: boolean;
   /** Fixed numbers: the number is a field of the header. */
   fixed?: boolean;
+  /** The selected cuts, when the row selection is in this sequence. */
+  sel?: ReadonlySet<string>;
 }
 
 export const SequenceBlock = memo(function SequenceBlock(props: BlockProps) {
@@ -76,6 +79,10 @@ function Header({ s, no, first, last, cast, act, folded, fixed, ro }: BlockProps
         data-tip={`${fold} · Maj+clic : toutes`} onClick={(e) => act('fold', { seq, all: e.shiftKey || e.altKey })}>
         <span aria-hidden="true">{folded ? '▸' : '▾'}</span>
       </button>
+      {!(first && last) && !ro && (
+        <button type="button" class="poignee-ligne" aria-label="Glisser pour changer l’ordre des séquences" data-tip="Glisser pour changer l’ordre des séquences"
+          onPointerDown={(e) => pressHandle(e, { seq }, act)}>⋮⋮</button>
+      )}
       <span class="seq-no">SÉQ. {fixed ? <NumberField seq={seq} no={String(no)} ro={!!ro} act={act} /> : no}</span>
       <input
         class="seq-titre"
@@ -204,7 +211,7 @@ function Body(props: BlockProps) {
   );
 }
 
-function Table({ s, no, imgs, notes, planKey, act }: BlockProps) {
+function Table({ s, no, imgs, notes, planKey, act, sel }: BlockProps) {
   const model = blockModel(s, no);
   const seen = new Set<string>();
   const seq = s.id;
@@ -218,7 +225,7 @@ function Table({ s, no, imgs, notes, planKey, act }: BlockProps) {
               const first = !seen.has(c.p);
               seen.add(c.p);
               return <CutLine key={c.id} seq={seq} c={c} line={model.lines[i]!} first={first}
-                imgs={imgs} notes={notes} act={act} />;
+                imgs={imgs} notes={notes} act={act} selected={!!sel?.has(c.id)} />;
             })}
             {s.rows.length === 0 && (
               <tr class="vide-seq">

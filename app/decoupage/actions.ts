@@ -13,6 +13,8 @@ import * as edit from './edits.ts';
 import type { DecAction, DecContext, DecServices } from './context.ts';
 import { followCut, SCRIPT_ACTIONS } from './script-actions.ts';
 import { cleanNo, numLockSet, setSeqNo } from './numbering.ts';
+import { ROW_ACTIONS } from './row-actions.ts';
+import { focusNew } from './focus-new.ts';
 
 
 export const MSG = {
@@ -55,16 +57,6 @@ async function addImage(ctx: DecContext, a: ActArg): Promise<void> {
     return ctx.session.setEtat(MSG.failed);
   }
   if (ctx.session.commit(edit.setImage(s.id, a.shot, src))) ctx.session.setEtat(MSG.added);
-}
-
-/**
- * `focusNew`: after the redraw, the new cut's Action field gets the focus, its
- * cells flash in the shot's tint and it scrolls to the middle of the window.
- * The commands that add a cut move the script's highlight to it first
- * (`followCut`), so that it is drawn with the change and the focus finds it in place.
- */
-export function focusNew(dec: Pick<DecServices, 'focus'>, cut: string): void {
-  dec.focus(`a:${cut}`, true);
 }
 
 /**
@@ -287,4 +279,5 @@ export const DEC_ACTIONS = [
     },
   },
   ...SCRIPT_ACTIONS,
+  ...ROW_ACTIONS,
 ] as const satisfies readonly DecAction[];

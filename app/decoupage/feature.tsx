@@ -9,6 +9,7 @@ import { DEC_ACTIONS } from './actions.ts';
 import type { DecContext, DecPage } from './context.ts';
 import type { ColumnSizer } from './column-sizer.tsx';
 import { DecoupageView } from './DecoupageView.tsx';
+import { SelectionBar } from './SelectionBar.tsx';
 import { readFolds } from './folds.ts';
 import './decoupage.css';
 import { castColoursOn, missingOn, scriptShown } from './script-panel.ts';
@@ -25,6 +26,7 @@ export interface DecViewContext extends DecContext {
 /** The sequence blocks: tables of cuts, or in the by-axis view the cards of their shots. */
 export function Blocks({ ctx, cards }: { ctx: DecViewContext; cards?: ReadonlySet<string> }) {
   const { session, page, store } = ctx;
+  const sel = !session.readOnly && page.dec.sel ? session.doc.seqs.find((s) => s.id === page.dec.sel!.seq) : undefined;
   const script = scriptShown(store, session.doc)
     ? { chn: castColoursOn(store), miss: missingOn(store), ro: session.readOnly, page: scriptPage(ctx) }
     : undefined;
@@ -32,7 +34,8 @@ export function Blocks({ ctx, cards }: { ctx: DecViewContext; cards?: ReadonlySe
     <div class={script ? 'decoupage avec-scenario' : 'decoupage'}>
       <DecoupageView doc={session.doc} colours={page.dec.colours} folded={page.dec.folded}
         planKey={ctx.keys.key('dec', 'plan')} cols={ctx.cols} act={ctx.act} script={script} panel={page.dec.panel}
-        cards={cards} ro={session.readOnly} />
+        cards={cards} ro={session.readOnly} sel={cards ? null : page.dec.sel} />
+      {!cards && sel && <SelectionBar sel={page.dec.sel!} s={sel} act={ctx.act} />}
     </div>
   );
 }
@@ -49,6 +52,7 @@ export const decoupage: Feature<DecViewContext, DecPage, 'dec', (typeof DEC_ACTI
     skipWelcome: false,
     viewer: null,
     panel: new ScriptPanelState(() => clock.now()),
+    sel: null,
   }),
   folds: {
     ui: 'f',

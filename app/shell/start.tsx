@@ -38,6 +38,7 @@ import { seqCast } from '../decoupage/cast-memo.ts';
 import { ColumnSizer } from '../decoupage/column-sizer.tsx';
 import { pickImage, shrinkImage } from '../decoupage/image.service.ts';
 import { followPointer, planTarget } from '../decoupage/target.service.ts';
+import { listenRows } from '../decoupage/rows.service.ts';
 import { switchPanels } from '../decoupage/script-panel.service.ts';
 import { FIRST_RENDER } from './marks.ts';
 import { featurePages } from './features.ts';
@@ -156,6 +157,11 @@ export async function start(root: HTMLElement): Promise<void> {
 
   // The new shot of the key goes to the sequence in view.
   listenKeys(ctx, { newPlanKey: () => ({ seq: planTarget() }) });
+  listenRows({
+    active: () => page.view === 'dec' && !session.readOnly && !dialogShown() && !session.quitAsked,
+    sel: () => page.dec.sel,
+    act: ctx.act,
+  });
   followPointer();
   // A file dropped outside the import dialog would replace the page.
   for (const type of ['dragover', 'drop'] as const) {
