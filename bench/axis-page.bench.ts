@@ -70,7 +70,7 @@ export async function run(): Promise<void> {
       const block = document.querySelector<HTMLElement>('section.sequence')!;
       block.scrollIntoView({ block: 'start' });
       await frame();
-      const handles = () => [...block.querySelectorAll<HTMLElement>('.poignee-ligne')];
+      const handles = () => [...block.querySelectorAll<HTMLElement>('tr .poignee-ligne')];
       const grab = handles()[0]!;
       const box = grab.getBoundingClientRect();
       const x = box.left + box.width / 2;
@@ -94,9 +94,11 @@ export async function run(): Promise<void> {
       };
       click(handles()[0]!);
       await frame();
+      await frame();
       click(handles()[9]!, true);
       await frame();
-      const selected = block.querySelectorAll('tr.choisie').length;
+      await frame();
+      const selected = document.querySelectorAll('tr.choisie').length;
       const move: number[] = [];
       for (let i = 0; i < runs; i++) {
         const t = performance.now();
