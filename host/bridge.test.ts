@@ -1,21 +1,25 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, test } from 'vitest';
 import { cleanName, createBridge, filterFor, toBytes } from './bridge.ts';
-import { cutText, readText, writeText, type TextPart } from '../app/core/text-parts.ts';
+import { cutText, readText, writeBytes, writeText, type TextPart } from '../app/core/text-parts.ts';
 import { ScriptedDialogs } from './dialogs/scripted.ts';
+import { Grants } from './grants.ts';
 import { hostPaths } from './paths.ts';
 
-function setup() {
+/** A bridge over a new home folder; unless `confined`, the whole home is a folder the user chose. */
+function setup(confined = false, maxHeld?: number) {
   const home = mkdtempSync(path.join(tmpdir(), 'tornavo-bridge-'));
   const dialogs = new ScriptedDialogs();
   const paths = hostPaths(home, 'linux', {});
+  const grants = new Grants({ roots: [paths.projects], platform: 'linux' });
+  if (!confined) grants.folder(home);
   const closes: string[] = [];
   const revealed: string[] = [];
-  const handle = createBridge({ dialogs, paths, reveal: async (f) => void revealed.push(f), closeOk: () => closes.push('ok'), closeNo: () => closes.push('no'), who: () => 'ana' });
+  const handle = createBridge({ dialogs, paths, grants, reveal: async (f) => void revealed.push(f), closeOk: () => closes.push('ok'), closeNo: () => closes.push('no'), who: () => 'ana', maxHeld });
   const call = (op: string, ...args: unknown[]) => handle({ op, args });
-  return { home, dialogs, paths, call, closes, revealed };
+  return { home, dialogs, paths, grants, call, closes, revealed };
 }
 
 describe('save dialog filters', () => {
@@ -109,7 +113,8 @@ describe('texts in parts', () => {
     read: (start: number, max: number) => call('fs', 'readPart', file, start, max).then((r) => (r as { v: TextPart }).v),
     writer: {
       open: async () => ((await call('fs', 'writeOpen', file)) as { v: string }).v,
-      part: async (t: string, i: number, text: string) => void (await call('fs', 'writePart', t, i, text)),
+      part: async (t: string, i: number, piece: string | Uint8Array) =>
+        void (await call('fs', 'writePart', t, i, typeof piece === 'string' ? piece : { $bytes: Buffer.from(piece).toString('base64') })),
       end: async (t: string, n: number) => {
         const r = (await call('fs', 'writeEnd', t, n)) as { ok: boolean; code?: string; msg?: string };
         if (!r.ok) throw new Error(r.msg);
@@ -145,12 +150,26 @@ describe('texts in parts', () => {
 
   test('the save dialog takes a text sent ahead in parts', async () => {
     const { home, dialogs, call } = setup();
-    const token = ((await call('fs', 'writeOpen', 'copie.json')) as { v: string }).v;
+    const token = ((await call('fs', 'writeOpen')) as { v: string }).v;
     for (const [i, part] of cutText(text, 50).entries()) await call('fs', 'writePart', token, i, part);
     dialogs.answerSave(path.join(home, 'copie.json'));
     expect(await call('saveAs', 'copie.json', { $parts: token, count: cutText(text, 50).length })).toEqual({ ok: true, v: path.join(home, 'copie.json') });
     expect(readFileSync(path.join(home, 'copie.json'), 'utf8')).toBe(text);
     expect(await call('saveAs', 'copie.json', { $parts: token, count: 1 })).toMatchObject({ ok: false, code: 'EINVAL' });
+  });
+
+  test('the save dialog takes bytes sent ahead in parts, each part whole', async () => {
+    const { home, dialogs, call } = setup();
+    const data = new Uint8Array(Array.from({ length: 100 }, (_, i) => (i * 37) % 256));
+    let sent: { $parts: string; count: number } | undefined;
+    const p = parts(call, 'doc.pdf');
+    await writeBytes({ ...p.writer, end: async (token, count) => void (sent = { $parts: token, count }) }, data, 7);
+    expect(sent?.count).toBe(15);
+    dialogs.answerSave(path.join(home, 'doc.pdf'));
+    expect(await call('saveAs', 'doc.pdf', sent)).toEqual({ ok: true, v: path.join(home, 'doc.pdf') });
+    expect(new Uint8Array(readFileSync(path.join(home, 'doc.pdf')))).toEqual(data);
+    const token = ((await call('fs', 'writeOpen', 'x.pdf')) as { v: string }).v;
+    expect(await call('fs', 'writePart', token, 0, { $bytes: '***' })).toMatchObject({ ok: false, code: 'EINVAL' });
   });
 
   test('a write that fails at the end keeps the old file; a file changed while read is read again', async () => {
@@ -167,4 +186,69 @@ describe('texts in parts', () => {
     expect(await readText(changing, 2)).toBe('ancien');
     expect(reads).toBeGreaterThan(3);
   });
+});
+
+describe('the page reaches only what the user chose', () => {
+  const eperm = { ok: false, code: 'EPERM', msg: 'EPERM: chemin non autorisé' };
+
+  test('reads, writes, folders, times and reveals outside are refused and touch nothing', async () => {
+    const { home, call, revealed } = setup(true);
+    writeFileSync(path.join(home, '.bashrc'), 'avant');
+    const attempts: unknown[][] = [
+      ['fs', 'readFile', '/etc/passwd', 'utf8'],
+      ['fs', 'readFile', '~/.bashrc'],
+      ['fs', 'readPart', '.bashrc', 0, 100],
+      ['fs', 'writeFile', '~/.bashrc', 'rm -rf ~', 'utf8'],
+      ['fs', 'writeFile', 'Documents/Tornavo/../../.bashrc', 'x', 'utf8'],
+      ['fs', 'writeOpen', '~/.profile'],
+      ['fs', 'mkdir', '/tmp/tornavo-ailleurs', { recursive: true }],
+      ['fs', 'mkdir', '~', { recursive: true }],
+      ['fs', 'stat', '~/.bashrc'],
+      ['fs', 'exists', '/etc/shadow'],
+      ['shell', 'showItemInFolder', '/usr/bin/env'],
+    ];
+    for (const [op, ...args] of attempts) expect([args, await call(op as string, ...args)]).toEqual([args, eperm]);
+    expect(readFileSync(path.join(home, '.bashrc'), 'utf8')).toBe('avant');
+    expect(existsSync('/tmp/tornavo-ailleurs')).toBe(false);
+    expect(revealed).toEqual([]);
+  });
+
+  test('a file chosen in a dialog, its lock, the projects folder and a folder chosen are reached', async () => {
+    const { home, paths, dialogs, call } = setup(true);
+    const film = path.join(home, 'Films', 'Nuit.json');
+    mkdirSync(path.dirname(film));
+    writeFileSync(film, '{}');
+    expect(await call('fs', 'readFile', film, 'utf8')).toEqual(eperm);
+    dialogs.answerOpen(film).answerSave(path.join(home, 'Ailleurs', 'Copie')).answerFolder(path.join(home, 'Partage'));
+    await call('pickOpen');
+    expect(await call('fs', 'readFile', film, 'utf8')).toEqual({ ok: true, v: '{}' });
+    expect(await call('fs', 'writeFile', path.join(home, 'Films', '.Nuit.tornavo-verrou'), '{"sid":"a"}', 'utf8')).toEqual({ ok: true, v: undefined });
+    expect(await call('fs', 'writeFile', path.join(home, 'Films', 'Autre.json'), '{}', 'utf8')).toEqual(eperm);
+    // The folder the page names for the save dialog is made only where the page may write.
+    expect(await call('pickSave', 'Copie.json', '~/Ailleurs')).toEqual({ ok: true, v: path.join(home, 'Ailleurs', 'Copie.json') });
+    expect(existsSync(path.join(home, 'Ailleurs'))).toBe(false);
+    expect(await call('fs', 'mkdir', path.join(paths.projects, 'Saison 2'), { recursive: true })).toEqual({ ok: true, v: undefined });
+    await call('pickDir');
+    expect(await call('fs', 'mkdir', '~/Partage/Équipe', { recursive: true })).toEqual({ ok: true, v: undefined });
+    expect(await call('fs', 'writeFile', '~/Partage/Équipe/Film.json', '{}', 'utf8')).toEqual({ ok: true, v: undefined });
+  });
+
+  test('a write in parts without a file can only go to a save dialog', async () => {
+    const { call } = setup(true);
+    const token = ((await call('fs', 'writeOpen')) as { v: string }).v;
+    await call('fs', 'writePart', token, 0, 'x');
+    expect(await call('fs', 'writeEnd', token, 1)).toMatchObject({ ok: false, code: 'EINVAL' });
+  });
+});
+
+test('the writes in parts open at once hold no more than the host allows', async () => {
+  const { call } = setup(false, 10);
+  const a = ((await call('fs', 'writeOpen', '~/a.json')) as { v: string }).v;
+  const b = ((await call('fs', 'writeOpen', '~/b.json')) as { v: string }).v;
+  expect(await call('fs', 'writePart', a, 0, '123456')).toEqual({ ok: true, v: undefined });
+  expect(await call('fs', 'writePart', b, 0, '12345')).toMatchObject({ ok: false, code: 'ENOMEM' });
+  // A part sent again replaces the old one: only the difference counts.
+  expect(await call('fs', 'writePart', a, 0, '1234567890')).toEqual({ ok: true, v: undefined });
+  await call('fs', 'writeDrop', a);
+  expect(await call('fs', 'writePart', b, 0, '12345')).toEqual({ ok: true, v: undefined });
 });

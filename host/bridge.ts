@@ -14,7 +14,8 @@ import path from 'node:path';
 import type { Dialogs, FileFilter } from './dialogs/dialogs.ts';
 // The page reads the parts of a text in this form.
 import type { TextPart } from '../app/core/text-parts.ts';
-import { writeAtomic, statRecord } from './files.ts';
+import { removeStaleTemps, writeAtomic, statRecord } from './files.ts';
+import type { Grants } from './grants.ts';
 import { expandHome, type HostPaths } from './paths.ts';
 
 export type Result = { ok: true; v?: unknown } | { ok: false; code: string; msg: string };
@@ -26,15 +27,21 @@ export interface Bytes {
 export interface BridgeDeps {
   dialogs: Dialogs;
   paths: HostPaths;
+  /** What the page may reach on disk; the paths chosen in dialogs are added to it. */
+  grants: Grants;
   reveal(file: string): Promise<void>;
   closeOk(): void;
   closeNo(): void;
   /** The account's user name; empty when it cannot be read. */
   who?(): string;
+  /** The most the writes in parts may hold in memory at once (`MAX_HELD`). */
+  maxHeld?: number;
 }
 
 const MAX_PATH = 4096;
 const MAX_DATA = 512 * 1024 * 1024;
+/** The most held in memory at once by the writes in parts still open. */
+export const MAX_HELD = 640 * 1024 * 1024;
 /** The largest part of a text read or written in parts, in bytes or characters. */
 export const MAX_PART = 4 * 1024 * 1024;
 /** The most parts one text may have. */
@@ -77,10 +84,19 @@ class Invalid extends Error {
   readonly code = 'EINVAL';
 }
 
+/** The writes in parts already hold as much memory as the host gives them. */
+class TooMuch extends Error {
+  readonly code = 'ENOMEM';
+  constructor() {
+    super('ENOMEM: trop de données en attente d’écriture');
+  }
+}
+
 const FILTER_LABELS: Record<string, string> = {
   pdf: 'PDF',
   json: 'Projet Tornavo',
   csv: 'Tableau CSV',
+  xlsx: 'Tableur XLSX',
   html: 'Page web',
   png: 'Image PNG',
   mp4: 'Vidéo MP4',
@@ -142,11 +158,18 @@ function encoding(v: unknown): 'utf8' | 'base64' | undefined {
 const unknownOp = () => new Invalid('EINVAL: opération inconnue');
 
 export function createBridge(deps: BridgeDeps) {
-  const { dialogs, paths } = deps;
+  const { dialogs, paths, grants } = deps;
   const home = (p: unknown) => expandHome(p, paths.home);
-  const ensureDir = (dir: string) => mkdir(dir, { recursive: true }).catch(() => undefined);
-  /** Texts being written in parts, by token: the target and the parts received. */
-  const writes = new Map<string, { target: string; parts: Buffer[]; bytes: number }>();
+  /** A path of the page that it may reach, expanded; anything else is refused (EPERM). */
+  const allowed = (p: unknown) => grants.check(home(str(p)));
+  const makeDir = (dir: string) => mkdir(dir, { recursive: true }).catch(() => undefined);
+  // A dialog's starting folder given by the page is made only where the page may write.
+  const ensureDir = async (dir: string) => {
+    if (await grants.allows(dir)) await makeDir(dir);
+  };
+  /** Texts being written in parts, by token: the target (none for a save dialog's data) and the parts received. */
+  const writes = new Map<string, { target?: string; parts: Buffer[]; bytes: number }>();
+  const held = () => [...writes.values()].reduce((n, w) => n + w.bytes, 0);
   const writeOf = (token: unknown) => {
     const w = writes.get(str(token));
     if (!w) throw new Invalid('EINVAL: écriture inconnue');
@@ -165,52 +188,66 @@ export function createBridge(deps: BridgeDeps) {
   async function fsOp(sub: unknown, a: unknown[]): Promise<unknown> {
     switch (sub) {
       case 'exists':
-        return access(home(str(a[0]))).then(() => true, () => false);
+        return access(await allowed(a[0])).then(() => true, () => false);
       case 'mkdir': {
         const opts = a[1];
         const recursive = !!opts && typeof opts === 'object' && (opts as { recursive?: unknown }).recursive === true;
-        await mkdir(home(str(a[0])), { recursive });
+        await mkdir(await allowed(a[0]), { recursive });
         return undefined;
       }
       case 'readFile': {
         const enc = encoding(a[1]);
-        const data = await readFile(home(str(a[0])));
+        const file = await allowed(a[0]);
+        const data = await readFile(file);
+        await removeStaleTemps(file);
         return enc ? data.toString(enc) : toBytes(data);
       }
       case 'writeFile': {
         const enc = encoding(a[2]);
         const data = typeof a[1] === 'string' ? Buffer.from(str(a[1], MAX_DATA), enc ?? 'utf8') : bytes(a[1]);
-        await writeAtomic(home(str(a[0])), data);
+        await writeAtomic(await allowed(a[0]), data);
         return undefined;
       }
-      case 'readPart':
-        return readTextPart(home(str(a[0])), whole(a[1]), Math.max(1, whole(a[2], MAX_PART)));
+      case 'readPart': {
+        const file = await allowed(a[0]);
+        const start = whole(a[1]);
+        const part = await readTextPart(file, start, Math.max(1, whole(a[2], MAX_PART)));
+        // Opening a file is when the temporary files a killed write left beside it go.
+        if (start === 0) await removeStaleTemps(file);
+        return part;
+      }
       case 'writeOpen': {
+        // Without a path, the parts are the data of a save dialog (`saveAs`).
+        const target = a[0] === undefined || a[0] === null ? undefined : await allowed(a[0]);
         const token = randomBytes(9).toString('base64url');
         if (writes.size >= OPEN_WRITES) writes.delete(writes.keys().next().value!);
-        writes.set(token, { target: home(str(a[0])), parts: [], bytes: 0 });
+        writes.set(token, { target, parts: [], bytes: 0 });
         return token;
       }
       case 'writePart': {
         const w = writeOf(a[0]);
         const i = whole(a[1], MAX_PARTS);
-        const part = Buffer.from(str(a[2], MAX_PART), 'utf8');
-        const bytes = w.bytes + part.length - (w.parts[i]?.length ?? 0);
-        if (bytes > MAX_DATA) throw new Invalid('EINVAL: données trop grandes');
+        // A piece of a text, or of bytes.
+        const part = typeof a[2] === 'string' ? Buffer.from(str(a[2], MAX_PART), 'utf8') : Buffer.from(bytes(a[2]));
+        if (part.length > MAX_PART) throw new Invalid('EINVAL: partie trop grande');
+        const total = w.bytes + part.length - (w.parts[i]?.length ?? 0);
+        if (total > MAX_DATA) throw new Invalid('EINVAL: données trop grandes');
+        if (held() + total - w.bytes > (deps.maxHeld ?? MAX_HELD)) throw new TooMuch();
         w.parts[i] = part;
-        w.bytes = bytes;
+        w.bytes = total;
         return undefined;
       }
       case 'writeEnd': {
         const target = writeOf(a[0]).target;
-        await writeAtomic(target, takeParts(a[0], a[1]));
+        if (target === undefined) throw new Invalid('EINVAL: écriture sans fichier');
+        await writeAtomic(await grants.check(target), takeParts(a[0], a[1]));
         return undefined;
       }
       case 'writeDrop':
         writes.delete(str(a[0]));
         return undefined;
       case 'stat':
-        return statRecord(home(str(a[0])));
+        return statRecord(await allowed(a[0]));
       default:
         throw unknownOp();
     }
@@ -224,9 +261,10 @@ export function createBridge(deps: BridgeDeps) {
       const data = given && typeof given === 'object' && '$parts' in given ? takeParts(given.$parts, given.count) : bytes(a[1]);
       const filter = filterFor(name);
       const folder = filter?.ext === 'json' ? paths.projects : paths.documents;
-      await ensureDir(folder);
+      await makeDir(folder);
       const chosen = await dialogs.save({ title: 'Enregistrer', defaultPath: path.join(folder, name), filter });
       if (!chosen) return undefined;
+      grants.export(chosen);
       await writeAtomic(chosen, data);
       return chosen;
     },
@@ -236,22 +274,28 @@ export function createBridge(deps: BridgeDeps) {
       const folder = given ? home(given) : paths.projects;
       await ensureDir(folder);
       const chosen = await dialogs.save({ title: 'Enregistrer le projet', defaultPath: path.join(folder, name), filter: { label: 'Projet Tornavo', ext: 'json' } });
-      return chosen ? withJson(chosen) : undefined;
+      if (!chosen) return undefined;
+      grants.file(withJson(chosen));
+      return withJson(chosen);
     },
     async pickOpen(a) {
       const given = optStr(a[0]);
       const folder = given ? home(given) : paths.projects;
       await ensureDir(folder);
-      return dialogs.open({ title: 'Ouvrir un projet', folder, filter: { label: 'Projet Tornavo', ext: 'json' } });
+      const chosen = await dialogs.open({ title: 'Ouvrir un projet', folder, filter: { label: 'Projet Tornavo', ext: 'json' } });
+      if (chosen) grants.file(chosen);
+      return chosen;
     },
     async pickDir(a) {
       const given = optStr(a[0]);
-      return dialogs.folder({ title: 'Dossier des projets', folder: given ? home(given) : paths.projects });
+      const chosen = await dialogs.folder({ title: 'Dossier des projets', folder: given ? home(given) : paths.projects });
+      if (chosen) grants.folder(chosen);
+      return chosen;
     },
     fs: (a) => fsOp(a[0], a.slice(1)),
     async shell(a) {
       if (a[0] !== 'showItemInFolder') throw unknownOp();
-      await deps.reveal(home(str(a[1])));
+      await deps.reveal(await allowed(a[1]));
       return undefined;
     },
   };

@@ -7,7 +7,8 @@ import { openWindow } from './window.ts';
 const PAGES = path.join(import.meta.dirname, '..', 'dist', 'www');
 
 export async function runApplication(browser: string): Promise<void> {
-  const win = await openWindow({ browser, pagesDir: PAGES, paths: hostPaths(), dialogs: systemDialogs() });
+  const paths = hostPaths();
+  const win = await openWindow({ browser, pagesDir: PAGES, paths, dialogs: systemDialogs(paths) });
   const stop = () => void win.shutdown();
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

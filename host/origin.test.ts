@@ -1,4 +1,4 @@
-import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, test } from 'vitest';
@@ -49,6 +49,21 @@ describe('answer', () => {
     expect(out).toMatchObject({ status: 403 });
     expect(out.body.length).toBe(0);
     expect((await answer('https://tornavo/absent.js', path.join(dir, 'www'))).status).toBe(404);
+  });
+
+  test('a link inside the folder is followed only to a file inside it', async () => {
+    const www = path.join(dir, 'www');
+    mkdirSync(path.join(www, 'vendor'), { recursive: true });
+    writeFileSync(path.join(www, 'vendor', 'a.css'), 'a{}');
+    symlinkSync(dir, path.join(www, 'dehors'));
+    symlinkSync(path.join(dir, 'secret.txt'), path.join(www, 'secret.txt'));
+    symlinkSync(path.join(www, 'vendor'), path.join(www, 'styles'));
+    for (const url of ['https://tornavo/dehors/secret.txt', 'https://tornavo/secret.txt']) {
+      const out = await answer(url, www);
+      expect(out.status).toBe(403);
+      expect(out.body.length).toBe(0);
+    }
+    expect((await answer('https://tornavo/styles/a.css', www)).body.toString()).toBe('a{}');
   });
 });
 

@@ -2,7 +2,7 @@
 // folder by the host itself, never by a network server. Any path that leaves the
 // folder gets 403.
 import { createHash } from 'node:crypto';
-import { readFile } from 'node:fs/promises';
+import { readFile, realpath } from 'node:fs/promises';
 import path from 'node:path';
 
 export const ORIGIN = 'https://tornavo';
@@ -10,6 +10,12 @@ export const START_URL = `${ORIGIN}/`;
 const START_PAGE = 'index.html';
 
 export type Resolved = { status: 200; file: string } | { status: 400 | 403 };
+
+/** Whether `file` is `root` or lies inside it, component by component. */
+function inside(root: string, file: string): boolean {
+  const rel = path.relative(root, file);
+  return rel === '' || (rel !== '..' && !rel.startsWith(`..${path.sep}`) && !path.isAbsolute(rel));
+}
 
 /** Maps a request address of the private origin to a file of the pages folder. */
 export function resolveRequest(url: string, pagesDir: string): Resolved {
@@ -23,9 +29,8 @@ export function resolveRequest(url: string, pagesDir: string): Resolved {
   rel = rel.replace(/\\/g, '/').replace(/^\/+/, '') || START_PAGE;
   const root = path.resolve(pagesDir);
   const file = path.normalize(path.join(root, rel));
-  const inside = path.relative(root, file);
-  if (inside === '') return { status: 200, file: path.join(root, START_PAGE) };
-  if (inside === '..' || inside.startsWith(`..${path.sep}`) || path.isAbsolute(inside)) return { status: 403 };
+  if (path.relative(root, file) === '') return { status: 200, file: path.join(root, START_PAGE) };
+  if (!inside(root, file)) return { status: 403 };
   return { status: 200, file };
 }
 
@@ -91,7 +96,10 @@ export async function answer(url: string, pagesDir: string): Promise<Answer> {
   if (r.status !== 200) return { status: r.status, headers: {}, body: EMPTY };
   let body: Buffer;
   try {
-    body = await readFile(r.file);
+    // A link inside the pages folder is followed only to a file that is in it too.
+    const [root, real] = await Promise.all([realpath(pagesDir), realpath(r.file)]);
+    if (!inside(root, real)) return { status: 403, headers: {}, body: EMPTY };
+    body = await readFile(real);
   } catch {
     return { status: 404, headers: {}, body: EMPTY };
   }

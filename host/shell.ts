@@ -1,6 +1,7 @@
 // The system's programs: the default browser or mail program for links, the
 // file manager to reveal a file. Commands get argument vectors, never a shell.
 import { spawn } from 'node:child_process';
+import { access } from 'node:fs/promises';
 import { pathToFileURL } from 'node:url';
 import path from 'node:path';
 
@@ -41,4 +42,10 @@ export async function showItemInFolder(file: string, platform: NodeJS.Platform =
     const shown = await launch('dbus-send', ['--session', '--dest=org.freedesktop.FileManager1', '--type=method_call', '/org/freedesktop/FileManager1', 'org.freedesktop.FileManager1.ShowItems', `array:string:${pathToFileURL(file).href}`, 'string:']);
     if (!shown) await launch('xdg-open', [path.dirname(file)]);
   }
+}
+
+/** Reveals a file that is there: a missing one fails with ENOENT, where the file manager would quietly show a folder or nothing. */
+export async function revealFile(file: string, show: (file: string) => Promise<void> = showItemInFolder): Promise<void> {
+  await access(file);
+  await show(file);
 }

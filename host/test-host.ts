@@ -1,9 +1,11 @@
 // The real host for browser tests: the same window, origin and bridge code, with
 // scripted dialogs and a temporary home folder, headless.
-import { mkdirSync, readlinkSync } from 'node:fs';
+import { mkdirSync, readlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { findBrowser, NO_BROWSER } from './browser.ts';
 import { ScriptedDialogs } from './dialogs/scripted.ts';
+import { grantFile, readGrantList } from './grants.ts';
+import { linuxDialogs } from './dialogs/linux.ts';
 import { hostPaths, type HostPaths } from './paths.ts';
 import { openWindow, type AppWindow } from './window.ts';
 
@@ -18,6 +20,10 @@ export interface TestHostOptions {
   headed?: boolean;
   /** The account's user name the window sees (default "testeur"). */
   who?: string;
+  /** Files the user chose at an earlier launch: the host knows them from the start. */
+  chosen?: string[];
+  /** The system's dialogs of a desktop whose dialog programs cannot be found, instead of scripted ones (`dialogs` then goes unused). */
+  hideDialogPrograms?: boolean;
 }
 
 export interface TestHost extends AppWindow {
@@ -38,6 +44,11 @@ export async function startTestHost(o: TestHostOptions): Promise<TestHost> {
   const home = path.join(o.dir, 'home');
   mkdirSync(home, { recursive: true });
   const paths = hostPaths(home, 'linux', {});
+  if (o.chosen?.length) {
+    mkdirSync(paths.userData, { recursive: true });
+    const kept = readGrantList(grantFile(paths));
+    writeFileSync(grantFile(paths), JSON.stringify({ ...kept, files: [...o.chosen, ...kept.files.filter((f) => !o.chosen!.includes(f))] }));
+  }
   const dialogs = o.dialogs ?? new ScriptedDialogs();
   const opened: string[] = [];
   const revealed: string[] = [];
@@ -45,7 +56,7 @@ export async function startTestHost(o: TestHostOptions): Promise<TestHost> {
     browser,
     pagesDir: o.pagesDir ?? BUILT_PAGES,
     paths,
-    dialogs,
+    dialogs: o.hideDialogPrograms ? linuxDialogs(paths, '') : dialogs,
     headless: !o.headed,
     openExternal: async (url) => void opened.push(url),
     reveal: async (file) => void revealed.push(file),

@@ -3,10 +3,13 @@
 import { chromium, type BrowserContext, type Page, type Route } from 'playwright-core';
 import { createBridge } from './bridge.ts';
 import type { Dialogs } from './dialogs/dialogs.ts';
+import { hostGrants } from './grants.ts';
+import { isBrowserDialogs } from './dialogs/page.ts';
 import { answer, ORIGIN, START_URL } from './origin.ts';
 import type { HostPaths } from './paths.ts';
 import { prepareProfile } from './profile.ts';
-import { isExternalLink, openExternal, showItemInFolder } from './shell.ts';
+import { keepMinimumSize, placeWindow } from './window-size.ts';
+import { isExternalLink, openExternal, revealFile, showItemInFolder } from './shell.ts';
 
 export interface WindowOptions {
   browser: string;
@@ -44,6 +47,7 @@ const CLOSE_REQUEST = 'tornavoCloseRequest';
 export async function openWindow(o: WindowOptions): Promise<AppWindow> {
   prepareProfile(o.paths.profile);
   const external = o.openExternal ?? openExternal;
+  const sandbox = process.getuid?.() !== 0;
   const context = await chromium.launchPersistentContext(o.paths.profile, {
     executablePath: o.browser,
     headless: o.headless ?? false,
@@ -53,9 +57,9 @@ export async function openWindow(o: WindowOptions): Promise<AppWindow> {
     // The window is the app-mode one alone, without the automation banner.
     ignoreDefaultArgs: ['--enable-automation', 'about:blank'],
     // Chromium's sandbox cannot start as root (a container, CI): only there it is off.
-    chromiumSandbox: process.getuid?.() !== 0,
+    chromiumSandbox: sandbox,
     // App mode wants a real address; the blank one is replaced by the page at once.
-    args: ['--app=data:text/html,<title>Tornavo</title>', '--no-first-run', '--hide-crash-restore-bubble', '--no-default-browser-check', '--disable-features=Translate', '--lang=fr'],
+    args: ['--app=data:text/html,<title>Tornavo</title>', '--no-first-run', '--hide-crash-restore-bubble', '--no-default-browser-check', '--disable-features=Translate', '--lang=fr', ...windowFlags(sandbox)],
   });
 
   let agreed = false;
@@ -79,7 +83,8 @@ export async function openWindow(o: WindowOptions): Promise<AppWindow> {
   const handle = createBridge({
     dialogs: o.dialogs,
     paths: o.paths,
-    reveal: o.reveal ?? showItemInFolder,
+    grants: hostGrants(o.paths),
+    reveal: (file) => revealFile(file, o.reveal ?? showItemInFolder),
     who: o.who,
     closeOk: () => void finish(),
     closeNo: () => undefined,
@@ -96,6 +101,8 @@ export async function openWindow(o: WindowOptions): Promise<AppWindow> {
     const a = await answer(route.request().url(), o.pagesDir);
     return route.fulfill({ status: a.status, headers: a.headers, body: a.body });
   });
+
+  if (isBrowserDialogs(o.dialogs)) await o.dialogs.attach(context, o.pagesDir);
 
   await context.exposeBinding(BINDING, (source, request: unknown) => {
     const own = source.page === page && source.frame === page.mainFrame() && safeOrigin(source.frame.url()) === ORIGIN;
@@ -140,6 +147,7 @@ export async function openWindow(o: WindowOptions): Promise<AppWindow> {
     if (p === page) return;
     void (async () => {
       await p.waitForLoadState('domcontentloaded', { timeout: 2000 }).catch(() => undefined);
+      if (isBrowserDialogs(o.dialogs) && o.dialogs.owns(p)) return;
       const url = p.url();
       if (url.startsWith('mailto:')) await external(url);
       await p.close({ runBeforeUnload: false }).catch(() => undefined);
@@ -147,8 +155,19 @@ export async function openWindow(o: WindowOptions): Promise<AppWindow> {
   });
 
   await placeWindow(context, page);
+  const stopSizing = keepMinimumSize(context, page);
+  context.on('close', stopSizing);
   await page.goto(START_URL);
   return { context, page, closed, requestClose, shutdown };
+}
+
+/**
+ * Flags that depend on how the browser runs. Without the sandbox (as root) the
+ * browser warns in a bar over the page about its own flag; that bar is meant for
+ * someone who typed the flag, not for the user of an application window.
+ */
+export function windowFlags(sandbox: boolean): string[] {
+  return sandbox ? [] : ['--test-type'];
 }
 
 function safeOrigin(url: string): string {
@@ -156,23 +175,5 @@ function safeOrigin(url: string): string {
     return new URL(url).origin;
   } catch {
     return '';
-  }
-}
-
-/** 1,400 × 900 at most; a small screen (under 1,500 × 950) gets the window maximised. */
-export function windowSize(screenW: number, screenH: number): { width: number; height: number; maximise: boolean } {
-  return { width: Math.min(1400, screenW), height: Math.min(900, screenH), maximise: screenW < 1500 || screenH < 950 };
-}
-
-async function placeWindow(context: BrowserContext, page: Page): Promise<void> {
-  try {
-    const cdp = await context.newCDPSession(page);
-    const { windowId } = await cdp.send('Browser.getWindowForTarget');
-    const screen = await page.evaluate(() => ({ w: window.screen.availWidth, h: window.screen.availHeight }));
-    const size = windowSize(screen.w, screen.h);
-    await cdp.send('Browser.setWindowBounds', { windowId, bounds: size.maximise ? { windowState: 'maximized' } : { width: size.width, height: size.height } });
-    await cdp.detach();
-  } catch {
-    // headless or a browser without window control: its own size stays
   }
 }

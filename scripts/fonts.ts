@@ -1,7 +1,8 @@
 // The three interface fonts, taken from their @fontsource packages (Latin and
 // Latin Extended subsets, woff2) into www/vendor/fonts with one fonts.css.
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { copyVendor, writeVendor } from './vendor-copy.ts';
 
 const FACES: Record<string, string[]> = {
   '@fontsource/barlow-condensed': ['400', '500', '600', '700'],
@@ -21,10 +22,10 @@ export function copyFonts(root: string): void {
         const rule = readFileSync(join(dir, `${subset}-${face}.css`), 'utf8');
         const file = /url\(\.\/files\/([^)]+\.woff2)\)/.exec(rule)?.[1];
         if (!file) throw new Error(`Police sans fichier woff2 : ${pkg} ${subset}-${face}`);
-        copyFileSync(join(dir, 'files', file), join(out, file));
+        copyVendor(join(dir, 'files', file), join(out, file));
         css.push(rule.replace(/src:[^;]+;/, `src: url(./${file}) format('woff2');`).trim());
       }
     }
   }
-  writeFileSync(join(out, 'fonts.css'), css.join('\n') + '\n');
+  writeVendor(join(out, 'fonts.css'), css.join('\n') + '\n');
 }

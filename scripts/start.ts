@@ -1,14 +1,14 @@
-// npm start: build the page, then open the application window.
-import { spawnSync } from 'node:child_process';
+// npm start: build the page when its sources changed, then open the application window.
+import path from 'node:path';
 import { findBrowser, NO_BROWSER } from '../host/browser.ts';
 import { readHostSettings } from '../host/settings.ts';
 import { runApplication } from '../host/main.ts';
+import { ensurePage } from './page-build.ts';
 
 const browser = findBrowser(readHostSettings().browser);
 if (!browser) {
   console.error(NO_BROWSER);
   process.exit(1);
 }
-const built = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit' });
-if (built.status !== 0) process.exit(built.status ?? 1);
+if (!ensurePage(path.join(import.meta.dirname, '..'))) process.exit(1);
 await runApplication(browser);

@@ -47,7 +47,7 @@ export interface Word {
 
 /** Every word of the document with its page and top-left corner, in reading order. */
 export function pdfWords(bytes: Uint8Array): Word[] {
-  const xml = execFileSync('pdftotext', ['-enc', 'UTF-8', '-bbox', tempFile(bytes), '-'], { encoding: 'utf8' });
+  const xml = execFileSync('pdftotext', ['-enc', 'UTF-8', '-bbox', tempFile(bytes), '-'], { encoding: 'utf8', maxBuffer: 1 << 30 });
   const words: Word[] = [];
   let page = 0;
   for (const m of xml.matchAll(/<page |<word xMin="([\d.]+)" yMin="([\d.]+)"[^>]*>([^<]*)<\/word>/g)) {
@@ -80,19 +80,30 @@ export const CALC_MISSING = 'LibreOffice (soffice) is not installed: apt-get ins
 export interface CalcCell { type: string; text: string; value?: number; formula: boolean }
 
 /**
- * The cells as LibreOffice reads them, opened as a French user would open the
- * file (semicolons, double quotes, UTF-8, French locale), without the empty
- * cells that end a row: each cell's type, its text, and its value when it is
- * a number.
+ * The cells as LibreOffice reads them, a CSV file opened as a French user
+ * would open it (semicolons, double quotes, UTF-8, French locale), without the
+ * empty cells that end a row: each cell's type, its text, and its value when
+ * it is a number (for a time, in seconds). Any other file is opened by its
+ * extension (`name`): tab-separated text (.tsv) as the CSV, an HTML table
+ * (.html) as a spreadsheet pastes one.
  */
-export function openInCalc(csvText: string | Uint8Array): CalcCell[][] {
-  const src = tempFile(csvText, 'decoupage.csv');
+export function openInCalc(data: string | Uint8Array, name = 'decoupage.csv'): CalcCell[][] {
+  return cellsOf(calcDocument(data, name));
+}
+
+/** The file as LibreOffice saves it in its flat XML form (.fods), opened as `openInCalc` does. */
+export function calcDocument(data: string | Uint8Array, name: string): string {
+  const src = tempFile(data, name);
   const dir = src.replace(/\/[^/]+$/, '');
   // A profile of its own, so that two conversions at once do not meet.
   const profile = `-env:UserInstallation=file://${dir}/profil`;
-  const r = spawnSync('soffice', [profile, '--headless', '--infilter=CSV:59,34,76,1,,1036', '--convert-to', 'fods', '--outdir', dir, src], { encoding: 'utf8' });
+  const filter = ({ csv: ['--infilter=CSV:59,34,76,1,,1036'], tsv: ['--infilter=CSV:9,34,76,1,,1036'], html: ['--infilter=calc_HTML_WebQuery'] } as Record<string, string[]>)[name.split('.').pop()!] ?? [];
+  const r = spawnSync('soffice', [profile, '--headless', ...filter, '--convert-to', 'fods', '--outdir', dir, src], { encoding: 'utf8' });
   if (r.status !== 0) throw new Error(r.stderr);
-  const fods = readFileSync(src.replace(/\.csv$/, '.fods'), 'utf8');
+  return readFileSync(src.replace(/\.\w+$/, '.fods'), 'utf8');
+}
+
+function cellsOf(fods: string): CalcCell[][] {
   const unxml = (s: string) => s
     .replace(/<text:s\/>/g, ' ').replace(/<text:s text:c="(\d+)"\/>/g, (_m, n: string) => ' '.repeat(Number(n)))
     .replace(/<[^>]+>/g, '')
@@ -100,7 +111,8 @@ export function openInCalc(csvText: string | Uint8Array): CalcCell[][] {
   const rows = fods.match(/<table:table-row\b[\s\S]*?<\/table:table-row>/g) ?? [];
   return rows.map((row) => {
     const cells = (row.match(/<table:table-cell\b[^>]*?(?:\/>|>[\s\S]*?<\/table:table-cell>)/g) ?? []).flatMap((c) => {
-      const value = /office:value="([^"]+)"/.exec(c)?.[1];
+      const time = /office:time-value="PT(\d+)H(\d+)M([\d.]+)S"/.exec(c);
+      const value = time ? String(Number(time[1]) * 3600 + Number(time[2]) * 60 + Number(time[3])) : /office:value="([^"]+)"/.exec(c)?.[1];
       const cell: CalcCell = {
         type: /office:value-type="(\w+)"/.exec(c)?.[1] ?? '',
         text: (c.match(/<text:p>[\s\S]*?<\/text:p>/g) ?? []).map(unxml).join('\n'),

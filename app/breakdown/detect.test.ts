@@ -48,6 +48,16 @@ describe('depScan', () => {
     // Only the element's own category counts.
     expect(found('Une table.', { acc: [{ n: 'Table' }] })).toEqual({ dec: [{ n: 'Table' }] });
   });
+
+  test('after a new version of the script, only the lines it added propose, until its changes are seen', () => {
+    const sc = 'INT. CUISINE\n\nUn couteau sur la table.\n\nDeux passants devant la fenêtre.';
+    const revised = { ...seq(sc), rv: { d: '2026-12-31', sc: 'INT. CUISINE\n\nUn couteau sur la table.' } };
+    expect(depScan(revised).fig).toEqual([{ n: 'Passants', k: 2 }]);
+    expect([depScan(revised).acc, depScan(revised).dec]).toEqual([[], []]);
+    const cache = new DetectionCache();
+    expect(cache.scan(revised).acc).toEqual([]);
+    expect(cache.scan(seq(sc)).acc).toEqual([{ n: 'Couteau' }]);
+  });
 });
 
 describe('DetectionCache', () => {

@@ -2,6 +2,7 @@
 // known words propose their element, the word before them its number.
 import type { BreakdownEntry, BreakdownSheet, Sequence } from '../core/project.ts';
 import { scLines } from '../script/lines.ts';
+import { scriptChanges } from '../script/revision.ts';
 import { foldA } from '../script/text.ts';
 import { DEPC, type CategoryKey, dKey, numberOf } from './categories.ts';
 import { DEPS, formSource, type Rule } from './rules.ts';
@@ -23,9 +24,16 @@ const stem = (form: string) => /^[a-z]+/.exec(form)?.[0] ?? '';
 /** Per rule, the stems of its forms: a text that holds none of them has no hit, and is not searched. */
 const STEMS = new Map<Rule, string[]>(Object.values(DEPS).flatMap((rules) => rules.map((r) => [r, r.forms.map(stem)] as const)));
 
-/** The action lines of a sequence, accent-free and in lower case. */
-export function actionText(seq: Pick<Sequence, 'sc'>): string {
-  const lines = scLines(seq).flatMap((l) => (l.c === 'ac' ? [l.t] : []));
+type Scanned = Pick<Sequence, 'sc' | 'rv'>;
+
+/**
+ * The action lines of a sequence, accent-free and in lower case; while the
+ * changes of a new version of the script are not yet seen, only the lines it
+ * added.
+ */
+export function actionText(seq: Scanned): string {
+  const changes = seq.rv && scriptChanges(seq.rv.sc, seq.sc ?? '');
+  const lines = scLines(seq).flatMap((l, i) => (l.c === 'ac' && (!changes || changes.added[i]) ? [l.t] : []));
   return foldA(lines.join('\n')).toLowerCase();
 }
 
@@ -40,7 +48,7 @@ function hits(text: string, rule: Rule): number {
 }
 
 /** The rules the script of a sequence sets off, whatever its sheet holds. */
-export function depFind(seq: Pick<Sequence, 'sc'>): Found {
+export function depFind(seq: Scanned): Found {
   const text = actionText(seq);
   const out = {} as Record<CategoryKey, { rule: Rule; key: string; count: number }[]>;
   for (const { key } of DEPC) {
@@ -69,7 +77,7 @@ export function proposals(found: Found, sheet: BreakdownSheet = {}): Proposals {
 }
 
 /** The elements the script proposes, per category, that are neither on the sheet nor ignored. */
-export function depScan(seq: Pick<Sequence, 'sc' | 'dep'>): Proposals {
+export function depScan(seq: Pick<Sequence, 'sc' | 'rv' | 'dep'>): Proposals {
   return proposals(depFind(seq), seq.dep);
 }
 
@@ -80,18 +88,18 @@ export function depScan(seq: Pick<Sequence, 'sc' | 'dep'>): Proposals {
  * script, even one that keeps its length, does.
  */
 export class DetectionCache {
-  private readonly byId = new Map<string, { sc: string; found: Found }>();
+  private readonly byId = new Map<string, { sc: string; rv: Sequence['rv']; found: Found }>();
 
-  found(seq: Pick<Sequence, 'id' | 'sc'>): Found {
+  found(seq: Pick<Sequence, 'id' | 'sc' | 'rv'>): Found {
     const sc = seq.sc ?? '';
     const kept = this.byId.get(seq.id);
-    if (kept && kept.sc === sc) return kept.found;
+    if (kept && kept.sc === sc && kept.rv === seq.rv) return kept.found;
     const found = depFind(seq);
-    this.byId.set(seq.id, { sc, found });
+    this.byId.set(seq.id, { sc, rv: seq.rv, found });
     return found;
   }
 
-  scan(seq: Pick<Sequence, 'id' | 'sc' | 'dep'>): Proposals {
+  scan(seq: Pick<Sequence, 'id' | 'sc' | 'rv' | 'dep'>): Proposals {
     return proposals(this.found(seq), seq.dep);
   }
 

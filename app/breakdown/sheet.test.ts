@@ -36,10 +36,10 @@ describe('depAdd', () => {
 describe('depRoles', () => {
   test('the cast first, then every cue’s speaker without extension, once each', () => {
     const s = seq('a', {
-      sc: 'INT. SALON\n\nPAUL entre.\n\nMARIE (V.O)\nOui.\n\nMARIE CONT’D\nNon.\n\nL’INSPECTEUR OFF\nBien.',
+      sc: 'INT. SALON\n\nPAUL entre.\n\nMARIE (V.O)\nOui.\n\nMARIE CONT’D\nNon.\n\nL’INSPECTEUR OFF\nBien.\n\nLÉA & NINA\nHé !\n\nTOUS\nHourra.',
       cast: ['Paul'],
     });
-    expect(depRoles(s, project([s]), [])).toEqual(['Paul', 'Marie', 'L’Inspecteur']);
+    expect(depRoles(s, project([s]), [])).toEqual(['Paul', 'Marie', 'L’Inspecteur', 'Léa', 'Nina']);
   });
 
   test('without a stored cast, the automatic cast from the names', () => {

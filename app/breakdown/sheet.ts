@@ -1,7 +1,7 @@
 // A sequence's breakdown sheet: adding elements, the roles shown with it, and
 // the film-wide recap.
 import { type BreakdownSheet, type Project, type Sequence, SQN } from '../core/project.ts';
-import { cueBase, cueOf } from '../script/cues.ts';
+import { cueOf, cueSpeakers } from '../script/cues.ts';
 import { scLines } from '../script/lines.ts';
 import { cast } from '../script/names.ts';
 import { cap } from '../script/text.ts';
@@ -36,9 +36,9 @@ export function depRoles(seq: Sequence, project: Project, names: readonly string
   for (const name of cast(seq, project, names)) add(name);
   for (const line of scLines(seq)) {
     if (line.c !== 'sp') continue;
-    // The cue name never holds a full stop, so « V.O » and « O.S » cannot end it.
+    // Each speaker of a cue (« JEAN & MARIE »), without its extension.
     const name = cueOf(line.t);
-    if (name) add(cueBase(name));
+    if (name) for (const speaker of cueSpeakers(name)) add(speaker);
   }
   return [...roles.values()];
 }

@@ -51,6 +51,11 @@ export class DraftWriter {
     return this.make !== undefined;
   }
 
+  /** False from a failed write until one succeeds again: the draft then holds nothing of the latest changes. */
+  get kept(): boolean {
+    return !this.warned;
+  }
+
   /** Writes a due draft now; resolves when the last write has ended. */
   flush(): Promise<void> {
     const make = this.make;

@@ -10,6 +10,8 @@ export class FakeDesktop implements Desktop {
   files = new Map<string, { text: string; mtime: number }>();
   /** Paths whose writes fail with EACCES. */
   failing = new Set<string>();
+  /** Paths the host refuses (never chosen in one of its dialogs): EPERM. */
+  refused = new Set<string>();
   folders: string[] = [];
   mkdirFails = false;
   saveAnswers: (string | undefined)[] = [];
@@ -29,11 +31,13 @@ export class FakeDesktop implements Desktop {
       this.folders.push(p);
     },
     readFile: (async (p: string) => {
+      this.check(p);
       const f = this.files.get(p);
       if (!f) throw new HostError('ENOENT', `ENOENT: no such file or directory, open '${p}'`);
       return f.text;
     }) as unknown as Desktop['fs']['readFile'],
     writeFile: async (p: string, data: string | Uint8Array) => {
+      this.check(p);
       if (this.failing.has(p)) throw new HostError('EACCES', 'EACCES: permission denied');
       this.files.set(p, { text: typeof data === 'string' ? data : new TextDecoder().decode(data), mtime: this.clock.now() });
     },
@@ -43,6 +47,10 @@ export class FakeDesktop implements Desktop {
       return { size: f.text.length, mtimeMs: f.mtime, ctimeMs: f.mtime, birthtimeMs: f.mtime, mode: 0o644, isFile: true, isDirectory: false, isSymbolicLink: false };
     },
   };
+
+  private check(p: string): void {
+    if (this.refused.has(p)) throw new HostError('EPERM', 'EPERM: chemin non autorisé');
+  }
 
   /** Another program writes the file `ms` after now. */
   touch(p: string, text: string, ms = 0): void {

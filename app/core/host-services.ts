@@ -2,7 +2,8 @@
 // services, `downloads` and `desktop`. Without a host (tests, the read-only
 // page) both are simply absent.
 
-import { PART, readText, writeText, type PartWriter, type TextPart } from './text-parts.ts';
+import { PART, readText, writeBytes, writeText, type PartWriter, type TextPart } from './text-parts.ts';
+import { pageGate } from './page-gate.service.ts';
 
 export const APP_VERSION = '1.0.0';
 
@@ -127,22 +128,24 @@ export function createHostServices(call: Call | undefined, gate: PageGate, close
 
   const partWriter = (open: () => Promise<unknown>, end: (token: string, count: number) => Promise<unknown>): PartWriter => ({
     open: async () => String(await open()),
-    part: async (token, i, text) => void (await op('fs', 'writePart', token, i, text)),
+    part: async (token, i, piece) => void (await op('fs', 'writePart', token, i, typeof piece === 'string' ? piece : toWire(piece))),
     end: async (token, count) => void (await end(token, count)),
     drop: async (token) => void (await op('fs', 'writeDrop', token)),
   });
-  /** Sends a text in parts and gives what names them for the operation that takes them whole. */
-  const sendParts = async (text: string, open: () => Promise<unknown>): Promise<{ $parts: string; count: number }> => {
+  /** Sends a text or bytes in parts and gives what names them for the operation that takes them whole. */
+  const sendParts = async (data: string | Uint8Array, open: () => Promise<unknown>): Promise<{ $parts: string; count: number }> => {
     let sent: { $parts: string; count: number } | undefined;
-    await writeText(partWriter(open, async (token, count) => void (sent = { $parts: token, count })), text);
+    const w = partWriter(open, async (token, count) => void (sent = { $parts: token, count }));
+    await (typeof data === 'string' ? writeText(w, data) : writeBytes(w, data));
     return sent!;
   };
 
   const downloads: Downloads = {
     async save(name, data) {
-      // A large text goes ahead in parts, as for a file; the dialog then takes it whole.
-      const wire = typeof data === 'string' && data.length > PART
-        ? await sendParts(data, () => op('fs', 'writeOpen', name || 'fichier'))
+      // A large text or document goes ahead in parts, as for a file; the dialog then takes it whole.
+      const large = (typeof data === 'string' || data instanceof Uint8Array) && data.length > PART;
+      const wire = large
+        ? await sendParts(data, () => op('fs', 'writeOpen'))
         : toWire(await asBytes(data));
       const chosen = await modal('saveAs', name || 'fichier', wire);
       if (typeof chosen !== 'string') throw new HostError('declined', 'Enregistrement annulé');
@@ -204,7 +207,7 @@ export function hostServices(): HostServices {
   const g = globalThis as unknown as HostGlobals;
   const binding = g.tornavoHost;
   const call: Call | undefined = typeof binding === 'function' ? (name, args) => binding({ op: name, args }) : undefined;
-  services = createHostServices(call, { inert: (on) => (document.body.inert = on) }, (answer) => {
+  services = createHostServices(call, pageGate, (answer) => {
     g.tornavoCloseRequest = answer;
     // Every close of the window raises this guard; the host then asks the page.
     window.addEventListener('beforeunload', (e) => e.preventDefault());

@@ -6,7 +6,9 @@ import { parseDraft } from './draft.ts';
 import { FakeDesktop } from './fake-desktop.ts';
 import { KEYS, type KeyValueStore } from './kv-store.ts';
 import { initialDocument, type Project } from './project.ts';
-import { FILE_MSG, ProjectFiles, reportNotYet, writeFailed, writeFailedAgain } from './project-files.ts';
+import {
+  FILE_MSG, NOTHING_KEPT, ProjectFiles, buildFailed, notGrantedRead, notGrantedSave, reportNotYet, writeFailed, writeFailedAgain, writeFailedNoDraft,
+} from './project-files.ts';
 import { Session } from './session.ts';
 
 function memoryStore(): KeyValueStore & { map: Map<string, string> } {
@@ -25,12 +27,19 @@ function setup(doc = film()) {
   const clock = new ManualClock();
   const drafts = new MemoryDraftStore();
   const session = new Session(doc, { clock, drafts: new DraftWriter(drafts, clock, () => undefined), redraw: () => undefined }, true);
+  // Every status shown, in order.
+  const etats: string[] = [];
+  const setEtat = session.setEtat.bind(session);
+  session.setEtat = (text: string) => {
+    etats.push(text);
+    setEtat(text);
+  };
   const desktop = new FakeDesktop(clock);
   const store = memoryStore();
   const ui = { dialog: false, saves: 0 };
   const files = new ProjectFiles({
     session, desktop, downloads: desktop.downloads, store, clock, platform: 'Linux x86_64',
-    view: { snapshot: () => ({ folds: { f: ['s1', 'gone'], d: [2], p: [] }, boxes: {} }), opened: () => undefined },
+    view: { snapshot: () => ({ folds: { f: ['s1', 'gone'], d: [2], p: [] }, boxes: {} }), opening: () => undefined },
     loadImage: async () => undefined,
     changed: () => undefined,
     saved: () => void ui.saves++,
@@ -41,7 +50,7 @@ function setup(doc = film()) {
     await session.hidden();
     return parseDraft(drafts.text);
   };
-  return { clock, session, desktop, store, files, draft, ui };
+  return { clock, session, desktop, store, files, draft, ui, drafts, etats };
 }
 
 const WHERE = '/home/léa/Documents/Tornavo/Découpage - Lété.json';
@@ -119,6 +128,66 @@ describe('Save', () => {
     expect(desktop.saveCalls).toEqual([{ name: 'Découpage - Lété.json', folder: '/home/léa/Documents/Tornavo/' }]);
     expect(session.doc.path).toBe('/clé/film.json');
     expect(session.dirty).toBe(false);
+  });
+
+  test('a path the host refuses is asked again at once, and written where the user chooses', async () => {
+    const { session, files, desktop } = setup(film({ path: '/ailleurs/film.json' }));
+    desktop.refused.add('/ailleurs/film.json');
+    const asked: string[] = [];
+    desktop.pickSave = async (name, folder) => {
+      asked.push(session.etat);
+      desktop.saveCalls.push({ name, folder });
+      return '/home/léa/film.json';
+    };
+    expect(await files.save()).toBe('saved');
+    expect(asked).toEqual([notGrantedSave]);
+    expect(desktop.saveCalls).toEqual([{ name: 'film.json', folder: '/ailleurs/' }]);
+    expect(session.doc.path).toBe('/home/léa/film.json');
+  });
+
+  describe('when the draft cannot be written either', () => {
+    const lost = () => {
+      const t = setup(film({ path: WHERE }));
+      t.drafts.fail = true;
+      t.session.commit((d) => { d.titre = 'Perdu ?'; });
+      t.desktop.failing.add(WHERE);
+      return t;
+    };
+
+    test('no message claims the work is kept, and « Enregistrer sous… » writes it elsewhere', async () => {
+      const { session, files, desktop, etats } = lost();
+      await session.hidden();
+      expect(session.draftKept).toBe(false);
+      desktop.saveAnswers.push('/clé/film.json');
+      const saving = files.save();
+      await expect.poll(() => files.questions.current).toEqual(NOTHING_KEPT);
+      expect(session.etat).toBe(writeFailedNoDraft('EACCES'));
+      files.questions.answer('saveAs');
+      expect(await saving).toBe('saved');
+      expect(JSON.parse(desktop.files.get('/clé/film.json')!.text).titre).toBe('Perdu ?');
+      expect(etats.filter((e) => /brouillon/.test(e) && !/non plus|n’a pas pu/.test(e))).toEqual([]);
+    });
+
+    test('declining the question leaves the project unsaved and says nothing keeps it', async () => {
+      const { session, files, desktop } = lost();
+      await session.hidden();
+      const saving = files.save();
+      await expect.poll(() => files.questions.current).toEqual(NOTHING_KEPT);
+      files.questions.answer('cancel');
+      expect(await saving).toBe('failed');
+      expect(session.etat).toBe(writeFailedNoDraft('EACCES'));
+      expect(session.dirty).toBe(true);
+      expect(desktop.saveCalls).toEqual([]);
+    });
+  });
+
+  test('a project that cannot be made into a file says the real cause, not the disk', async () => {
+    const { session, files, desktop } = setup(film({ path: WHERE }));
+    session.commit((d) => { (d as Record<string, unknown>).autre = { n: BigInt(1) }; });
+    expect(await files.save()).toBe('failed');
+    expect(session.etat).toBe(buildFailed('Do not know how to serialize a BigInt', true));
+    expect(desktop.files.has(WHERE)).toBe(false);
+    expect(desktop.saveCalls).toEqual([]);
   });
 
   test('changes made while the file is written stay unsaved', async () => {
@@ -203,6 +272,18 @@ describe('Open and load', () => {
     expect(files.recent.map((r) => r.p)).toEqual(['/b.json']);
   });
 
+  test('a recent project the host does not know says how to open it, and stays in the list', async () => {
+    const { session, files, store, desktop } = setup();
+    store.set(KEYS.recent, JSON.stringify([{ p: '/a.json', t: 'A', at: 1 }]));
+    desktop.touch('/a.json', '{"seqs":[]}');
+    desktop.refused.add('/a.json');
+    session.markClean();
+    await files.openRecent('/a.json');
+    expect(session.etat).toBe(notGrantedRead);
+    expect(files.recent.map((r) => r.p)).toEqual(['/a.json']);
+    expect(session.doc.titre).toBe('L’été !');
+  });
+
   test.each([
     ['{', 'Ce fichier n’est pas un projet de découpage lisible.'],
     ['[]', 'Ce fichier n’est pas un projet de découpage.'],
@@ -274,5 +355,52 @@ describe('automatic save', () => {
     expect(t.desktop.files.size).toBe(0);
     await run(t, 20);
     expect(t.desktop.files.size).toBe(1);
+  });
+});
+
+describe('messages of the files without the desktop window', () => {
+  test('without a host a Save says the project stays a draft, and a copy cannot be written', async () => {
+    const clock = new ManualClock();
+    const session = new Session(film(), { clock, drafts: new DraftWriter(new MemoryDraftStore(), clock, () => undefined), redraw: () => undefined }, true);
+    const files = new ProjectFiles({
+      session, store: memoryStore(), clock, platform: 'Linux x86_64',
+      view: { snapshot: () => ({ folds: { f: [], d: [], p: [] }, boxes: {} }), opening: () => undefined },
+      loadImage: async () => undefined, changed: () => undefined, saved: () => undefined, dialogShown: () => false,
+    });
+    files.noHost();
+    expect(await files.save()).toBe('failed');
+    expect(session.etat).toBe(FILE_MSG.noFiles);
+    await files.saveCopy();
+    expect(session.etat).toBe(FILE_MSG.copyFailed);
+  });
+
+  test('a read-only version has nothing to save', async () => {
+    const clock = new ManualClock();
+    const session = new Session(film(), { clock, drafts: new DraftWriter(new MemoryDraftStore(), clock, () => undefined), redraw: () => undefined, readOnly: true });
+    const files = new ProjectFiles({
+      session, desktop: new FakeDesktop(clock), store: memoryStore(), clock, platform: 'Linux x86_64',
+      view: { snapshot: () => ({ folds: { f: [], d: [], p: [] }, boxes: {} }), opening: () => undefined },
+      loadImage: async () => undefined, changed: () => undefined, saved: () => undefined, dialogShown: () => false,
+    });
+    expect(await files.save()).toBe('cancelled');
+    expect(session.etat).toBe(FILE_MSG.readOnlyVersion);
+  });
+
+  test('an edit made while the file is written stays to be saved, and the writing is told step by step', async () => {
+    const { session, desktop, files } = setup(film({ path: WHERE, seqs: [{ id: 's1', h: '', plans: [{ id: 'p1', v: '', m: '', n: '', img: { id: 'loin' } }], rows: [{ id: 'c1', p: 'p1', a: '', d: '', t: 0 }] }] }));
+    const etats: string[] = [];
+    const setEtat = session.setEtat.bind(session);
+    session.setEtat = (t: string) => {
+      etats.push(t);
+      setEtat(t);
+    };
+    const write = desktop.fs.writeFile;
+    desktop.fs.writeFile = async (p, data) => {
+      session.commit((d) => { d.titre = 'Pendant'; });
+      return write(p, data);
+    };
+    expect(await files.save()).toBe('saved');
+    expect(etats).toEqual(['Écriture du fichier…', 'Préparation des images… 0/1', 'Enregistré dans Découpage - Lété.json. Tu as modifié le projet pendant l’écriture : ces modifications restent à enregistrer.']);
+    expect(session.dirty).toBe(true);
   });
 });

@@ -7,7 +7,7 @@
 import type { Clock } from './clock.ts';
 import type { Desktop, Downloads } from './host-services.ts';
 import type { KeyValueStore } from './kv-store.ts';
-import { blank, newSequence, titleOf, type FoldStates, type Project, type Random } from './project.ts';
+import { blank, newSequence, titleOf, type Project, type Random } from './project.ts';
 import {
   baseName, copySavedText, errCode, fileTextSoon, fname, folderOf, referenceImages, uiSnap,
   type FileText, type InlineImages, type ViewSnapshot,
@@ -19,11 +19,13 @@ import { backupOpenLabel } from './backups.ts';
 import type { SaveOutcome, Session } from './session.ts';
 import type { SharedProject } from './shared-project.ts';
 import { Questions } from './questions.ts';
+import type { Question } from './lock.ts';
 import { AutoSave, autoSaveMinutes, type AutoSaveState } from './autosave.ts';
 
 export const FILE_MSG = {
   writing: 'Écriture du fichier…',
   cancelled: 'Enregistrement annulé : le projet reste en brouillon.',
+  cancelledNoDraft: 'Enregistrement annulé : le brouillon de secours n’a pas pu être écrit, tes dernières modifications ne sont gardées nulle part.',
   copying: 'Sauvegarde du fichier…',
   copyCancelled: 'Sauvegarde annulée.',
   copyFailed: 'Le fichier n’a pas pu être sauvegardé.',
@@ -32,12 +34,29 @@ export const FILE_MSG = {
   readOnlyVersion: 'Version consultable : rien à enregistrer.',
   noFiles: 'Pas de fichier ici : le projet reste gardé en brouillon dans ce navigateur.',
   changedMeanwhile: 'Tu as modifié le projet pendant l’écriture : ces modifications restent à enregistrer.',
+  carriedCut: 'Des données que Tornavo ne lit pas étaient trop imbriquées ou trop grandes : elles ont été laissées de côté.',
 } as const;
 
 export const writeFailed = (code: string) =>
   `Le fichier n’a pas pu être écrit sur ton ordinateur (${code}). Ton travail reste gardé en brouillon dans l’appli : enregistre à nouveau pour réessayer.`;
 export const writeFailedAgain = (code: string) =>
   `Le fichier n’a toujours pas pu être écrit à cet endroit (${code}) : choisis un autre endroit pour l’enregistrer.`;
+/** The draft could not be written either: nothing keeps the latest changes. */
+export const writeFailedNoDraft = (code: string) =>
+  `Le fichier n’a pas pu être écrit sur ton ordinateur (${code}), et le brouillon de secours non plus : tes dernières modifications ne sont gardées nulle part. Enregistre-les à un autre endroit.`;
+export const NOTHING_KEPT: Question = {
+  title: 'Rien n’est gardé',
+  text: 'Le fichier n’a pas pu être écrit, et le brouillon de secours non plus : tes dernières modifications ne sont gardées nulle part. Enregistre-les à un autre endroit.',
+  buttons: [{ key: 'cancel', label: 'Annuler' }, { key: 'saveAs', label: 'Enregistrer sous…', primary: true }],
+};
+/** The host writes only where the user chose: a path it does not know is asked again. */
+export const notGrantedSave = 'Tornavo n’écrit que là où tu le lui as demandé : choisis où enregistrer le projet.';
+export const notGrantedRead = 'Tornavo ne lit que les fichiers que tu as choisis : ouvre celui-ci avec « Ouvrir… ».';
+/** The project could not be made into a file's text: nothing was written, and the cause is not the disk. */
+export const buildFailed = (cause: string, draftKept: boolean) =>
+  `Le projet n’a pas pu être mis en fichier (${cause}) : rien n’a été écrit. ${draftKept
+    ? 'Ton travail reste gardé en brouillon dans l’appli.'
+    : 'Le brouillon de secours n’a pas pu être gardé non plus : ne ferme pas la fenêtre.'}`;
 export const saved = (file: string) => `Enregistré dans ${file}.`;
 export const opened = (title: string) => `« ${title} » ouvert.`;
 export const openFailed = (code: string) => `Ouverture impossible (${code}).`;
@@ -46,12 +65,22 @@ export const imagesProgress = (done: number, total: number) => `Préparation des
 export const reportNotYet = (file: string) =>
   `« ${file} » est un rapport de script, pas un projet : son import n’est pas encore possible ici, et ton projet n’a pas changé.`;
 
+/** The project could not be made into the file's text (not a failure of the disk). */
+class NotMade extends Error {
+  override readonly cause: string;
+  constructor(e: unknown) {
+    const cause = e instanceof Error ? e.message : String(e);
+    super(cause);
+    this.cause = cause;
+  }
+}
+
 /** What the file commands need of the views. */
 export interface ViewHooks {
   /** Fold states and floor-plan view boxes shown now. */
   snapshot(): ViewSnapshot;
-  /** A project was opened: its fold states are applied and stored. */
-  opened(ui: FoldStates | undefined): void;
+  /** A project is about to become the current one, opened from a file: its fold states are applied and stored, to be drawn with it. */
+  opening(p: Project): void;
 }
 
 export interface FilesDeps {
@@ -172,25 +201,45 @@ export class ProjectFiles {
       try {
         await this.write(desktop, path);
       } catch (e) {
-        // The same place failed twice running: offer another one rather than failing forever.
-        if (path !== this.failedPath) throw e;
-        this.etat(writeFailedAgain(errCode(e)));
-        const other = await this.askWhere(desktop, baseName(path), folderOf(path) || this.folder);
+        if (e instanceof NotMade) throw e;
+        const other = await this.elsewhere(desktop, path, errCode(e));
+        if (other === undefined) throw e;
         if (!other) return this.cancelled();
         path = other;
         await this.write(desktop, path);
       }
     } catch (e) {
+      if (e instanceof NotMade) {
+        this.etat(buildFailed(e.cause, session.draftKept));
+        return 'failed';
+      }
       this.failedPath = path;
-      this.etat(writeFailed(errCode(e)));
+      this.etat(session.draftKept ? writeFailed(errCode(e)) : writeFailedNoDraft(errCode(e)));
       return 'failed';
     }
     this.failedPath = undefined;
     return 'saved';
   }
 
+  /**
+   * After a failed write, another place, when one is to be asked: at once when
+   * the host refuses the path (it was never chosen here) or when the same
+   * place failed twice running; after a question when the draft could not be
+   * written either. Undefined when none is asked (or the question was
+   * declined), '' when the user cancelled the dialog.
+   */
+  private async elsewhere(desktop: Desktop, path: string, code: string): Promise<string | undefined> {
+    if (code === 'EPERM') this.etat(notGrantedSave);
+    else if (path === this.failedPath) this.etat(writeFailedAgain(code));
+    else if (!this.session.draftKept) {
+      this.etat(writeFailedNoDraft(code));
+      if ((await this.questions.ask(NOTHING_KEPT)) !== 'saveAs') return undefined;
+    } else return undefined;
+    return (await this.askWhere(desktop, baseName(path), folderOf(path) || this.folder)) ?? '';
+  }
+
   private cancelled(): SaveOutcome {
-    this.etat(FILE_MSG.cancelled);
+    this.etat(this.session.draftKept ? FILE_MSG.cancelled : FILE_MSG.cancelledNoDraft);
     return 'cancelled';
   }
 
@@ -206,7 +255,9 @@ export class ProjectFiles {
     this.etat(FILE_MSG.writing);
     session.amend(uiSnap(this.d.view.snapshot()));
     const version = session.doc;
-    const file = await this.build(version, false);
+    const file = await this.build(version, false).catch((e: unknown) => {
+      throw new NotMade(e);
+    });
     await desktop.fs.writeFile(path, file.text, 'utf8');
     const unchanged = session.doc === version;
     const now = this.d.clock.now();
@@ -313,7 +364,7 @@ export class ProjectFiles {
         rcRemove(this.d.store, path);
         this.d.changed();
         this.etat(FILE_MSG.missing);
-      } else this.etat(readFailed(code));
+      } else this.etat(code === 'EPERM' ? notGrantedRead : readFailed(code));
       return false;
     }
     return this.read(text, baseName(path), path);
@@ -335,14 +386,14 @@ export class ProjectFiles {
     await this.pause();
     const now = this.d.clock.now();
     const next = openedProject(doc, { name, path, at: now, savedAt: session.doc.savedAt });
+    this.d.view.opening(next);
     session.replace(next, backupOpenLabel(name));
-    this.d.view.opened(next.ui);
     if (path) rcAdd(this.d.store, path, next.titre, now);
     if (path) {
       session.markClean();
-      this.etat(opened(titleOf(next)));
+      this.etat(r.cut ? `${opened(titleOf(next))} ${FILE_MSG.carriedCut}` : opened(titleOf(next)));
       await this.shared?.loaded(path);
-    }
+    } else if (r.cut) this.etat(FILE_MSG.carriedCut);
     this.d.changed();
     return true;
   }

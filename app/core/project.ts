@@ -113,7 +113,14 @@ export interface Sequence {
   no?: string;
   sol?: FloorPlan;
   dep?: BreakdownSheet;
+  /** Date ("YYYY-MM-DD") of the version of the script this sequence was left out of. */
+  ret?: string;
+  /** Changed by a new version of the script (its date) and not yet seen: `sc` is the text before. */
+  rv?: { d: string; sc: string };
 }
+
+/** A version of the script brought into the project: its name and the day it came in ("YYYY-MM-DD"). */
+export interface DraftVersion { n: string; d: string }
 
 export interface FoldStates { f?: string[]; d?: number[]; p?: string[] }
 
@@ -134,6 +141,8 @@ export interface Project {
   lieuxX?: Record<string, LocationExtra>;
   actors?: Record<string, string>;
   ui?: FoldStates;
+  /** The versions of the script brought in, oldest first. */
+  vers?: DraftVersion[];
   rn?: 1;
   ro?: { at: number };
   /** Local: the project's file on this computer. */

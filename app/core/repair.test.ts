@@ -2,7 +2,10 @@ import { describe, expect, test } from 'vitest';
 import fc from 'fast-check';
 import { headerFigures } from './figures.ts';
 import { info, type Project } from './project.ts';
-import { MAX_DAY, openedProject, readProjectFile, repairProject } from './repair.ts';
+import { MAX_CUT_SECONDS, MAX_DAY, MAX_MINUTES, openedProject, readProjectFile, repairProject } from './repair.ts';
+import { damagedText, mutation, validFile as valid, type Json } from './project-damage.ts';
+import { fileText } from './project-file.ts';
+import { MAX_CARRIED_CHARS, MAX_DEPTH } from './carried.ts';
 
 let n = 0;
 const random = () => ((++n * 0.6180339887) % 1) * 0.999 + 0.0001;
@@ -12,33 +15,6 @@ function open(file: unknown): Project {
   if (r.kind !== 'project') throw new Error(`not opened: ${r.kind}`);
   return r.doc;
 }
-
-const valid = (): Record<string, unknown> => ({
-  titre: 'Nuit blanche',
-  imgs: true,
-  seqs: [
-    {
-      id: 's1', h: 'INT. CUISINE – JOUR', sc: 'LÉA\nBonjour.', j: 2, deb: '09:00', inst: 30, to: ['p2', 'p1'],
-      plans: [{ id: 'p1', v: 'Large', m: 'Fixe', n: '', ok: true, tm: 10 }, { id: 'p2', v: 'Serré', m: 'Pano', n: 'focale 50', tk: [{ n: 1, b: 1 }, { n: 2 }], pr: 2, bon: '1' }],
-      rows: [{ id: 'c1', p: 'p1', a: 'Elle entre.', d: '', t: 4 }, { id: 'c2', p: 'p2', a: '', d: 'Bonjour.', t: 2.5, n: 'raccord' }, { id: 'c3', p: 'p1', a: '', d: '', t: 3 }],
-      sol: { it: [{ id: 'i1', t: 'cam', x: 0, y: 0, r: 90, p: 'p2', f: 50 }, { id: 'i2', t: 'wall', pts: [[0, 0], [100, 0]] }], vb: { x: -10, y: -10, w: 500, h: 300 } },
-      dep: { fig: [{ n: 'Passants', k: 4 }], acc: [{ n: 'Tasse' }], no: ['chaise'] },
-    },
-    { id: 's2', h: 'EXT. RUE – NUIT', plans: [], rows: [] },
-  ],
-  days: { 2: { date: '2027-03-01', rdv: '07:30', roles: { LÉA: { arr: '07:00' } }, crew: { m1: '07:00' } } },
-  crew: [{ id: 'm1', po: 'Chef op', nom: 'Yves' }],
-  lieux: { CUISINE: '3 rue des Lilas' },
-  lieuxX: { CUISINE: { c: 'bruit', ph: [{ src: 'data:image/jpeg;base64,AAAA' }] } },
-  actors: { LÉA: 'Ana' },
-  prefs: { pdf: { a: 1 } },
-  ui: { f: ['s2'], d: [2], p: [] },
-  sens: 'ff',
-  rn: 1,
-  autre: { gardé: [1, 2] },
-  format: 'decoupage-technique',
-  version: 1,
-});
 
 type Seq = Project['seqs'][number];
 const seq = (over: Record<string, unknown>) => ({ id: 'q', h: '', plans: [], rows: [], ...over });
@@ -74,7 +50,7 @@ function checkInvariants(p: Project): void {
     expect(typeof s.h).toBe('string');
     if (s.sc !== undefined) expect(typeof s.sc).toBe('string');
     if (s.j !== undefined) expect(Number.isInteger(s.j) && s.j >= 1 && s.j <= MAX_DAY).toBe(true);
-    if (s.inst !== undefined) expect(Number.isInteger(s.inst) && s.inst > 0).toBe(true);
+    if (s.inst !== undefined) expect(Number.isInteger(s.inst) && s.inst > 0 && s.inst <= MAX_MINUTES).toBe(true);
     for (const x of s.cast ?? []) expect(typeof x).toBe('string');
     for (const x of s.to ?? []) expect(typeof x).toBe('string');
     for (const it of s.sol?.it ?? []) expect(typeof it.t).toBe('string');
@@ -85,13 +61,13 @@ function checkInvariants(p: Project): void {
       for (const k of ['v', 'm', 'n'] as const) expect(typeof x[k]).toBe('string');
       expect([undefined, true]).toContain(x.ok);
       if (x.tk) expect(x.pr).toBe(x.tk.length);
-      if (x.tm !== undefined) expect(Number.isInteger(x.tm) && x.tm > 0).toBe(true);
+      if (x.tm !== undefined) expect(Number.isInteger(x.tm) && x.tm > 0 && x.tm <= MAX_MINUTES).toBe(true);
     }
     for (const c of s.rows) {
       unique(c.id);
       expect(shots.has(c.p)).toBe(true);
       expect(typeof c.a === 'string' && typeof c.d === 'string').toBe(true);
-      expect(Number.isFinite(c.t) && c.t >= 0).toBe(true);
+      expect(Number.isFinite(c.t) && c.t >= 0 && c.t <= MAX_CUT_SECONDS).toBe(true);
     }
     expect(new Set(info(s).order)).toEqual(shots);
   }
@@ -224,47 +200,10 @@ describe('repairs', () => {
   });
 });
 
-// Any damage to a valid file either is refused, or opens into a project that
-// keeps every rule of the document.
-type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
-type Mutation = { at: number; op: 'drop' | 'set' | 'nest' | 'dupId' | 'huge'; value: Json };
-
-function slots(x: Json, out: { parent: Json[] | Record<string, Json>; key: string | number }[] = []) {
-  if (Array.isArray(x)) x.forEach((v, i) => { out.push({ parent: x, key: i }); slots(v, out); });
-  else if (x && typeof x === 'object') for (const [k, v] of Object.entries(x)) { out.push({ parent: x, key: k }); slots(v, out); }
-  return out;
-}
-
-function mutate(file: Json, m: Mutation): void {
-  const all = slots(file);
-  if (!all.length) return;
-  const { parent, key } = all[m.at % all.length]!;
-  const p = parent as Record<string | number, Json>;
-  const ids = all.filter((s) => s.key === 'id').map((s) => (s.parent as Record<string, Json>).id);
-  switch (m.op) {
-    case 'drop':
-      if (Array.isArray(parent)) parent.splice(key as number, 1);
-      else delete p[key];
-      break;
-    case 'set': p[key] = structuredClone(m.value); break;
-    case 'nest': p[key] = Array.isArray(m.value) ? [p[key]!] : { x: p[key]! }; break;
-    case 'dupId': p[key] = structuredClone(ids[m.at % Math.max(1, ids.length)] ?? 'x'); break;
-    case 'huge': p[key] = m.at % 2 ? 1e308 : -1e12; break;
-  }
-}
-
-const mutation = fc.record({
-  at: fc.nat(),
-  op: fc.constantFrom('drop', 'set', 'nest', 'dupId', 'huge'),
-  value: fc.jsonValue({ maxDepth: 2 }) as fc.Arbitrary<Json>,
-}) as fc.Arbitrary<Mutation>;
-
 test('property: a damaged file is refused or opens into a sound project', () => {
   fc.assert(
     fc.property(fc.array(mutation, { minLength: 1, maxLength: 12 }), (ms) => {
-      const file = valid() as Json;
-      for (const m of ms) mutate(file, m);
-      const r = readProjectFile(JSON.stringify(file), random);
+      const r = readProjectFile(damagedText(valid() as Json, ms), random);
       if (r.kind === 'project') {
         checkInvariants(r.doc);
         expect(open(r.doc)).toEqual(r.doc);
@@ -275,3 +214,76 @@ test('property: a damaged file is refused or opens into a sound project', () => 
     { numRuns: 300 },
   );
 }, 30_000);
+
+/** The text a project is saved as, read back: the same text again, once the first reading has repaired it. */
+function savesBack(text: string): 'refused' | 'same' {
+  const r = readProjectFile(text, random);
+  if (r.kind !== 'project') return 'refused';
+  const saved = fileText(r.doc).text;
+  const again = readProjectFile(saved, random);
+  expect(again.kind).toBe('project');
+  if (again.kind === 'project') {
+    expect(again.cut).toBe(false);
+    expect(fileText(again.doc).text).toBe(saved);
+  }
+  return 'same';
+}
+
+test('property: every damaged file that opens saves, and reads back as it was saved', () => {
+  fc.assert(
+    fc.property(fc.array(mutation, { minLength: 1, maxLength: 12 }), (ms) => {
+      expect(['refused', 'same']).toContain(savesBack(damagedText(valid() as Json, ms)));
+    }),
+    { numRuns: 300 },
+  );
+}, 60_000);
+
+describe('what a file carries along', () => {
+  const nested = (depth: number) => `${'{"x":'.repeat(depth)}1${'}'.repeat(depth)}`;
+
+  test.each([5_000, 100_000])('a value nested %i deep is left out, said, and the rest saves', (depth) => {
+    const text = JSON.stringify({ ...valid(), autre: 'MARK' }).replace('"MARK"', nested(depth));
+    const r = readProjectFile(text, random);
+    expect(r).toMatchObject({ kind: 'project', cut: true });
+    if (r.kind !== 'project') return;
+    expect(r.doc.titre).toBe('Nuit blanche');
+    expect(r.doc.seqs).toHaveLength(2);
+    // What stays goes as deep as allowed, no deeper.
+    let v = r.doc.autre as Record<string, unknown> | undefined;
+    let kept = 0;
+    while (v && typeof v === 'object') { kept++; v = v.x as Record<string, unknown>; }
+    expect(kept).toBe(MAX_DEPTH);
+    expect(savesBack(text)).toBe('same');
+  });
+
+  test('unknown keys past the size carried in all are left out; the document’s own data never is', () => {
+    const big = 'x'.repeat(MAX_CARRIED_CHARS / 2);
+    const file = valid() as { seqs: Record<string, unknown>[] } & Record<string, unknown>;
+    file.a = big;
+    file.seqs[0]!.b = big;
+    file.seqs[1]!.sc = big + big;
+    file.seqs[1]!.petit = { gardé: true };
+    const r = readProjectFile(JSON.stringify(file), random);
+    expect(r).toMatchObject({ kind: 'project', cut: true });
+    if (r.kind !== 'project') return;
+    expect(r.doc.a).toBe(big);
+    expect(r.doc.seqs[0]).not.toHaveProperty('b');
+    expect(r.doc.seqs[1]!.sc).toHaveLength(MAX_CARRIED_CHARS);
+    expect(r.doc.seqs[1]).toHaveProperty('petit', { gardé: true });
+    expect(readProjectFile(JSON.stringify(valid()), random)).toMatchObject({ cut: false });
+  });
+
+  test('durations and times are brought into a plausible range, and the totals stay numbers', () => {
+    const doc = open(seqFile([
+      { id: 's', h: '', inst: 1e308, plans: [{ id: 'p', v: '', m: '', n: '', tm: 1e15, tk: [{ n: 1 }], pr: 1e9 }], rows: [{ id: 'a', p: 'p', a: '', d: '', t: 1e308 }, { id: 'b', p: 'p', a: '', d: '', t: '1e308' }], dep: { fig: [{ n: 'Foule', k: 1e300 }] } },
+    ]));
+    const s = doc.seqs[0]!;
+    expect(s.rows.map((c) => c.t)).toEqual([MAX_CUT_SECONDS, MAX_CUT_SECONDS]);
+    expect([s.inst, s.plans[0]!.tm]).toEqual([MAX_MINUTES, MAX_MINUTES]);
+    expect((s.dep as { fig: { k: number }[] }).fig[0]!.k).toBe(100_000);
+    const figures = headerFigures(doc);
+    expect(JSON.stringify(figures)).not.toMatch(/Infinity|NaN|null/);
+  });
+});
+
+const seqFile = (seqs: unknown[]) => ({ titre: 'x', seqs });

@@ -5,9 +5,12 @@
 // program does not know are carried along unchanged.
 
 import {
-  gc, imageRef, uid, type CrewMember, type Cut, type FloorItem, type FloorPlan, type ImageRef,
+  gc, imageRef, uid, type CrewMember, type Cut, type ImageRef,
   type LocationExtra, type Project, type Random, type Sequence, type ShootingDay, type Shot, type Take,
 } from './project.ts';
+import { cutDeep, cutLarge } from './carried.ts';
+import { repairFloorPlan } from './floorplan-repair.ts';
+import { repairRevisions } from './revision-keys.ts';
 
 /** Day numbers run from 1 to this. */
 export const MAX_DAY = 999;
@@ -22,8 +25,11 @@ export type FileRead =
   | { kind: 'notProject' }
   /** A script supervisor's report, for the report import. */
   | { kind: 'report'; data: Record<string, unknown> }
-  /** The repaired document; the caller adds what belongs to this computer (path, source). */
-  | { kind: 'project'; doc: Project };
+  /**
+   * The repaired document; the caller adds what belongs to this computer (path,
+   * source). `cut`: unknown data too deep or too large was left out.
+   */
+  | { kind: 'project'; doc: Project; cut: boolean };
 
 type Obj = Record<string, unknown>;
 
@@ -31,8 +37,30 @@ const isObj = (x: unknown): x is Obj => !!x && typeof x === 'object' && !Array.i
 const isStr = (x: unknown): x is string => typeof x === 'string';
 const isWhole = (x: unknown): x is number => typeof x === 'number' && Number.isInteger(x);
 const isPosWhole = (x: unknown): x is number => isWhole(x) && x > 0;
-const isNum = (x: unknown): x is number => typeof x === 'number' && Number.isFinite(x);
 export const isDay = (x: unknown): x is number => isPosWhole(x) && x <= MAX_DAY;
+
+// ── Plausible ranges of the numbers the views add up ────────────────────────
+// A total of cuts of 1e308 seconds reads « Infinity h NaN »: each number is
+// brought into a range no film reaches on reading.
+
+/** The longest screen duration of one cut, in seconds: a day. */
+export const MAX_CUT_SECONDS = 86_400;
+/** The longest set-up or shooting time, in minutes: a day. */
+export const MAX_MINUTES = 1_440;
+/** The most takes of a shot, or extras of a sequence. */
+export const MAX_COUNT = 100_000;
+
+/** A cut's duration: a number or a numeric text, 0 when neither or negative, at most a day. */
+function cutSeconds(x: unknown): number {
+  const t = typeof x === 'number' || isStr(x) ? Number(x) : NaN;
+  return Number.isFinite(t) && t > 0 ? Math.min(t, MAX_CUT_SECONDS) : 0;
+}
+
+/** Keeps a whole number of `o[key]` that passes `ok`, brought down to `max`; removes any other. */
+function clampWhole(o: Obj, key: string, ok: (v: unknown) => boolean, max: number): void {
+  keepIf(o, key, ok);
+  if (key in o) o[key] = Math.min(o[key] as number, max);
+}
 
 export function readProjectFile(text: string, random: Random = Math.random): FileRead {
   let x: unknown;
@@ -43,7 +71,9 @@ export function readProjectFile(text: string, random: Random = Math.random): Fil
   }
   if (isObj(x) && x.tornavo === 'rapport') return { kind: 'report', data: x };
   if (!isObj(x) || !Array.isArray(x.seqs)) return { kind: 'notProject' };
-  return { kind: 'project', doc: repairProject(x, random) };
+  const deep = cutDeep(x);
+  const large = cutLarge(x);
+  return { kind: 'project', doc: repairProject(x, random), cut: deep || large };
 }
 
 /** Keeps the value when `ok` says so, else removes the key. */
@@ -101,6 +131,7 @@ export function repairProject(file: Obj, random: Random = Math.random): Project 
   setOrDrop(p, 'actors', strings(file.actors));
   setOrDrop(p, 'lieuxX', repairLocations(file.lieuxX));
   setOrDrop(p, 'ui', repairFolds(file.ui));
+  repairRevisions(p as Project);
   return p as Project;
 }
 
@@ -204,7 +235,7 @@ function repairSequence(s: Obj, ids: Ids, random: Random): Sequence {
   if ('sc' in s && !isStr(s.sc)) out.sc = '';
   setOrDrop(out, 'cast', stringList(s.cast));
   keepIf(out, 'deb', isStr);
-  keepIf(out, 'inst', isPosWhole);
+  clampWhole(out, 'inst', isPosWhole, MAX_MINUTES);
   keepIf(out, 'no', isStr);
   setOrDrop(out, 'to', stringList(s.to)?.map((id) => renamed.get(id) ?? id));
   setOrDrop(out, 'dep', repairBreakdown(s.dep));
@@ -223,8 +254,8 @@ function repairShot(x: Obj): Shot {
   keepIf(out, 'bon', isStr);
   keepIf(out, 'snt', isStr);
   keepIf(out, 'cam2', (v) => v === 1);
-  keepIf(out, 'tm', isPosWhole);
-  keepIf(out, 'pr', (v) => isWhole(v) && v >= 0);
+  clampWhole(out, 'tm', isPosWhole, MAX_MINUTES);
+  clampWhole(out, 'pr', (v) => isWhole(v) && v >= 0, MAX_COUNT);
   const takes = Array.isArray(x.tk) ? repairTakes(x.tk) : [];
   if (takes.length) {
     out.tk = takes;
@@ -251,13 +282,19 @@ function repairCut(x: Obj): Cut {
   const out: Obj = { ...x };
   out.a = isStr(x.a) ? x.a : '';
   out.d = isStr(x.d) ? x.d : '';
-  const t = typeof x.t === 'number' || isStr(x.t) ? Number(x.t) : NaN;
-  out.t = Number.isFinite(t) && t > 0 ? t : 0;
+  out.t = cutSeconds(x.t);
   keepIf(out, 'n', (v) => isStr(v) && v !== '');
   return out as unknown as Cut;
 }
 
 const CATEGORIES = ['fig', 'acc', 'dec', 'cos', 'veh'];
+
+/** An entry of extras: its count, when it has one, a positive whole number within bounds. */
+function figure(e: Obj): Obj {
+  const out = { ...e };
+  clampWhole(out, 'k', isPosWhole, MAX_COUNT);
+  return out;
+}
 
 function repairBreakdown(x: unknown): Obj | undefined {
   if (!isObj(x)) return undefined;
@@ -265,86 +302,11 @@ function repairBreakdown(x: unknown): Obj | undefined {
   for (const k of CATEGORIES) {
     if (!(k in x)) continue;
     const list = Array.isArray(x[k]) ? (x[k] as unknown[]).filter((e) => isObj(e) && isStr(e.n)) as Obj[] : [];
-    const entries = list.map((e) => (k === 'fig' ? pick(e, ['k'], isPosWhole) : (({ k: _k, ...rest }) => rest)(e)));
+    const entries = list.map((e) => (k === 'fig' ? figure(e) : (({ k: _k, ...rest }) => rest)(e)));
     setOrDrop(out, k, entries.length ? entries : undefined);
   }
   setOrDrop(out, 'no', stringList(x.no));
   return out;
-}
-
-const isPoint = (v: unknown): v is [number, number] => Array.isArray(v) && v.length === 2 && isNum(v[0]) && isNum(v[1]);
-const isPos = (v: unknown) => isObj(v) && isNum(v.x) && isNum(v.y) && (v.r === undefined || isNum(v.r));
-
-type Check = (v: unknown) => boolean;
-const isBool: Check = (v) => typeof v === 'boolean';
-const isTrue: Check = (v) => v === true;
-
-// Keys of floor items by type (the floor-plan model); a key of the wrong type is dropped.
-const ITEM_KEYS: Record<string, Record<string, Check>> = {
-  wall: { rnd: Array.isArray, dash: isBool },
-  arr: { sw: isNum, col: isStr, lab: isStr, dash: isBool, crv: isBool, two: isBool, rnd: Array.isArray },
-  win: { w: isNum },
-  door: { w: isNum, f: isBool },
-  box: { w: isNum, h: isNum, rd: isNum, lab: isStr },
-  disc: { w: isNum, lab: isStr },
-  car: { w: isNum },
-  txt: { lab: isStr, s: isNum },
-  lum: { k: isStr, pw: isStr, tc: isStr, a: isNum, L: isNum, acc: isStr, note: isStr, mod: isStr, beam: isBool, lh: (v) => v === 1 },
-  cam: { p: isStr, f: isNum, cone: isBool, cap: isStr, lh: (v) => v === 1 },
-  chr: { n: isStr },
-  img: { w: isNum, h: isNum, ar: isNum, src: isStr, name: isStr },
-};
-const POLYLINES = new Set(['wall', 'arr']);
-const LABEL_PLACES = new Set(['t', 'l', 'r', 'h']);
-
-function repairFloorPlan(x: unknown, renamed: ReadonlyMap<string, string>, random: Random): FloorPlan | undefined {
-  if (!isObj(x)) return undefined;
-  const out: Obj = { ...x };
-  const seen = new Set<string>();
-  const items = (Array.isArray(x.it) ? x.it : []).filter((i) => isObj(i) && isStr(i.t)) as Obj[];
-  out.it = items.flatMap((i) => {
-    const item = repairItem(i, renamed);
-    if (!item) return [];
-    let id = isStr(i.id) && i.id ? i.id : uid(random);
-    while (!id || seen.has(id)) id = uid(random);
-    seen.add(id);
-    item.id = id;
-    return [item];
-  });
-  const vb = x.vb;
-  if (isObj(vb) && isNum(vb.x) && isNum(vb.y) && isNum(vb.w) && isNum(vb.h) && vb.w > 0 && vb.h > 0 && (out.it as unknown[]).length) {
-    out.vb = { x: vb.x, y: vb.y, w: vb.w, h: vb.h };
-  } else delete out.vb;
-  return out as unknown as FloorPlan;
-}
-
-function repairItem(i: Obj, renamed: ReadonlyMap<string, string>): FloorItem | undefined {
-  const t = i.t as string;
-  const out: Obj = { ...i };
-  keepIf(out, 'lock', isTrue);
-  keepIf(out, 'op', isNum);
-  for (const [k, ok] of Object.entries(ITEM_KEYS[t] ?? {})) keepIf(out, k, ok);
-  keepIf(out, 'lp', (v) => LABEL_PLACES.has(v as string));
-  if (Array.isArray(out.rnd)) out.rnd = (out.rnd as unknown[]).map((r) => (isNum(r) ? r : 0));
-  if (isStr(out.p) && renamed.has(out.p)) out.p = renamed.get(out.p);
-  if (POLYLINES.has(t)) {
-    const pts = Array.isArray(i.pts) ? i.pts.filter(isPoint) : [];
-    if (pts.length < 2) return undefined;
-    out.pts = pts;
-  } else if (t in ITEM_KEYS) {
-    if (!isNum(i.x) || !isNum(i.y)) return undefined;
-    if (!isNum(i.r)) out.r = 0;
-  }
-  keepIf(out, 'p2', isPos);
-  keepIf(out, 'c', isPoint);
-  if (!out.p2) {
-    delete out.c;
-    delete out.px;
-  } else if ('px' in out) {
-    const px = Array.isArray(i.px) ? i.px.filter(isPos).slice(0, 3).map((q) => pick(q as Obj, ['c'], isPoint)) : [];
-    setOrDrop(out, 'px', px.length ? px : undefined);
-  }
-  return out as FloorItem;
 }
 
 /** Step 7 of reading a file: the project as it opens, with what belongs to this computer. */

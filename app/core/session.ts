@@ -151,6 +151,11 @@ export class Session {
     return this.state.quitAsked;
   }
 
+  /** The draft holds the latest changes (always true where no draft is written). */
+  get draftKept(): boolean {
+    return !!this.deps.readOnly || this.deps.drafts.kept;
+  }
+
   /** The status line. */
   get etat(): string {
     return this.state.etat;

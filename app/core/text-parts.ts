@@ -71,14 +71,24 @@ export function cutText(text: string, size = PART): string[] {
 
 export interface PartWriter {
   open(): Promise<string>;
-  part(token: string, index: number, text: string): Promise<void>;
+  /** One part: a piece of a text, or of bytes. */
+  part(token: string, index: number, piece: string | Uint8Array): Promise<void>;
   end(token: string, count: number): Promise<void>;
   drop(token: string): Promise<void>;
 }
 
 /** Writes a text in parts; the host writes the file only once every part has arrived. */
-export async function writeText(w: PartWriter, text: string, part = PART): Promise<void> {
-  const parts = cutText(text, part);
+export function writeText(w: PartWriter, text: string, part = PART): Promise<void> {
+  return writeParts(w, cutText(text, part));
+}
+
+/** Writes bytes in parts, as `writeText` does a text: no single call holds the page for long. */
+export function writeBytes(w: PartWriter, data: Uint8Array, part = PART): Promise<void> {
+  const count = Math.max(1, Math.ceil(data.length / part));
+  return writeParts(w, Array.from({ length: count }, (_, i) => data.subarray(i * part, (i + 1) * part)));
+}
+
+async function writeParts(w: PartWriter, parts: readonly (string | Uint8Array)[]): Promise<void> {
   const token = await w.open();
   try {
     await lanes(parts.length, (i) => w.part(token, i, parts[i]!));

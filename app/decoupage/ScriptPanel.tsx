@@ -12,6 +12,7 @@ import type { Piece } from './char-colours.ts';
 import { scField } from './script-actions.ts';
 import { missText, panelModel, type PanelModel } from './script-panel.ts';
 import type { LineClass } from '../script/lines.ts';
+import { scriptChanges, type ScriptChanges } from '../script/revision.ts';
 import './script-panel.css';
 import { reducedMotion } from '../kit/page.service.ts';
 import type { ScriptShared } from './script-panel-state.ts';
@@ -82,19 +83,26 @@ export function ScriptPanel({ s, no, shared: sh, hl, tick, editing, act }: Scrip
             <textarea class="sc-texte" data-f={scField(seq)} aria-label={`Texte du scénario, séquence ${no}`} spellcheck={false}
               value={s.sc ?? ''} onInput={(e) => act('scType', { seq, text: e.currentTarget.value })} />
           )
-          : model ? scHtml(model) : <p class="sc-vide">{NO_TEXT}</p>}
+          : model ? scHtml(model, s.rv && scriptChanges(s.rv.sc, s.sc ?? '')) : <p class="sc-vide">{NO_TEXT}</p>}
       </div>
     </aside>
   );
 }
 
-/** The script lines of a sequence as a screenplay page, with the highlight of a cut and the dialogue not yet used. */
-export function scHtml(model: PanelModel): JSX.Element {
+/**
+ * The script lines of a sequence as a screenplay page, with the highlight of a
+ * cut and the dialogue not yet used; with the changes of a new version not yet
+ * seen, its lines added are marked and those removed shown struck through.
+ */
+export function scHtml(model: PanelModel, changes?: ScriptChanges): JSX.Element {
+  const gone = (i: number) => changes?.removed[i]?.map((t, j) => <del key={`r${i}.${j}`} class="sc-l l-retire">{t}</del>);
   return (
     <div class="sc-page">
-      {model.lines.map((l, i) => (
-        <ScriptLineView key={i} c={l.c} pieces={model.pieces[i]!} hl={!!model.hl?.[i]} miss={!!model.miss?.[i]} />
-      ))}
+      {model.lines.map((l, i) => [
+        gone(i),
+        <ScriptLineView key={i} c={l.c} pieces={model.pieces[i]!} hl={!!model.hl?.[i]} miss={!!model.miss?.[i]} added={!!changes?.added[i]} />,
+      ])}
+      {gone(model.lines.length)}
     </div>
   );
 }
@@ -104,11 +112,12 @@ interface LineProps {
   pieces: Piece[];
   hl: boolean;
   miss: boolean;
+  added: boolean;
 }
 
 /** One line; drawn again only when its text, marks, highlight or underline changes. */
-const ScriptLineView = memo(function ScriptLineView({ c, pieces, hl, miss }: LineProps) {
-  const cls = `sc-l l-${c}${hl ? ' hl' : ''}${miss ? ' manque' : ''}`;
+const ScriptLineView = memo(function ScriptLineView({ c, pieces, hl, miss, added }: LineProps) {
+  const cls = `sc-l l-${c}${hl ? ' hl' : ''}${miss ? ' manque' : ''}${added ? ' ajout' : ''}`;
   return (
     <div class={cls} data-tip={miss ? 'Pas encore dans le découpage' : undefined}>
       {pieces.map((p, j) => (p.bg ? <mark key={j} class="perso" style={{ background: p.bg }}>{p.t}</mark> : p.t))}

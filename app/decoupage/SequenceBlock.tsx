@@ -15,6 +15,7 @@ import { blockModel } from './view-model.ts';
 import { ShotCards } from './ShotCards.tsx';
 import { pressHandle } from './drag.service.ts';
 import { ScriptPanel } from './ScriptPanel.tsx';
+import { changedText, goneText } from '../script/revision.ts';
 import type { ScriptShared } from './script-panel-state.ts';
 
 export interface BlockProps {
@@ -94,6 +95,14 @@ function Header({ s, no, first, last, cast, act, folded, fixed, ro }: BlockProps
         onInput={(e) => act('typed', { seq, kind: 'h', text: e.currentTarget.value })}
       />
       <span class="seq-compte" data-compte>{cnt(s)}</span>
+      {s.ret && <span class="seq-version retiree">{goneText(s.ret)}</span>}
+      {s.rv && (
+        <span class="seq-version modifiee">
+          {changedText(s.rv.d)}
+          <button type="button" class="mini" aria-label={`Modifications de la séquence ${no} vues`} data-tip="Vu : retirer la marque"
+            onClick={() => act('revSeen', { seq })}>✓</button>
+        </span>
+      )}
       <span class="seq-boutons">
         <button type="button" class="mini" aria-label="Monter la séquence" data-tip="Monter la séquence" disabled={first}
           onClick={() => act('seqUp', { seq })}>↑</button>

@@ -35,6 +35,9 @@ export const MSG = {
   numLockOff: 'Numérotation automatique : les séquences sont numérotées dans l’ordre.',
 } as const;
 
+/** The image viewer's name among the page's dialogs. */
+export const IMAGE_DIALOG = 'image';
+
 const seq = (ctx: DecContext, a: ActArg) => (a.seq ? seqById(ctx.session.doc, a.seq) : undefined);
 
 /** Keeps the folded sequences for this page. */
@@ -234,6 +237,7 @@ export const DEC_ACTIONS = [
       const s = seq(ctx, a);
       if (!s || !a.shot || !s.plans.find((x) => x.id === a.shot)?.img) return;
       ctx.page.dec.viewer = { seq: s.id, shot: a.shot };
+      ctx.page.dialog = IMAGE_DIALOG;
       ctx.redraw();
     },
   },
@@ -242,6 +246,7 @@ export const DEC_ACTIONS = [
     readOnly: true,
     run: (ctx) => {
       ctx.page.dec.viewer = null;
+      if (ctx.page.dialog === IMAGE_DIALOG) ctx.page.dialog = null;
       ctx.redraw();
     },
   },

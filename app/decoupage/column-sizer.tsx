@@ -10,6 +10,8 @@ import {
 import type { ColControl } from './TableHead.tsx';
 
 export const RESET_MSG = 'Largeur d’origine rétablie';
+/** The widest window that shows the cuts as cards (the style sheet's narrow layout). */
+const CARDS_UP_TO = 820;
 
 export class ColumnSizer implements ColControl {
   private w: ColWidths;
@@ -20,7 +22,7 @@ export class ColumnSizer implements ColControl {
     this.apply();
   });
   private observed: Element | null = null;
-  /** Inner width of the observed table, kept by the observer so that a redraw does not force a layout. */
+  /** Inner width of the first table's place, kept by the observer so that a redraw does not force a layout. */
   private width = 0;
 
   constructor(
@@ -36,7 +38,9 @@ export class ColumnSizer implements ColControl {
   apply(root: HTMLElement | null = this.root): void {
     this.root = root;
     if (!root) return;
-    const table = root.querySelector('table.tableau');
+    // The room the table has, not the table itself: a table laid out wider than
+    // its place keeps that width, and would never tell that the place shrank.
+    const table = root.querySelector('table.tableau')?.parentElement ?? null;
     if (table !== this.observed) {
       // The width is not read here, which would lay the new page out before its
       // frame: the observer tells it before that frame is painted, and until
@@ -50,7 +54,9 @@ export class ColumnSizer implements ColControl {
     const l = layout(this.w, W, this.shown());
     const widths: [string, number][] = Object.entries(l.cols);
     if (W > 0) widths.push(['a', l.action], ['d', l.dialogue]);
-    const text = widths.map(([k, v]) => `.tableau col.k-${k}{width:${v}px}`).join('\n');
+    // The least width holds for the table only, not for the cards of a narrow window.
+    const least = `@media (min-width: ${CARDS_UP_TO + 1}px){.tableau{min-width:${l.least}px}}`;
+    const text = [...widths.map(([k, v]) => `.tableau col.k-${k}{width:${v}px}`), least].join('\n');
     if (text === this.rules) return;
     this.rules = text;
     this.sheet().textContent = text;

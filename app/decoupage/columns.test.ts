@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { colsText, dragTo, layout, minFlex, parseCols, resetCol, TOOLS_W, type DragStart } from './columns.ts';
+import { colsText, dragTo, layout, minFlex, parseCols, resetCol, TOOLS_W, type ColWidths, type DragStart } from './columns.ts';
 
 const plain = { imgs: false, notes: false };
 const both = { imgs: true, notes: true };
@@ -28,6 +28,18 @@ describe('layout', () => {
 
   test('a width under the default stays as chosen; an unknown table width shrinks nothing', () => {
     expect(layout({ c3: 80, c2: 250 }, 0, plain).cols).toMatchObject({ c3: 80, c2: 250 });
+  });
+
+  test.each([
+    ['the defaults', {}, plain, DEFAULTS + 215],
+    ['images and notes shown', {}, both, DEFAULTS + 112 + 180 + 215],
+    ['a widened column counts at its default, a narrowed one as chosen', { c2: 200, c3: 80 }, plain, DEFAULTS - 72 + 215],
+    ['a stored ratio', { fa: 3 }, plain, DEFAULTS + 400],
+  ] as [string, ColWidths, typeof plain, number][])('the least table width, with %s: narrower, Action and Dialogue keep their minimum', (_, w, shown, least) => {
+    const l = layout(w, 600, shown);
+    expect(l.least).toBe(least);
+    expect(l.action + l.dialogue).toBe(minFlex(w.fa));
+    expect(Math.min(l.action, l.dialogue)).toBeGreaterThanOrEqual(100);
   });
 
   test('a stored ratio shares Action and Dialogue', () => {

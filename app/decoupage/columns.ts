@@ -74,6 +74,12 @@ export interface ColLayout {
   /** Action and Dialogue, sharing what is left of the table's width W (0 when W is unknown). */
   action: number;
   dialogue: number;
+  /**
+   * The narrowest the table may be: every width given way down to its default,
+   * and Action and Dialogue at their minimum. A narrower place scrolls the table
+   * sideways rather than squeezing the text to a few letters.
+   */
+  least: number;
 }
 
 /**
@@ -93,17 +99,20 @@ export function layout(w: ColWidths, W: number, shown: Shown): ColLayout {
   const shrink = over > 0 && extra > 0 ? Math.max(0, 1 - over / extra) : 1;
   const cols: Partial<Record<ColKey, number>> = {};
   let used = TOOLS_W;
+  let least = TOOLS_W + minFlex(w.fa);
   for (const k of keys) {
     const user = w[k];
     const def = CW[k].def;
     const width = user === undefined ? def : Math.round(user > def ? def + (user - def) * shrink : user);
     cols[k] = width;
     used += width;
+    least += Math.min(user ?? def, def);
   }
   const fa = w.fa ?? FA_DEFAULT;
-  const rest = Math.max(0, W - used);
+  // The table is never laid out narrower than its least width (it scrolls then).
+  const rest = Math.max(0, Math.max(W, least) - used);
   const action = Math.round((rest * fa) / (1 + fa));
-  return { cols, action, dialogue: rest - action };
+  return { cols, action, dialogue: rest - action, least };
 }
 
 /** The header cell a handle stands at the right edge of: a column, or Action, Dialogue, Notes. */

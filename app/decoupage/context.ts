@@ -46,7 +46,7 @@ export interface DecServices {
 
 export interface DecContext {
   session: Session;
-  page: { dec: DecPage };
+  page: { dec: DecPage; dialog: string | null };
   /** Redraws after a change of page state. */
   redraw(): void;
   store: KeyValueStore;

@@ -1,6 +1,6 @@
 // The export dialog: what goes into the Découpage PDF, the script's place,
-// the table's columns, the page, the sequences; the table copy, the CSV file
-// and "Créer le PDF". Headings are shown as text only.
+// the table's columns, the page, the sequences; the table copy, the CSV file,
+// the spreadsheet and "Créer le PDF". Headings are shown as text only.
 
 import { useEffect, useState } from 'preact/hooks';
 import type { ComponentChildren } from 'preact';
@@ -125,6 +125,7 @@ export function ExportDialog({ ctx }: { ctx: ExpContext & { act: Act } }) {
       <footer>
         <button type="button" data-tip="Colle directement dans Word ou Google Sheets" onClick={() => ctx.act('copyTable')}>Copier le tableau</button>
         <button type="button" disabled={exp.busy} onClick={() => ctx.act('csvFile')}>Fichier .csv</button>
+        <button type="button" disabled={exp.busy} onClick={() => ctx.act('xlsxFile')}>Exporter en tableur (.xlsx)</button>
         <span class="espace" />
         <button type="button" onClick={close}>Fermer</button>
         <button type="button" class="primaire" ref={create} disabled={exp.busy} onClick={() => ctx.act('createPdf')}>Créer le PDF</button>

@@ -1,5 +1,5 @@
 // The export dialog's commands: opening and closing it, creating the
-// Découpage PDF, copying the table and saving the CSV file. All of them are
+// Découpage PDF, copying the table, saving the CSV file and the spreadsheet. All of them are
 // allowed in the read-only version.
 
 import { KEYS, type KeyValueStore } from '../core/kv-store.ts';
@@ -57,4 +57,5 @@ export const EXP_ACTIONS = [
   { name: 'expAll', readOnly: true, run: (ctx, a) => ctx.exporter.setAll(ctx.session, !!a.on) },
   { name: 'copyTable', readOnly: true, run: (ctx) => ctx.exporter.copy(ctx.session) },
   { name: 'csvFile', readOnly: true, run: (ctx) => ctx.exporter.csv(ctx.session) },
+  { name: 'xlsxFile', readOnly: true, run: (ctx) => ctx.exporter.xlsx(ctx.session) },
 ] as const satisfies readonly ExpAction[];

@@ -77,8 +77,8 @@ test('with a clock, the page draws at most once per slice and the progress is sh
   d.pause = async () => void pauses++;
   const pages = await createPdf(p, options(p, { recap: false, cast: false }), d);
   const progress = etats.filter((e) => /^Création du PDF… \d+ %$/.test(e));
-  // 40 blocks over 1.2 s: a slice every 4 blocks, a progress text every 9 (and the two pauses around the bytes).
-  expect(pauses).toBe(10 + 2);
+  // 40 blocks over 1.2 s: a slice every 4 blocks, a progress text every 9 (and the pause before the bytes go to the host).
+  expect(pauses).toBe(10 + 1);
   expect(progress).toHaveLength(5);
   expect(progress[0]).toBe('Création du PDF… 3 %');
   expect(etats.at(-1)).toBe(`PDF enregistré (${pages} pages).`);

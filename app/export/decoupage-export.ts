@@ -36,6 +36,41 @@ export async function pdfImages(p: Project, o: DecoupageOptions, loadIm: LoadIm)
   return images;
 }
 
+/** What a document is built from: everything it prints, plain data that can go to another thread. */
+export interface PdfOrder {
+  project: Project;
+  options: DecoupageOptions;
+  images: Map<string, PreparedImage>;
+  /** Today, for the subtitle, in milliseconds since 1970. */
+  today: number;
+}
+
+export interface BuiltPdf {
+  bytes: Uint8Array<ArrayBuffer>;
+  pages: number;
+}
+
+/** Called with the work done and the whole work; the build may wait for it. */
+export type PdfTick = (done: number, total: number) => Promise<void>;
+
+/** Builds the document of an order, telling its progress. */
+export type PdfBuilder = (order: PdfOrder, tick: PdfTick) => Promise<BuiltPdf>;
+
+/** What the worker that builds a document answers: its progress, then the document or why it failed. */
+export type PdfAnswer =
+  | { kind: 'tick'; done: number; total: number }
+  | { kind: 'done'; bytes: Uint8Array<ArrayBuffer>; pages: number }
+  | { kind: 'error'; load: boolean; message: string };
+
+/** Builds the document on this thread, waiting for each tick. */
+export async function buildHere(order: PdfOrder, tick: PdfTick, random?: RandomBytes): Promise<BuiltPdf> {
+  const lib = await libs();
+  const { project: p, options: o } = order;
+  const sheets = o.dep ? sheetRows(p) : undefined;
+  const doc = await buildPdf(lib, { project: p, options: o, images: order.images, today: new Date(order.today), sheets }, { tick, random });
+  return { bytes: pdfBytes(doc), pages: doc.getNumberOfPages() };
+}
+
 export interface CreatePdfDeps {
   host: HostServices | undefined;
   loadIm: LoadIm;
@@ -50,6 +85,8 @@ export interface CreatePdfDeps {
    * redraw of a large project takes time); without one, both after every block.
    */
   pace?: { now: () => number; every: number; show: number };
+  /** Where the document is built: on this thread unless told otherwise (the page builds it in a worker). */
+  build?: PdfBuilder;
   random?: RandomBytes;
 }
 
@@ -63,7 +100,6 @@ export async function createPdf(p: Project, o: DecoupageOptions, deps: CreatePdf
     return undefined;
   }
   return runExport({ ...deps.run, progress: MSG_MAKING, failure: MSG_FAILED }, async () => {
-    const lib = await libs();
     const images = await pdfImages(p, o, deps.loadIm);
     let shown = -Infinity;
     let yielded = -Infinity;
@@ -81,13 +117,11 @@ export async function createPdf(p: Project, o: DecoupageOptions, deps: CreatePdf
         await deps.pause();
       }
     };
-    const sheets = o.dep ? sheetRows(p) : undefined;
-    const doc = await buildPdf(lib, { project: p, options: o, images, today: deps.today, sheets }, { tick, random: deps.random });
-    // Writing the bytes and handing them to the host each hold the page for a while: it draws in between.
+    const order: PdfOrder = { project: p, options: o, images, today: deps.today.getTime() };
+    const built = await (deps.build ?? ((x, t) => buildHere(x, t, deps.random)))(order, tick);
+    // Handing the bytes to the host holds the page for a while: it draws first.
     await deps.pause();
-    const bytes = pdfBytes(doc);
-    await deps.pause();
-    await saveFile(deps.host, fileName('Découpage', p.titre), bytes);
-    return doc.getNumberOfPages();
+    await saveFile(deps.host, fileName('Découpage', p.titre), built.bytes);
+    return built.pages;
   }, saved);
 }

@@ -189,3 +189,14 @@ test('a sequence with nothing under its band keeps the next block off it', async
   // The next band is 22 points high and starts at least 14 points below this one.
   expect(next.y - band.y).toBeGreaterThanOrEqual(22 + 8 + 14);
 });
+
+test('a heading of 100,000 characters prints on one line ending in « … » in the band, the by-axis list and the sheet', async () => {
+  const heading = `INT. ${'GARE '.repeat(20_000)}`.trim();
+  const p = project([seq('a', heading, [shot('x')], [cut('1', 'x', { a: 'Il attend.' })])]);
+  const sheets = { rows: () => [['Rôles', '']] as [string, string][], film: [] };
+  const { pages, text } = await make(p, { plans: true, dep: true }, { sheets });
+  expect(pages).toBe(1);
+  const titles = text.split('\n').filter((l) => l.startsWith('SÉQ. 1'));
+  expect(titles).toHaveLength(3);
+  for (const t of titles) expect(t).toMatch(/^SÉQ\. 1 INT\. (GARE )+G?A?R?E?…$/);
+});

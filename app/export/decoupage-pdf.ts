@@ -9,8 +9,10 @@ import type { DecoupageOptions } from './decoupage-options.ts';
 import { axisTable, cutTable, type ImageMap, type TableArea } from './decoupage-tables.ts';
 import { BAND, h2r, INK, MUTED } from '../kit/colours.ts';
 import type { PdfLibs } from '../kit/libs.ts';
-import { currentPage, fill, font, footer, measure, newPdf, nextPage, pageSize, table, text, wrap, type Pdf, type RandomBytes } from '../kit/pdf/document.ts';
+import { currentPage, fill, font, footer, layTable, newPdf, nextPage, pageSize, text, wrap, type LaidTable, type Pdf, type RandomBytes } from '../kit/pdf/document.ts';
+import { fitLine } from '../kit/pdf/lines.ts';
 import { flow, type End } from './script-column.ts';
+import { tx } from '../kit/pdf/text.ts';
 
 const M = 36;
 const TOP = 40;
@@ -41,6 +43,9 @@ export function longDate(d: Date): string {
   return `${day === 1 ? '1er' : day} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
 }
 
+/** The height of a table's head and first row: what a heading above it keeps with. */
+const firstRow = (laid: LaidTable) => laid.head + (laid.rows[0] ?? 0);
+
 const later = (a: End, b: End): End => (a.page > b.page || (a.page === b.page && a.y >= b.y) ? a : b);
 
 /** The running height on the current page, with a new page whenever a block would cross the bottom limit. */
@@ -62,6 +67,20 @@ class Cursor {
     }
   }
 
+  /** The content height of a page. */
+  get room(): number {
+    return this.limit - TOP;
+  }
+
+  /**
+   * Keeps free the `lead` points of headings above a table and, below them,
+   * the table's head and first row, and at least `least` points: a heading
+   * never ends a page without what it heads.
+   */
+  keep(lead: number, laid: LaidTable | undefined, least: number): void {
+    this.need(Math.max(least, lead + (laid ? firstRow(laid) : 0)));
+  }
+
   /** Continues below a block that ended at `end`. */
   after(end: End, gap: number): void {
     this.doc.setPage(end.page);
@@ -73,20 +92,15 @@ class Cursor {
   }
 }
 
-/** The text cut to fit the width, ending in « … » when cut. */
-function fitLine(doc: Pdf, s: string, width: number): string {
-  if (measure(doc, s) <= width) return s;
-  let cut = s;
-  while (cut && measure(doc, `${cut}…`) > width) cut = cut.slice(0, -1);
-  return `${cut.trimEnd()}…`;
-}
-
 /** Wrapped text at x from the cursor, `lineHeight` apart; the cursor moves by the lines and `after`. */
 function paragraph(c: Cursor, s: string, x: number, width: number, size: number, lineHeight: number, after: number): void {
   const lines = wrap(c.doc, s, width);
   lines.forEach((line, i) => text(c.doc, line, x, c.y + size + i * lineHeight));
   c.y += lines.length * lineHeight + after;
 }
+
+/** The text on one line of the width in the current font, ending in « … » when cut. */
+const fitted = (doc: Pdf, s: string, width: number) => fitLine(tx(s), width, (line) => doc.getTextWidth(line));
 
 function seqTitle(p: Project, s: Sequence, i: number): string {
   return `SÉQ. ${SQN(p, s, i)}   ${(s.h ?? '').toUpperCase()}`;
@@ -110,35 +124,47 @@ function header(c: Cursor, p: Project, t: Ticked, o: DecoupageOptions): void {
   font(doc, 9, 'normal', MUTED);
   text(doc, cnt(t.s), c.w - M - 8, c.y + 15, { align: 'right' });
   font(doc, 11.5, 'bold', INK);
-  text(doc, fitLine(doc, seqTitle(p, t.s, t.i), c.width - 190), M + 8, c.y + 15);
+  text(doc, fitted(doc, seqTitle(p, t.s, t.i), c.width - 190), M + 8, c.y + 15);
   c.y += 22;
 }
 
+/** Room for the script's label and its first line, above or beside a table. */
+const SCRIPT_START = 14 + 10.5;
+
 function sequenceBlock(lib: PdfLibs, c: Cursor, p: Project, t: Ticked, o: DecoupageOptions, images: ImageMap): void {
   const { doc } = c;
-  c.need(80);
-  header(c, p, t, o);
-  if (o.cast && t.cast.length) {
-    font(doc, 9, 'normal', MUTED);
-    paragraph(c, `Personnages : ${t.cast.join(', ')}`, M + 8, c.width - 16, 9, 11, 5);
-  }
-  c.y += 8;
-
   const hasTable = o.tab && t.s.rows.length > 0;
   const hasScript = o.sc !== 'non' && !!t.s.sc?.trim();
   const beside = hasScript && hasTable && o.sc === 'cote';
+  const scriptWidth = Math.round(c.width * 0.36);
+  const area: TableArea = { y: c.y, left: M, right: beside ? M + scriptWidth + 14 : M, top: TOP, bottom: BOT };
+  const laid = hasTable ? cutTable(lib, doc, p, t.s, t.i, o, images, area) : undefined;
+  font(doc, 9, 'normal', MUTED);
+  const people = o.cast && t.cast.length ? wrap(doc, `Personnages : ${t.cast.join(', ')}`, c.width - 16) : [];
+  const lead = 22 + (people.length ? people.length * 11 + 5 : 0) + 8;
+  // The band keeps with the script's first line when the script comes first, else with the table's first row.
+  if (hasScript && !beside) c.keep(lead + SCRIPT_START, undefined, 80);
+  else c.keep(lead, laid, 80);
+
+  header(c, p, t, o);
+  if (people.length) {
+    font(doc, 9, 'normal', MUTED);
+    people.forEach((line, i) => text(doc, line, M + 8, c.y + 9 + i * 11));
+    c.y += people.length * 11 + 5;
+  }
+  c.y += 8;
+
   if (hasScript && !beside) {
     c.after(flow(doc, t.s, { x: M, width: Math.min(c.width, 500), page: currentPage(doc), y: c.y, top: TOP, bottom: BOT }), 10);
   }
-  if (!hasTable) {
+  if (!laid) {
     // A sequence with nothing under its band keeps the next block off it.
     if (!hasScript) c.y += 14;
     return;
   }
-  const scriptWidth = Math.round(c.width * 0.36);
-  const area: TableArea = { y: c.y, left: M, right: beside ? M + scriptWidth + 14 : M, top: TOP, bottom: BOT };
+  if (!beside) c.keep(0, laid, 0);
   const start = { page: currentPage(doc), y: c.y };
-  let end = cutTable(lib, doc, p, t.s, t.i, o, images, area);
+  let end: End = laid.draw(c.y);
   if (beside) {
     end = later(end, flow(doc, t.s, { x: c.w - M - scriptWidth, width: scriptWidth, ...start, top: TOP, bottom: BOT }));
   }
@@ -148,49 +174,85 @@ function sequenceBlock(lib: PdfLibs, c: Cursor, p: Project, t: Ticked, o: Decoup
 /** Called after each block with its share of the work; the build waits for it. */
 type Step = (work: number) => Promise<void>;
 
-async function axisList(lib: PdfLibs, c: Cursor, p: Project, ticked: readonly Ticked[], o: DecoupageOptions, images: ImageMap, step: Step): Promise<void> {
-  c.need(60);
+/** A title line above a table, as the by-axis list and the sheets print it. */
+const TITLE = 16;
+
+function titleLine(c: Cursor, title: string, size: number): void {
+  font(c.doc, size, 'bold', INK);
+  text(c.doc, fitted(c.doc, title, c.width), M, c.y + 10);
+  c.y += TITLE;
+}
+
+/** A section's title ("Liste par axe (tournage)", "Dépouillement"), kept with what its first block keeps. */
+function sectionTitle(c: Cursor, title: string, first: number): void {
+  c.need(Math.max(60, 26 + first));
   font(c.doc, 15, 'bold', INK);
-  text(c.doc, 'Liste par axe (tournage)', M, c.y + 12);
+  text(c.doc, title, M, c.y + 12);
   c.y += 26;
+}
+
+async function axisList(lib: PdfLibs, c: Cursor, p: Project, ticked: readonly Ticked[], o: DecoupageOptions, images: ImageMap, step: Step): Promise<void> {
+  const lay = (t: Ticked) => axisTable(lib, c.doc, p, t.s, t.i, o, images, { y: c.y, left: M, right: M, top: TOP, bottom: BOT });
+  const listed = (t: Ticked) => info(t.s).order.length > 0;
+  // The first table is laid out before the section's title, which keeps with it.
+  const first = ticked.find(listed);
+  const early = first && lay(first);
+  sectionTitle(c, 'Liste par axe (tournage)', early ? TITLE + firstRow(early) : 0);
   for (const t of ticked) {
-    if (info(t.s).order.length > 0) {
-      c.need(50);
-      font(c.doc, 10.5, 'bold', INK);
-      text(c.doc, seqTitle(p, t.s, t.i), M, c.y + 10);
-      c.y += 16;
-      c.after(axisTable(lib, c.doc, p, t.s, t.i, o, images, { y: c.y, left: M, right: M, top: TOP, bottom: BOT }), 18);
+    if (listed(t)) {
+      const laid = t === first && early ? early : lay(t);
+      c.keep(TITLE, laid, 50);
+      titleLine(c, seqTitle(p, t.s, t.i), 10.5);
+      c.after(laid.draw(c.y), 18);
     }
     await step(axisWork(t));
   }
 }
 
+/**
+ * The sheet of a sequence, its title as the table's head: a sheet longer than
+ * a page repeats its title on the next.
+ */
+function sheetTable(lib: PdfLibs, c: Cursor, title: string, rows: [string, string][]): LaidTable {
+  font(c.doc, 10.5, 'bold', INK);
+  return layTable(lib, c.doc, {
+    startY: c.y,
+    margin: { left: M, right: M, top: TOP, bottom: BOT },
+    head: [[{ content: fitted(c.doc, title, c.width), colSpan: 2 }]],
+    headStyles: { fontSize: 10.5, fontStyle: 'bold', textColor: [...INK], fillColor: false, lineWidth: 0, cellPadding: { top: 0, right: 0, bottom: 4, left: 0 } },
+    body: rows.map(([label, value]) => [label, value || '—']),
+    columnStyles: { 0: { cellWidth: 130, fontStyle: 'bold' } },
+  });
+}
+
+/** Room for a whole sheet when it fits on a page, else for its title and first row. */
+function sheetRoom(c: Cursor, laid: LaidTable): number {
+  const whole = laid.rows.reduce((h, r) => h + r, laid.head);
+  return whole <= c.room ? whole : firstRow(laid);
+}
+
 async function sheetsSection(lib: PdfLibs, c: Cursor, p: Project, ticked: readonly Ticked[], sheets: SheetRows, step: Step): Promise<void> {
-  const area = () => ({ startY: c.y, margin: { left: M, right: M, top: TOP, bottom: BOT } });
-  c.need(60);
-  font(c.doc, 15, 'bold', INK);
-  text(c.doc, 'Dépouillement', M, c.y + 12);
-  c.y += 26;
+  const lay = (t: Ticked) => sheetTable(lib, c, seqTitle(p, t.s, t.i), sheets.rows(t.s));
+  const first = ticked[0];
+  const early = first && lay(first);
+  sectionTitle(c, 'Dépouillement', early ? sheetRoom(c, early) : 0);
   for (const t of ticked) {
-    c.need(70);
-    font(c.doc, 10.5, 'bold', INK);
-    text(c.doc, seqTitle(p, t.s, t.i), M, c.y + 10);
-    c.y += 16;
-    const body = sheets.rows(t.s).map(([label, value]) => [label, value || '—']);
-    c.after(table(lib, c.doc, { ...area(), body, columnStyles: { 0: { cellWidth: 130, fontStyle: 'bold' } } }), 16);
+    const laid = t === first && early ? early : lay(t);
+    c.need(Math.max(70, sheetRoom(c, laid)));
+    c.after(laid.draw(c.y), 16);
     await step(SHEET_WORK);
   }
   if (sheets.film.length === 0) return;
-  c.need(70);
-  font(c.doc, 12, 'bold', INK);
-  text(c.doc, 'Tout le film, par catégorie', M, c.y + 10);
-  c.y += 16;
-  c.after(table(lib, c.doc, {
-    ...area(),
+  const film = layTable(lib, c.doc, {
+    startY: c.y,
+    margin: { left: M, right: M, top: TOP, bottom: BOT },
     head: [['Catégorie', 'Élément', 'Séquences']],
     body: sheets.film,
     columnStyles: { 0: { cellWidth: 130 }, 2: { cellWidth: 90 } },
-  }), 18);
+  });
+  c.keep(TITLE, film, 70);
+  titleLine(c, 'Tout le film, par catégorie', 12);
+  c.after(film.draw(c.y), 18);
 }
 
 function recap(c: Cursor, ticked: readonly Ticked[]): void {

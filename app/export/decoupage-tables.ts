@@ -8,8 +8,7 @@ import type { DecoupageOptions, ColKey } from './decoupage-options.ts';
 import { pale, type RGB } from '../kit/colours.ts';
 import type { PreparedImage } from '../kit/pdf/image.ts';
 import type { PdfLibs } from '../kit/libs.ts';
-import { pageSize, table, type Pdf } from '../kit/pdf/document.ts';
-import type { End } from './script-column.ts';
+import { font, layTable, measure, pageSize, type LaidTable, type Pdf } from '../kit/pdf/document.ts';
 
 /** Prepared images by shot id (and floor-plan pictures under « sol: » and the sequence id). */
 export type ImageMap = ReadonlyMap<string, PreparedImage>;
@@ -44,21 +43,59 @@ const IMAGE_COLUMN: Column = { head: 'Image', width: 76, image: true };
 const MIN_SHARE = 40;
 
 /**
- * Column widths filling the table's width: the fixed ones, and equal shares
- * of the rest for the others. When the rest leaves a text column under
+ * Column widths filling the table's width: the fixed ones, and shares of the
+ * rest for the others, in proportion to how much text their cells hold (`weights`,
+ * equal shares without them), none under `MIN_SHARE` nor, when the rest
+ * allows it, under the longest word of its head (`least`): an empty Notes
+ * column leaves its room to the Action, and no word of a head is broken. When the rest leaves a text column under
  * `MIN_SHARE` (portrait, script beside, many columns), the fixed columns are
  * narrowed in proportion rather than leaving text columns a letter wide.
  */
-export function columnWidths(full: number, widths: readonly (number | undefined)[]): number[] {
+export function columnWidths(full: number, widths: readonly (number | undefined)[], weights?: readonly number[],
+  least?: readonly number[]): number[] {
   const fixed = widths.reduce<number>((sum, w) => sum + (w ?? 0), 0);
-  const sharing = widths.filter((w) => w === undefined).length;
-  const k = sharing && fixed ? Math.min(1, Math.max(0, full - sharing * MIN_SHARE) / fixed) : Math.min(1, full / fixed);
-  const share = sharing ? (full - fixed * k) / sharing : 0;
-  return widths.map((w) => (w === undefined ? share : w * k));
+  const sharing = widths.flatMap((w, i) => (w === undefined ? [i] : []));
+  const k = sharing.length && fixed ? Math.min(1, Math.max(0, full - sharing.length * MIN_SHARE) / fixed) : Math.min(1, full / fixed);
+  const out = widths.map((w) => (w === undefined ? 0 : w * k));
+  let open = sharing;
+  let rest = full - fixed * k;
+  // Each column keeps the room of its head when the rest allows it for all of them.
+  const wanted = (i: number) => Math.max(MIN_SHARE, least?.[i] ?? 0);
+  const floor = open.reduce((sum, i) => sum + wanted(i), 0) <= rest ? wanted : () => MIN_SHARE;
+  // Columns whose share by weight would be under their minimum get it; the others share what is left.
+  for (;;) {
+    const total = open.reduce((sum, i) => sum + Math.max(1, weights?.[i] ?? 1), 0);
+    const share = (i: number) => (rest * Math.max(1, weights?.[i] ?? 1)) / total;
+    const narrow = open.filter((i) => share(i) < floor(i));
+    if (narrow.length === 0 || narrow.length === open.length) {
+      for (const i of open) out[i] = narrow.length ? rest / open.length : share(i);
+      return out;
+    }
+    for (const i of narrow) out[i] = floor(i);
+    rest -= narrow.reduce((sum, i) => sum + floor(i), 0);
+    open = open.filter((i) => !narrow.includes(i));
+  }
 }
 
-function columnStyles(doc: Pdf, columns: readonly Column[], area: TableArea): Record<number, Partial<Styles>> {
-  const widths = columnWidths(pageSize(doc).w - area.left - area.right, columns.map((c) => c.width));
+/**
+ * How much text each column holds: the mean length of its cells that are not
+ * empty (the rows where it is the tallest cell), 0 when all are empty.
+ */
+function textWeights(body: readonly (readonly string[])[], columns: number): number[] {
+  return Array.from({ length: columns }, (_, i) => {
+    const full = body.map((row) => row[i]?.length ?? 0).filter((n) => n > 0);
+    return full.length ? full.reduce((a, b) => a + b, 0) / full.length : 0;
+  });
+}
+
+/** The width of the longest word of each column's head, in the head's font, with the cell's padding. */
+function headWidths(doc: Pdf, columns: readonly Column[]): number[] {
+  font(doc, 8, 'bold');
+  return columns.map((c) => Math.max(...c.head.split(' ').map((word) => measure(doc, word))) + 2 * 4 + 1);
+}
+
+function columnStyles(doc: Pdf, columns: readonly Column[], area: TableArea, weights: readonly number[]): Record<number, Partial<Styles>> {
+  const widths = columnWidths(pageSize(doc).w - area.left - area.right, columns.map((c) => c.width), weights, headWidths(doc, columns));
   return Object.fromEntries(columns.map((c, i) => [i, { cellWidth: widths[i], ...c.style }]));
 }
 
@@ -74,14 +111,14 @@ function drawInCell(doc: Pdf, im: PreparedImage, alias: string, cell: CellHookDa
 
 /** A table whose rows each belong to a shot: tint fills, image cells, no row split across pages. */
 function shotTable(lib: PdfLibs, doc: Pdf, columns: readonly Column[], rows: readonly RowInfo[], body: string[][],
-  o: DecoupageOptions, area: TableArea): End {
+  o: DecoupageOptions, area: TableArea): LaidTable {
   const imageAt = columns.findIndex((c) => c.image);
   const options: UserOptions = {
     startY: area.y,
     margin: { left: area.left, right: area.right, top: area.top, bottom: area.bottom },
     head: [columns.map((c) => c.head)],
     body,
-    columnStyles: columnStyles(doc, columns, area),
+    columnStyles: columnStyles(doc, columns, area, textWeights(body, columns.length)),
     didParseCell: (data) => {
       if (data.section !== 'body') return;
       const row = rows[data.row.index];
@@ -98,7 +135,7 @@ function shotTable(lib: PdfLibs, doc: Pdf, columns: readonly Column[], rows: rea
       if (row?.image) drawInCell(doc, row.image, row.shot, data.cell);
     },
   };
-  return table(lib, doc, options);
+  return layTable(lib, doc, options);
 }
 
 type CutColumn = ColKey | 'img';
@@ -130,9 +167,9 @@ function cutCell(k: CutColumn, c: Cut, shot: Shot | undefined): string {
   }
 }
 
-/** The cuts of a sequence, one row per cut, with the chosen columns. */
+/** The cuts of a sequence, one row per cut, with the chosen columns, laid out. */
 export function cutTable(lib: PdfLibs, doc: Pdf, p: Project, s: Sequence, index: number, o: DecoupageOptions,
-  images: ImageMap, area: TableArea): End {
+  images: ImageMap, area: TableArea): LaidTable {
   const keys = CUT_ORDER.filter((k) => (k === 'img' ? o.img : o.cols.includes(k)));
   const columns = [PLAN_COLUMN, ...keys.map((k) => CUT_COLUMNS[k])];
   const seen = new Set<string>();
@@ -148,9 +185,9 @@ export function cutTable(lib: PdfLibs, doc: Pdf, p: Project, s: Sequence, index:
   return shotTable(lib, doc, columns, rows, body, o, area);
 }
 
-/** The shots of a sequence in number order, with the cuts each one covers. */
+/** The shots of a sequence in number order, with the cuts each one covers, laid out. */
 export function axisTable(lib: PdfLibs, doc: Pdf, p: Project, s: Sequence, index: number, o: DecoupageOptions,
-  images: ImageMap, area: TableArea): End {
+  images: ImageMap, area: TableArea): LaidTable {
   const notesWidth = o.or === 'l' ? 170 : o.img ? 90 : 110;
   const columns: Column[] = [
     PLAN_COLUMN,

@@ -8,8 +8,13 @@ import { Session } from '../core/session.ts';
 import { MSG_NOTHING } from './decoupage-options.ts';
 import { ExportPanel } from './export-panel.ts';
 import { cut, project, seq, shot } from './fixtures.ts';
+import type { BuiltPdf, PdfBuilder } from './decoupage-export.ts';
+import type { HostServices, ServiceMap } from '../core/host-services.ts';
 
-function setup(doc: Project) {
+/** A host whose save dialog writes every file. */
+const savingHost: HostServices = { version: '1.0.0', get: async <K extends keyof ServiceMap>() => ({ save: async () => '/tmp/x.pdf' }) as unknown as ServiceMap[K] };
+
+function setup(doc: Project, build?: PdfBuilder) {
   const clock = new ManualClock();
   const session = new Session(doc, { clock, drafts: new DraftWriter(new MemoryDraftStore(), clock, () => undefined), redraw: () => undefined });
   const kv = new Map<string, string>();
@@ -21,7 +26,7 @@ function setup(doc: Project) {
     setEtat(text);
   };
   const panel = new ExportPanel({
-    store, host: () => undefined, loadIm: async () => undefined, clock, pause: async () => {}, redraw: () => undefined, log: () => {},
+    store, host: () => savingHost, loadIm: async () => undefined, clock, pause: async () => {}, redraw: () => undefined, log: () => {}, build,
     clipboard: { write: async () => {}, writeText: async () => {} },
   });
   return { session, panel, kv, etats };
@@ -81,5 +86,28 @@ describe('the dialog’s choices', () => {
     expect(etats.at(-1)).toBe(MSG_NOTHING);
     expect(panel.msg).toBe(MSG_NOTHING);
     expect(panel.isOpen).toBe(true);
+  });
+});
+
+describe('a document finished after the dialog was opened again', () => {
+  test('closes only the dialog it was made from; one still open when it ends is closed', async () => {
+    let finish: (b: BuiltPdf) => void = () => {};
+    const build: PdfBuilder = () => new Promise((ok) => { finish = ok; });
+    const { session, panel } = setup(three(), build);
+    panel.open(session, false);
+    const first = panel.create(session);
+    await Promise.resolve();
+    expect(panel.busy).toBe(true);
+    panel.close(session);
+    panel.open(session, false);
+    finish({ bytes: new Uint8Array(4), pages: 3 });
+    expect(await first).toBe(false);
+    expect(panel.isOpen).toBe(true);
+
+    const second = panel.create(session);
+    await Promise.resolve();
+    finish({ bytes: new Uint8Array(4), pages: 3 });
+    expect(await second).toBe(true);
+    expect(panel.isOpen).toBe(false);
   });
 });

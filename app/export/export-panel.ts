@@ -9,9 +9,9 @@ import { KEYS, type KeyValueStore } from '../core/kv-store.ts';
 import type { Project } from '../core/project.ts';
 import type { Session } from '../core/session.ts';
 import type { DecoupageOptions, ColKey, ScriptPlace } from './decoupage-options.ts';
-import { createPdf, type LoadIm } from './decoupage-export.ts';
+import { createPdf, type LoadIm, type PdfBuilder } from './decoupage-export.ts';
 import { buildOptions, openState, placeScript, savedPrefs, toPrefs, type ExportState } from './pdf-prefs.ts';
-import { copyTable, saveCsv, type TableClipboard } from './table-copy.ts';
+import { copyTable, saveCsv, saveXlsx, type TableClipboard } from './table-copy.ts';
 
 /** The boxes of "Dans le PDF", in the dialog's order. */
 export type Flag = 'recap' | 'tab' | 'cast' | 'plans' | 'shotCol' | 'seqCol' | 'img' | 'sol' | 'solLeg' | 'dep';
@@ -24,6 +24,8 @@ export interface ExportDeps {
   clock: Clock;
   /** Lets the page draw (and answer) while a long document is made. */
   pause: () => Promise<void>;
+  /** Where documents are built (on the page's thread when not given). */
+  build?: PdfBuilder;
   /** Redraws the dialog after a change of its own state. */
   redraw: () => void;
   log: (err: unknown) => void;
@@ -51,6 +53,8 @@ export class ExportPanel {
   msg = '';
   /** A document is being made: "Créer le PDF" is disabled. */
   busy = false;
+  /** Counts the openings, so that a document finished late closes only the dialog it was made from. */
+  private opening = 0;
 
   constructor(private readonly deps: ExportDeps) {}
 
@@ -59,6 +63,7 @@ export class ExportPanel {
     const p = session.doc;
     this.state = openState(p, savedPrefs(p, this.deps.store.get(KEYS.pdf) ?? undefined), seqColours);
     this.msg = '';
+    this.opening += 1;
   }
 
   get isOpen(): boolean {
@@ -132,11 +137,16 @@ export class ExportPanel {
     this.state = null;
   }
 
-  /** "Créer le PDF": gives true when the file was written (the dialog is then closed). */
+  /**
+   * "Créer le PDF": gives true when the file was written from the dialog
+   * still open (it is then closed); a dialog closed and opened again
+   * meanwhile stays open.
+   */
   async create(session: Session): Promise<boolean> {
     if (this.busy) return false;
     const o = this.readOpts(session);
     if (!o) return false;
+    const from = this.opening;
     const { clock } = this.deps;
     const pages = await createPdf(session.doc, o, {
       host: this.deps.host(),
@@ -145,8 +155,9 @@ export class ExportPanel {
       run: this.run(session),
       pause: this.deps.pause,
       pace: { now: () => clock.now(), every: PAGE_EVERY_MS, show: PROGRESS_EVERY_MS },
+      build: this.deps.build,
     });
-    if (pages === undefined) return false;
+    if (pages === undefined || this.opening !== from || !this.state) return false;
     this.state = null;
     return true;
   }
@@ -160,6 +171,12 @@ export class ExportPanel {
   async csv(session: Session): Promise<void> {
     if (this.busy) return;
     await saveCsv(session.doc, this.deps.host(), this.run(session));
+  }
+
+  /** "Exporter en tableur (.xlsx)": the whole Découpage with typed cells, through the host's save dialog. */
+  async xlsx(session: Session): Promise<void> {
+    if (this.busy) return;
+    await saveXlsx(session.doc, this.deps.host(), this.run(session));
   }
 
   private change(session: Session, update: (s: ExportState) => ExportState): void {

@@ -1,11 +1,12 @@
-// "Copier le tableau" and "Fichier .csv": the whole Découpage, whatever
-// sequences are ticked in the export dialog.
+// "Copier le tableau", "Fichier .csv" and "Exporter en tableur (.xlsx)": the
+// whole Découpage, whatever sequences are ticked in the export dialog.
 import type { HostServices } from '../core/host-services.ts';
 import type { Project } from '../core/project.ts';
 import { csv } from './csv.ts';
 import { fileName } from '../kit/pdf/names.ts';
 import { runExport, saveFile, type ExportRun } from '../kit/save.ts';
 import { copyHtml, copyText, lignes } from './table-lines.ts';
+import { xlsx } from './xlsx.ts';
 
 /** The system clipboard as the copy uses it. */
 export interface TableClipboard {
@@ -41,5 +42,14 @@ export function saveCsv(p: Project, host: HostServices | undefined, run: Omit<Ex
     { ...run, progress: 'Création du fichier CSV…', failure: 'Le fichier CSV n’a pas pu être créé.' },
     () => saveFile(host, fileName('Découpage', p.titre, 'csv'), csv(lignes(p))),
     () => 'Fichier CSV enregistré.',
+  );
+}
+
+/** Saves the Découpage as the spreadsheet « Découpage - <title>.xlsx » through the host's save dialog. */
+export function saveXlsx(p: Project, host: HostServices | undefined, run: Omit<ExportRun, 'progress' | 'failure'>): Promise<string | undefined> {
+  return runExport(
+    { ...run, progress: 'Création du tableur…', failure: 'Le tableur n’a pas pu être créé.' },
+    async () => saveFile(host, fileName('Découpage', p.titre, 'xlsx'), await xlsx(lignes(p))),
+    () => 'Tableur enregistré.',
   );
 }

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { CALC_MISSING, hasCalc, openInCalc } from '../../tests/readers.ts';
 import { COLS, copyHtml, copyText, lignes } from './table-lines.ts';
 import { cut, project, seq, shot, smallProject } from './fixtures.ts';
 
@@ -39,5 +40,28 @@ describe('clipboard texts', () => {
     expect(html).toContain('<td>Jiří entre &amp; pose &lt;le sac&gt;.</td>');
     expect(html).toContain('<td>JIŘÍ\n- Bonjour !\n« Ça va ? »</td>');
     expect(copyHtml([['<script>alert("x")</script>']])).toContain('<td>&lt;script&gt;alert(&quot;x&quot;)&lt;/script&gt;</td>');
+  });
+});
+
+describe('formula-like cells copied to a spreadsheet', () => {
+  const crafted = ['=1+1', '=HYPERLINK("http://exemple.org";"ici")', "=cmd|' /C calc'!A0", '+33 6 12', '-2+3', '@SUM(1)', 'Il dit =1+1'];
+  const lines = crafted.map((text) => ['1', 'INT. GARE', '', '1.1', '', '', '', text, '', '']);
+
+  test('text and HTML start such a cell with a mark, as the CSV does; others stay as they are', () => {
+    const text = copyText(lines).split('\n').slice(1).map((r) => r.split('\t')[7]);
+    expect(text).toEqual([' =1+1', ' =HYPERLINK("http://exemple.org";"ici")', " =cmd|' /C calc'!A0", ' +33 6 12', ' -2+3', ' @SUM(1)', 'Il dit =1+1']);
+    const html = copyHtml(lines);
+    expect(html).toContain('<td>\u2060=1+1</td>');
+    expect(html).toContain('<td>\u2060=HYPERLINK(&quot;http://exemple.org&quot;;&quot;ici&quot;)</td>');
+    expect(html).toContain('<td>Il dit =1+1</td>');
+  });
+
+  test('LibreOffice reads no formula in the copied table, as HTML or as text', { timeout: 60_000 }, (ctx) => {
+    ctx.skip(!hasCalc, CALC_MISSING);
+    for (const [data, name] of [[copyHtml(lines), 'copie.html'], [copyText(lines), 'copie.tsv']] as const) {
+      const cells = openInCalc(data, name).filter((r) => r.length > 0);
+      expect(cells.flat().filter((c) => c.formula), name).toEqual([]);
+      expect(cells.slice(1).map((r) => r[7]!.text.replace(/^[\u2060 ]/, '')), name).toEqual(crafted);
+    }
   });
 });

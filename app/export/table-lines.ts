@@ -38,18 +38,40 @@ export function lignes(p: Project): string[][] {
   return out;
 }
 
-/** Tab-separated text: each run of tabs and line breaks in a cell becomes one space. */
+/**
+ * A cell that begins with =, +, - or @ (or a tab or a carriage return) would
+ * open as a formula in a spreadsheet (a dialogue line that begins with a dash
+ * shows an error, a crafted cell runs): such a cell gets `mark` before it, a
+ * character the spreadsheets read as the start of a plain text.
+ */
+export function defuse(text: string, mark: string): string {
+  return /^[=+\-@\t\r]/.test(text) ? mark + text : text;
+}
+
+/**
+ * Tab-separated text: each run of tabs and line breaks in a cell becomes one
+ * space; a cell that would be a formula starts with a space, as in the CSV.
+ */
 export function copyText(lines: readonly (readonly string[])[]): string {
-  const cell = (s: string) => s.replace(/[\t\r\n]+/g, ' ');
+  const cell = (s: string) => defuse(s, ' ').replace(/[\t\r\n]+/g, ' ');
   return [COLS, ...lines].map((line) => line.map(cell).join('\t')).join('\n');
 }
 
 const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (ch) => ENTITIES[ch]!);
 
-/** An HTML table with a 1-pixel border and collapsed borders; line breaks inside cells are kept. */
+/**
+ * A word joiner: invisible, and not white space, which a table pasted as HTML
+ * loses at the start of a cell.
+ */
+const JOINER = '\u2060';
+
+/**
+ * An HTML table with a 1-pixel border and collapsed borders; line breaks
+ * inside cells are kept; a cell that would be a formula starts with a word joiner.
+ */
 export function copyHtml(lines: readonly (readonly string[])[]): string {
   const row = (cells: readonly string[], tag: 'th' | 'td') =>
-    `<tr>${cells.map((c) => `<${tag}>${escapeHtml(c)}</${tag}>`).join('')}</tr>`;
+    `<tr>${cells.map((c) => `<${tag}>${escapeHtml(defuse(c, JOINER))}</${tag}>`).join('')}</tr>`;
   return `<table border="1" style="border-collapse:collapse">${row(COLS, 'th')}${lines.map((l) => row(l, 'td')).join('')}</table>`;
 }

@@ -1,11 +1,16 @@
-// The floor plan (`sol`) as the shell sees it. It has no drawer yet, so the
-// shell does not offer it; its single-letter keys are those of the `sol`
-// context of the shortcut table.
+// The floor plan (`sol`) as the shell sees it: its drawer, its commands and
+// the page state it makes at start. Its single-letter keys are those of the
+// `sol` context of the shortcut table.
 
 import type { Feature } from '../kit/feature.ts';
+import { SOL_ACTIONS } from './actions.ts';
+import { solPage, type SolPage } from './page.ts';
+import { SolDrawer, type SolViewContext } from './SolView.tsx';
+import './floorplan.css';
 
-export const floorplan: Feature<object, undefined, 'sol', never> = {
+export const floorplan: Feature<SolViewContext, SolPage, 'sol', (typeof SOL_ACTIONS)[number]['name']> = {
   name: 'sol',
-  view: { key: 'sol', label: 'Plan au sol', shortcuts: 'sol', toggles: ['sc'] },
-  actions: [],
+  view: { key: 'sol', label: 'Plan au sol', drawer: SolDrawer, shortcuts: 'sol' },
+  actions: SOL_ACTIONS,
+  page: solPage,
 };

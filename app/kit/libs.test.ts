@@ -26,8 +26,9 @@ describe('loadJs', () => {
 });
 
 test('libs gives the PDF writer and its table layout', async () => {
-  const { jsPDF, autoTable } = await libs();
+  const { jsPDF, createTable, drawTable } = await libs();
   expect(typeof jsPDF).toBe('function');
-  expect(typeof autoTable).toBe('function');
+  expect(typeof createTable).toBe('function');
+  expect(typeof drawTable).toBe('function');
   expect(await libs()).toBe(await libs());
 });

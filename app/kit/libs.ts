@@ -2,7 +2,7 @@
 // table layout are bundled with the page but only evaluated the first time a
 // document is made; each library is loaded once per window.
 import type { jsPDF } from 'jspdf';
-import type { autoTable } from 'jspdf-autotable';
+import type { __createTable, __drawTable } from 'jspdf-autotable';
 
 /** A library of the application could not be loaded. */
 export class LoadError extends Error {
@@ -31,7 +31,9 @@ export function loadJs<T>(load: () => Promise<T>): () => Promise<T> {
 
 export interface PdfLibs {
   jsPDF: typeof jsPDF;
-  autoTable: typeof autoTable;
+  /** The table layout in two steps: laid out (row heights known), then drawn. */
+  createTable: typeof __createTable;
+  drawTable: typeof __drawTable;
 }
 
 /** Hooks the writer runs on every text: Arabic shaping, bidirectional reordering, Unicode fonts. */
@@ -49,5 +51,5 @@ export const libs: () => Promise<PdfLibs> = loadJs(async () => {
   for (let i = api.events.length - 1; i >= 0; i--) if (TEXT_HOOKS.has(api.events[i]![0])) api.events.splice(i, 1);
   // Also run by every measure of a text width.
   delete api.processArabic;
-  return { jsPDF: writer.jsPDF, autoTable: table.autoTable };
+  return { jsPDF: writer.jsPDF, createTable: table.__createTable, drawTable: table.__drawTable };
 });

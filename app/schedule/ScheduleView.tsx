@@ -13,6 +13,9 @@ import type { DayTime } from './day-header.ts';
 import { DayForm, PostSuggestions } from './DayForm.tsx';
 import { FOLD_MS, FOLD_PRESENCE, FOLD_WAITING, type TdtPage } from './page.ts';
 import { PresenceSection } from './PresenceTable.tsx';
+import { FdsButton, PdtButton } from './PrintButtons.tsx';
+import { DayReportButton, ReportButton } from './ReportButtons.tsx';
+import { dayShot, rapOn } from '../report/takes.ts';
 import { presence } from './presence.ts';
 import { dayRecord } from './days.ts';
 import { dayOptions, SequenceRow } from './SequenceRow.tsx';
@@ -42,7 +45,7 @@ export function ScheduleView(props: ScheduleProps) {
           <button type="button" aria-label="Masquer cette aide" data-tip="Masquer cette aide" onClick={() => act('tdtHint')}>×</button>
         </aside>
       )}
-      <ColourBar on={colours} act={act} />
+      <ColourBar on={colours} act={act} days={model.count > 0} report={rapOn(doc)} />
       {model.days.map((m) => (
         <DaySection key={m.day} m={m} {...props} model={model} folded={page.folded.has(m.day)} open={page.forms.has(m.day)}
           sig={JSON.stringify([m.when, m.summary, m.roles, m.time, m.checks])} panels={panelsOf(m, page, model)} count={model.count} />
@@ -60,7 +63,7 @@ function Presence({ doc, names, castOf, page, act, count }: ScheduleProps & { co
   return <PresenceSection t={t} dates={dates} sig={JSON.stringify([t, dates])} folded={page.folded.has(FOLD_PRESENCE)} act={act} />;
 }
 
-const ColourBar = memo(function ColourBar({ on, act }: { on: boolean; act: Act }) {
+const ColourBar = memo(function ColourBar({ on, act, days, report }: { on: boolean; act: Act; days: boolean; report: boolean }) {
   return (
     <div class={`legende${on ? '' : ' eteinte'}`}>
       <button type="button" role="switch" aria-checked={on} class="interrupteur"
@@ -75,6 +78,8 @@ const ColourBar = memo(function ColourBar({ on, act }: { on: boolean; act: Act }
           </li>
         ))}
       </ul>
+      {report && <ReportButton act={act} />}
+      {days && <PdtButton act={act} />}
     </div>
   );
 });
@@ -167,9 +172,11 @@ const DaySection = memo(function DaySection(props: DayProps) {
           <>
             <TimeSummary time={m.time} checks={m.checks} />
             <span class="jour-boutons">
+              {dayShot(m.list) && <DayReportButton day={d} act={act} />}
               <button type="button" class="icone-jour" aria-label={`Infos de tournage du jour ${d}`} aria-pressed={open}
                 data-tip={open ? 'Fermer les infos' : 'Remplir les infos (date, horaires, adresses…)'}
                 onClick={() => act('tdtForm', { n: d })}>✎</button>
+              <FdsButton day={d} act={act} />
             </span>
           </>
         )}

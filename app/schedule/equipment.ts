@@ -4,6 +4,7 @@
 // used in one sequence: what is needed at once, not a sum over the day.
 
 import type { FloorItem } from '../core/project.ts';
+import { lumKind } from '../floorplan/lights.ts';
 import type { DayEntry } from './days.ts';
 
 export interface KitRow {
@@ -18,13 +19,8 @@ export interface DayKit {
   seqs: number;
 }
 
-const fold = (s: string) => s.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
-
 /** Reflectors, flags and diffusion frames: a light item that is no lamp. */
-function machinery(kind: string): boolean {
-  const t = fold(kind);
-  return ['reflec', 'poly', 'drapeau', 'floppy', 'flag', 'negatif', 'cadre', 'diffusion', 'butterfly', 'frame'].some((w) => t.includes(w));
-}
+const machinery = (kind: string): boolean => lumKind(kind) !== 'lamp';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const DEFAULT_FOCAL = 35;

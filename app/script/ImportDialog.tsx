@@ -7,6 +7,8 @@ import type { Act } from '../kit/act.ts';
 import type { ImportContext } from './import-context.ts';
 import { Modal, useFocus } from '../kit/Modal.tsx';
 import { foundText, importLabel, listHeading, ticked, type ImportMode } from './import.ts';
+import { RevisionTable } from './RevisionTable.tsx';
+import { blank } from '../core/project.ts';
 import './import.css';
 
 const ACCEPT = '.pdf,.docx,.fdx,.txt,.fountain,application/pdf,'
@@ -18,6 +20,7 @@ const MODES: readonly [ImportMode, string][] = [
   ['new', 'Nouveau découpage avec ces séquences'],
   ['add', 'Ajouter à la suite du découpage actuel'],
   ['upd', 'Remplacer seulement le texte du scénario des séquences existantes, dans l’ordre'],
+  ['rev', 'Nouvelle version du scénario (garde le travail de chaque séquence)'],
 ];
 
 const hasFiles = (e: DragEvent) => !!e.dataTransfer?.types.includes('Files');
@@ -40,12 +43,15 @@ export function ImportDialog({ ctx }: { ctx: ImportContext & { act: Act } }) {
     ctx.redraw();
   };
   const load = (file: File | undefined) => {
-    void imp.load(file && { name: file.name, type: file.type, bytes: async () => new Uint8Array(await file.arrayBuffer()) });
+    void imp.load(file && { name: file.name, type: file.type, size: file.size, bytes: async () => new Uint8Array(await file.arrayBuffer()) });
   };
   const run = () => ctx.act('importRun');
 
   const n = imp.seqs.length;
   const chosen = ticked(imp.seqs).length;
+  const doc = ctx.session.doc;
+  // A new version needs sequences to keep the work of.
+  const modes = blank(doc) ? MODES.filter(([mode]) => mode !== 'rev') : MODES;
   return (
     <Modal
       title="Importer un scénario"
@@ -113,7 +119,7 @@ export function ImportDialog({ ctx }: { ctx: ImportContext & { act: Act } }) {
           </ol>
           <fieldset class="modes">
             <legend>Dans l’outil</legend>
-            {MODES.map(([mode, label]) => (
+            {modes.map(([mode, label]) => (
               <label key={mode}>
                 <input type="radio" name="import-mode" value={mode} checked={imp.mode === mode}
                   onChange={() => change(() => { imp.mode = mode; })} />
@@ -121,6 +127,7 @@ export function ImportDialog({ ctx }: { ctx: ImportContext & { act: Act } }) {
               </label>
             ))}
           </fieldset>
+          {imp.mode === 'rev' && !blank(doc) && chosen > 0 && <RevisionTable imp={imp} p={doc} redraw={ctx.redraw} />}
         </div>
       )}
       <p class="message" role="alert">{imp.msg}</p>

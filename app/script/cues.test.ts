@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { cueBase, cueOf, isSpk, speakers } from './cues.ts';
+import { cueBase, cueOf, cueSpeakers, isSpk, speakers } from './cues.ts';
 
 describe('isSpk', () => {
   test.each([
@@ -11,6 +11,17 @@ describe('isSpk', () => {
     ["SCOTT (V.O.) (CONT'D)", 'SCOTT'],
     ['ÉLODIE', 'ÉLODIE'],
     ['JE', 'JE'],
+    ['GARDE 1', 'GARDE 1'],
+    ['2ND COP', '2ND COP'],
+    ['COP #2 (O.S.)', 'COP #2'],
+    ['DR. MARTIN', 'DR. MARTIN'],
+    ['M. DUPONT (off)', 'M. DUPONT'],
+    ['MME ROSE', 'MME ROSE'],
+    ['PAUL [JEUNE]', 'PAUL'],
+    ['JEAN & MARIE', 'JEAN & MARIE'],
+    ['LÉA/NINA', 'LÉA/NINA'],
+    ['JEAN V.O.', 'JEAN'],
+    ['JEAN V.O', 'JEAN V.O'],
   ])('cue: %s', (line, name) => {
     expect(isSpk(line)).toBe(true);
     expect(cueOf(line)).toBe(name);
@@ -18,7 +29,11 @@ describe('isSpk', () => {
 
   test.each([
     'JEAN.',
-    'HOMME 2',
+    'DR.',
+    '12',
+    '12.',
+    'SMASH CUT TO:',
+    'FADE IN:',
     'Jean',
     'J',
     'FIN',
@@ -43,10 +58,32 @@ describe('cueBase', () => {
     ['MARIE CONT’D', 'MARIE'],
     ['PAUL SUITE', 'PAUL'],
     ['LÉA VO', 'LÉA'],
+    ['LÉA V.O', 'LÉA'],
+    ['PAUL O.S.', 'PAUL'],
     ['GEOFF', 'GEOFF'],
     ['HUGO', 'HUGO'],
     ['OFF', ''],
   ])('%s → %s', (name, out) => expect(cueBase(name)).toBe(out));
+});
+
+describe('cueSpeakers', () => {
+  test.each([
+    ['JEAN', ['JEAN']],
+    ['JEAN & MARIE', ['JEAN', 'MARIE']],
+    ['JEAN ET MARIE', ['JEAN', 'MARIE']],
+    ['LÉA/NINA OFF', ['LÉA', 'NINA']],
+    ['BRICK AND STEEL', ['BRICK', 'STEEL']],
+    ['GARDE 1', ['GARDE 1']],
+    ['TOUS', []],
+    ['ALL', []],
+    ['PAUL & TOUS', ['PAUL']],
+    ['ANGLE ON MARIE', []],
+    ['GROS PLAN', []],
+    ['POV', []],
+    ['BRUITAGE', []],
+    ['CARTON', []],
+    ['SILENCE', []],
+  ])('%s → %j', (name, out) => expect(cueSpeakers(name)).toEqual(out));
 });
 
 describe('speakers', () => {

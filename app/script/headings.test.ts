@@ -110,7 +110,15 @@ describe('isCut', () => {
     ['  FONDU ENCHAÎNÉ', true],
     ['Finalement il part.', false],
     ['CUTTER', false],
-    ['SMASH CUT TO:', false],
+    ['SMASH CUT TO:', true],
+    ['FADE IN:', true],
+    ['DISSOLVE TO:', true],
+    ['BURN TO:', true],
+    ['OUVERTURE AU NOIR', true],
+    ['THE END', true],
+    ['Fade in slowly, she says.', false],
+    ['FADED JEANS', false],
+    ['BACK TO', false],
   ])('%s → %s', (line, out) => expect(isCut(line)).toBe(out));
 });
 

@@ -1,7 +1,7 @@
 // Scene headings: whether a line opens a sequence, and the pieces a heading is
 // recognised by. Every pattern is composed from the named pieces of pieces.ts.
-import { DASH, IE_WORD, TOD_START, LETTER, NO_LETTER_AFTER, NO_LETTER_BEFORE, SCENE_NO, SCENE_NO_ANY, WORD_END, anyOf, rx } from './pieces.ts';
-import { IE_LONG, LONG_MOMENTS, SEQ_WORDS, TRANSITIONS } from './words.ts';
+import { CAPITALS, DASH, IE_WORD, TOD_START, LETTER, NO_LETTER_AFTER, NO_LETTER_BEFORE, SCENE_NO, SCENE_NO_ANY, WORD_END, anyOf, rx } from './pieces.ts';
+import { CAPS_TRANSITIONS, IE_LONG, LONG_MOMENTS, SEQ_WORDS, TRANSITIONS } from './words.ts';
 
 /** Longest line that can be a heading, surrounding whitespace included. */
 const HEAD_MAX = 160;
@@ -110,8 +110,15 @@ export function isHead(line: string): boolean {
 
 // ── Transition (isCut): « CUT TO: », « Fondu au noir », « FIN ».
 const CUT = rx(['^\\s*', anyOf(TRANSITIONS), WORD_END], 'i');
+/**
+ * Transitions that scripts write in capitals: « FADE IN: », « SMASH CUT TO: », « DISSOLVE TO: »,
+ * « OUVERTURE AU NOIR », « ENCHAÎNÉ », and any line in capitals that ends « TO: ».
+ */
+const CUT_CAPS = rx([
+  '^\\s*(?:', anyOf(CAPS_TRANSITIONS), WORD_END, `|[${CAPITALS}][${CAPITALS}0-9 .'’\\-]*\\sTO:$)`,
+]);
 
 /** True when the line is a transition. */
 export function isCut(line: string): boolean {
-  return CUT.test(line);
+  return CUT.test(line) || CUT_CAPS.test(line);
 }

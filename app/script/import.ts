@@ -6,8 +6,12 @@ import { newSequence, UNTITLED, type Project, type Random, type Sequence } from 
 import { isHead } from './headings.ts';
 import type { ParsedSequence } from './parser.ts';
 
-/** `new`: a new Découpage; `add`: after the current one; `upd`: script text of the existing sequences. */
-export type ImportMode = 'new' | 'add' | 'upd';
+/**
+ * `new`: a new Découpage; `add`: after the current one; `upd`: script text of
+ * the existing sequences; `rev`: a new version of the script, each scene on
+ * the sequence it was.
+ */
+export type ImportMode = 'new' | 'add' | 'upd' | 'rev';
 
 /** A parsed sequence as the dialog lists it: `on` false when unticked. */
 export interface ListedSequence extends ParsedSequence {
@@ -105,3 +109,13 @@ export function importedText(n: number, mode: ImportMode): string {
   const where = mode === 'new' ? ' dans un nouveau découpage' : mode === 'add' ? ' à la suite' : '';
   return `${n} séquence${plural(n)} importée${plural(n)}${where}. Annulable avec ↶.`;
 }
+
+/** "2026-12-31": the day of a time, on this computer's calendar. */
+export function dayOf(ms: number): string {
+  const t = new Date(ms);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${t.getFullYear()}-${two(t.getMonth() + 1)}-${two(t.getDate())}`;
+}
+
+/** The name a pasted version of the script is kept under. */
+export const PASTED_VERSION = 'Texte collé';

@@ -5,10 +5,11 @@ import { MemoryDraftStore } from '../core/draft-store.ts';
 import { DraftWriter } from '../core/draft-writer.ts';
 import { initialDocument, newCut, type Project } from '../core/project.ts';
 import { Session, type SaveOutcome } from '../core/session.ts';
-import { MSG_NO_HEADING } from './import.ts';
+import { MSG_NO_HEADING, dayOf } from './import.ts';
+import { parseScript } from './parser.ts';
 import { Importer, REPARSE_MS } from './importer.ts';
 import { inflateRaw } from './readers/inflate.service.ts';
-import { MSG_EMPTY, MSG_REFUSED, type ScriptFile } from './readers/load.ts';
+import { MSG_BLANK, MSG_REFUSED, type ScriptFile } from './readers/load.ts';
 import { domXml } from './readers/xml.ts';
 
 const SCRIPT = 'LE DÉPART\n\nINT. GARE - JOUR\n\nJEAN\nSalut.\n\nEXT. QUAI - NUIT\n\nJEAN attend.\n\nINT. TRAIN - NUIT\n\nMARIE\nEnfin.';
@@ -86,7 +87,7 @@ describe('reading files', () => {
   test('a file without text says so, after the parse', async () => {
     const { imp } = setup();
     await imp.load(file('vide.txt', ' \n'));
-    expect([imp.seqs, imp.msg]).toEqual([[], MSG_EMPTY]);
+    expect([imp.seqs, imp.msg]).toEqual([[], MSG_BLANK]);
   });
 
   test('when two reads overlap, the file chosen last fills the paste area', async () => {
@@ -147,6 +148,33 @@ describe('importing', () => {
     expect(session.etat).toBe('2 séquences importées à la suite. Annulable avec ↶.');
     session.undo();
     expect(session.doc.seqs).toHaveLength(2);
+  });
+
+  test('rev: a new version keeps each sequence’s work on its scene, in one undo step', async () => {
+    const old = parseScript(SCRIPT);
+    const { session, imp, close, clock } = setup({ ...initialDocument(), titre: 'Film', seqs: old.map((s, i) => ({
+      id: `s${i}`, h: s.h, sc: s.sc, plans: [{ id: `p${i}`, v: '', m: 'Fixe', n: '' }], rows: [{ ...newCut(`p${i}`), id: `c${i}` }], j: i + 1,
+    })) });
+    const before = session.doc;
+    await imp.load(file('film_v2.txt', `INT. CAVE - NUIT\n\nUn rat passe.\n\n${SCRIPT.replace('JEAN attend.', 'JEAN attend, puis s’assoit.')}`));
+    imp.mode = 'rev';
+    imp.tick(3, false);
+    expect(imp.revision(session.doc).rows.map((r) => [r.scene, r.seq, r.kind])).toEqual([
+      [0, undefined, 'new'], [1, 0, 'same'], [2, 1, 'changed'], [undefined, 2, 'gone'],
+    ]);
+    // The user disagrees: the cellar is where the train scene was.
+    imp.pair(0, 's2');
+    expect(await imp.importInto(session, close)).toBe(true);
+    const after = session.doc;
+    expect(after.seqs.map((s) => [s.id, s.h, s.j, s.rows[0]?.id, s.ret, s.rv?.d])).toEqual([
+      ['s2', 'INT. CAVE – NUIT', 3, 'c2', undefined, dayOf(clock.now())],
+      ['s0', 'INT. GARE – JOUR', 1, 'c0', undefined, undefined],
+      ['s1', 'EXT. QUAI – NUIT', 2, 'c1', undefined, dayOf(clock.now())],
+    ]);
+    expect(after.vers).toEqual([{ n: 'film v2', d: dayOf(clock.now()) }]);
+    expect(session.etat).toBe('Nouvelle version importée : 2 séquences modifiées, 0 nouvelle, 0 retirée. Annulable avec ↶.');
+    session.undo();
+    expect(session.doc).toBe(before);
   });
 
   test('nothing ticked: nothing imported, the dialog stays', async () => {

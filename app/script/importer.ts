@@ -4,13 +4,15 @@
 // parses 400 ms after the last keystroke, and brings the ticked sequences into
 // the project through the editing session.
 import type { Clock, TimerHandle } from '../core/clock.ts';
-import type { Random } from '../core/project.ts';
+import { blank, type Project, type Random } from '../core/project.ts';
 import type { Session } from '../core/session.ts';
 import {
-  MSG_NO_HEADING, appendSequences, importedProject, importedText, newTitle, openingMode, rangeTicks,
-  refreshScripts, tickAll, ticked, type ImportMode, type ListedSequence,
+  MSG_NO_HEADING, PASTED_VERSION, appendSequences, dayOf, importedProject, importedText, newTitle, openingMode,
+  rangeTicks, refreshScripts, tickAll, ticked, type ImportMode, type ListedSequence,
 } from './import.ts';
 import { parseScript } from './parser.ts';
+import { pairing, reviseProject, revisedText, revisionRows, type Pairing, type RevisionRow } from './revision.ts';
+import { alignScenes, type SceneAlignment } from './scene-align.ts';
 import { impLoad, type ReaderPlatform, type ScriptFile } from './readers/load.ts';
 
 export const REPARSE_MS = 400;
@@ -39,6 +41,12 @@ export class Importer {
   fileTitle: string | undefined;
   msg = '';
   mode: ImportMode = 'new';
+  /** Pairings chosen by hand in a new version: parsed index → sequence id, or null for none. */
+  private hand = new Map<number, string | null>();
+  /** The last alignment, for the parse and the sequences it was made on. */
+  private aligned: { seqs: ListedSequence[]; project: Project['seqs']; found: SceneAlignment } | undefined;
+  /** The project the dialog was last opened on. */
+  private project: (() => Project) | undefined;
   private timer: TimerHandle | undefined;
   /** Counts file reads, so that only the latest one fills the paste area. */
   private reads = 0;
@@ -49,6 +57,7 @@ export class Importer {
   open(session: Session): void {
     this.msg = '';
     this.mode = openingMode(session.doc);
+    this.project = () => session.doc;
   }
 
   /** A change typed or pasted into the paste area: parsed once typing has paused. */
@@ -91,9 +100,40 @@ export class Importer {
     if (this.timer) this.deps.clock.clearTimeout(this.timer);
     this.timer = undefined;
     this.seqs = parseScript(this.text);
+    this.hand.clear();
     this.msg = this.seqs.length === 1 && this.seqs[0]!.all ? MSG_NO_HEADING : '';
     this.from = this.seqs.length ? '1' : '';
     this.to = this.seqs.length ? String(this.seqs.length) : '';
+    // A project in work may take the text as a new version: its table is ready when that mode is chosen.
+    const doc = this.project?.();
+    if (doc && this.seqs.length && !blank(doc)) this.revision(doc);
+  }
+
+  /**
+   * A new version of the script against the project: the ticked scenes, each
+   * with its sequence (found, or chosen by hand) and the table of pairs.
+   */
+  revision(doc: Project): { scenes: ListedSequence[]; match: Pairing; rows: RevisionRow[] } {
+    const scenes = ticked(this.seqs);
+    if (this.aligned?.seqs !== this.seqs || this.aligned.project !== doc.seqs) {
+      this.aligned = { seqs: this.seqs, project: doc.seqs, found: alignScenes(doc.seqs, scenes) };
+    }
+    const { found } = this.aligned;
+    const local = new Map<number, string | null>();
+    let j = 0;
+    this.seqs.forEach((s, k) => {
+      if (s.on === false) return;
+      if (this.hand.has(k)) local.set(j, this.hand.get(k)!);
+      j++;
+    });
+    const match = pairing(found, doc.seqs, local);
+    return { scenes, match, rows: revisionRows(doc.seqs, scenes, match, found) };
+  }
+
+  /** The user pairs the `scene`-th ticked scene with the sequence `id`, or with none. */
+  pair(scene: number, id: string | null): void {
+    const k = this.seqs.flatMap((s, i) => (s.on === false ? [] : [i]))[scene];
+    if (k !== undefined) this.hand.set(k, id);
   }
 
   tick(index: number, on: boolean): void {
@@ -130,6 +170,11 @@ export class Importer {
     close();
     if (mode === 'new') {
       session.replace(importedProject(session.doc, chosen, newTitle(this.fileTitle, this.text), random));
+    } else if (mode === 'rev') {
+      const { scenes, match, rows } = this.revision(session.doc);
+      const version = { n: this.fileTitle ?? PASTED_VERSION, d: dayOf(this.deps.clock.now()) };
+      session.commit((d) => reviseProject(d, scenes, match, version, random), { etat: revisedText(rows) });
+      return true;
     } else {
       session.commit((d) => (mode === 'add' ? appendSequences(d, chosen, random) : refreshScripts(d, chosen, random)));
     }

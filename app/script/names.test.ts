@@ -9,28 +9,28 @@ describe('findNames', () => {
 
   test('a line in capitals with no speech after it is no cue: a shot, a card', () => {
     expect(findNames(['LATER', '', 'Scott sits. Later, he leaves.', '', 'BACK IN THE APARTMENT', '', 'THE END'])).toEqual([]);
-    // A name typed as a cue twice, with a blank line before the speech, is still a capital word found twice.
-    expect(findNames(['JEAN', '', 'Bonjour.', '', 'JEAN', '', 'Salut.'])).toEqual(['JEAN']);
   });
 
-  test('takes introductions, but not stop words', () => {
-    const lines = ['MARIE (30 ans) entre, suivie de JEAN-PIERRE (40 ans).', 'Un PLAN (large) puis NOIR (total).'];
+  test('takes introductions with a description, but not stop words nor words of the craft', () => {
+    const lines = [
+      'MARIE (30 ans) entre, suivie de JEAN-PIERRE (la quarantaine).',
+      'Un PLAN (large) puis NOIR (total), GROS PLAN (sur la main), ANGLE ON (the door), SCOTT (V.O.).',
+    ];
     expect(findNames(lines)).toEqual(['MARIE', 'JEAN-PIERRE']);
   });
 
-  test('a capital word counts from its second occurrence, after the speakers', () => {
-    expect(findNames(['Un bruit : VLAN.', 'JEAN', 'Quoi ?'])).toEqual(['JEAN']);
-    expect(findNames(['Un bruit : VLAN.', 'JEAN', 'Quoi ?', 'Encore VLAN.'])).toEqual(['JEAN', 'VLAN']);
+  test('a word in capitals that never stands as a cue names no one, however often it comes', () => {
+    const lines = ['The phone RINGS. APPLAUSE. He GASPS.', 'JEAN', 'Quoi ?', '', 'Encore VLAN, VLAN, et le GLOCK, le GLOCK.', 'GROS PLAN', 'Sur la main.'];
+    expect(findNames(lines)).toEqual(['JEAN']);
   });
 
-  test('a capital word the script writes as often in lower case is no name', () => {
-    const lines = ['Il crie NON, puis NON.', 'LÉO', 'Non, non et non.', 'Elle voit ROSE. ROSE sourit, une rose à la main.'];
-    expect(findNames(lines)).toEqual(['LÉO', 'ROSE']);
-  });
-
-  test('stop words, short runs and runs inside words are not capital words', () => {
-    const lines = ['Le JOUR se lève. JOUR.', 'Il voit LO et LO.', 'Il crie ÀÀÀh et ÀÀÀh, puis MUSIQUE, MUSIQUE.'];
-    expect(findNames(lines)).toEqual([]);
+  test('cues with numbers, titles and several speakers: each speaker once, groups none', () => {
+    const lines = [
+      'GARDE 1', 'Halte !', '', 'GARDE 2', 'Qui va là ?', '', 'Les gardes approchent.', '',
+      'DR. MARTIN', 'Bonjour.', '', 'JEAN & MARIE', 'Bonjour.', '', 'LÉA/NINA (ensemble)', 'Salut.', '', 'TOUS', 'Hourra !', '',
+      'PAUL [JEUNE]', 'Moi ?',
+    ];
+    expect(findNames(lines)).toEqual(['GARDE 1', 'GARDE 2', 'DR. MARTIN', 'JEAN', 'MARIE', 'LÉA', 'NINA', 'PAUL']);
   });
 
   test('merges names by key and keeps the accented form', () => {
@@ -39,10 +39,6 @@ describe('findNames', () => {
     expect(findNames(['HÉLÈNE', 'Oui.', '', 'HELENE', 'Non.'])).toEqual(['HÉLÈNE']);
   });
 
-  test('words of a line without lower case name no one when the line holds several', () => {
-    const lines = ['SMASH CUT TO:', '.BACK IN THE APARTMENT', 'SMASH CUT TO:', '> THE END <', 'GARDE 1', 'Il se tait.', 'GARDE 2'];
-    expect(findNames(lines)).toEqual(['GARDE']);
-  });
 });
 
 const project = {

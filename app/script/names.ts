@@ -1,18 +1,19 @@
 // Character names: found in the script, gathered over the project, and the
 // cast of a sequence.
 import type { Cut, Sequence } from '../core/project.ts';
-import { cueBase, cueOf, speakers } from './cues.ts';
+import { cueOf, cueSpeakers, isTermName, speakers } from './cues.ts';
 import { isHead } from './headings.ts';
 import { CAP, NAME_CHAR, NO_LETTER_BEFORE, rx } from './pieces.ts';
-import { cap, foldA, isLetter, isLetterCode, isNameCode, nameKey, wordCounter } from './text.ts';
+import { cap, foldA, isNameCode, nameKey, wordCounter } from './text.ts';
 import { STOP } from './words.ts';
 
 /** « MARIE (30 ans) entre. »: a name in capitals introduced by a parenthesis. */
-const INTRO = rx([NO_LETTER_BEFORE, `(${CAP}${NAME_CHAR}{0,30}${CAP})`, '\\s*\\('], 'g');
-/** A run of three or more capitals (a capital word when no letter continues it on either side). */
-const CAP_WORD = new RegExp(`${CAP}{3,}`, 'g');
-const LOWER = /\p{Ll}/u;
+const INTRO = rx([NO_LETTER_BEFORE, `(${CAP}${NAME_CHAR}{0,30}${CAP})`, '\\s*\\(([^)]*)'], 'g');
+/** What an introduction's parenthesis tells of a person: an age or words in lower case (« (30 ans) », « (la trentaine) »). */
+const DESCRIBES = /[\p{Ll}0-9]/u;
 const NAME_WORD = /^[\p{L}'’-]+$/u;
+/** A name with a digit (« GARDE 1 ») is looked for whole: its parts alone say nothing. */
+const WHOLE_NAME = /^[\p{L}\p{N}'’\- ]*\p{N}[\p{L}\p{N}'’\- ]*$/u;
 
 /** Names merged by key in order of first appearance; a later accented form replaces a plain one. */
 class NameSet {
@@ -29,10 +30,6 @@ class NameSet {
     else if (isAscii(kept) && !isAscii(name)) this.byKey.set(key, name);
   }
 
-  has(name: string): boolean {
-    return this.byKey.has(nameKey(name));
-  }
-
   /** Adds the name only when no name of that key is there yet. */
   addNew(name: string): void {
     const key = nameKey(name);
@@ -45,31 +42,22 @@ class NameSet {
 }
 
 const isAscii = (s: string) => /^\p{ASCII}*$/u.test(s);
-
-/** The capital words of a line. */
-function capWordsOf(line: string): string[] {
-  const words: string[] = [];
-  CAP_WORD.lastIndex = 0;
-  for (let m = CAP_WORD.exec(line); m; m = CAP_WORD.exec(line)) {
-    if (!isLetter(line[m.index - 1]) && !isLetter(line[m.index + m[0].length])) words.push(m[0]);
-  }
-  return words;
-}
+const isNamePartCode = (c: number) => isNameCode(c) || (c >= 48 && c <= 57);
 
 /** The character names of a list of lines, in order of first appearance. */
 export function findNames(lines: readonly string[]): string[] {
-  return linesNames(lines, (i) => isHead(lines[i] ?? ''), () => lines.join('\n'));
+  return linesNames(lines, (i) => isHead(lines[i] ?? ''));
 }
 
 /**
- * Name finding for a caller that already knows which lines are headings and holds the
- * lines' text (`text` gives the lines joined; blank lines may differ).
+ * Name finding for a caller that already knows which lines are headings. A character is a
+ * speaker of a cue, or a name the action introduces with a description in parentheses; a word
+ * in capitals that is neither (a sound, a shot, an object stressed) names no one.
  */
-export function linesNames(lines: readonly string[], isHeading: (i: number) => boolean, text: () => string): string[] {
+export function linesNames(lines: readonly string[], isHeading: (i: number) => boolean): string[] {
   const found = new NameSet();
-  const capWords = new Map<string, number>();
-  // A script repeats its cues: each form is cut to its base once.
-  const bases = new Map<string, string>();
+  // A script repeats its cues: each form is read once.
+  const speakersOf = new Map<string, string[]>();
   for (let i = 0; i < lines.length; i++) {
     const line = lines[i] ?? '';
     // A cue is followed by its speech: a line in capitals that stands alone (« LATER »,
@@ -77,31 +65,17 @@ export function linesNames(lines: readonly string[], isHeading: (i: number) => b
     let cue = cueOf(line);
     if (cue !== null && !lines[i + 1]?.trim()) cue = null;
     if (cue !== null) {
-      let base = bases.get(cue);
-      if (base === undefined) bases.set(cue, (base = cueBase(cue)));
-      found.add(base);
+      let names = speakersOf.get(cue);
+      if (names === undefined) speakersOf.set(cue, (names = cueSpeakers(cue)));
+      for (const n of names) found.add(n);
       continue;
     }
-    if (isHeading(i)) continue;
-    if (line.includes('(')) {
-      for (const m of line.matchAll(INTRO)) {
-        const name = (m[1] ?? '').trim();
-        if (!STOP.has(name)) found.add(name);
-      }
-    }
-    const words = capWordsOf(line);
-    // Several words in a line without lower case (a shot, a card, « SMASH CUT TO: ») name no one.
-    if (words.length > 1 && !LOWER.test(line)) continue;
-    for (const word of words) {
-      if (!STOP.has(word)) capWords.set(word, (capWords.get(word) ?? 0) + 1);
+    if (!line.includes('(') || isHeading(i)) continue;
+    for (const m of line.matchAll(INTRO)) {
+      const name = (m[1] ?? '').trim();
+      if (!STOP.has(name) && DESCRIBES.test(m[2] ?? '') && !isTermName(name)) found.add(name);
     }
   }
-  // Only words not yet known as names can add one.
-  const repeated = [...capWords].filter(([w, n]) => n >= 2 && !found.has(w));
-  const lower = wordCounter(repeated.map(([w]) => w.toLowerCase()), isLetterCode)(repeated.length ? text() : '');
-  // A word the script writes at least as often in lower case is an ordinary word set in capitals
-  // for emphasis (« THE PHONE RINGS », « il crie NON »), not a name.
-  for (const [word, n] of repeated) if ((lower.get(word.toLowerCase()) ?? 0) < n) found.add(word);
   return found.list();
 }
 
@@ -147,11 +121,13 @@ export interface NameList {
 export function nameList(names: readonly string[], upper: boolean): NameList {
   const forms = names.map((name) => {
     const key = upper ? foldA(name).toUpperCase() : foldA(name);
-    return { key, parts: key.split(' ').filter(Boolean), shown: cap(name) };
+    // The full stop of a title (« DR. MARTIN ») is no part of its word.
+    return { key, parts: WHOLE_NAME.test(key) ? [key] : key.split(/[\s.]+/).filter(Boolean), shown: cap(name) };
   });
   // A part with other characters than letters, apostrophes and hyphens is never a whole word.
-  const parts = forms.flatMap((f) => f.parts).filter((p) => NAME_WORD.test(p));
-  return { forms, partsIn: wordCounter(parts, isNameCode) };
+  const parts = forms.flatMap((f) => f.parts).filter((p) => NAME_WORD.test(p) || WHOLE_NAME.test(p));
+  // A digit continues a word: « GARDE 1 » does not stand in « GARDE 12 ».
+  return { forms, partsIn: wordCounter(parts, isNamePartCode) };
 }
 
 /** The names whose every part is a word of the text, ordered by the place `at` gives each (ties keep the names' order). */

@@ -83,4 +83,12 @@ describe('parseScript', () => {
     const apart = 'INT. COUR\nLE ROI\nSilence.\n\nEXT. COUR\nPAUL\nLe voilà, roi du monde.';
     expect(parseScript(apart)[1]?.cast).toEqual(['Paul', 'Le Roi']);
   });
+
+  test('numbered characters are apart in the casts, and their common word is no third one', () => {
+    const text = [
+      'INT. TENTE - NUIT', '', 'GARDE 1', 'Halte !', '', 'GARDE 12', 'Qui va là ?', '',
+      'EXT. CAMP - NUIT', '', 'Les gardes dorment. Le garde 1 ronfle.', '', 'DR. MARTIN', 'Chut.',
+    ].join('\n');
+    expect(parseScript(text).map((s) => s.cast)).toEqual([['Garde 1', 'Garde 12'], ['Garde 1', 'Dr. Martin']]);
+  });
 });

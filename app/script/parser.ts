@@ -41,7 +41,7 @@ export function parseScript(text: string): ParsedSequence[] {
     heads.add(all.length);
     all.push(...b.lines);
   }
-  const found = blocks.length ? linesNames(all, (i) => heads.has(i), () => seqs.map((s) => s.sc).join('\n')) : findNames(lines);
+  const found = blocks.length ? linesNames(all, (i) => heads.has(i)) : findNames(lines);
   const names = nameList(found, true);
   for (const s of seqs) {
     const text = foldA(s.sc).toUpperCase();

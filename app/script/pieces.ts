@@ -4,7 +4,7 @@
 import { IE_LONG, TOD } from './words.ts';
 
 /** The capitals: A–Z, À–Ö, Ø–Þ (Œ and lower-case letters are not capitals). */
-const CAPITALS = 'A-ZÀ-ÖØ-Þ';
+export const CAPITALS = 'A-ZÀ-ÖØ-Þ';
 /** A capital. */
 export const CAP = `[${CAPITALS}]`;
 /** Any Unicode letter. */

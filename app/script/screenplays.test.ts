@@ -49,10 +49,11 @@ describe.skipIf(!existsSync(dir))('real screenplays', () => {
   test('Háno (French, mixed-case headings): two scenes and their characters', () => {
     const { seqs, heads, names } = parsed('fr_hano_v1.fountain');
     expect(heads).toEqual(['EXT. NUIT – CAMPEMENT MILLITAIRE MÉDIEVAL', 'INT. LA TENTE DE BENJAMIN']);
-    expect(names).toEqual(['LE ROI', 'ZENO', 'REUBEN', 'BENJAMIN', 'GARDE']);
+    // Benjamin never speaks: a name in capitals that is never a cue is no character.
+    expect(names).toEqual(['LE ROI', 'ZENO', 'REUBEN', 'GARDE 1', 'GARDE 2']);
     expect(seqs.map((s) => s.cast)).toEqual([
-      ['Le Roi', 'Benjamin', 'Zeno', 'Reuben'],
-      ['Benjamin', 'Reuben', 'Garde', 'Zeno'],
+      ['Le Roi', 'Zeno', 'Reuben'],
+      ['Reuben', 'Garde 1', 'Garde 2', 'Zeno'],
     ]);
   });
 
@@ -72,6 +73,6 @@ describe.skipIf(!existsSync(dir))('real screenplays', () => {
       'INT. BASIC BLOCKS – DAY', 'EXT. BASIC BLOCKS – NIGHT', 'INT. FORMATTING – DAY', 'EXT. ESCAPING FORMATTING – NIGHT',
       'INT. SPLIT DIALOGUE – DUSK', 'INT. DUAL DIALOGUE – NIGHT', 'INT. LATIN TEST – DAWN', 'INT. SCENE – DAY',
     ]);
-    expect(names).toEqual(['POLISH', 'GERMAN', 'NORWEGIAN', 'SPANISH', 'HERO']);
+    expect(names).toEqual(['HERO 1', 'HERO 2', 'HERO 3', 'POLISH', 'GERMAN', 'NORWEGIAN', 'SPANISH']);
   });
 });

@@ -10,6 +10,7 @@ import { readOnlyMark, sourceName } from '../core/source-line.ts';
 import { commandTip, runAction } from './actions.ts';
 import type { ActionContext } from './context.ts';
 import { Modal, useFocus } from '../kit/Modal.tsx';
+import { ToolIcon } from './ToolIcon.tsx';
 
 type Ctx = { ctx: ActionContext };
 
@@ -31,7 +32,7 @@ export function SaveButton({ ctx }: Ctx) {
   const cls = `icone enregistrer${ctx.session.dirty ? ' modifie' : ''}${ok ? ' confirme' : ''}`;
   return (
     <button type="button" class={cls} aria-label="Enregistrer" data-tip={commandTip('save')} onClick={() => runAction('save', ctx)}>
-      {ok ? '✓' : '💾'}
+      <ToolIcon name={ok ? 'saved' : 'save'} />
     </button>
   );
 }

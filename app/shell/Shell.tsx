@@ -2,9 +2,8 @@
 // and the dialogs of the editing session (backups, quit). Everything is drawn
 // from the session and the page state; text from the project is rendered as text.
 
-import { fmt, seqById, shotLabel, titleOf, UNTITLED } from '../core/project.ts';
+import { fmt, titleOf, UNTITLED } from '../core/project.ts';
 import { backupDetails, fmtWhen } from '../core/backups.ts';
-import { ImageViewer } from '../decoupage/ImageViewer.tsx';
 import { commandLetter, commandTip, FIRST_SEQ, isListed, runAction, type CommandName } from './actions.ts';
 import type { ActionContext } from './context.ts';
 import type { Drawer } from '../kit/feature.ts';
@@ -21,6 +20,7 @@ import { Notice } from '../kit/Notice.tsx';
 import { useStickyHeader } from './sticky-header.tsx';
 import { Tooltip } from '../kit/Tooltip.tsx';
 import { ViewIcon } from './ViewIcon.tsx';
+import { ToolIcon } from './ToolIcon.tsx';
 
 interface Props {
   ctx: ActionContext;
@@ -41,7 +41,6 @@ export function App({ ctx, now }: Props) {
           ? <Welcome has={(name) => isListed(name, ctx)} run={(name) => runAction(name, ctx)} />
           : Drawer && <Drawer ctx={ctx} />}
       </main>
-      <Viewer ctx={ctx} />
       {page.dialog === 'backups' && <BackupsDialog ctx={ctx} now={now} />}
       {page.dialog === 'recent' && <RecentDialog ctx={ctx} now={now} />}
       <QuestionDialog ctx={ctx} />
@@ -115,9 +114,9 @@ function Header({ ctx }: { ctx: ActionContext }) {
             onClick={() => runAction('search', ctx)}>⌕</button>
         )}
         <button type="button" class="icone" aria-label="Annuler" data-tip={commandTip('undo')}
-          disabled={session.undoDepth === 0} onClick={() => runAction('undo', ctx)}>↶</button>
+          disabled={session.undoDepth === 0} onClick={() => runAction('undo', ctx)}><ToolIcon name="undo" /></button>
         <button type="button" class="icone" aria-label="Rétablir" data-tip={commandTip('redo')}
-          disabled={session.redoDepth === 0} onClick={() => runAction('redo', ctx)}>↷</button>
+          disabled={session.redoDepth === 0} onClick={() => runAction('redo', ctx)}><ToolIcon name="redo" /></button>
         {!session.readOnly && <SaveButton ctx={ctx} />}
       </nav>
       <p class="etat" role="status" title={session.etat}>{session.etat}</p>
@@ -162,27 +161,6 @@ function Toggles({ ctx }: { ctx: ActionContext }) {
       ))}
     </span>
   );
-}
-
-/** The image viewer, while a shot's image is shown large. */
-function Viewer({ ctx }: { ctx: ActionContext }) {
-  const v = ctx.page.dec.viewer;
-  const doc = ctx.session.doc;
-  const s = v ? seqById(doc, v.seq) : undefined;
-  const shot = s?.plans.find((x) => x.id === v?.shot);
-  if (!s || !shot?.img) return null;
-  return <ImageViewer shot={shot} label={shotLabel(doc, s, shot.id) ?? ''} close={closeViewer(ctx)} />;
-}
-
-const closers = new WeakMap<ActionContext, () => void>();
-/** One closing function per page, so that the viewer's key listener is not replaced at every redraw. */
-function closeViewer(ctx: ActionContext): () => void {
-  let close = closers.get(ctx);
-  if (!close) {
-    close = () => void runAction('closeImage', ctx);
-    closers.set(ctx, close);
-  }
-  return close;
 }
 
 function Figure({ value, caption }: { value: string | number; caption: string }) {

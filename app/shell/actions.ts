@@ -5,8 +5,7 @@
 
 import type { ActArg } from '../kit/act.ts';
 import type { CommandInfo } from '../kit/feature.ts';
-import { digitKeys } from '../kit/page-keys.ts';
-import { ctrlKey, OWN } from '../kit/page-keys.ts';
+import { ctrlKey, digitKeys, OWN } from '../kit/page-keys.ts';
 import { HINTS_BACK, hintsBack } from '../kit/hints.ts';
 import { VIEW_ORDER, type ViewKey } from '../kit/views.ts';
 import { viewDirection } from '../kit/motion.ts';
@@ -17,6 +16,7 @@ import { PLANNED, type PlannedName } from './planned.ts';
 import { keyTable, pageKeyText, type KeyTable } from './keyboard.ts';
 import { keyHint } from '../kit/shortcut-table.ts';
 import { emptyProject } from './welcome.ts';
+import { foldsOpened } from './folds.ts';
 import { leaveAlternates, offeredViews, viewOf } from './views.ts';
 
 export const ACTIONS = [
@@ -81,6 +81,8 @@ export const ACTIONS = [
       const b = index === undefined ? undefined : ctx.session.backups[index];
       if (!b) return;
       ctx.page.dialog = null;
+      // Its folds, when it holds some, are drawn with it by the redraw that shows it.
+      if (b.d.ui) foldsOpened(ctx.page, b.d.ui, b.d, ctx.store, ctx.pagePath);
       ctx.session.restore(b);
     },
   },

@@ -7,6 +7,7 @@ import { axis } from '../decoupage/axis-feature.tsx';
 import { find } from '../decoupage/find-feature.tsx';
 import { floorplan } from '../floorplan/feature.ts';
 import { schedule } from '../schedule/feature.tsx';
+import { schedulePrints } from '../schedule/prints.tsx';
 import { breakdown } from '../breakdown/feature.ts';
 import { exportFeature } from '../export/feature.ts';
 import { scriptImport } from '../script/feature.ts';
@@ -17,6 +18,7 @@ export const FEATURES = [
   axis,
   floorplan,
   schedule,
+  schedulePrints,
   breakdown,
   report,
   scriptImport,

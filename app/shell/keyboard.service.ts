@@ -7,6 +7,7 @@ import { canRun, commandInfos, runAction, type CommandName } from './actions.ts'
 import type { ActionContext } from './context.ts';
 import { keyOutcome, keyTable, type KeyContext, type KeyTable } from './keyboard.ts';
 import { viewOf } from './views.ts';
+import { pageGate } from '../core/page-gate.service.ts';
 
 const NOT_TEXT = new Set(['button', 'checkbox', 'radio', 'submit', 'reset', 'file', 'range', 'color', 'image']);
 
@@ -39,6 +40,7 @@ function keyContext(ctx: ActionContext): KeyContext {
     },
     menuOpen: ctx.page.menu !== null,
     shortcuts: viewOf(ctx.page.view)?.shortcuts,
+    drawingWall: ctx.page.view === 'sol' && !!ctx.page.sol.tools?.s.wall,
   };
 }
 
@@ -49,6 +51,12 @@ function keyContext(ctx: ActionContext): KeyContext {
 export function listenKeys(ctx: ActionContext, targets: Readonly<Partial<Record<CommandName, () => ActArg>>> = {}): void {
   let table: KeyTable | undefined;
   window.addEventListener('keydown', (e) => {
+    // Behind a native dialog no key acts, not even a field's own (undo, paste).
+    if (pageGate.shut) {
+      e.preventDefault();
+      e.stopImmediatePropagation();
+      return;
+    }
     table ??= keyTable(commandInfos());
     const out = keyOutcome(e, keyContext(ctx), ctx.keys.overrides, table, (name) => canRun(name, ctx));
     if (out.suppress) e.preventDefault();

@@ -59,7 +59,7 @@ describe('keyOutcome', () => {
     ['N under a dialog', press('n'), dialog, untouched],
     ['N on the floor plan is not a Découpage key', press('n'), { ...page, shortcuts: 'sol' }, untouched],
     ['Shift+S on the floor plan shows the script', press('S', { shift: true }), { ...page, shortcuts: 'sol' }, run('sc')],
-    ['S on the floor plan is not the Découpage’s script key', press('s'), { ...page, shortcuts: 'sol' }, untouched],
+    ['S on the floor plan picks the selection tool, not the Découpage’s script', press('s'), { ...page, shortcuts: 'sol' }, run('solSel')],
     ['a view without shortcuts takes no letter', press('n'), { ...page, shortcuts: undefined }, untouched],
     ['S shows the script', press('s'), page, run('sc')],
     ['I the images column', press('i'), page, run('im')],

@@ -32,6 +32,7 @@ import { pageMotion } from '../kit/motion.service.ts';
 import { MOTION_MS } from '../kit/motion.ts';
 import { App } from './Shell.tsx';
 import { ExportPanel } from '../export/export-panel.ts';
+import { workerBuilder } from '../export/pdf-builder.service.ts';
 import { loadIm } from '../kit/pdf/image.service.ts';
 import { pageClipboard } from '../export/clipboard.service.ts';
 import { seqCast } from '../decoupage/cast-memo.ts';
@@ -41,6 +42,7 @@ import { followPointer, planTarget } from '../decoupage/target.service.ts';
 import { listenRows } from '../decoupage/rows.service.ts';
 import { switchPanels } from '../decoupage/script-panel.service.ts';
 import { FIRST_RENDER } from './marks.ts';
+import { SchedulePrints } from '../schedule/schedule-prints.ts';
 import { featurePages } from './features.ts';
 import { foldSnapshot, foldsOpened } from './folds.ts';
 import { ReportPdfPanel } from '../report/pdf-panel.ts';
@@ -92,9 +94,14 @@ export async function start(root: HTMLElement): Promise<void> {
   const files = new ProjectFiles({
     session, store: kv, clock: systemClock, platform: navigator.platform,
     view: {
-      // The features' folds are the page's; the other views keep the lists the project holds.
-      snapshot: () => ({ folds: foldSnapshot(page, session.doc), boxes: {} }),
-      opened: (ui) => foldsOpened(page, ui, session.doc, kv, pagePath),
+      // The features' folds are the page's; the other views keep the lists the project holds. The floor
+      // plans' views are those shown in this window.
+      snapshot: () => ({ folds: foldSnapshot(page, session.doc), boxes: Object.fromEntries(page.sol.views) }),
+      // Taken before the project is replaced, so that the redraw that shows it draws them.
+      opening: (next) => {
+        page.sol.views.clear();
+        foldsOpened(page, next.ui, next, kv, pagePath);
+      },
     },
     loadImage: loadStoreImage,
     changed: () => render('chrome'),
@@ -139,7 +146,7 @@ export async function start(root: HTMLElement): Promise<void> {
     saveOk: new SaveConfirm(systemClock, () => render('chrome')),
     exporter: new ExportPanel({
       store: kv, host: hostServices, loadIm, clipboard: pageClipboard, clock: systemClock,
-      pause: yieldToPage, redraw: () => render('chrome'), log: (error) => console.error(error),
+      pause: yieldToPage, build: workerBuilder, redraw: () => render('chrome'), log: (error) => console.error(error),
     }),
     rapUi,
     findUi,
@@ -148,6 +155,10 @@ export async function start(root: HTMLElement): Promise<void> {
     }),
     goView: (view) => goView(ctx, view),
     canRun: (name) => canRun(name, ctx),
+    prints: new SchedulePrints({
+      store: kv, host: hostServices, loadIm, clock: systemClock,
+      pause: yieldToPage, redraw: () => render('chrome'), log: (error) => console.error(error),
+    }),
   };
 
   // Where the first full redraw starts, for the start-up benchmark.

@@ -1,11 +1,14 @@
-// GTK dialogs through zenity, or KDE's through kdialog when zenity is missing.
+// GTK dialogs through zenity, or KDE's through kdialog when zenity is missing;
+// with neither, the host draws its own (a desktop without them must still save).
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import type { Dialogs, FileFilter } from './dialogs.ts';
 import { firstLine, run } from './run.ts';
+import { PageDialogs } from './page.ts';
+import type { HostPaths } from '../paths.ts';
 
-function onPath(name: string): boolean {
-  return (process.env.PATH ?? '').split(delimiter).some((dir) => {
+function onPath(name: string, searchPath: string): boolean {
+  return searchPath.split(delimiter).filter(Boolean).some((dir) => {
     try {
       accessSync(join(dir, name), constants.X_OK);
       return true;
@@ -35,6 +38,9 @@ export const kdialog: Dialogs = {
   question: async (o) => (await run('kdialog', ['--title', o.title, '--yes-label', o.ok, '--no-label', o.cancel, '--warningyesno', `${o.message}\n\n${o.detail}`])).code === 0,
 };
 
-export function linuxDialogs(): Dialogs {
-  return !onPath('zenity') && onPath('kdialog') ? kdialog : zenity;
+/** The dialogs of this desktop: the first dialog program found on the search path, else the host's own. */
+export function linuxDialogs(paths: HostPaths, searchPath: string = process.env.PATH ?? ''): Dialogs {
+  if (onPath('zenity', searchPath)) return zenity;
+  if (onPath('kdialog', searchPath)) return kdialog;
+  return new PageDialogs(paths);
 }

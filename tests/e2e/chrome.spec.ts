@@ -2,6 +2,8 @@
 // appearance, in the real page through the real host.
 import { test, expect } from './fixture.ts';
 import type { TestHost } from '../../host/test-host.ts';
+import { film, slid } from './decoupage-seed.ts';
+import { withDraft } from './drafts.ts';
 
 type Page = TestHost['page'];
 
@@ -210,5 +212,58 @@ test('the text size and the theme chosen are applied at the next start', async (
     expect(await look(last.page)).toEqual({ zoom: '0.9', filter: 'none' });
   } finally {
     await last.shutdown();
+  }
+});
+
+test('the toolbar’s icons are drawn, and every control of the page and of its dialogs takes the interface fonts', async ({ app }) => {
+  const { page } = app;
+  const save = page.getByRole('button', { name: 'Enregistrer' });
+  for (const name of ['Annuler', 'Rétablir', 'Enregistrer']) {
+    const b = page.getByRole('button', { name, exact: true });
+    await expect(b.locator('svg')).toHaveCount(1);
+    await expect(b).toHaveText('');
+  }
+  app.dialogs.answerSave(`${app.paths.home}/Film.json`);
+  await title(page).fill('Film');
+  await page.keyboard.press('Control+s');
+  await expect(save.locator('svg path')).toHaveAttribute('d', /^M3 8\.5/);
+
+  // The fonts the page ships, whatever the control: the browser's own for buttons and fields would be none of these.
+  const foreign = () => page.evaluate(() => [...document.querySelectorAll('button, input, select, textarea')]
+    .map((e) => [e.outerHTML.slice(0, 80), getComputedStyle(e).fontFamily] as const)
+    .filter(([, f]) => !/Source Sans 3|Barlow Condensed|Courier Prime/.test(f)));
+  expect(await foreign()).toEqual([]);
+  for (const [key, name] of [['Control+e', /Export/], ['Control+Shift+H', 'Copies de secours'], ['Control+i', /Import/]] as const) {
+    await page.keyboard.press(key);
+    await expect(page.getByRole('dialog', { name })).toBeVisible();
+    expect(await foreign()).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  }
+});
+
+test('at the window’s minimum size the header’s parts stay inside the window and apart, in every view', async ({ app }) => {
+  const { page } = await withDraft(app, film({ titre: 'Un titre de film assez long pour prendre sa place' }));
+  await page.setViewportSize({ width: 900, height: 600 });
+  const parts = ['.titre', '.chiffres', '.outils', '.etat', '[role="menubar"]'];
+  const boxes = () => page.evaluate((sel) => sel.map((s) => {
+    const r = document.querySelector(s)!.getBoundingClientRect();
+    return { s, left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+  }), parts);
+  for (const view of ['Découpage', 'Dépouillement']) {
+    const tab = page.getByRole('group', { name: 'Vues' }).getByRole('button', { name: view });
+    await tab.click();
+    await expect(tab).toHaveAttribute('aria-pressed', 'true');
+    await slid(page);
+    const b = await boxes();
+    for (const x of b) expect(x.right, x.s).toBeLessThanOrEqual(900);
+    for (let i = 0; i < b.length; i++) {
+      for (let j = i + 1; j < b.length; j++) {
+        const [p, q] = [b[i]!, b[j]!];
+        const apart = p.right <= q.left || q.right <= p.left || p.bottom <= q.top || q.bottom <= p.top;
+        expect(apart, `${p.s} / ${q.s}`).toBe(true);
+      }
+    }
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(900);
   }
 });

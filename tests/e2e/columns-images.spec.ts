@@ -165,3 +165,32 @@ test('dropping a file that is not an image changes nothing and says what to drop
   await cell.dispatchEvent('drop', { dataTransfer: image });
   await expect(lines(page, 1).first().getByRole('img', { name: 'Image du plan 1.1' })).toBeVisible();
 });
+
+test('with the script, images and notes beside the table, Action and Dialogue keep a readable width and the table scrolls sideways', async ({ app }) => {
+  const doc = film({ imgs: true, notes: true });
+  Object.assign(doc.seqs[0]!, { sc: 'EXT. PLAGE – AUBE\n\nJeanne court sur le sable.\n\nJEANNE\nAttends !\n' });
+  const a = await withDraft(app, doc);
+  const { page } = a;
+  await page.setViewportSize({ width: 1450, height: 900 });
+  // A project with script text shows it beside the tables.
+  await expect(page.getByRole('button', { name: 'Scénario', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect(block(page, 1).locator('.scenario')).toBeVisible();
+  const frame = block(page, 1).locator('.seq-table');
+  // Plan, Valeur, Mouvement, Image, Notes, Durée and the tools at their defaults, and 215 for Action and Dialogue at 1,15 : 1.
+  const least = 84 + 96 + 152 + 112 + 180 + 62 + 78 + 215;
+  // Narrowed as well as widened: a table wider than its place must still hear that the place shrank.
+  for (const w of [1800, 1400, 1450, 1500, 1400]) {
+    await page.setViewportSize({ width: w, height: 900 });
+    await expect.poll(() => width(page, 'd')).toBeGreaterThanOrEqual(100);
+    expect(await width(page, 'a')).toBeGreaterThanOrEqual(115);
+    const [table, shown] = await frame.evaluate((e) => [e.scrollWidth, e.clientWidth]);
+    expect(table).toBe(Math.max(least, shown!));
+  }
+  await page.setViewportSize({ width: 1400, height: 900 });
+  await expect.poll(() => frame.evaluate((e) => e.scrollWidth - e.clientWidth)).toBeGreaterThan(0);
+  // Scrolled sideways, the last column comes into view.
+  await frame.evaluate((e) => e.scrollTo({ left: e.scrollWidth }));
+  const tools = await block(page, 1).locator('th').last().boundingBox();
+  const box = await frame.boundingBox();
+  expect(tools!.x + tools!.width).toBeLessThanOrEqual(box!.x + box!.width + 1);
+});

@@ -31,4 +31,7 @@ test('"Copier le tableau" puts an HTML table and tab-separated text on the clipb
   expect(cells[0]?.[0]).toBe('TH:Séq.');
   expect(cells[1]?.[7]).toBe('TD:Jiří entre & pose <le sac>.');
   expect(cells[3]?.[4]).toBe('TD:retour');
+  // A cell that would be a formula is defused in both forms.
+  expect(rows[2]!.split('\t')[8]).toBe(' =SOMME(A1:A2)');
+  expect(cells[2]?.[8]).toBe('TD:\u2060=SOMME(A1:A2)');
 });

@@ -123,7 +123,8 @@ test('Ctrl+E opens the dialog; "Créer le PDF" saves the protected breakdown wit
   const order = [
     'Nuit blanche', 'Découpage technique · ', '2 plans à tourner · 3 coupes au montage · 0:41 estimées · 2 séquences',
     'Personnages : Jeanne (1 séq.), Marc (1 séq.)', 'SÉQ. 1 EXT. PLAGE – AUBE', 'Personnages : Jeanne, Marc',
-    'Plan Valeur Mouvement Image Action Dialogue Notes du plan Durée', '1.1 GP Fixe Jeanne court . 0:13', 'au ralenti 0:20',
+    // The Notes column is narrow here (its cuts hold little text): its head wraps at a space.
+    'Plan Valeur Mouvement Image Action Dialogue Notes', 'Durée', '1.1 GP Fixe Jeanne court . 0:13', 'au ralenti 0:20',
     '1.1\nretour\nGP Fixe Elle s’arrête. 0:08', 'SCÉNARIO', 'JEANNE\nAttends-moi !',
     'SÉQ. 2 INT. CUISINE – JOUR', 'SCÉNARIO', 'Marc fait du café.',
     'Liste par axe (tournage)', 'Plan Image Valeur Mouvement Notes Coupes couvertes (n° au montage)', '1.1 GP Fixe 1. Jeanne court .\n3. Elle s’arrête.',
@@ -302,14 +303,67 @@ test('"Copier le tableau" and "Fichier .csv" take the whole breakdown, whatever 
   expect(cells[1]![9]).toMatchObject({ type: 'float', value: 12.5 });
 });
 
-test('while the PDF is made, the status shows its progress and "Créer le PDF" is disabled', async ({ app }) => {
+test('"Exporter en tableur (.xlsx)" saves typed cells: the shot label stays text, durations are durations', async ({ app }) => {
+  const a = await withDraft(app, film(await picture(app.page)));
+  const page = await opened(a);
+  await page.keyboard.press('Control+e');
+  const where = path.join(a.paths.home, 'tableau.xlsx');
+  a.dialogs.answerSave(where);
+  await button(page, 'Exporter en tableur (.xlsx)').click();
+  await expect(status(page)).toHaveText('Tableur enregistré.');
+  expect(a.dialogs.calls.save).toEqual([expect.objectContaining({
+    defaultPath: expect.stringMatching(/\/Découpage - Nuit blanche\.xlsx$/), filter: { label: 'Tableur XLSX', ext: 'xlsx' },
+  })]);
+  await button(page, 'Exporter en tableur (.xlsx)').click();
+  await expect(status(page)).toHaveText('Export annulé.');
+
+  test.skip(!hasCalc, CALC_MISSING);
+  const cells = openInCalc(readFileSync(where), 'tableau.xlsx').filter((r) => r.length > 0);
+  expect(cells.map((r) => r.map((c) => c.text))).toEqual([
+    ['Séq.', 'En-tête', 'Personnages', 'Plan', 'Retour', 'Valeur', 'Mouvement', 'Action', 'Dialogue', 'Durée'],
+    ['1', 'EXT. PLAGE – AUBE', 'Jeanne, Marc', '1.1', '', 'GP', 'Fixe', 'Jeanne court ↺.', '', '0:13'],
+    ['1', 'EXT. PLAGE – AUBE', 'Jeanne, Marc', '1.2', '', 'PM', 'Panoramique', '', 'JEANNE : Attends !', '0:20'],
+    ['1', 'EXT. PLAGE – AUBE', 'Jeanne, Marc', '1.1', 'retour', 'GP', 'Fixe', 'Elle s’arrête.', '', '0:08'],
+    ['3', 'EXT. ROUTE – NUIT', '', '3.1', '', '', 'Fixe', 'Une voiture passe.'],
+  ]);
+  expect(cells[1]![0]).toMatchObject({ type: 'float', value: 1 });
+  expect(cells[1]![3]).toMatchObject({ type: 'string' });
+  expect(cells[1]![9]).toMatchObject({ type: 'time', value: 12.5 });
+});
+
+/** Sixty sequences of twelve cuts, with their script: a document that takes a while to make. */
+function longFilm(length = 60) {
   const words = 'elle traverse la pièce sans un regard pour lui puis ouvre la fenêtre sur la nuit'.split(' ');
-  const seqs = Array.from({ length: 60 }, (_, s) => ({
+  const seqs = Array.from({ length }, (_, s) => ({
     id: `seq${String(s).padStart(4, '0')}`, h: `INT. LIEU ${s} – NUIT`, sc: `INT. LIEU ${s} – NUIT\n\n${words.join(' ')}`,
     plans: [shot(`p${s}a`, { v: 'PM' }), shot(`p${s}b`, { v: 'GP' })],
     rows: Array.from({ length: 12 }, (_, c) => cut(`c${s}x${c}`, c % 2 ? `p${s}a` : `p${s}b`, { a: words.slice(c).join(' '), d: words.slice(0, c).join(' '), t: c })),
   }));
-  const a = await withDraft(app, { titre: 'Long', exemple: false, savedAt: null, seqs });
+  return { titre: 'Long', exemple: false, savedAt: null, seqs };
+}
+
+test('a dialog opened again while a PDF is made stays open when that PDF is saved', async ({ app }) => {
+  const a = await withDraft(app, longFilm(240));
+  const page = await opened(a);
+  await page.keyboard.press('Control+e');
+  await radio(page, 'À côté du tableau').check();
+  await box(page, 'Liste par axe (tournage)').check();
+  a.dialogs.answerSave(path.join(a.paths.home, 'long.pdf'));
+  await button(page, 'Créer le PDF').click();
+  await expect(status(page)).toHaveText(/^Création du PDF…/);
+  await page.keyboard.press('Escape');
+  await expect(dialog(page)).toHaveCount(0);
+  await page.keyboard.press('Control+e');
+  await expect(dialog(page)).toBeVisible();
+  await expect(button(page, 'Créer le PDF')).toBeDisabled();
+  await expect(status(page)).toHaveText(/^PDF enregistré \(\d+ pages\)\.$/, { timeout: 60_000 });
+  await expect(dialog(page)).toBeVisible();
+  await expect(button(page, 'Créer le PDF')).toBeEnabled();
+  expect(readFileSync(path.join(a.paths.home, 'long.pdf')).subarray(0, 5).toString()).toBe('%PDF-');
+});
+
+test('while the PDF is made, the status shows its progress and "Créer le PDF" is disabled', async ({ app }) => {
+  const a = await withDraft(app, longFilm());
   const page = await opened(a);
   await page.keyboard.press('Control+e');
   await radio(page, 'À côté du tableau').check();

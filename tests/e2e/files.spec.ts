@@ -170,9 +170,10 @@ test('Save a copy writes the project with its images and names the copy; the pro
 
 test('“Ouvrir un projet” lists the recent projects; one whose file was deleted leaves the list', async ({ app }) => {
   const { page } = app;
-  const film = path.join(app.paths.home, 'Là.json');
+  mkdirSync(app.paths.projects, { recursive: true });
+  const film = path.join(app.paths.projects, 'Là.json');
   writeFileSync(film, project());
-  const gone = path.join(app.paths.home, 'Parti.json');
+  const gone = path.join(app.paths.projects, 'Parti.json');
   await page.evaluate(([a, b]) => localStorage.setItem('tornavo-recent', JSON.stringify([
     { p: a, t: 'Parti', at: Date.now() }, { p: b, t: 'Toujours là', at: Date.now() - 86_400_000 * 3 },
   ])), [gone, film]);
@@ -261,4 +262,25 @@ test('a second window on a shared file is told who holds it, opens read-only, se
   } finally {
     await bob.shutdown();
   }
+});
+
+test('behind a native dialog no key or click reaches the project: « i », Ctrl+Z, the toolbar', async ({ app }) => {
+  const { page } = app;
+  await typeTitle(page, 'Après');
+  await page.getByRole('textbox', { name: 'Titre du film' }).focus();
+  const undo = await page.getByRole('button', { name: 'Annuler', exact: true }).boundingBox();
+  app.dialogs.answerSave(async () => {
+    await page.keyboard.press('i');
+    await page.keyboard.press('Control+z');
+    await page.mouse.click(undo!.x + undo!.width / 2, undo!.y + undo!.height / 2);
+    return undefined;
+  });
+  await page.keyboard.press('Control+s');
+  await expect(status(page)).toHaveText('Enregistrement annulé : le projet reste en brouillon.');
+  await expect(title(page)).toHaveValue('Après');
+  await expect.poll(() => readDraft(page)).toMatchObject({ data: { titre: 'Après' } });
+  expect(await readDraft(page)).not.toHaveProperty('data.imgs', true);
+  // The page answers again once the dialog is closed.
+  await page.keyboard.press('Control+z');
+  await expect(title(page)).not.toHaveValue('Après');
 });

@@ -32,18 +32,18 @@ test.describe('the bridge through the host services', () => {
   test('files: write, read, stat, exists, mkdir, and the error form', async () => {
     const r = await services(app.page, `
       const d = await hs.get('desktop');
-      await d.fs.mkdir('~/Films/2027', { recursive: true });
-      await d.fs.writeFile('~/Films/2027/film.json', '{"titre":"Nuit d’été"}');
-      await d.fs.writeFile('Films/2027/img.bin', new Uint8Array([0, 255, 7]));
+      await d.fs.mkdir('~/Documents/Tornavo/2027', { recursive: true });
+      await d.fs.writeFile('~/Documents/Tornavo/2027/film.json', '{"titre":"Nuit d’été"}');
+      await d.fs.writeFile('Documents/Tornavo/2027/img.bin', new Uint8Array([0, 255, 7]));
       let missing;
-      try { await d.fs.readFile('~/absent.json', 'utf8'); } catch (e) { missing = { code: e.code, message: e.message }; }
+      try { await d.fs.readFile('~/Documents/Tornavo/absent.json', 'utf8'); } catch (e) { missing = { code: e.code, message: e.message }; }
       let unknown;
-      try { await d.fs.readFile('~/x', 'latin1'); } catch (e) { unknown = e.code; }
+      try { await d.fs.readFile('~/Documents/Tornavo/x', 'latin1'); } catch (e) { unknown = e.code; }
       return {
-        text: await d.fs.readFile('~/Films/2027/film.json', 'utf8'),
-        bytes: Array.from(await d.fs.readFile('~/Films/2027/img.bin')),
-        exists: [await d.fs.exists('~/Films/2027/film.json'), await d.fs.exists('~/rien')],
-        stat: await d.fs.stat('~/Films/2027/img.bin'),
+        text: await d.fs.readFile('~/Documents/Tornavo/2027/film.json', 'utf8'),
+        bytes: Array.from(await d.fs.readFile('~/Documents/Tornavo/2027/img.bin')),
+        exists: [await d.fs.exists('~/Documents/Tornavo/2027/film.json'), await d.fs.exists('~/Documents/Tornavo/rien')],
+        stat: await d.fs.stat('~/Documents/Tornavo/2027/img.bin'),
         missing, unknown, who: await d.who(), offline: d.offline,
       };`);
     expect(r).toMatchObject({
@@ -59,11 +59,12 @@ test.describe('the bridge through the host services', () => {
       },
     });
     expect((r as { value: { missing: { message: string } } }).value.missing.message).toMatch(/^ENOENT: /);
-    expect(readFileSync(path.join(app.paths.home, 'Films/2027/film.json'), 'utf8')).toBe('{"titre":"Nuit d’été"}');
+    expect(readFileSync(path.join(app.paths.projects, '2027/film.json'), 'utf8')).toBe('{"titre":"Nuit d’été"}');
   });
 
   test('dialogs: pickSave, pickOpen, pickDir, downloads, reveal', async () => {
     const target = path.join(app.paths.home, 'Export', 'plan.pdf');
+    mkdirSync(path.dirname(target));
     app.dialogs
       .answerSave((o) => path.join(path.dirname(o.defaultPath), 'Mon film'), undefined, target)
       .answerOpen('/films/a.json')
@@ -74,7 +75,6 @@ test.describe('the bridge through the host services', () => {
       const saved = await d.pickSave('Découpage - A/B.json');
       let declined;
       try { await dl.save('plan.pdf', 'x'); } catch (e) { declined = { code: e.code, message: e.message }; }
-      await d.fs.mkdir('~/Export');
       const written = await dl.save('plan.pdf', new Uint8Array([37, 80, 68, 70]));
       await d.shell.showItemInFolder('~/Export/plan.pdf');
       return { saved, declined, written, opened: await d.pickOpen(), dir: await d.pickDir('~/Films'), version: hs.version };`);
@@ -94,15 +94,29 @@ test.describe('the bridge through the host services', () => {
     expect(app.revealed).toEqual([target]);
   });
 
-  test('the page takes no input while a native dialog is open', async () => {
-    let inertDuring: boolean | undefined;
+  test('the page takes no input while a native dialog is open, until the last of two closes', async () => {
+    const inert = () => app.page.evaluate(() => document.body.inert);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    const seen: boolean[] = [];
     app.dialogs.answerSave(async () => {
-      inertDuring = await app.page.evaluate(() => document.body.inert);
+      seen.push(await inert());
+      await held;
       return undefined;
     });
-    await services(app.page, `return (await hs.get('desktop')).pickSave()`);
-    expect(inertDuring).toBe(true);
-    expect(await app.page.evaluate(() => document.body.inert)).toBe(false);
+    app.dialogs.answerOpen(async () => {
+      seen.push(await inert());
+      return undefined;
+    });
+    const both = services(app.page, `const d = await hs.get('desktop'); return Promise.all([d.pickSave(), d.pickOpen()]);`);
+    await expect.poll(() => seen.length).toBe(2);
+    // The open dialog has closed; the save dialog is still there.
+    await expect.poll(() => app.dialogs.calls.open.length).toBe(1);
+    expect(await inert()).toBe(true);
+    release();
+    await both;
+    expect(seen).toEqual([true, true]);
+    expect(await inert()).toBe(false);
   });
 
   test('a page with nothing to keep agrees to close at once', async () => {
@@ -189,4 +203,18 @@ test('a page that cannot answer the close gets the host’s last question', asyn
   expect(app.page.isClosed()).toBe(false);
   await app.requestClose();
   await app.closed;
+});
+
+test('the window is given back its minimum size when it is made smaller', async ({}, info) => {
+  const app = await startTestHost({ dir: info.outputPath('host'), pagesDir: TEST_PAGES });
+  try {
+    const cdp = await app.context.newCDPSession(app.page);
+    const { windowId } = await cdp.send('Browser.getWindowForTarget');
+    await cdp.send('Browser.setWindowBounds', { windowId, bounds: { width: 640, height: 400 } });
+    await expect.poll(async () => (await cdp.send('Browser.getWindowBounds', { windowId })).bounds).toMatchObject({ width: 900, height: 600 });
+    await cdp.send('Browser.setWindowBounds', { windowId, bounds: { width: 1000, height: 500 } });
+    await expect.poll(async () => (await cdp.send('Browser.getWindowBounds', { windowId })).bounds).toMatchObject({ width: 1000, height: 600 });
+  } finally {
+    await app.shutdown();
+  }
 });

@@ -44,7 +44,7 @@ test('a real PDF read with its page count shown, listed, then imported as a new 
   const chooser = page.waitForEvent('filechooser');
   await dialog(page).getByRole('button', { name: 'Choisir un fichier…' }).click();
   await (await chooser).setFiles(script('en_the_last_birthday_card.screenplain.pdf'));
-  await expect(dialog(page).getByText('25 séquences trouvées')).toBeVisible({ timeout: 20_000 });
+  await expect(dialog(page).getByText('48 séquences trouvées')).toBeVisible({ timeout: 20_000 });
   const seen = await statuses();
   expect(seen.filter((t) => t.startsWith('Lecture du PDF… page '))).toEqual(
     Array.from({ length: 20 }, (_, i) => `Lecture du PDF… page ${i + 1}/20`));
@@ -53,13 +53,13 @@ test('a real PDF read with its page count shown, listed, then imported as a new 
   await expect(pasteArea(page)).toHaveValue(/SAN FRANCISCO APARTMENT/);
   await expect(dialog(page).getByRole('radio', { name: 'Nouveau découpage avec ces séquences' })).toBeChecked();
 
-  await dialog(page).getByRole('button', { name: 'Importer 25 séquences' }).click();
+  await dialog(page).getByRole('button', { name: 'Importer 48 séquences' }).click();
   await expect(dialog(page)).toBeHidden();
-  await expect(page.getByRole('status')).toHaveText('25 séquences importées dans un nouveau découpage. Annulable avec ↶.');
+  await expect(page.getByRole('status')).toHaveText('48 séquences importées dans un nouveau découpage. Annulable avec ↶.');
   await expect(page.getByRole('textbox', { name: 'Titre du film' })).toHaveValue('en the last birthday card.screenplain');
-  await expect(seqFigure(page)).toHaveText('25');
+  await expect(seqFigure(page)).toHaveText('48');
   await expect(seqHeading(page, 1)).toHaveValue('INT. SAN FRANCISCO APARTMENT, DAY');
-  await expect(page.getByRole('region', { name: 'Séquence 25', exact: true })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Séquence 48', exact: true })).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('decoupage-sc'))).toBe('1');
 
   await page.keyboard.press('Control+z');
@@ -69,10 +69,10 @@ test('a real PDF read with its page count shown, listed, then imported as a new 
 });
 
 const REAL_FILES = [
-  ['en_the_last_birthday_card.derived-lo.docx', 25, 'INT. SAN FRANCISCO APARTMENT, DAY', 'Scott'],
+  ['en_the_last_birthday_card.derived-lo.docx', 48, 'INT. SAN FRANCISCO APARTMENT, DAY', 'Scott'],
   ['en_the_last_birthday_card.fdx', 48, 'INT. SAN FRANCISCO APARTMENT, DAY', 'Scott'],
   ['en_the_last_birthday_card.fountain', 48, 'INT. SAN FRANCISCO APARTMENT, DAY', 'Scott'],
-  ['fr_hano_v1.fountain', 2, 'EXT. NUIT – CAMPEMENT MILLITAIRE MÉDIEVAL', 'Benjamin'],
+  ['fr_hano_v1.fountain', 2, 'EXT. NUIT – CAMPEMENT MILLITAIRE MÉDIEVAL', 'Reuben'],
 ] as const;
 
 for (const [name, count, first, who] of REAL_FILES) {

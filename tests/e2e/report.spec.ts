@@ -138,6 +138,20 @@ test('without report data the keypad says when the report comes, and its menu en
   await expect(page.getByRole('menuitemcheckbox', { name: /Rapport de script/ })).toBeDisabled();
 });
 
+test('the schedule opens the report of all days from its bar, and of one day from that day’s clapper, only where there is something to report', async ({ app }) => {
+  const page = await opened(await withDraft(app, film()));
+  await page.getByRole('button', { name: 'Plan de travail', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Jour 1' })).toBeVisible();
+  // Day 1 has a shot marked shot, day 2 a shot with takes; nothing is shot on a third day.
+  await expect(page.getByRole('button', { name: /^Rapport de script du jour/ })).toHaveCount(2);
+  await page.getByRole('button', { name: 'Rapport de script du jour 2' }).click();
+  await expect(page.locator('.rapport-section > header h3')).toHaveText(['Jour 2']);
+  await page.getByRole('button', { name: '← Plan de travail' }).click();
+  await expect(report(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Rapport de script', exact: true }).click();
+  await expect(page.locator('.rapport-section > header h3')).toHaveText(['Jour 1 lundi 1 mars', 'Jour 2', 'Hors plan de travail']);
+});
+
 test('both report PDFs from the dialog: the full report by day, the good takes for the editor in film order', async ({ app }) => {
   const data = film();
   data.seqs[0]!.plans[1] = shot('shotB', {

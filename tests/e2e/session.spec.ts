@@ -40,7 +40,7 @@ test.describe('with unsaved work', () => {
   let win: TestHost;
   // The project's file as last saved; the draft holds later, unsaved changes.
   test.beforeEach(async ({ app }) => {
-    const file = path.join(app.paths.home, 'Films', 'Nuit.json');
+    const file = path.join(app.paths.projects, 'Films', 'Nuit.json');
     mkdirSync(path.dirname(file), { recursive: true });
     writeFileSync(file, JSON.stringify({ ...film(), titre: 'Nuit blanche (enregistré)', format: 'decoupage-technique', version: 1 }));
     win = await withDraft(app, film({ path: file }));

@@ -7,6 +7,7 @@ import { HEAD_FILL, INK, MUTED, RULE, type RGB } from '../colours.ts';
 import type { PdfLibs } from '../libs.ts';
 import { escapeBreaks } from './strings.ts';
 import { bytesOf, objectEncryptor } from './rc4.ts';
+import { wrapLines } from './lines.ts';
 import { tx } from './text.ts';
 
 export type Pdf = jsPDF;
@@ -42,7 +43,19 @@ export function newPdf(lib: PdfLibs, options: PdfOptions, random: RandomBytes = 
   const security = securityOf(doc);
   security.encryptor = (objectId, generation) => objectEncryptor(security.encryptionKey, objectId, generation);
   rememberMeasures(doc);
+  wrapAtSpaces(doc);
   return doc;
+}
+
+/**
+ * Every text split into lines, by the documents and by the table layout,
+ * breaks at spaces; only a word wider than the width is broken, with a hyphen
+ * (the writer's own splitting cuts any word at a letter once a line is full).
+ */
+function wrapAtSpaces(doc: Pdf): void {
+  const measure = (s: string) => doc.getTextWidth(s);
+  doc.splitTextToSize = (text: string | string[], width: number) =>
+    (Array.isArray(text) ? text : [text]).flatMap((t) => wrapLines(String(t), width, measure));
 }
 
 /**
@@ -158,12 +171,23 @@ export interface TableEnd {
   y: number;
 }
 
+/** A table laid out but not drawn yet: the heights of its rows are known. */
+export interface LaidTable {
+  /** Height of the head rows. */
+  head: number;
+  /** Height of each body row, in order. */
+  rows: readonly number[];
+  /** Draws it from the height `y` (the options' start height when not given) on the current page. */
+  draw(y?: number): TableEnd;
+}
+
 /**
- * Draws a table in the house style (options given here win), its texts
- * filtered. A table that does not fit continues on new pages with its head.
+ * Lays out a table in the house style (options given here win), its texts
+ * filtered, so that the room it needs is known before it is drawn. A table
+ * that does not fit continues on new pages with its head.
  */
-export function table(lib: PdfLibs, doc: Pdf, options: UserOptions): TableEnd {
-  lib.autoTable(doc, {
+export function layTable(lib: PdfLibs, doc: Pdf, options: UserOptions): LaidTable {
+  const laid = lib.createTable(doc, {
     ...GRID,
     ...options,
     styles: { ...GRID.styles, ...options.styles },
@@ -171,9 +195,21 @@ export function table(lib: PdfLibs, doc: Pdf, options: UserOptions): TableEnd {
     head: options.head?.map(filterRow),
     body: options.body?.map(filterRow),
   });
-  // The layout counts the pages of the table from its first one.
-  const last = (doc as Pdf & { lastAutoTable: { finalY: number; pageNumber: number; startPageNumber: number } }).lastAutoTable;
-  return { page: last.startPageNumber + last.pageNumber - 1, y: last.finalY };
+  return {
+    head: laid.getHeadHeight(laid.columns),
+    rows: laid.body.map((row) => row.height),
+    draw: (y) => {
+      if (y !== undefined) laid.settings.startY = y;
+      lib.drawTable(doc, laid);
+      // The layout counts the pages of the table from its first one.
+      return { page: (laid.startPageNumber ?? currentPage(doc)) + laid.pageNumber - 1, y: laid.finalY ?? y ?? 0 };
+    },
+  };
+}
+
+/** Draws a table in the house style at once (see `layTable`). */
+export function table(lib: PdfLibs, doc: Pdf, options: UserOptions): TableEnd {
+  return layTable(lib, doc, options).draw();
 }
 
 export interface FooterOptions {

@@ -18,14 +18,21 @@ export async function loadIm(src: string, max = IM_MAX, quality = IM_QUALITY): P
     if (kept) return kept;
     const img = await decode(src);
     const { w, h } = fitSize(img.naturalWidth, img.naturalHeight, max);
-    const canvas = new OffscreenCanvas(w, h);
+    // Encoded at once: the browser's asynchronous encoding waits for an idle
+    // moment of the page, which a page that keeps drawing may not give for a second.
+    const canvas = document.createElement('canvas');
+    canvas.width = w;
+    canvas.height = h;
     const ctx = canvas.getContext('2d');
     if (!ctx) return undefined;
     ctx.fillStyle = '#fff';
     ctx.fillRect(0, 0, w, h);
     ctx.drawImage(img, 0, 0, w, h);
-    const jpeg = await canvas.convertToBlob({ type: 'image/jpeg', quality });
-    return { data: new Uint8Array(await jpeg.arrayBuffer()), w, h };
+    const url = canvas.toDataURL('image/jpeg', quality);
+    const bin = atob(url.slice(url.indexOf(',') + 1));
+    const data = new Uint8Array(bin.length);
+    for (let i = 0; i < bin.length; i++) data[i] = bin.charCodeAt(i);
+    return { data, w, h };
   } catch {
     return undefined;
   }

@@ -12,6 +12,8 @@ export interface Line {
   gap?: boolean;
   /** The line continues the previous one (a wrapped line of the same paragraph). */
   cont?: boolean;
+  /** The line is speech under the cue before it: never a paragraph of its own. */
+  speech?: boolean;
 }
 
 export function assemble(lines: readonly Line[]): string {
@@ -27,7 +29,7 @@ export function assemble(lines: readonly Line[]): string {
       out[out.length - 1] = `${last} ${t}`;
       prev = line.ind;
     } else {
-      if (last && (line.gap || isHead(t) || (line.ind === 1 && isSpk(t)) || (line.ind === 0 && prev === 1))) out.push('');
+      if (last && !line.speech && (line.gap || isHead(t) || (line.ind === 1 && isSpk(t)) || (line.ind === 0 && prev === 1))) out.push('');
       out.push(t);
       prev = line.ind;
     }

@@ -1,5 +1,6 @@
 import { Window } from 'happy-dom';
 import { describe, expect, test } from 'vitest';
+import { parseScript } from '../parser.ts';
 import { docxText } from './docx.ts';
 import { inflateRaw } from './inflate.service.ts';
 import { domXml } from './xml.ts';
@@ -97,5 +98,55 @@ describe('docxText', () => {
     ['a malformed document', [{ name: 'word/document.xml', text: '<w:document><w:body>' }], /XML/],
   ])('fails on %s', async (_, entries, message) => {
     await expect(docxText(await makeZip(entries), platform)).rejects.toThrow(message);
+  });
+
+  describe('the layout of a script typed in Word', () => {
+    const read = async (body: string, styles = '') => {
+      const entries = [{ name: 'word/document.xml', text: `<w:document ${NS}><w:body>${body}</w:body></w:document>` }];
+      if (styles) entries.push({ name: 'word/styles.xml', text: `<w:styles ${NS}>${styles}</w:styles>` });
+      return parseScript(await docxText(await makeZip(entries), platform));
+    };
+    const cue = (t: string) => para(t, '<w:spacing w:before="240"/><w:ind w:left="3600"/>');
+    const speech = (t: string) => para(t, '<w:ind w:left="1440" w:right="1440"/>');
+    const action = (t: string) => para(t, '<w:spacing w:before="240"/>');
+    const empty = '<w:p/>';
+
+    test('with cues in a column of their own, a line in capitals alone at the margin opens a sequence; a blank paragraph between a cue and its speech goes', async () => {
+      const seqs = await read([
+        action('INT. CUISINE - JOUR'), cue('JEAN'), speech('Bonjour.'), empty,
+        action('LATER'), action('Marie entre.'), cue('MARIE'), empty, speech('Tu es là ?'),
+        action('BACK IN THE KITCHEN'), cue('GARDE 1'), speech('Halte.'), cue('GARDE 2'), speech('Qui va là ?'),
+        action('FADE OUT.'), action('THE END'),
+      ].join(''));
+      expect(seqs.map((s) => [s.h, s.cast])).toEqual([
+        ['INT. CUISINE – JOUR', ['Jean']],
+        ['LATER', ['Marie']],
+        ['BACK IN THE KITCHEN', ['Garde 1', 'Garde 2']],
+      ]);
+    });
+
+    test('cues indented with typed tabs and centred cues stand in a cue column as well', async () => {
+      const tabbed = (tabs: number, t: string) => `<w:p><w:r>${'<w:tab/>'.repeat(tabs)}<w:t>${t}</w:t></w:r></w:p>`;
+      const seqs = await read([
+        para('INT. BUREAU - JOUR'), tabbed(4, 'ANNE'), tabbed(2, 'Bonjour.'), para(''),
+        para('PLUS TARD'), para(''), para('Anne range.'), para(''),
+        para('LUC', '<w:jc w:val="center"/>'), tabbed(2, 'Salut.'), para(''), tabbed(4, 'ANNE'), tabbed(2, 'Déjà ?'),
+      ].join(''));
+      expect(seqs.map((s) => [s.h, s.cast])).toEqual([['INT. BUREAU – JOUR', ['Anne']], ['PLUS TARD', ['Anne', 'Luc']]]);
+    });
+
+    test('a heading of the outline in capitals opens a sequence; a title of the outline and its synopsis are left out; a centred title page goes', async () => {
+      const styles = '<w:style w:styleId="Titre1"><w:pPr><w:outlineLvl w:val="0"/></w:pPr></w:style>'
+        + '<w:style w:styleId="Titre6"><w:basedOn w:val="Titre1"/></w:style>';
+      const heading = (t: string, level = 'Titre6') => para(t, `<w:pStyle w:val="${level}"/>`);
+      const seqs = await read([
+        para('LE GRAND VOYAGE', '<w:jc w:val="center"/>'), para('Écrit par Anne', '<w:jc w:val="center"/>'),
+        heading('INT. SALON - SOIR'), para('JEAN'), para('Salut.'),
+        heading('Acte 2 : Marie revient', 'Titre1'), para('Où Marie revient voir Jean.'),
+        heading('BACK IN THE APARTMENT'), para('MARIE'), para('Me voilà.'),
+      ].join(''), styles);
+      expect(seqs.map((s) => [s.h, s.cast])).toEqual([['INT. SALON – SOIR', ['Jean']], ['BACK IN THE APARTMENT', ['Marie']]]);
+      expect(seqs[0]!.sc).not.toMatch(/Acte|Où Marie|GRAND/);
+    });
   });
 });

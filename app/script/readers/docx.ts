@@ -1,10 +1,16 @@
 // Word documents: the paragraphs of the main document part with their
-// indentation, alignment and space before, taken from the paragraph or from its
-// style chain; text set in capitals by its formatting (as screenplay templates
-// do for headings and cues) is read in capitals.
+// indentation (typed tabs included), alignment, spacing and outline level,
+// taken from the paragraph or from its style chain; text set in capitals by its
+// formatting (as screenplay templates do for headings and cues) is read in
+// capitals. The cue column, outline headings and lone lines in capitals tell
+// headings and cues apart where the text alone cannot.
+import { isSpk } from '../cues.ts';
+import { isHead } from '../headings.ts';
 import { assemble, type Line } from './assemble.ts';
+import { commonPlace, isLoneHeading } from './layout.ts';
+import { headingLines } from './scene-heading.ts';
 import { attr, children, descendants, first, isElement, type XmlElement, type XmlParse } from './xml.ts';
-import { unzipEntry, type Inflate } from './zip.ts';
+import { unzipEntry, zipBudget, type Inflate } from './zip.ts';
 
 const W = 'http://schemas.openxmlformats.org/wordprocessingml/2006/main';
 /** Strict Office Open XML names the same elements in another namespace. */
@@ -17,6 +23,9 @@ interface Style {
   left?: number;
   align?: string;
   before?: number;
+  after?: number;
+  /** The paragraph is a heading of the document's outline. */
+  outline?: boolean;
   caps?: boolean;
   basedOn?: string;
 }
@@ -28,16 +37,19 @@ export interface DocxPlatform {
 }
 
 export async function docxText(bytes: Uint8Array, { xml, inflate }: DocxPlatform): Promise<string> {
+  // The members read share one allowance of inflated bytes.
+  const budget = zipBudget();
+  const member = (name: string) => unzipEntry(bytes, name, inflate, budget);
   let main = 'word/document.xml';
-  let documentXml = await unzipEntry(bytes, main, inflate);
+  let documentXml = await member(main);
   if (documentXml === undefined) {
-    main = (await declaredMain(bytes, xml, inflate)) ?? main;
-    documentXml = await unzipEntry(bytes, main, inflate);
+    main = (await declaredMain(member, xml)) ?? main;
+    documentXml = await member(main);
   }
   if (documentXml === undefined) throw new Error(`Document Word sans ${main}`);
   let styles: Styles = new Map();
   try {
-    const stylesXml = await unzipEntry(bytes, main.replace(/[^/]*$/, 'styles.xml'), inflate);
+    const stylesXml = await member(main.replace(/[^/]*$/, 'styles.xml'));
     if (stylesXml !== undefined) styles = readStyles(xml(stylesXml));
   } catch {
     // Without its styles a document still reads, with the paragraphs' own settings.
@@ -47,14 +59,12 @@ export async function docxText(bytes: Uint8Array, { xml, inflate }: DocxPlatform
   const body = first(root, w, 'body');
   if (!body) throw new Error('Document Word sans corps');
   const fallback = (e: XmlElement) => e.ns === MC && e.name === 'Fallback';
-  const lines: Line[] = [];
-  for (const p of descendants(body, w, 'p', fallback)) lines.push(...paragraphLines(p, w, styles));
-  return assemble(lines);
+  return assemble(docxLines(descendants(body, w, 'p', fallback).map((p) => paragraphOf(p, w, styles))));
 }
 
 /** The main document part named by the package's relationships (some editors write word/document2.xml). */
-async function declaredMain(bytes: Uint8Array, xml: XmlParse, inflate: Inflate): Promise<string | undefined> {
-  const rels = await unzipEntry(bytes, '_rels/.rels', inflate);
+async function declaredMain(member: (name: string) => Promise<string | undefined>, xml: XmlParse): Promise<string | undefined> {
+  const rels = await member('_rels/.rels');
   if (rels === undefined) return undefined;
   const main = descendants(xml(rels), RELS, 'Relationship').find((r) => OFFICE_DOCUMENT.test(attr(r, '', 'Type') ?? ''));
   return main && attr(main, '', 'Target')?.replace(/^\//, '');
@@ -84,6 +94,8 @@ function readStyles(root: XmlElement): Styles {
     const align = jc && attr(jc, w, 'val');
     if (align !== undefined) style.align = align;
     if (spacing) style.before = num(attr(spacing, w, 'before'));
+    if (spacing) style.after = num(attr(spacing, w, 'after'));
+    if (first(s, w, 'outlineLvl')) style.outline = true;
     const caps = capsOf(children(s, w, 'rPr')[0], w);
     if (caps !== undefined) style.caps = caps;
     const base = basedOn && attr(basedOn, w, 'val');
@@ -94,7 +106,7 @@ function readStyles(root: XmlElement): Styles {
 }
 
 /** A style value, looked up along the chain of base styles (at most 8 deep). */
-function styleValue<K extends 'left' | 'align' | 'before' | 'caps'>(styles: Styles, id: string | undefined, key: K): Style[K] {
+function styleValue<K extends 'left' | 'align' | 'before' | 'after' | 'outline' | 'caps'>(styles: Styles, id: string | undefined, key: K): Style[K] {
   for (let depth = 0; id !== undefined && depth < 8; depth++) {
     const s = styles.get(id);
     if (!s) return undefined;
@@ -104,7 +116,17 @@ function styleValue<K extends 'left' | 'align' | 'before' | 'caps'>(styles: Styl
   return undefined;
 }
 
-function paragraphLines(p: XmlElement, w: string, styles: Styles): Line[] {
+/** A paragraph as the layout reading sees it (indents and spacing in twentieths of a point). */
+interface Para {
+  text: string;
+  left: number;
+  centred: boolean;
+  before: number;
+  after: number;
+  outline: boolean;
+}
+
+function paragraphOf(p: XmlElement, w: string, styles: Styles): Para {
   const pPr = children(p, w, 'pPr')[0];
   const prop = (name: string) => (pPr ? children(pPr, w, name)[0] : undefined);
   const styleRef = prop('pStyle');
@@ -114,11 +136,136 @@ function paragraphLines(p: XmlElement, w: string, styles: Styles): Line[] {
   const jc = prop('jc');
   const align = (jc && attr(jc, w, 'val')) ?? styleValue(styles, style, 'align');
   const spacing = prop('spacing');
-  const ownBefore = spacing && attr(spacing, w, 'before');
-  const before = ownBefore !== undefined ? num(ownBefore) : styleValue(styles, style, 'before') ?? 0;
-  const ind1: 0 | 1 = left >= 700 || align === 'center' ? 1 : 0;
+  const spaced = (side: 'before' | 'after') => {
+    const own = spacing && attr(spacing, w, side);
+    return own !== undefined ? num(own) : styleValue(styles, style, side) ?? 0;
+  };
+  const outline = prop('outlineLvl') !== undefined || (styleValue(styles, style, 'outline') ?? false);
   const caps = styleValue(styles, style, 'caps') ?? false;
-  return paragraphText(p, w, styles, caps).split('\n').map((t, i) => ({ t, ind: ind1, ...(i === 0 && before >= 120 && { gap: true }) }));
+  const text = paragraphText(p, w, styles, caps);
+  // Tabs and spaces typed before the text indent it as an indent would (default tab stops, Courier spaces).
+  const lead = LEAD.exec(text)![0];
+  const typed = lead.replace(/ /g, '').length * TAB + lead.replace(/\t/g, '').length * SPACE_WIDTH;
+  return {
+    text: text.replace(/\t/g, ' '), left: left + typed, centred: align === 'center', before: spaced('before'), after: spaced('after'), outline,
+  };
+}
+
+const LEAD = /^[\t ]*/;
+const TAB = 720;
+const SPACE_WIDTH = 144;
+
+/** Indent from which a paragraph is indented; space from which a paragraph stands apart. */
+const INDENT = 700;
+const SPACE = 120;
+const SLACK = 120;
+
+const isBlank = (p: Para | undefined) => !!p && !p.text.trim();
+const oneLine = (p: Para) => !p.text.includes('\n');
+
+/**
+ * The intermediate lines of a document's paragraphs. When the cues stand in a column of their
+ * own (indented or centred), a line in capitals at the margin is no cue: alone between spaces it
+ * opens a sequence, else it begins its paragraph; a blank paragraph between a cue and its speech
+ * is dropped. A heading of the document's outline in capitals opens a sequence too.
+ */
+function docxLines(paras: readonly Para[]): Line[] {
+  const texts = paras.map((p) => p.text.trim());
+  const cueShaped = paras.map((p, i) => oneLine(p) && isSpk(texts[i]!));
+  const column = cueColumn(paras, cueShaped);
+  const indented = (p: Para) => p.left >= INDENT || p.centred;
+  const atCue = (p: Para) => p.centred || (column == null ? p.left >= INDENT : Math.abs(p.left - column) <= SLACK);
+
+  const lines: Line[] = [];
+  // The script begins at its first heading or cue; a document with neither has no title page.
+  const begins = paras.some((p, i) => (oneLine(p) && isHead(texts[i]!)) || (column !== undefined && cueShaped[i] && atCue(p)));
+  let started = !begins;
+  let scenes = 0;
+  let breakNext = false;
+  let speechNext = false;
+  for (let i = 0; i < paras.length; i++) {
+    const skip = outlineNote(paras, i);
+    if (skip) {
+      i += skip - 1;
+      continue;
+    }
+    const p = paras[i]!;
+    const text = texts[i]!;
+    const ind: 0 | 1 = indented(p) ? 1 : 0;
+    const pieces = p.text.split('\n');
+    if (isBlank(p)) {
+      if (speechNext) continue;
+      breakNext = false;
+      lines.push(...pieces.map((t) => ({ t, ind })));
+      continue;
+    }
+    if (!started && p.centred && !isHead(text) && !cueShaped[i]) continue;
+    const head = oneLine(p) && isHead(text);
+    if (head) {
+      scenes++;
+      started = true;
+    } else if (started && oneLine(p) && ind === 0 && isLoneHeading(text)) {
+      const prev = paras[i - 1];
+      const next = paras[i + 1];
+      const alone = (!prev || isBlank(prev) || prev.after >= SPACE || p.before >= SPACE)
+        && (!next || isBlank(next) || next.before >= SPACE || p.after >= SPACE);
+      if (p.outline || (column !== undefined && alone)) {
+        scenes++;
+        lines.push(...headingLines(text, String(scenes)));
+        breakNext = speechNext = false;
+        continue;
+      }
+    }
+    const cue = cueShaped[i]! && (column === undefined || atCue(p));
+    if (cue && column !== undefined) started = true;
+    const speech = speechNext && ind === 1 && !cueShaped[i];
+    pieces.forEach((t, k) => lines.push({
+      t, ind, ...(k === 0 && (breakNext || (p.before >= SPACE && !speech)) && { gap: true }), ...(k === 0 && speech && { speech }),
+    }));
+    // In a document with a cue column, a line in capitals elsewhere is no cue: what follows it is a new paragraph.
+    breakNext = column !== undefined && cueShaped[i]! && !cue;
+    speechNext = column !== undefined && cue;
+    if (speechNext) {
+      // The speech may be set apart from its cue by blank paragraphs: they go when it follows.
+      let j = i + 1;
+      while (isBlank(paras[j])) j++;
+      const after = paras[j];
+      speechNext = !!after && indented(after) && !cueShaped[j];
+    }
+  }
+  return lines;
+}
+
+/**
+ * The cue column of a document: undefined when its cues stand at the margin like the rest
+ * (the text alone then tells cues), else the indent most indented cues share, or null when they
+ * are centred or share none. A cue is a line in capitals followed by text.
+ */
+function cueColumn(paras: readonly Para[], cueShaped: readonly boolean[]): number | null | undefined {
+  const cues = paras.filter((_, i) => cueShaped[i] && !isBlank(paras[i + 1]) && i + 1 < paras.length);
+  const set = cues.filter((p) => p.left >= INDENT || p.centred);
+  if (set.length < 2 || set.length < 0.5 * cues.length) return undefined;
+  const lefts = set.filter((p) => !p.centred).map((p) => p.left);
+  return commonPlace(lefts, SLACK, Math.max(2, 0.5 * lefts.length));
+}
+
+/** Paragraphs that a synopsis of the outline may hold. */
+const SYNOPSIS = 2;
+
+/**
+ * How many paragraphs from `i` on are the document's own outline rather than script: a title of
+ * the outline that is no scene heading and is not in capitals (« Meet Scott », « Acte 2 : la fuite »),
+ * with the short synopsis under it when another heading follows right after. 0 when none.
+ */
+function outlineNote(paras: readonly Para[], i: number): number {
+  const p = paras[i]!;
+  const text = p.text.trim();
+  if (!p.outline || !text || text === text.toUpperCase() || isHead(text)) return 0;
+  for (let j = i + 1; j <= i + 1 + SYNOPSIS && j < paras.length; j++) {
+    const q = paras[j]!;
+    if (q.outline || isHead(q.text.trim())) return j - i;
+  }
+  return 1;
 }
 
 /** Whether run properties set the text in capitals, when they say so either way. */
@@ -144,7 +291,7 @@ function paragraphText(p: XmlElement, w: string, styles: Styles, paraCaps: boole
           out += caps ? t.toUpperCase() : t;
           continue;
         }
-        if (k.name === 'tab') { out += ' '; continue; }
+        if (k.name === 'tab') { out += '\t'; continue; }
         if (k.name === 'br' || k.name === 'cr') { out += '\n'; continue; }
         if (k.name === 'noBreakHyphen') { out += '-'; continue; }
         if (k.name === 'r') {

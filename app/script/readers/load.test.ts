@@ -3,9 +3,11 @@ import { describe, expect, test } from 'vitest';
 import { LoadError } from '../../kit/libs.ts';
 import { inflateRaw } from './inflate.service.ts';
 import {
-  MSG_EMPTY, MSG_NO_PDF_READER, MSG_READING_PDF, MSG_REFUSED, MSG_UNREADABLE,
-  impLoad, readerKind, fileTitle, type ReaderPlatform, type ScriptFile,
+  MAX_TEXT_BYTES, MSG_BLANK, MSG_EMPTY, MSG_NO_PDF_READER, MSG_NOT_TEXT, MSG_READING_PDF, MSG_REFUSED, MSG_TOO_LARGE, MSG_UNREADABLE,
+  impLoad, looksLikeText, readerKind, fileTitle, type ReaderPlatform, type ScriptFile,
 } from './load.ts';
+import { makeZip } from './zip-fixture.ts';
+import { MAX_ENTRY_BYTES } from './zip.ts';
 import type { PdfOpen } from './pdf.ts';
 import { domXml } from './xml.ts';
 
@@ -52,7 +54,20 @@ describe('readerKind and fileTitle', () => {
   });
 });
 
+test.each([
+  ['INT. GARE - JOUR\n\tJean entre.\r\n\fFin.', true],
+  ['Du texte avec un \u0007 égaré, ici et là, sans plus, dans une longue ligne de texte ordinaire.', true],
+  ['un \0 seul suffit', false],
+  ['\u0001\u0002\u0003 mostly control \u0004\u0005', false],
+])('looksLikeText(%j) is %s', (text, ok) => expect(looksLikeText(text)).toBe(ok));
+
 describe('impLoad', () => {
+  test('a text file announced larger than any script is refused without being read', async () => {
+    const { result, said } = await run({ name: 'énorme.txt', size: MAX_TEXT_BYTES + 1, bytes: () => Promise.reject(new Error('lu')) });
+    expect(result).toBeUndefined();
+    expect(said).toContain(`msg:${MSG_TOO_LARGE}`);
+  });
+
   test('does nothing without a file', async () => {
     expect(await run(undefined)).toEqual({ result: undefined, said: [], logged: [] });
   });
@@ -87,7 +102,8 @@ describe('impLoad', () => {
 
   test.each([
     ['a PDF without text', file('scan.pdf', ''), pdfOf(['', '']), MSG_EMPTY],
-    ['a blank text file', file('vide.txt', '  \n\n'), undefined, MSG_EMPTY],
+    ['a blank text file', file('vide.txt', '  \n\n'), undefined, MSG_BLANK],
+    ['an empty text file', file('vide.txt', ''), undefined, MSG_BLANK],
   ])('says when %s gives no text, and still gives it', async (_, f, pdf, message) => {
     const { result, said } = await run(f, pdf);
     expect(result?.text.trim()).toBe('');
@@ -99,6 +115,11 @@ describe('impLoad', () => {
     ['the PDF is unreadable', file('film.pdf', ''), () => Promise.reject(new Error('Invalid PDF structure')), MSG_UNREADABLE],
     ['the Word file is no archive', file('film.docx', 'pas un zip'), undefined, MSG_UNREADABLE],
     ['the Final Draft file has no script', file('film.fdx', '<FinalDraft/>'), undefined, MSG_UNREADABLE],
+    ['random bytes are named .txt', file('film.txt', new Uint8Array(Array.from({ length: 4096 }, (_, i) => (i * 2654435761) >>> 24))), undefined, MSG_NOT_TEXT],
+    ['a text holds NUL bytes', file('film.fountain', 'INT. GARE - JOUR\n\0\0Jean entre.'), undefined, MSG_NOT_TEXT],
+    ['a text is larger than any script', file('film.txt', 'a'.repeat(MAX_TEXT_BYTES + 1)), undefined, MSG_TOO_LARGE],
+    ['a Final Draft file is larger than any script', file('film.fdx', `<FinalDraft>${' '.repeat(MAX_TEXT_BYTES)}</FinalDraft>`), undefined, MSG_TOO_LARGE],
+    ['a Word file is a ZIP bomb', { name: 'film.docx', bytes: () => makeZip([{ name: 'word/document.xml', text: '\0'.repeat(MAX_ENTRY_BYTES + 1) }]) }, undefined, MSG_TOO_LARGE],
   ])('tells when %s, logs it and gives nothing', async (_, f, pdf, message) => {
     const { result, said, logged } = await run(f, pdf);
     expect(result).toBeUndefined();

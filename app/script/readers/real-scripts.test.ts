@@ -1,5 +1,8 @@
 // The readers on the real screenplays of the shared folder (never copied here).
-import { existsSync, readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, test } from 'vitest';
 import { nodeReaders } from '../../../scripts/readers-node.ts';
@@ -9,11 +12,20 @@ import { readerKind, readScript } from './load.ts';
 const DIR = fileURLToPath(new URL('../../../../shared/screenplays/', import.meta.url));
 const HAVE = existsSync(DIR);
 
-async function parsed(name: string) {
+async function parsed(name: string, dir = DIR) {
   const kind = readerKind(name);
   if (kind === 'refused') throw new Error(name);
-  const read = await readScript(kind, new Uint8Array(readFileSync(DIR + name)), nodeReaders);
+  const read = await readScript(kind, new Uint8Array(readFileSync(dir + name)), nodeReaders);
   return { ...read, seqs: parseScript(read.text) };
+}
+
+function hasPdftotext(): boolean {
+  try {
+    execFileSync('pdftotext', ['-v'], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 describe.skipIf(!HAVE)('real screenplays (in ../shared/screenplays)', () => {
@@ -32,28 +44,48 @@ describe.skipIf(!HAVE)('real screenplays (in ../shared/screenplays)', () => {
     expect((await parsed('fr_hano_v1.fountain')).title).toBe('Háno');
   });
 
-  test('the French Fountain script and its PDF give the same mixed-case headings and casts', async () => {
-    const [fountain, pdf] = await Promise.all([parsed('fr_hano_v1.fountain'), parsed('fr_hano_v1.afterwriting.pdf')]);
-    expect(fountain.seqs.map((s) => s.h)).toEqual(['EXT. NUIT – CAMPEMENT MILLITAIRE MÉDIEVAL', 'INT. LA TENTE DE BENJAMIN']);
-    expect(pdf.seqs.map((s) => [s.h, s.cast])).toEqual(fountain.seqs.map((s) => [s.h, s.cast]));
-    expect(fountain.seqs[0]!.cast).toEqual(expect.arrayContaining(['Le Roi', 'Zeno', 'Reuben', 'Benjamin']));
-  });
-
+  // Every script of the folder that exists in several formats: each format gives the same
+  // sequences and, sequence by sequence, the same cast as its Final Draft or Fountain twin.
   test.each([
-    // The PDF and Word files carry no mark on the headings that lack INT./EXT.: those scenes join the one before.
-    ['en_the_last_birthday_card.screenplain.pdf', 25],
-    ['en_the_last_birthday_card.derived-lo.docx', 25],
-    ['en_brick_and_steel.screenplain.pdf', 6],
-    ['en_rsdoiel_sample06.fdx', 3],
-  ])('%s gives %i sequences, each starting with its heading', async (name, count) => {
-    const { seqs } = await parsed(name);
-    expect(seqs).toHaveLength(count);
-    for (const s of seqs) expect(s.sc.split('\n')[0]).toMatch(/^(INT|EXT)/);
+    ['en_the_last_birthday_card.fdx', ['en_the_last_birthday_card.fountain', 'en_the_last_birthday_card.screenplain.pdf', 'en_the_last_birthday_card.derived-lo.docx']],
+    ['en_brick_and_steel.fdx', ['en_brick_and_steel.fountain', 'en_brick_and_steel.screenplain.pdf']],
+    ['fr_hano_v1.fountain', ['fr_hano_v1.afterwriting.pdf']],
+  ])('the twins of %s agree on headings and casts', async (model, twins) => {
+    const expected = (await parsed(model)).seqs.map((s) => [s.h, s.cast]);
+    for (const twin of twins) expect([twin, (await parsed(twin)).seqs.map((s) => [s.h, s.cast])]).toEqual([twin, expected]);
   });
 
-  test('the PDF gives the headings of its Final Draft twin that have INT./EXT., page furniture left out', async () => {
-    const [pdf, fdx] = await Promise.all([parsed('en_brick_and_steel.screenplain.pdf'), parsed('en_brick_and_steel.fdx')]);
-    expect(pdf.seqs.map((s) => s.h)).toEqual(fdx.seqs.map((s) => s.h).filter((h) => /^(INT|EXT)\./.test(h)));
-    expect(pdf.text).not.toMatch(/^\d+\.$/m);
+  // The PDFs laid out as text with spaces (poppler's pdftotext), as programs export plain-text scripts.
+  test.skipIf(!hasPdftotext())('a text export of each PDF agrees with its twins too', async () => {
+    const out = mkdtempSync(join(tmpdir(), 'tornavo-text-'));
+    try {
+      for (const [pdf, model] of [
+        ['en_the_last_birthday_card.screenplain.pdf', 'en_the_last_birthday_card.fdx'],
+        ['en_brick_and_steel.screenplain.pdf', 'en_brick_and_steel.fdx'],
+        ['fr_hano_v1.afterwriting.pdf', 'fr_hano_v1.fountain'],
+      ] as const) {
+        const txt = pdf.replace(/\.pdf$/, '.txt');
+        execFileSync('pdftotext', ['-layout', DIR + pdf, join(out, txt)]);
+        const expected = (await parsed(model)).seqs.map((s) => [s.h, s.cast]);
+        expect([txt, (await parsed(txt, `${out}/`)).seqs.map((s) => [s.h, s.cast])]).toEqual([txt, expected]);
+      }
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
+  });
+
+  test('the twins find the speaking characters and nothing else', async () => {
+    const cast = async (name: string) => [...new Set((await parsed(name)).seqs.flatMap((s) => s.cast))].sort();
+    expect(await cast('en_brick_and_steel.screenplain.pdf')).toEqual(['Brick', 'Cognito', 'Dan', 'Handsome Man', 'Jack', 'Minion', 'Steel']);
+    expect(await cast('fr_hano_v1.afterwriting.pdf')).toEqual(['Garde 1', 'Garde 2', 'Le Roi', 'Reuben', 'Zeno']);
+    const card = await cast('en_the_last_birthday_card.derived-lo.docx');
+    expect(card).toEqual(expect.arrayContaining(['Baxter', 'Billups', 'Nak', 'Scott', 'The Boss', 'Sophisticated Woman']));
+    for (const thing of ['Glock', 'Beretta', 'Back In The Apartment', 'The Truck', 'Act']) expect(card).not.toContain(thing);
+  });
+
+  test('the PDF leaves its page furniture and its title page out', async () => {
+    const { text } = await parsed('en_brick_and_steel.screenplain.pdf');
+    expect(text).not.toMatch(/^\d+\.$/m);
+    expect(text.split('\n').slice(0, 3)).not.toContain('BRICK & STEEL');
   });
 });

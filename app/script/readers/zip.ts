@@ -9,8 +9,21 @@
  */
 export type Inflate = (data: Uint8Array, limit: number) => Promise<Uint8Array>;
 
-/** The largest member this reader accepts, compressed or not. */
-const MAX_ENTRY_BYTES = 200 * 1024 * 1024;
+/**
+ * The largest member read, compressed or inflated: a script's document part
+ * holds a few megabytes; an archive that declares or inflates past this is
+ * not a script (a ZIP bomb inflates a few kilobytes into gigabytes).
+ */
+export const MAX_ENTRY_BYTES = 32 * 1024 * 1024;
+/** The most inflated from one archive, over all the members read. */
+export const MAX_ARCHIVE_BYTES = 48 * 1024 * 1024;
+
+/** What is left to inflate from one archive; shared by the members read from it. */
+export interface ZipBudget {
+  left: number;
+}
+
+export const zipBudget = (): ZipBudget => ({ left: MAX_ARCHIVE_BYTES });
 
 const EOCD_SIG = 0x06054b50;
 const CENTRAL_SIG = 0x02014b50;
@@ -22,8 +35,13 @@ class ZipError extends Error {
   override name = 'ZipError';
 }
 
+/** A member larger than a script can be: the file is refused as too large. */
+export class TooLarge extends Error {
+  override name = 'TooLarge';
+}
+
 /** The text of member `name`, or undefined when the archive has no such member. */
-export async function unzipEntry(bytes: Uint8Array, name: string, inflate: Inflate): Promise<string | undefined> {
+export async function unzipEntry(bytes: Uint8Array, name: string, inflate: Inflate, budget: ZipBudget = zipBudget()): Promise<string | undefined> {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const len = bytes.byteLength;
   const u16 = (at: number) => view.getUint16(at, true);
@@ -53,16 +71,18 @@ export async function unzipEntry(bytes: Uint8Array, name: string, inflate: Infla
     need(at + 46, nameLen, 'nom');
     if (sameBytes(bytes, at + 46, wanted, nameLen)) {
       if (flags & 1) throw new ZipError('Membre ZIP chiffré');
-      if (packed > MAX_ENTRY_BYTES || size > MAX_ENTRY_BYTES) throw new ZipError('Membre ZIP trop grand');
+      const limit = Math.min(MAX_ENTRY_BYTES, budget.left);
+      if (packed > limit || size > limit) throw new TooLarge('Membre ZIP trop grand');
       const local = u32(at + 42);
       need(local, 30, 'en-tête local');
       if (u32(local) !== LOCAL_SIG) throw new ZipError('En-tête local invalide');
       const start = local + 30 + u16(local + 26) + u16(local + 28);
       need(start, packed, 'données');
       const data = bytes.subarray(start, start + packed);
-      if (method === 0) return utf8(data);
-      if (method !== 8) throw new ZipError(`Compression ZIP non lue (${method})`);
-      return utf8(await inflate(data, size));
+      if (method !== 0 && method !== 8) throw new ZipError(`Compression ZIP non lue (${method})`);
+      const out = method === 0 ? data : await inflate(data, size);
+      budget.left -= out.byteLength;
+      return utf8(out);
     }
     at = next;
   }

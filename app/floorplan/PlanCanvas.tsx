@@ -1,0 +1,163 @@
+// The canvas of the "Plan au sol" view: the plan drawn with the editor's
+// selection, guides, preview and marquee, and the pointer, wheel, key and
+// file-drop handling that feeds the editor. The pointer is captured at the
+// press, so a drag that leaves the canvas still ends.
+
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import type { JSX } from 'preact';
+import { SQN, type Project } from '../core/project.ts';
+import { planContext } from './context.ts';
+import { planItems } from './model.ts';
+import { areaMeasured, currentSeq, seqSight, seqView, type SolPage } from './page.ts';
+import { PlanSvg } from './PlanDrawing.tsx';
+import type { Hit, PlanTools, PointerIn } from './tools.ts';
+import { wheelFactor, zoomAbout } from './tools.ts';
+import { cm, px, scaleOf } from './units.ts';
+
+export const EMPTY = {
+  title: 'Plan vide',
+  text: 'Choisis un outil ou un personnage en haut, puis clique sur le plan pour le poser. Tu peux aussi reprendre le plan d’une autre séquence, dans le panneau de droite.',
+} as const;
+
+const NOT_TEXT = new Set(['button', 'checkbox', 'radio', 'submit', 'reset', 'file', 'range', 'color', 'image']);
+const inField = (el: Element | null) => el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement
+  || (el instanceof HTMLInputElement && !NOT_TEXT.has(el.type)) || (el instanceof HTMLElement && el.isContentEditable);
+
+function hitOf(target: EventTarget | null): Hit | undefined {
+  if (!(target instanceof Element)) return undefined;
+  const g = target.closest('[data-id]');
+  const id = g?.getAttribute('data-id');
+  if (!id) return undefined;
+  const h = target.closest('[data-h]');
+  const pos = (h ?? target.closest('[data-pos]'))?.getAttribute('data-pos');
+  return {
+    id,
+    h: (h?.getAttribute('data-h') ?? undefined) as Hit['h'],
+    v: h?.hasAttribute('data-v') ? Number(h.getAttribute('data-v')) : undefined,
+    pos: pos != null ? Number(pos) : undefined,
+  };
+}
+
+export interface CanvasProps {
+  doc: Project;
+  page: SolPage;
+  tools: PlanTools;
+  redraw(): void;
+  /** An image file dropped at a world point. */
+  dropImage(file: File, at: { x: number; y: number }): void;
+  readOnly: boolean;
+  /** The press is the rotation's key (Shift turns the other way). */
+  rotKey(e: KeyboardEvent): boolean;
+}
+
+export function PlanCanvas({ doc, page, tools, redraw, dropImage, readOnly, rotKey }: CanvasProps) {
+  const area = useRef<HTMLDivElement>(null);
+  const s = currentSeq(doc, page);
+  const shown = useRef(s);
+  shown.current = s;
+  // The drawing area's size, as laid out: the view keeps to its proportions, and a new size keeps the scale.
+  useLayoutEffect(() => {
+    const el = area.current;
+    if (!el) return undefined;
+    const watch = new ResizeObserver(([e]) => {
+      const { width, height } = e!.contentRect;
+      if (width > 0 && height > 0 && areaMeasured(page, shown.current, px(Math.round(width)), px(Math.round(height)))) redraw();
+    });
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, [page, redraw]);
+  // The view's keys that are not single letters: typed lengths, Escape, Enter, Delete, the arrows, copy and paste.
+  useEffect(() => {
+    if (readOnly) return undefined;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.defaultPrevented || e.isComposing) return;
+      // In a field, Escape leaves the field (and a drag in progress ends as Escape ends it) and nothing else happens.
+      if (inField(document.activeElement)) {
+        if (e.key === 'Escape' && !document.querySelector('.voile, [role="dialog"]')) {
+          if (tools.dragging) tools.cancelDrag();
+          (document.activeElement as HTMLElement).blur();
+        }
+        return;
+      }
+      if (document.querySelector('.voile, [role="dialog"]')) return;
+      if ((e.ctrlKey || e.metaKey) && !e.shiftKey && (e.key === 'c' || e.key === 'x') && window.getSelection()?.toString()) return;
+      if (!tools.s.wall && rotKey(e)) {
+        e.preventDefault();
+        tools.turn(e.shiftKey);
+        return;
+      }
+      const used = tools.key({ key: e.key, shift: e.shiftKey, ctrl: e.ctrlKey || e.metaKey, alt: e.altKey });
+      if (used) e.preventDefault();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [tools, readOnly, rotKey]);
+  if (!s) return <div class="sol-zone" ref={area} />;
+  tools.settle();
+  const items = planItems(s);
+  const view = seqView(page, s);
+  const ctx = planContext(doc, s);
+  const sight = seqSight(doc, page, s).sight(items, ctx.sensorWidth);
+  const k = scaleOf(page.area?.W ?? px(0), cm(view.w));
+  const st = tools.s;
+  const at = (e: PointerEvent | MouseEvent): PointerIn => {
+    const r = (e.currentTarget as Element).getBoundingClientRect();
+    const sx = e.clientX - r.left;
+    const sy = e.clientY - r.top;
+    const kk = r.width > 0 ? r.width / view.w : 1;
+    return {
+      x: view.x + sx / kk, y: view.y + sy / kk, sx, sy, button: e.button,
+      shift: e.shiftKey, alt: e.altKey, ctrl: e.ctrlKey || e.metaKey, t: e.timeStamp, hit: hitOf(e.target),
+    };
+  };
+  const handlers: JSX.HTMLAttributes<HTMLDivElement> = readOnly ? {
+    onPointerDown: (e) => {
+      e.preventDefault();
+      (e.currentTarget as Element).setPointerCapture(e.pointerId);
+      tools.down({ ...at(e), button: 1 });
+    },
+    onPointerMove: (e) => tools.move(at(e)),
+    onPointerUp: (e) => tools.up(at(e)),
+  } : {
+    onPointerDown: (e) => {
+      // No text selection, and no scrolling of the page along with it, while the plan is dragged.
+      e.preventDefault();
+      if (e.button !== 2) (e.currentTarget as Element).setPointerCapture(e.pointerId);
+      (document.activeElement as HTMLElement | null)?.blur?.();
+      tools.down(at(e));
+    },
+    onPointerMove: (e) => tools.move(at(e)),
+    onPointerUp: (e) => tools.up(at(e)),
+    onPointerCancel: () => tools.cancelDrag(),
+    onPointerLeave: () => tools.leave(),
+    onDblClick: (e) => tools.dbl(hitOf(e.target)),
+    onDragOver: (e) => {
+      if (e.dataTransfer?.types.includes('Files')) e.preventDefault();
+    },
+    onDrop: (e) => {
+      const file = [...(e.dataTransfer?.files ?? [])].find((f) => f.type.startsWith('image/'));
+      if (!file) return;
+      e.preventDefault();
+      const p = at(e);
+      dropImage(file, { x: p.x, y: p.y });
+    },
+  };
+  const onWheel = (e: WheelEvent) => {
+    e.preventDefault();
+    const p = at(e);
+    tools.zoomTo(zoomAbout(view, view.w * wheelFactor(e.deltaY, e.ctrlKey || e.metaKey), p.x, p.y));
+  };
+  const sel = { id: st.sel, multi: st.multi, pts: st.pts };
+  return (
+    <div class={`sol-zone outil-${st.tool.replace(/:.*/, '')}`} ref={area} {...handlers} onWheel={onWheel}>
+      <PlanSvg items={items} ctx={ctx} sight={sight} view={view} label={`Plan au sol de la séquence ${SQN(doc, s)}`}
+        o={{ k, ids: 'sol-', grid: true, sel, guides: st.guides, preview: tools.preview(), marquee: tools.marqueeRect() }} />
+      {items.length === 0 && (
+        <div class="sol-vide" role="note">
+          <b>{EMPTY.title}</b>
+          <p>{EMPTY.text}</p>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+// The page state of the floor-plan view: the sequence whose plan is shown,
+// the view of each plan for this window, the areas each plan cast at its
+// last drawing, and the pixel size of the drawing area. None of it is in the
+// project; none takes an undo entry.
+
+import type { Project, Sequence, ViewBox } from '../core/project.ts';
+import { PlanVisibility } from './lighting.ts';
+import type { PlanTools } from './tools.ts';
+import { planItems } from './model.ts';
+import type { Px } from './units.ts';
+import { fitAspect, resized, solFit } from './view-box.ts';
+
+export interface SolPage {
+  /** The sequence whose plan is shown (`solSeq`); when none is set or it is gone, the first. */
+  seq: string | null;
+  /** The view cache: one view per sequence, for this window. */
+  views: Map<string, ViewBox>;
+  /** What each plan's cameras and lights cast at its last drawing. */
+  sight: Map<string, PlanVisibility>;
+  /** The drawing area's size in pixels at its last measure. */
+  area?: { W: Px; H: Px };
+  /** The editor of the plans, made at its first use. */
+  tools?: PlanTools;
+}
+
+export const solPage = (): SolPage => ({ seq: null, views: new Map(), sight: new Map() });
+
+/** The sequence whose plan is shown. */
+export function currentSeq(doc: Project, page: SolPage): Sequence | undefined {
+  return doc.seqs.find((s) => s.id === page.seq) ?? doc.seqs[0];
+}
+
+/** The view of a sequence: the cached one, else its stored `vb`, else the fitted view; kept to the area's proportions. */
+export function seqView(page: SolPage, s: Sequence): ViewBox {
+  const base = page.views.get(s.id) ?? (s.sol?.vb ? { ...s.sol.vb } : solFit(planItems(s)));
+  const v = page.area ? fitAspect(base, page.area.W, page.area.H) : base;
+  page.views.set(s.id, v);
+  return v;
+}
+
+/** The drawing area was measured: the shown plan keeps its scale and centre; the others are fitted when shown. */
+export function areaMeasured(page: SolPage, shown: Sequence | undefined, W: Px, H: Px): boolean {
+  const from = page.area;
+  if (from && from.W === W && from.H === H) return false;
+  const v = shown && page.views.get(shown.id);
+  if (shown && v) page.views.set(shown.id, resized(v, from, W, H));
+  page.area = { W, H };
+  return true;
+}
+
+/** The areas of a sequence's plan, kept from one drawing to the next; plans of sequences gone are forgotten. */
+export function seqSight(doc: Project, page: SolPage, s: Sequence): PlanVisibility {
+  let v = page.sight.get(s.id);
+  if (!v) {
+    for (const id of page.sight.keys()) if (!doc.seqs.some((q) => q.id === id)) page.sight.delete(id);
+    v = new PlanVisibility();
+    page.sight.set(s.id, v);
+  }
+  return v;
+}
