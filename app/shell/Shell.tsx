@@ -109,6 +109,10 @@ function Header({ ctx }: { ctx: ActionContext }) {
         )}
         <ViewTabs ctx={ctx} />
         <Toggles ctx={ctx} />
+        {isListed('search', ctx) && (
+          <button type="button" class="icone" aria-label="Rechercher (Ctrl+F)" data-tip={commandTip('search', 'Rechercher dans tout le projet')}
+            onClick={() => runAction('search', ctx)}>⌕</button>
+        )}
         <button type="button" class="icone" aria-label="Annuler" data-tip={commandTip('undo')}
           disabled={session.undoDepth === 0} onClick={() => runAction('undo', ctx)}><ToolIcon name="undo" /></button>
         <button type="button" class="icone" aria-label="Rétablir" data-tip={commandTip('redo')}

@@ -85,7 +85,7 @@ test('searching a character’s name and stepping through the matches across vie
   await field.press('Escape');
   await expect(box).toBeHidden();
   await expect(bar).toBeHidden();
-  await page.locator('body').press('Control+f');
+  await page.getByRole('button', { name: 'Rechercher (Ctrl+F)' }).click();
   await field.press('Enter');
   await expect(bar).toBeVisible();
   await page.locator('body').press('Escape');
