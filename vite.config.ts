@@ -3,6 +3,7 @@ import preact from '@preact/preset-vite';
 import { viteSingleFile } from 'vite-plugin-singlefile';
 import { copyFonts } from './scripts/fonts.ts';
 import { copyPdfjs } from './scripts/pdfjs.ts';
+import { setSheet } from './scripts/set-sheet.ts';
 
 const fonts = (): Plugin => ({ name: 'tornavo-fonts', buildStart: () => void copyFonts(import.meta.dirname) });
 const pdfReader = (): Plugin => ({ name: 'tornavo-pdfjs', buildStart: () => void copyPdfjs(import.meta.dirname) });
@@ -13,7 +14,7 @@ const pdfReader = (): Plugin => ({ name: 'tornavo-pdfjs', buildStart: () => void
 export default defineConfig({
   root: 'app',
   publicDir: '../www',
-  plugins: [fonts(), pdfReader(), preact(), viteSingleFile({ removeViteModuleLoader: true })],
+  plugins: [fonts(), pdfReader(), setSheet(), preact(), viteSingleFile({ removeViteModuleLoader: true })],
   build: {
     outDir: '../dist/www',
     emptyOutDir: true,

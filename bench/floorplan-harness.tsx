@@ -11,22 +11,40 @@ import { webKeyValueStore } from '../app/core/kv-store.ts';
 import { Shortcuts } from '../app/kit/shortcuts.ts';
 import { SOL_ACTIONS } from '../app/floorplan/actions.ts';
 import { solPage } from '../app/floorplan/page.ts';
-import { SolDrawer, type SolViewContext } from '../app/floorplan/SolView.tsx';
+import { SolDrawer } from '../app/floorplan/SolView.tsx';
+import { MOVE_ACTIONS, type MoveContext } from '../app/floorplan/move-actions.ts';
+import { pageFrames } from '../app/floorplan/frames.service.ts';
+import { Playback } from '../app/floorplan/playback.ts';
+import { planVideo, videoFormat } from '../app/floorplan/video.service.ts';
 import '../app/shell/shell.css';
 import '../app/floorplan/floorplan.css';
 
+/** Time of each playback frame: its script (poses, areas, redraw) and to its painted frame. */
+export const frames: { script: number[]; paint: number[] } = { script: [], paint: [] };
+
 export function mount(root: HTMLElement, doc: Project): Session {
+  return mountView(root, doc).session;
+}
+
+/** The view mounted alone, with its context: its commands run as from its buttons. */
+export function mountView(root: HTMLElement, doc: Project): { session: Session; ctx: MoveContext } {
   const draw = () => render(<SolDrawer ctx={ctx} />, root);
   const session = new Session(doc, { clock: systemClock, drafts: new DraftWriter(new MemoryDraftStore(), systemClock, () => undefined), redraw: draw });
   const store = webKeyValueStore();
-  const ctx: SolViewContext = {
+  const ctx: MoveContext = {
     session,
     page: { sol: solPage() },
     store,
     keys: new Shortcuts(store),
     redraw: draw,
-    act: (name, arg = {}) => void SOL_ACTIONS.find((a) => a.name === name)?.run(ctx, arg),
+    solMoves: { playback: new Playback(pageFrames, systemClock, () => {
+      const t = performance.now();
+      draw();
+      frames.script.push(performance.now() - t);
+      requestAnimationFrame(() => setTimeout(() => frames.paint.push(performance.now() - t), 0));
+    }), reducedMotion: () => false, png: () => Promise.reject(new Error('pas d’image dans ce banc')), videoFormat, video: planVideo, host: () => undefined, log: () => undefined },
+    act: (name, arg = {}) => void ([...SOL_ACTIONS, ...MOVE_ACTIONS] as readonly { name: string; run: (c: MoveContext, a: object) => unknown }[]).find((a) => a.name === name)?.run(ctx, arg),
   };
   draw();
-  return session;
+  return { session, ctx };
 }

@@ -97,6 +97,9 @@ test('pickOpen, pickDir, who, reveal and the close messages', async () => {
   dialogs.answerOpen('/films/a.json').answerFolder('/films');
   expect(await call('pickOpen')).toEqual({ ok: true, v: '/films/a.json' });
   expect(dialogs.calls.open[0]).toMatchObject({ title: 'Ouvrir un projet', folder: paths.projects });
+  dialogs.answerOpen('/films/rapport.json');
+  expect(await call('pickOpen', null, 'report')).toEqual({ ok: true, v: '/films/rapport.json' });
+  expect(dialogs.calls.open[1]).toMatchObject({ title: 'Importer un rapport de script', filter: { label: 'Rapport de script', ext: 'json' } });
   expect(await call('pickDir', '~/Films')).toEqual({ ok: true, v: '/films' });
   expect(dialogs.calls.folder[0]).toEqual({ title: 'Dossier des projets', folder: path.join(paths.home, 'Films') });
   expect(await call('who')).toBe('ana');

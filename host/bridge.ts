@@ -282,7 +282,11 @@ export function createBridge(deps: BridgeDeps) {
       const given = optStr(a[0]);
       const folder = given ? home(given) : paths.projects;
       await ensureDir(folder);
-      const chosen = await dialogs.open({ title: 'Ouvrir un projet', folder, filter: { label: 'Projet Tornavo', ext: 'json' } });
+      // A report of the set sheet is a JSON file too; only the dialog's words differ.
+      const report = a[1] === 'report';
+      const chosen = await dialogs.open(report
+        ? { title: 'Importer un rapport de script', folder, filter: { label: 'Rapport de script', ext: 'json' } }
+        : { title: 'Ouvrir un projet', folder, filter: { label: 'Projet Tornavo', ext: 'json' } });
       if (chosen) grants.file(chosen);
       return chosen;
     },

@@ -127,3 +127,12 @@ function cellsOf(fods: string): CalcCell[][] {
     return cells;
   });
 }
+
+/** What ffprobe reads of a video file: container, codec, size, duration in seconds and the frames it counts. */
+export function probeVideo(bytes: Uint8Array, name = 'video.mp4'): { format: string; codec: string; w: number; h: number; duration: number; frames: number } {
+  const out = execFileSync('ffprobe', ['-v', 'error', '-count_frames', '-select_streams', 'v:0', '-show_entries',
+    'format=format_name,duration:stream=codec_name,width,height,nb_read_frames', '-of', 'json', tempFile(bytes, name)], { encoding: 'utf8' });
+  const j = JSON.parse(out) as { format: { format_name: string; duration: string }; streams: { codec_name: string; width: number; height: number; nb_read_frames: string }[] };
+  const v = j.streams[0]!;
+  return { format: j.format.format_name, codec: v.codec_name, w: v.width, h: v.height, duration: Number(j.format.duration), frames: Number(v.nb_read_frames) };
+}

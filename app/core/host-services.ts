@@ -45,7 +45,8 @@ export interface Desktop {
   /** The application needs no network. */
   readonly offline: true;
   pickSave(name?: string, folder?: string): Promise<string | undefined>;
-  pickOpen(folder?: string): Promise<string | undefined>;
+  /** The open dialog, for a project or for a report of the set sheet. */
+  pickOpen(folder?: string, kind?: 'project' | 'report'): Promise<string | undefined>;
   pickDir(folder?: string): Promise<string | undefined>;
   who(): Promise<string>;
   fs: DesktopFs;
@@ -177,7 +178,7 @@ export function createHostServices(call: Call | undefined, gate: PageGate, close
     desktop: true,
     offline: true,
     pickSave: async (name, folder) => path(await modal('pickSave', name, folder)),
-    pickOpen: async (folder) => path(await modal('pickOpen', folder)),
+    pickOpen: async (folder, kind) => path(await modal('pickOpen', folder, kind)),
     pickDir: async (folder) => path(await modal('pickDir', folder)),
     who: async () => {
       const w = await call('who');

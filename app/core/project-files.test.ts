@@ -7,7 +7,7 @@ import { FakeDesktop } from './fake-desktop.ts';
 import { KEYS, type KeyValueStore } from './kv-store.ts';
 import { initialDocument, type Project } from './project.ts';
 import {
-  FILE_MSG, NOTHING_KEPT, ProjectFiles, buildFailed, notGrantedRead, notGrantedSave, reportNotYet, writeFailed, writeFailedAgain, writeFailedNoDraft,
+  FILE_MSG, NOTHING_KEPT, ProjectFiles, buildFailed, notGrantedRead, notGrantedSave, writeFailed, writeFailedAgain, writeFailedNoDraft,
 } from './project-files.ts';
 import { Session } from './session.ts';
 
@@ -37,6 +37,7 @@ function setup(doc = film()) {
   const desktop = new FakeDesktop(clock);
   const store = memoryStore();
   const ui = { dialog: false, saves: 0 };
+  const reports: { data: Record<string, unknown>; file: string }[] = [];
   const files = new ProjectFiles({
     session, desktop, downloads: desktop.downloads, store, clock, platform: 'Linux x86_64',
     view: { snapshot: () => ({ folds: { f: ['s1', 'gone'], d: [2], p: [] }, boxes: {} }), opening: () => undefined },
@@ -44,13 +45,14 @@ function setup(doc = film()) {
     changed: () => undefined,
     saved: () => void ui.saves++,
     dialogShown: () => ui.dialog,
+    importReport: (data, file) => void reports.push({ data, file }),
   });
   session.setSaver(() => files.save());
   const draft = async () => {
     await session.hidden();
     return parseDraft(drafts.text);
   };
-  return { clock, session, desktop, store, files, draft, ui, drafts, etats };
+  return { clock, session, desktop, store, files, draft, ui, drafts, etats, reports };
 }
 
 const WHERE = '/home/léa/Documents/Tornavo/Découpage - Lété.json';
@@ -287,13 +289,22 @@ describe('Open and load', () => {
   test.each([
     ['{', 'Ce fichier n’est pas un projet de découpage lisible.'],
     ['[]', 'Ce fichier n’est pas un projet de découpage.'],
-    ['{"tornavo":"rapport","v":1}', reportNotYet('x.json')],
   ])('a file that is not a project changes nothing: %s', async (text, message) => {
     const { session, files, desktop } = setup();
     const doc = session.doc;
     desktop.files.set('/x.json', { text, mtime: 1 });
     expect(await files.load('/x.json')).toBe(false);
     expect(session.etat).toBe(message);
+    expect(session.doc).toBe(doc);
+    expect(files.recent).toEqual([]);
+  });
+
+  test('a report of the set sheet opened as a project goes to the report import and changes nothing itself', async () => {
+    const { session, files, desktop, reports } = setup();
+    const doc = session.doc;
+    desktop.files.set('/rapport.json', { text: '{"tornavo":"rapport","v":1,"prises":[]}', mtime: 1 });
+    expect(await files.load('/rapport.json')).toBe(false);
+    expect(reports).toEqual([{ data: { tornavo: 'rapport', v: 1, prises: [] }, file: 'rapport.json' }]);
     expect(session.doc).toBe(doc);
     expect(files.recent).toEqual([]);
   });
@@ -366,6 +377,7 @@ describe('messages of the files without the desktop window', () => {
       session, store: memoryStore(), clock, platform: 'Linux x86_64',
       view: { snapshot: () => ({ folds: { f: [], d: [], p: [] }, boxes: {} }), opening: () => undefined },
       loadImage: async () => undefined, changed: () => undefined, saved: () => undefined, dialogShown: () => false,
+      importReport: () => undefined,
     });
     files.noHost();
     expect(await files.save()).toBe('failed');
@@ -381,6 +393,7 @@ describe('messages of the files without the desktop window', () => {
       session, desktop: new FakeDesktop(clock), store: memoryStore(), clock, platform: 'Linux x86_64',
       view: { snapshot: () => ({ folds: { f: [], d: [], p: [] }, boxes: {} }), opening: () => undefined },
       loadImage: async () => undefined, changed: () => undefined, saved: () => undefined, dialogShown: () => false,
+      importReport: () => undefined,
     });
     expect(await files.save()).toBe('cancelled');
     expect(session.etat).toBe(FILE_MSG.readOnlyVersion);

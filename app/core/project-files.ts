@@ -62,8 +62,6 @@ export const opened = (title: string) => `« ${title} » ouvert.`;
 export const openFailed = (code: string) => `Ouverture impossible (${code}).`;
 export const readFailed = (code: string) => `Lecture impossible (${code}).`;
 export const imagesProgress = (done: number, total: number) => `Préparation des images… ${done}/${total}`;
-export const reportNotYet = (file: string) =>
-  `« ${file} » est un rapport de script, pas un projet : son import n’est pas encore possible ici, et ton projet n’a pas changé.`;
 
 /** The project could not be made into the file's text (not a failure of the disk). */
 class NotMade extends Error {
@@ -95,8 +93,8 @@ export interface FilesDeps {
   view: ViewHooks;
   /** Loads a reference image from the external store, inline as a JPEG data URL, or nothing. */
   loadImage(id: string): Promise<string | undefined>;
-  /** The report import, when it exists. */
-  importReport?(data: Record<string, unknown>, file: string): void;
+  /** A file opened that is a script supervisor's report goes to the report import. */
+  importReport(data: Record<string, unknown>, file: string): void;
   /** Redraws the page chrome (the recent list, the copy command). */
   changed(): void;
   /** A Save ended with the project saved (the save button confirms it). */
@@ -377,8 +375,7 @@ export class ProjectFiles {
     if (r.kind === 'unreadable') return this.refuse(READ_MSG.unreadable);
     if (r.kind === 'notProject') return this.refuse(READ_MSG.notProject);
     if (r.kind === 'report') {
-      if (this.d.importReport) this.d.importReport(r.data, name);
-      else this.etat(reportNotYet(name));
+      this.d.importReport(r.data, name);
       return false;
     }
     const doc = r.doc.seqs.length ? r.doc : { ...r.doc, seqs: [newSequence(this.d.random)] };

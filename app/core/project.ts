@@ -133,6 +133,8 @@ export interface Project {
   imgs?: boolean;
   notes?: true;
   numLock?: true;
+  /** The project's identity, which keys its set sheets' storage on a device. */
+  pid?: string;
   sens?: string;
   prefs?: ProjectPrefs;
   days?: Record<string, ShootingDay>;

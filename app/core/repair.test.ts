@@ -180,6 +180,8 @@ describe('repairs', () => {
     ['addresses, actors and locations keep their strings', { lieux: { A: 'rue', B: 4 }, actors: { LÉA: null }, lieuxX: { A: { same: 2, c: 'bruit', ph: [{ src: 'x' }] }, B: 3 } }, { lieux: { A: 'rue' }, actors: {}, lieuxX: { A: { c: 'bruit' } } }],
     ['fold lists keep ids and day numbers', { ui: { f: ['a', 1], d: [2, '3', 1e9], p: 'x' } }, { ui: { f: ['a'], d: [2] } }],
     ['flags and settings of the wrong type go', { notes: 'oui', numLock: 1, rn: true, sens: 's35', imgs: 'non', titre: 7, ro: { at: 1 } }, { notes: undefined, numLock: undefined, rn: undefined, sens: undefined, imgs: true, titre: 'Sans titre', ro: undefined }],
+    ['a project identity is kept when it is one', { pid: 'k3j9x0a2b7c1d4e' }, { pid: 'k3j9x0a2b7c1d4e' }],
+    ['a project identity that is not one goes', { pid: '<script>' }, { pid: undefined }],
     ['export options must be objects', { prefs: { pdf: 'x', pdt: { a: 1 }, autre: 2 } }, { prefs: { pdt: { a: 1 }, autre: 2 } }],
     ['unknown keys are carried along', { zz: [1, { a: null }] }, { zz: [1, { a: null }] }],
   ])('%s', (_, root, expected) => {

@@ -4,6 +4,7 @@
 // value of the wrong type is dropped and the rest of the file kept; keys this
 // program does not know are carried along unchanged.
 
+import { repairIdentity } from './project-identity.ts';
 import {
   gc, imageRef, uid, type CrewMember, type Cut, type ImageRef,
   type LocationExtra, type Project, type Random, type Sequence, type ShootingDay, type Shot, type Take,
@@ -122,6 +123,7 @@ export function repairProject(file: Obj, random: Random = Math.random): Project 
   p.seqs = seqs;
   keepIf(p, 'notes', (v) => v === true);
   keepIf(p, 'numLock', (v) => v === true);
+  repairIdentity(p);
   keepIf(p, 'rn', (v) => v === 1);
   keepIf(p, 'sens', (v) => isStr(v) && v !== '' && v !== 's35');
   setOrDrop(p, 'prefs', repairPrefs(file.prefs));

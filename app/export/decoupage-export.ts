@@ -2,7 +2,7 @@
 // Découpage document and hands it to the host's save dialog, reporting each
 // step in the status line.
 import type { HostServices } from '../core/host-services.ts';
-import type { Project } from '../core/project.ts';
+import type { Project, Sequence } from '../core/project.ts';
 import { emptyChoice, type DecoupageOptions } from './decoupage-options.ts';
 import { buildPdf } from './decoupage-pdf.ts';
 import { IM_MAX, IM_QUALITY, imageSource, type PreparedImage } from '../kit/pdf/image.ts';
@@ -13,18 +13,28 @@ import { runExport, saveFile, type ExportRun } from '../kit/save.ts';
 import { sheetRows } from './sheet-rows.ts';
 
 export type LoadIm = (src: string, max?: number, quality?: number) => Promise<PreparedImage | undefined>;
+/** The picture of a sequence's floor plan; nothing for an empty plan or one that cannot be drawn. */
+export type PlanImage = (p: Project, s: Sequence) => Promise<PreparedImage | undefined>;
 
 export const MSG_MAKING = 'Création du PDF…';
 export const MSG_FAILED = 'Le PDF n’a pas pu être créé.';
 
 /**
- * The prepared pictures of the ticked sequences' shots, by shot id, one after
- * the other; a picture that cannot be prepared is left out.
+ * The prepared pictures of the ticked sequences: their floor plans under
+ * « sol: » and the sequence id, then their shots' pictures by shot id, one
+ * after the other; a picture that cannot be prepared is left out.
  */
-export async function pdfImages(p: Project, o: DecoupageOptions, loadIm: LoadIm): Promise<Map<string, PreparedImage>> {
+export async function pdfImages(p: Project, o: DecoupageOptions, loadIm: LoadIm, planImage?: PlanImage): Promise<Map<string, PreparedImage>> {
   const images = new Map<string, PreparedImage>();
-  if (!o.img) return images;
   const wanted = new Set(o.seqs);
+  if (o.sol && planImage) {
+    for (const s of p.seqs) {
+      if (!wanted.has(s.id) || !s.sol?.it?.length) continue;
+      const im = await planImage(p, s).catch(() => undefined);
+      if (im) images.set(`sol:${s.id}`, im);
+    }
+  }
+  if (!o.img) return images;
   for (const s of p.seqs) {
     if (!wanted.has(s.id)) continue;
     for (const shot of s.plans) {
@@ -74,6 +84,7 @@ export async function buildHere(order: PdfOrder, tick: PdfTick, random?: RandomB
 export interface CreatePdfDeps {
   host: HostServices | undefined;
   loadIm: LoadIm;
+  planImage?: PlanImage;
   today: Date;
   /** Status line, export button and developer log. */
   run: Omit<ExportRun, 'progress' | 'failure'>;
@@ -100,7 +111,7 @@ export async function createPdf(p: Project, o: DecoupageOptions, deps: CreatePdf
     return undefined;
   }
   return runExport({ ...deps.run, progress: MSG_MAKING, failure: MSG_FAILED }, async () => {
-    const images = await pdfImages(p, o, deps.loadIm);
+    const images = await pdfImages(p, o, deps.loadIm, deps.planImage);
     let shown = -Infinity;
     let yielded = -Infinity;
     let percent = -1;

@@ -12,6 +12,7 @@ import type { PdfLibs } from '../kit/libs.ts';
 import { currentPage, fill, font, footer, layTable, newPdf, nextPage, pageSize, text, wrap, type LaidTable, type Pdf, type RandomBytes } from '../kit/pdf/document.ts';
 import { fitLine } from '../kit/pdf/lines.ts';
 import { flow, type End } from './script-column.ts';
+import { pdfSol } from '../floorplan/plan-pdf.ts';
 import { tx } from '../kit/pdf/text.ts';
 
 const M = 36;
@@ -171,6 +172,19 @@ function sequenceBlock(lib: PdfLibs, c: Cursor, p: Project, t: Ticked, o: Decoup
   c.after(end, 22);
 }
 
+/** The sequence's floor plan under its table, at most half a portrait page high, a landscape page's height otherwise. */
+function planBlock(lib: PdfLibs, c: Cursor, p: Project, t: Ticked, o: DecoupageOptions, images: ImageMap): void {
+  const PH = c.limit + BOT;
+  c.y = pdfSol(lib, c.doc, images.get(`sol:${t.s.id}`), {
+    project: p, s: t.s, legend: o.solLeg, M, y: c.y, PW: c.w, PH, TOP, BOT,
+    maxH: c.w < PH ? PH / 2 : PH - TOP - BOT - 30,
+    room: (height) => {
+      c.need(height);
+      return c.y;
+    },
+  });
+}
+
 /** Called after each block with its share of the work; the build waits for it. */
 type Step = (work: number) => Promise<void>;
 
@@ -317,6 +331,7 @@ export async function buildPdf(lib: PdfLibs, input: DecoupageInput, hooks: Build
   };
   for (const t of ticked) {
     sequenceBlock(lib, c, p, t, o, images);
+    if (o.sol) planBlock(lib, c, p, t, o, images);
     await step(seqWork(t, o));
   }
   if (o.plans) await axisList(lib, c, p, ticked, o, images, step);

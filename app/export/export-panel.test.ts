@@ -5,7 +5,7 @@ import { DraftWriter } from '../core/draft-writer.ts';
 import { KEYS, type KeyValueStore } from '../core/kv-store.ts';
 import type { Project } from '../core/project.ts';
 import { Session } from '../core/session.ts';
-import { MSG_NOTHING } from './decoupage-options.ts';
+import { emptyChoice } from './decoupage-options.ts';
 import { ExportPanel } from './export-panel.ts';
 import { cut, project, seq, shot } from './fixtures.ts';
 import type { BuiltPdf, PdfBuilder } from './decoupage-export.ts';
@@ -26,7 +26,7 @@ function setup(doc: Project, build?: PdfBuilder) {
     setEtat(text);
   };
   const panel = new ExportPanel({
-    store, host: () => savingHost, loadIm: async () => undefined, clock, pause: async () => {}, redraw: () => undefined, log: () => {}, build,
+    store, host: () => savingHost, loadIm: async () => undefined, planImage: async () => undefined, clock, pause: async () => {}, redraw: () => undefined, log: () => {}, build,
     clipboard: { write: async () => {}, writeText: async () => {} },
   });
   return { session, panel, kv, etats };
@@ -65,7 +65,7 @@ describe('the dialog’s choices', () => {
     panel.setAll(session, false);
     expect(panel.state).toMatchObject({
       recap: false, tab: false, cast: false, plans: false, shotCol: false, seqCol: false, dep: false, cols: [],
-      seqOff: ['s1', 's2', 's3'], img: true, sol: true, solLeg: true,
+      seqOff: ['s1', 's2', 's3'], img: true, sol: false, solLeg: false,
     });
     panel.setAll(session, true);
     expect(panel.state).toMatchObject({ recap: true, dep: true, plans: true, cols: ['v', 'm', 'a', 'd', 'n', 't'], seqOff: [] });
@@ -76,37 +76,43 @@ describe('the dialog’s choices', () => {
     expect(shown.panel.state?.img).toBe(false);
   });
 
-  test('floor plans are never asked for: a choice of floor plans alone makes no PDF', async () => {
-    const { session, panel, etats } = setup(three());
+  test('the floor plans are shown when a plan has items, and they alone make something to print', () => {
+    const { session, panel } = setup(three());
     panel.open(session, false);
     for (const f of ['tab', 'plans', 'dep'] as const) panel.setFlag(session, f, false);
-    expect(panel.state?.sol).toBe(true);
-    expect(panel.readOpts(session)?.sol).toBe(false);
-    expect(await panel.create(session)).toBe(false);
-    expect(etats.at(-1)).toBe(MSG_NOTHING);
-    expect(panel.msg).toBe(MSG_NOTHING);
-    expect(panel.isOpen).toBe(true);
+    const o = panel.readOpts(session)!;
+    expect(o).toMatchObject({ sol: true, solLeg: true });
+    expect(emptyChoice(o)).toBeUndefined();
+    const none = setup(project([seq('s1', 'INT. CUISINE – JOUR', [], [])]));
+    none.panel.open(none.session, false);
+    expect(none.panel.readOpts(none.session)?.sol).toBe(false);
   });
 });
 
 describe('a document finished after the dialog was opened again', () => {
   test('closes only the dialog it was made from; one still open when it ends is closed', async () => {
-    let finish: (b: BuiltPdf) => void = () => {};
+    let finish: ((b: BuiltPdf) => void) | undefined;
     const build: PdfBuilder = () => new Promise((ok) => { finish = ok; });
+    // The pictures are prepared before the build starts.
+    const started = async () => {
+      while (!finish) await Promise.resolve();
+      const f = finish;
+      finish = undefined;
+      return f;
+    };
     const { session, panel } = setup(three(), build);
     panel.open(session, false);
     const first = panel.create(session);
-    await Promise.resolve();
+    const end = await started();
     expect(panel.busy).toBe(true);
     panel.close(session);
     panel.open(session, false);
-    finish({ bytes: new Uint8Array(4), pages: 3 });
+    end({ bytes: new Uint8Array(4), pages: 3 });
     expect(await first).toBe(false);
     expect(panel.isOpen).toBe(true);
 
     const second = panel.create(session);
-    await Promise.resolve();
-    finish({ bytes: new Uint8Array(4), pages: 3 });
+    (await started())({ bytes: new Uint8Array(4), pages: 3 });
     expect(await second).toBe(true);
     expect(panel.isOpen).toBe(false);
   });

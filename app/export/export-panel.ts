@@ -9,7 +9,7 @@ import { KEYS, type KeyValueStore } from '../core/kv-store.ts';
 import type { Project } from '../core/project.ts';
 import type { Session } from '../core/session.ts';
 import type { DecoupageOptions, ColKey, ScriptPlace } from './decoupage-options.ts';
-import { createPdf, type LoadIm, type PdfBuilder } from './decoupage-export.ts';
+import { createPdf, type LoadIm, type PdfBuilder, type PlanImage } from './decoupage-export.ts';
 import { buildOptions, openState, placeScript, savedPrefs, toPrefs, type ExportState } from './pdf-prefs.ts';
 import { copyTable, saveCsv, saveXlsx, type TableClipboard } from './table-copy.ts';
 
@@ -20,6 +20,7 @@ export interface ExportDeps {
   store: KeyValueStore;
   host: () => HostServices | undefined;
   loadIm: LoadIm;
+  planImage: PlanImage;
   clipboard: TableClipboard;
   clock: Clock;
   /** Lets the page draw (and answer) while a long document is made. */
@@ -35,15 +36,9 @@ export interface ExportDeps {
 export const PAGE_EVERY_MS = 100;
 export const PROGRESS_EVERY_MS = 250;
 
-/**
- * The sequences' floor plans are not drawn in documents yet: their box stays
- * hidden, whatever the project holds, and no floor plan is asked for.
- */
-export const FLOOR_PLANS_PRINTED = false;
-
 /** Which optional boxes the dialog shows for this project. */
 export function shownBoxes(p: Project): { img: boolean; sol: boolean } {
-  return { img: p.imgs === true, sol: FLOOR_PLANS_PRINTED && p.seqs.some((s) => (s.sol?.it?.length ?? 0) > 0) };
+  return { img: p.imgs === true, sol: p.seqs.some((s) => (s.sol?.it?.length ?? 0) > 0) };
 }
 
 export class ExportPanel {
@@ -126,8 +121,7 @@ export class ExportPanel {
         d.prefs.pdf = record;
       }, { noSnap: true, keep: true });
     }
-    const o = buildOptions(state, session.doc);
-    return FLOOR_PLANS_PRINTED ? o : { ...o, sol: false };
+    return buildOptions(state, session.doc);
   }
 
   /** Remembers the options and closes. */
@@ -151,6 +145,7 @@ export class ExportPanel {
     const pages = await createPdf(session.doc, o, {
       host: this.deps.host(),
       loadIm: this.deps.loadIm,
+      planImage: this.deps.planImage,
       today: new Date(clock.now()),
       run: this.run(session),
       pause: this.deps.pause,

@@ -5,7 +5,7 @@
 
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import type { JSX } from 'preact';
-import { SQN, type Project } from '../core/project.ts';
+import { SQN, type FloorItem, type Project } from '../core/project.ts';
 import { planContext } from './context.ts';
 import { planItems } from './model.ts';
 import { areaMeasured, currentSeq, seqSight, seqView, type SolPage } from './page.ts';
@@ -48,9 +48,11 @@ export interface CanvasProps {
   readOnly: boolean;
   /** The press is the rotation's key (Shift turns the other way). */
   rotKey(e: KeyboardEvent): boolean;
+  /** The moving items at their live positions while a playback runs. */
+  live?: ReadonlyMap<string, FloorItem>;
 }
 
-export function PlanCanvas({ doc, page, tools, redraw, dropImage, readOnly, rotKey }: CanvasProps) {
+export function PlanCanvas({ doc, page, tools, redraw, dropImage, readOnly, rotKey, live }: CanvasProps) {
   const area = useRef<HTMLDivElement>(null);
   const s = currentSeq(doc, page);
   const shown = useRef(s);
@@ -97,7 +99,7 @@ export function PlanCanvas({ doc, page, tools, redraw, dropImage, readOnly, rotK
   const items = planItems(s);
   const view = seqView(page, s);
   const ctx = planContext(doc, s);
-  const sight = seqSight(doc, page, s).sight(items, ctx.sensorWidth);
+  const sight = seqSight(doc, page, s).sight(live ? items.map((i) => live.get(i.id) ?? i) : items, ctx.sensorWidth);
   const k = scaleOf(page.area?.W ?? px(0), cm(view.w));
   const st = tools.s;
   const at = (e: PointerEvent | MouseEvent): PointerIn => {
@@ -151,7 +153,7 @@ export function PlanCanvas({ doc, page, tools, redraw, dropImage, readOnly, rotK
   return (
     <div class={`sol-zone outil-${st.tool.replace(/:.*/, '')}`} ref={area} {...handlers} onWheel={onWheel}>
       <PlanSvg items={items} ctx={ctx} sight={sight} view={view} label={`Plan au sol de la séquence ${SQN(doc, s)}`}
-        o={{ k, ids: 'sol-', grid: true, sel, guides: st.guides, preview: tools.preview(), marquee: tools.marqueeRect() }} />
+        o={{ k, ids: 'sol-', grid: true, sel, guides: st.guides, preview: tools.preview(), marquee: tools.marqueeRect(), live }} />
       {items.length === 0 && (
         <div class="sol-vide" role="note">
           <b>{EMPTY.title}</b>

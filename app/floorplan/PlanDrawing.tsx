@@ -43,6 +43,8 @@ export interface DrawOptions {
   preview?: { from: Point; to: Point; text: string };
   /** The grid under everything (the screen only). */
   grid?: boolean;
+  /** Items shown elsewhere than they stand (a move played): the item drawn in place of each, by id; the moves stay drawn as stored. */
+  live?: ReadonlyMap<string, FloorItem>;
   /** The marquee being drawn. */
   marquee?: { x: number; y: number; w: number; h: number };
 }
@@ -140,12 +142,13 @@ export function PlanDrawing({ items, ctx, sight, o }: Omit<PlanSvgProps, 'view' 
     }
     if (typeof i.x !== 'number' || typeof i.y !== 'number') continue;
     const p = i as Placed;
-    const lit = i.t === 'chr' ? sight.lit.get(i) : undefined;
+    const shown = (o.live?.get(i.id) as Placed | undefined) ?? p;
+    const lit = i.t === 'chr' ? sight.lit.get(shown) : undefined;
     const el = (
-      <PlacedItem key={key} i={p} sel={sel} k={k} id={`${o.ids}${i.id}`} col={colourOf(i, ctx)}
+      <PlacedItem key={key} i={shown} sel={sel} k={k} id={`${o.ids}${i.id}`} col={colourOf(i, ctx)}
         tag={i.t === 'cam' ? camTag(i as Camera, ctx) : i.t === 'lum' ? lightNumber(items, i) : undefined}
         shotText={i.t === 'cam' ? ctx.shotText((i as Camera).p) : undefined}
-        cone={sight.cones.get(i)} beam={sight.beams.get(i)} litCol={lit?.col} litK={lit?.k} litDir={lit?.dir} />
+        cone={sight.cones.get(shown)} beam={sight.beams.get(shown)} litCol={lit?.col} litK={lit?.k} litDir={lit?.dir} />
     );
     if (i.t !== 'cam' && i.t !== 'chr') {
       base.push(el);

@@ -17,6 +17,8 @@ import { SolInspector } from './SolInspector.tsx';
 import { toolsOf } from './editor.service.ts';
 import { addBackground } from './background.service.ts';
 import { readFurniture } from './user-furniture.ts';
+import type { MoveServices } from './move-context.ts';
+import { MoveControls } from './MoveControls.tsx';
 
 export { EMPTY } from './PlanCanvas.tsx';
 
@@ -30,7 +32,7 @@ export interface SolViewContext {
 }
 
 /** The view as the shell draws it for the view key `sol`. */
-export function SolDrawer({ ctx }: { ctx: SolViewContext }) {
+export function SolDrawer({ ctx }: { ctx: SolViewContext & { solMoves: MoveServices } }) {
   const doc = ctx.session.doc;
   const page = ctx.page.sol;
   const tools = toolsOf(ctx);
@@ -41,6 +43,7 @@ export function SolDrawer({ ctx }: { ctx: SolViewContext }) {
   const mine = readFurniture(ctx.store.get(KEYS.furniture));
   const drop = useCallback((file: File, at: { x: number; y: number }) => { void addBackground(ctx, file, at); }, [ctx]);
   const readOnly = ctx.session.readOnly;
+  const { playback } = ctx.solMoves;
   return (
     <div class={`plan-au-sol${readOnly ? ' lecture' : ''}`}>
       {s && !readOnly && (
@@ -49,7 +52,8 @@ export function SolDrawer({ ctx }: { ctx: SolViewContext }) {
       )}
       <SequenceList doc={doc} current={s?.id} act={ctx.act} />
       <PlanCanvas doc={doc} page={page} tools={tools} redraw={ctx.redraw} dropImage={drop} readOnly={readOnly}
-        rotKey={(e) => ctx.keys.action('sol', e) === 'rot'} />
+        rotKey={(e) => ctx.keys.action('sol', e) === 'rot'} live={s && playback.seq === s.id ? playback.live : undefined} />
+      <MoveControls doc={doc} page={page} act={ctx.act} readOnly={readOnly} />
       {s && !readOnly && (
         <SolInspector doc={doc} seq={s} st={tools.s} act={ctx.act} keyOf={keyOf} mine={mine} shortcutsOpen={keysOpen}
           setShortcutsOpen={(open) => { setKeysOpen(open); ctx.store.set(KEYS.floorKeys, open ? '1' : '0'); }} />

@@ -4,13 +4,16 @@
 
 import type { Feature } from '../kit/feature.ts';
 import { SOL_ACTIONS } from './actions.ts';
+import { MOVE_ACTIONS, type MoveContext } from './move-actions.ts';
 import { solPage, type SolPage } from './page.ts';
-import { SolDrawer, type SolViewContext } from './SolView.tsx';
+import { SolDrawer } from './SolView.tsx';
 import './floorplan.css';
 
-export const floorplan: Feature<SolViewContext, SolPage, 'sol', (typeof SOL_ACTIONS)[number]['name']> = {
+const ACTIONS = [...SOL_ACTIONS, ...MOVE_ACTIONS] as const;
+
+export const floorplan: Feature<MoveContext, SolPage, 'sol', (typeof ACTIONS)[number]['name']> = {
   name: 'sol',
   view: { key: 'sol', label: 'Plan au sol', drawer: SolDrawer, shortcuts: 'sol' },
-  actions: SOL_ACTIONS,
+  actions: ACTIONS,
   page: solPage,
 };

@@ -3,11 +3,12 @@
 // last drawing, and the pixel size of the drawing area. None of it is in the
 // project; none takes an undo entry.
 
-import type { Project, Sequence, ViewBox } from '../core/project.ts';
+import type { FloorItem, Project, Sequence, ViewBox } from '../core/project.ts';
 import { PlanVisibility } from './lighting.ts';
 import type { PlanTools } from './tools.ts';
 import { planItems } from './model.ts';
 import type { Px } from './units.ts';
+import type { TakeKinds } from './take.ts';
 import { fitAspect, resized, solFit } from './view-box.ts';
 
 export interface SolPage {
@@ -19,11 +20,15 @@ export interface SolPage {
   sight: Map<string, PlanVisibility>;
   /** The drawing area's size in pixels at its last measure. */
   area?: { W: Px; H: Px };
+  /** Taking from another sequence: the source chosen (`solSrc`) and the kinds switched on (`solTk`). */
+  take: { src: string | null; kinds: TakeKinds };
+  /** The video being made: at most one at a time; its frames done of all, and how to stop it. */
+  rec?: { done: number; total: number; stop: AbortController };
   /** The editor of the plans, made at its first use. */
   tools?: PlanTools;
 }
 
-export const solPage = (): SolPage => ({ seq: null, views: new Map(), sight: new Map() });
+export const solPage = (): SolPage => ({ seq: null, views: new Map(), sight: new Map(), take: { src: null, kinds: { dec: true, chr: true, lum: true } } });
 
 /** The sequence whose plan is shown. */
 export function currentSeq(doc: Project, page: SolPage): Sequence | undefined {
@@ -57,4 +62,11 @@ export function seqSight(doc: Project, page: SolPage, s: Sequence): PlanVisibili
     page.sight.set(s.id, v);
   }
   return v;
+}
+
+/** The character or camera selected alone on the plan shown. */
+export function selectedMover(doc: Project, page: SolPage): FloorItem | undefined {
+  const id = page.tools?.s.sel;
+  const i = id ? planItems(currentSeq(doc, page)).find((x) => x.id === id) : undefined;
+  return i && (i.t === 'chr' || i.t === 'cam') ? i : undefined;
 }

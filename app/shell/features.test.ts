@@ -28,6 +28,6 @@ describe('the list of features', () => {
     expect(pages.dep.folded).toEqual(new Set());
     expect(pages.tdt.folded).toEqual(new Set([2, 0]));
     expect(pages.rap).toEqual({ on: false, day: 0, order: 'day' });
-    expect(Object.keys(pages).sort()).toEqual(['dec', 'dep', 'find', 'pl', 'rap', 'sol', 'tdt']);
+    expect(Object.keys(pages).sort()).toEqual(['dec', 'dep', 'find', 'pl', 'rap', 'rapIn', 'sol', 'tdt']);
   });
 });

@@ -12,6 +12,8 @@ import { breakdown } from '../breakdown/feature.ts';
 import { exportFeature } from '../export/feature.ts';
 import { scriptImport } from '../script/feature.ts';
 import { report } from '../report/feature.tsx';
+import { reportImport } from '../report/import.tsx';
+import { setSheet } from '../report/sheet.tsx';
 
 export const FEATURES = [
   decoupage,
@@ -21,6 +23,8 @@ export const FEATURES = [
   schedulePrints,
   breakdown,
   report,
+  reportImport,
+  setSheet,
   scriptImport,
   exportFeature,
   find,

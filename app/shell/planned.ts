@@ -12,9 +12,7 @@ export const PLANNED = [
   // The help closes itself when it is already open.
   { name: 'hlpOpen', readOnly: true, keys: { page: [{ key: 'f1', ctrl: false, when: [], arg: { text: 'keys' }, own: true }] } },
   { name: 'tourGo', label: 'Visite guidée', readOnly: true },
-  { name: 'setSheet', label: 'Exporter pour le tournage…', readOnly: true },
   { name: 'roExport', label: 'Exporter une version consultable…' },
-  { name: 'reportImport', label: 'Importer un rapport de script…' },
 ] as const satisfies readonly CommandInfo[];
 
 export type PlannedName = (typeof PLANNED)[number]['name'];

@@ -34,6 +34,11 @@ import { App } from './Shell.tsx';
 import { ExportPanel } from '../export/export-panel.ts';
 import { workerBuilder } from '../export/pdf-builder.service.ts';
 import { loadIm } from '../kit/pdf/image.service.ts';
+import { planPng, solImage } from '../floorplan/plan-image.service.ts';
+import { pageFrames } from '../floorplan/frames.service.ts';
+import { planVideo, videoFormat } from '../floorplan/video.service.ts';
+import { Playback } from '../floorplan/playback.ts';
+import { reducedMotion } from '../kit/page.service.ts';
 import { pageClipboard } from '../export/clipboard.service.ts';
 import { seqCast } from '../decoupage/cast-memo.ts';
 import { ColumnSizer } from '../decoupage/column-sizer.tsx';
@@ -48,6 +53,10 @@ import { foldSnapshot, foldsOpened } from './folds.ts';
 import { ReportPdfPanel } from '../report/pdf-panel.ts';
 import { rapUi } from '../report/rap-ui.service.ts';
 import { findUi } from '../decoupage/find.service.ts';
+import { rapImport } from '../report/import-actions.ts';
+import { listenReportPaste } from '../report/report-paste.service.ts';
+import { hostReportSource } from '../report/report-source.service.ts';
+import { sheetTemplate } from '../report/sheet/template.service.ts';
 
 function embeddedDocument(): Project {
   try {
@@ -104,6 +113,8 @@ export async function start(root: HTMLElement): Promise<void> {
       },
     },
     loadImage: loadStoreImage,
+    // A report of the set sheet chosen with Open: its import.
+    importReport: (data) => rapImport(ctx, data),
     changed: () => render('chrome'),
     saved: () => ctx.saveOk.show(),
     dialogShown,
@@ -144,12 +155,23 @@ export async function start(root: HTMLElement): Promise<void> {
     keys: new Shortcuts(kv),
     notice: new DeletionNotice({ clock: systemClock, session, redraw: () => render('chrome') }),
     saveOk: new SaveConfirm(systemClock, () => render('chrome')),
+    solMoves: {
+      playback: new Playback(pageFrames, systemClock, () => render('full')),
+      reducedMotion,
+      png: (doc, s, o) => planPng(doc, s, o),
+      videoFormat,
+      video: planVideo,
+      host: hostServices,
+      log: (error) => console.error(error),
+    },
     exporter: new ExportPanel({
-      store: kv, host: hostServices, loadIm, clipboard: pageClipboard, clock: systemClock,
+      store: kv, host: hostServices, loadIm, planImage: (p, s) => solImage(p, s, page.sol.views), clipboard: pageClipboard, clock: systemClock,
       pause: yieldToPage, build: workerBuilder, redraw: () => render('chrome'), log: (error) => console.error(error),
     }),
     rapUi,
     findUi,
+    rapSource: hostReportSource(hostServices),
+    sheet: { host: hostServices, template: sheetTemplate, log: (error) => console.error(error) },
     rapPdf: new ReportPdfPanel({
       store: kv, host: hostServices, clock: systemClock, pause: yieldToPage, redraw: () => render('full'), log: (error) => console.error(error),
     }),
@@ -174,6 +196,7 @@ export async function start(root: HTMLElement): Promise<void> {
     act: ctx.act,
   });
   followPointer();
+  listenReportPaste(() => canRun('rapPaste', ctx), (text) => void runAction('rapPaste', ctx, { text }));
   // A file dropped outside the import dialog would replace the page.
   for (const type of ['dragover', 'drop'] as const) {
     window.addEventListener(type, (e) => {

@@ -192,7 +192,7 @@ test('“Ouvrir un projet” lists the recent projects; one whose file was delet
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('tornavo-recent') ?? '[]')[0].t)).toBe('Nuit blanche');
 });
 
-test('a script supervisor’s report opened as a project changes nothing', async ({ app }) => {
+test('a script supervisor’s report opened as a project goes to the report import, and the project stays', async ({ app }) => {
   const { page } = app;
   const report = path.join(app.paths.home, 'rapport.json');
   writeFileSync(report, JSON.stringify({ tornavo: 'rapport', v: 1, prises: [] }));
@@ -202,7 +202,8 @@ test('a script supervisor’s report opened as a project changes nothing', async
   await expect(status(page)).toHaveText('Enregistré dans En cours.json.');
   app.dialogs.answerOpen(report);
   await page.keyboard.press('Control+o');
-  await expect(status(page)).toHaveText(/^« rapport\.json » est un rapport de script, pas un projet/);
+  // This one has no shots to give: the import says so, and the project is still the one open.
+  await expect(status(page)).toHaveText('Ce fichier n’est pas un rapport de script lisible.');
   await expect(title(page)).toHaveValue('En cours');
   await expect(page.locator('.source')).toHaveText('En cours');
 });

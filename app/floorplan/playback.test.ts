@@ -1,0 +1,60 @@
+import { expect, test } from 'vitest';
+import { ManualClock } from '../core/manual-clock.ts';
+import type { FloorItem } from '../core/project.ts';
+import { Playback, REST_MS, type Frames } from './playback.ts';
+
+/** Frames run by hand, at the times the test gives. */
+function manualFrames() {
+  let waiting: ((now: number) => void) | undefined;
+  const frames: Frames = {
+    next: (run) => {
+      waiting = run;
+      return () => { waiting = undefined; };
+    },
+  };
+  const at = (now: number) => {
+    const run = waiting;
+    waiting = undefined;
+    run?.(now);
+  };
+  return { frames, at, pending: () => waiting !== undefined };
+}
+
+const items: FloorItem[] = [
+  { id: 'k', t: 'cam', x: 0, y: 0, r: 0, p2: { x: 200, y: 0, r: 0 } },
+  { id: 'c', t: 'chr', x: 0, y: 0, r: 0, p2: { x: 100, y: 0 }, px: [{ x: 100, y: 100 }] },
+];
+
+test('all items move at once, reach their last positions, rest, then show the plan as it stands', () => {
+  const clock = new ManualClock();
+  const f = manualFrames();
+  let redraws = 0;
+  const play = new Playback(f.frames, clock, () => redraws++);
+  play.play('s1', () => items);
+  f.at(1000);
+  expect(play.live?.get('k')).toMatchObject({ x: 0, y: 0 });
+  f.at(1000 + 2160);
+  expect(play.live?.get('k')).toMatchObject({ x: 200 });
+  expect(play.live?.get('c')).toMatchObject({ x: 100, y: 0 });
+  f.at(1000 + 4320 + 500);
+  expect(play.live?.get('k')).toMatchObject({ x: 200, y: 0 });
+  expect(play.live?.get('c')).toMatchObject({ x: 100, y: 100 });
+  expect(f.pending()).toBe(false);
+  expect(play.playing).toBe(true);
+  clock.advance(REST_MS);
+  expect(play.playing).toBe(false);
+  expect(play.live).toBeUndefined();
+  expect(redraws).toBe(4);
+});
+
+test('a new playback stops the one under way; a plan without moves plays nothing', () => {
+  const clock = new ManualClock();
+  const f = manualFrames();
+  const play = new Playback(f.frames, clock, () => undefined);
+  play.play('s1', () => items);
+  f.at(0);
+  play.play('s2', () => [{ id: 'w', t: 'wall', pts: [] }]);
+  f.at(10);
+  expect(play.playing).toBe(false);
+  expect(f.pending()).toBe(false);
+});

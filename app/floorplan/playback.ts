@@ -1,0 +1,65 @@
+// The playback of a plan's moves: at each display frame every moving item is
+// posed at its place along its current segment; once all have arrived the
+// plan shows them back at position 1 a little later. Only what is shown
+// changes; the project is never touched.
+
+import type { FloorItem } from '../core/project.ts';
+import type { Clock, TimerHandle } from '../core/clock.ts';
+import { playMs, posed, segments } from './moves.ts';
+
+/** The page's display frames: `next` runs once at the next frame with its time, and gives a way to cancel it. */
+export interface Frames {
+  next(run: (now: number) => void): () => void;
+}
+
+/** How long the last poses stay before the plan is drawn back at position 1. */
+export const REST_MS = 900;
+
+export class Playback {
+  /** The moving items of the plan played, at their live positions, by id; nothing while no playback runs. */
+  live: ReadonlyMap<string, FloorItem> | undefined;
+  /** The sequence whose plan is played. */
+  seq: string | undefined;
+  private cancel?: () => void;
+  private rest?: TimerHandle;
+
+  constructor(private readonly frames: Frames, private readonly clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>, private readonly redraw: () => void) {}
+
+  get playing(): boolean {
+    return this.seq !== undefined;
+  }
+
+  /** Plays the moves of a plan, read anew at each frame; a playback under way stops first. */
+  play(seq: string, items: () => readonly FloorItem[] | undefined): void {
+    this.stop();
+    this.seq = seq;
+    let start: number | undefined;
+    const frame = (now: number) => {
+      const list = items();
+      const N = list ? segments(list) : 0;
+      if (!list || N === 0) return this.stop();
+      start ??= now;
+      const t = Math.min(1, (now - start) / playMs(N));
+      this.live = posed(list, t);
+      this.redraw();
+      if (t < 1) this.cancel = this.frames.next(frame);
+      else {
+        this.cancel = undefined;
+        this.rest = this.clock.setTimeout(() => this.stop(), REST_MS);
+      }
+    };
+    this.cancel = this.frames.next(frame);
+  }
+
+  /** Stops a playback under way and shows the plan as it stands. */
+  stop(): void {
+    const was = this.playing;
+    this.cancel?.();
+    this.cancel = undefined;
+    if (this.rest) this.clock.clearTimeout(this.rest);
+    this.rest = undefined;
+    this.live = undefined;
+    this.seq = undefined;
+    if (was) this.redraw();
+  }
+}

@@ -1,0 +1,149 @@
+// What the export writes into the set sheet: the shooting days with their
+// sequences and shots in shooting order, the takes as the set sheet keeps
+// them, and the signature of each shot's takes at the desk. Plain data: the
+// page builds its elements from it, text as text.
+
+import { fmt, info, SQN, titleOf, type Project, type Sequence, type Shot } from '../../core/project.ts';
+import { seqCast } from '../../decoupage/cast-memo.ts';
+import { strip } from '../../decoupage/strip.ts';
+import { dayCount, dayList, type DayEntry } from '../../schedule/days.ts';
+import { shootOrd } from '../../schedule/order.ts';
+import { count, fdate } from '../../schedule/times.ts';
+import { deskSig, shotKey, type SheetTake } from '../report-file.ts';
+import { planEst, tks } from '../takes.ts';
+
+export type SheetMode = 'tab' | 'tel';
+
+/** A shot's report as the set sheet keeps it. */
+export interface SheetRecord {
+  tk: SheetTake[];
+  n: string;
+  c2?: 0 | 1;
+}
+
+export interface SheetShot {
+  /** The shot key: "<sequence id>.<shot id>". */
+  k: string;
+  id: string;
+  /** "3.2". */
+  no: string;
+  /** Its number in the edit order. */
+  num: number;
+  desc: string;
+  /** Screen time, "0:12", or empty. */
+  t: string;
+  ok: boolean;
+  /** The cuts with an action: their place in the sequence and the action. */
+  acts: [number, string][];
+  /** The places of the cuts without action. */
+  rest: number[];
+  notes: string;
+}
+
+export interface SheetSeq {
+  id: string;
+  no: string;
+  head: string;
+  deb: string;
+  cast: string;
+  bar: string;
+  bg: string;
+  shots: SheetShot[];
+}
+
+export interface SheetGroup {
+  /** The day, or 0 for the sequences without one. */
+  d: number;
+  label: string;
+  line: string;
+  seqs: SheetSeq[];
+}
+
+export interface SheetData {
+  v: 1;
+  mode: SheetMode;
+  /** The page title: the project's title, or "Sans titre". */
+  title: string;
+  /** The project's identity, which keys the page's storage on the device. */
+  id: string;
+  groups: SheetGroup[];
+  /** The takes recorded at the desk (tablet only). */
+  init: Record<string, SheetRecord>;
+  /** The signature of each shot's takes at the desk (tablet only). */
+  base: Record<string, string>;
+}
+
+/** The takes of a shot as the set sheet keeps them: every text present, the flags 0 or 1. */
+export function sheetRecord(shot: Shot): SheetRecord {
+  const tk = tks(shot).map((t) => ({
+    n: t.n, h: t.h ?? '', f: t.f ?? '', fB: t.fB ?? '', d: t.d ?? '', c: t.c ?? '', b: t.b ? 1 : 0, bB: t.bB ? 1 : 0,
+  }) satisfies SheetTake);
+  return shot.cam2 ? { tk, n: shot.snt ?? '', c2: 1 } : { tk, n: shot.snt ?? '' };
+}
+
+function shotOf(p: Project, s: Sequence, index: number, id: string): SheetShot | undefined {
+  const shot = s.plans.find((x) => x.id === id);
+  const num = info(s).num[id];
+  if (!shot || num === undefined) return undefined;
+  const acts: [number, string][] = [];
+  const rest: number[] = [];
+  s.rows.forEach((c, i) => {
+    if (c.p !== id) return;
+    if (c.a.trim()) acts.push([i + 1, c.a]);
+    else rest.push(i + 1);
+  });
+  const est = planEst(s, id);
+  return {
+    k: shotKey(s.id, id), id, no: `${SQN(p, s, index)}.${num}`, num,
+    desc: [shot.v, shot.m].filter((x) => x?.trim()).join(' · ') || '—',
+    t: est > 0 ? fmt(est) : '', ok: !!shot.ok, acts, rest, notes: shot.n ?? '',
+  };
+}
+
+function seqOf(p: Project, s: Sequence): SheetSeq {
+  const index = p.seqs.indexOf(s);
+  const colours = strip(s);
+  return {
+    id: s.id, no: String(SQN(p, s, index)), head: s.h.trim() ? s.h.toUpperCase() : '(sans en-tête)', deb: s.deb ?? '',
+    cast: seqCast(s, p).join(', '), bar: colours?.bar ?? '', bg: colours?.bg ?? '',
+    shots: shootOrd(s).map((id) => shotOf(p, s, index, id)).filter((x) => x !== undefined),
+  };
+}
+
+function groupOf(p: Project, d: number, list: readonly DayEntry[]): SheetGroup {
+  const seqs = list.map((e) => seqOf(p, e.seq));
+  const shots = seqs.reduce((n, s) => n + s.shots.length, 0);
+  const screen = list.reduce((t, e) => t + e.seq.rows.reduce((x, c) => x + (Number.isFinite(c.t) ? c.t : 0), 0), 0);
+  const day = d ? p.days?.[d] : undefined;
+  const line = [
+    day?.date ? fdate(day.date) : '', day?.rdv ? `RDV ${day.rdv}` : '',
+    `${seqs.length} séq.`, count(shots, 'plan'), `${fmt(screen)} à l’écran`,
+  ].filter(Boolean).join(' · ');
+  const label = d ? `Jour ${d}` : dayCount(p) ? 'À planifier' : 'Toutes les séquences';
+  return { d, label, line, seqs };
+}
+
+export function sheetData(p: Project, mode: SheetMode, id: string): SheetData {
+  const groups: SheetGroup[] = [];
+  for (let d = 1; d <= dayCount(p); d++) {
+    const list = dayList(p, d);
+    if (list.length) groups.push(groupOf(p, d, list));
+  }
+  const loose = p.seqs.filter((s) => s.j === undefined).map((seq) => ({ seq, no: 0 }));
+  if (loose.length) groups.push(groupOf(p, 0, loose));
+  const init: Record<string, SheetRecord> = {};
+  const base: Record<string, string> = {};
+  if (mode === 'tab') {
+    for (const s of p.seqs) {
+      for (const shot of s.plans) {
+        const k = shotKey(s.id, shot.id);
+        base[k] = deskSig(shot);
+        if ((shot.pr ?? 0) > 0 || shot.tk?.length || shot.snt || shot.cam2) init[k] = sheetRecord(shot);
+      }
+    }
+  }
+  return { v: 1, mode, title: titleOf(p), id, groups, init, base };
+}
+
+/** The data as the page's JSON block: every « < » escaped, so no text can end the block. */
+export const sheetJson = (data: SheetData) => JSON.stringify(data).replace(/</g, '\\u003c');

@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { freeze } from 'immer';
+import type { Project } from '../../core/project.ts';
+import { seq } from '../fixtures.ts';
+import { sheetData, sheetJson } from './sheet-data.ts';
+import { readState, reportOf, sheetKeys, summary } from './sheet-state.ts';
+import { fillSheet, DATA_SLOT } from './template.ts';
+
+const project = (more: Partial<Project> = {}): Project => freeze({
+  titre: 'Film', exemple: false, savedAt: null,
+  seqs: [seq('s1', [{ pr: 2, bon: '2' }, { cam2: 1, snt: 'son' }, {}], { j: 1 }), seq('s2', [{ ok: true }])],
+  ...more,
+}, true);
+
+describe('the data of the set sheet', () => {
+  it('groups by day, then the sequences without one, and embeds the desk’s takes', () => {
+    const d = sheetData(project(), 'tab', 'abcdefgh1');
+    expect(d.groups.map((g) => [g.d, g.label, g.seqs.map((s) => s.id)])).toEqual([[1, 'Jour 1', ['s1']], [0, 'À planifier', ['s2']]]);
+    expect(d.init['s1.s1p1']).toEqual({ tk: [
+      { n: 1, h: '', f: '', fB: '', d: '', c: '', b: 0, bB: 0 },
+      { n: 2, h: '', f: '', fB: '', d: '', c: '', b: 1, bB: 0 },
+    ], n: '' });
+    expect(d.init['s1.s1p2']).toEqual({ tk: [], n: 'son', c2: 1 });
+    expect(Object.keys(d.init)).toEqual(['s1.s1p1', 's1.s1p2']);
+    expect(Object.keys(d.base)).toHaveLength(4);
+    expect(d.groups[1]!.seqs[0]!.shots[0]).toMatchObject({ k: 's2.s2p1', no: '2.1', ok: true, t: '0:05' });
+    const phone = sheetData(project(), 'tel', 'abcdefgh1');
+    expect([phone.init, phone.base]).toEqual([{}, {}]);
+    expect(sheetData(project({ seqs: [seq('s1', [{}])] }), 'tel', '').groups.map((g) => g.label)).toEqual(['Toutes les séquences']);
+  });
+
+  it('writes the data so that no text ends its block, whatever it holds', () => {
+    const p = project({ titre: '</script><script>alert(1)</script> $& $1' });
+    const page = fillSheet(`<html>${DATA_SLOT}</html>`, sheetJson(sheetData(p, 'tab', '')));
+    expect(page.match(/<\/script>/g)).toHaveLength(1);
+    expect(page).toContain('$& $1');
+    const json = page.slice(page.indexOf('>', page.indexOf('donnees')) + 1, page.lastIndexOf('</script>'));
+    expect(JSON.parse(json).title).toBe(p.titre);
+    expect(() => fillSheet('<html></html>', '{}')).toThrow();
+  });
+});
+
+describe('the state of the set sheet', () => {
+  it('keys the storage by the project’s identity, by its title without one', () => {
+    expect(sheetKeys({ id: 'abcdefgh1', title: 'Film' }).state).toBe('tornavo-sr:abcdefgh1');
+    expect(sheetKeys({ id: '', title: 'Film' }).ticks).toBe('tornavo-ok:Film');
+  });
+
+  it('lets stored records replace the embedded ones shot by shot, and drops what does not read', () => {
+    const init = { a: { tk: [], n: 'du bureau' }, b: { tk: [], n: 'gardé' } };
+    const s = readState(JSON.stringify({ p: { a: { tk: [{ n: 3, f: 7, b: 1 }, 'x'], n: 'du plateau', c2: 5 }, c: 'x' }, sent: 'hier', mod: 5 }), init);
+    expect(s).toEqual({
+      p: { a: { tk: [{ n: 3, h: '', f: '', fB: '', d: '', c: '', b: 1, bB: 0 }], n: 'du plateau' }, b: { tk: [], n: 'gardé' } },
+      mod: 5,
+    });
+    expect(readState('{pas du json', init).p).toEqual(init);
+  });
+
+  it('sends one entry per record or tick, a ticked shot with only its mark', () => {
+    const data = sheetData(project(), 'tab', 'abcdefgh1');
+    const s = readState(null, data.init);
+    const r = reportOf(data, s, { 's2.s2p1': true, 's1.s1p1': false }, new Date('2024-05-03T14:07:55.120Z'));
+    expect(r).toMatchObject({ tornavo: 'rapport', v: 1, titre: 'Film', at: '2024-05-03T14:07:55.120Z' });
+    expect(Object.keys(r)[0]).toBe('tornavo');
+    expect(r.plans['s2.s2p1']).toEqual({ ok: true });
+    expect(r.plans['s1.s1p1']).toMatchObject({ n: '', ok: false });
+    expect(r.plans['s1.s1p2']).toMatchObject({ c2: 1, n: 'son' });
+    expect(r).not.toHaveProperty('ordre');
+    expect(Object.keys(r.base!)).toEqual(Object.keys(r.plans));
+  });
+
+  it.each([
+    [{ tk: [], n: '' }, ''],
+    [{ tk: [], n: 'son' }, 'son'],
+    [{ tk: [{ n: 1, b: 0, bB: 0 }, { n: 2, b: 1, bB: 0 }], n: 'vent' }, '2 prises · bonne : 2 · vent'],
+    [{ tk: [{ n: 1, b: 1, bB: 0 }, { n: 2, b: 1, bB: 1 }, { n: 3, b: 0, bB: 1 }], n: '', c2: 1 as const }, '3 prises · bonnes : 1 A, 2, 3 B'],
+  ])('summarises %j as « %s »', (r, line) => {
+    const full = { ...r, tk: r.tk.map((t) => ({ h: '', f: '', fB: '', d: '', c: '', ...t }) as const) };
+    expect(summary(full as never)).toBe(line);
+  });
+});

@@ -1,0 +1,10 @@
+// The set sheet's built page and the one place the export writes into it.
+
+/** The data block of the built page, as the template holds it. */
+export const DATA_SLOT = '<script id="donnees" type="application/json">{"v":0}</script>';
+
+/** The page with its data: the JSON already escaped (no « < » in it). */
+export function fillSheet(template: string, json: string): string {
+  if (!template.includes(DATA_SLOT) || json.includes('<')) throw new Error('modèle de la page plateau illisible');
+  return template.replace(DATA_SLOT, () => `<script id="donnees" type="application/json">${json}</script>`);
+}

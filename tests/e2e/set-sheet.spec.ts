@@ -1,0 +1,181 @@
+// The set sheet through the real pages: exported by the application, opened
+// from its file on an emulated tablet and phone with the network off; ticks
+// and takes kept across a reload, the report sent and imported back.
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { devices, type Browser, type BrowserContext } from '@playwright/test';
+import { test, expect } from './fixture.ts';
+import type { TestHost } from '../../host/test-host.ts';
+import { withDraft } from './drafts.ts';
+
+type Page = TestHost['page'];
+
+const hostile = '<img src=x onerror="document.title=1">';
+const shot = (id: string, more: object = {}) => ({ id, v: 'Plan large', m: 'Fixe', n: '', ...more });
+const cut = (id: string, p: string, a = '') => ({ id, p, a, d: '', t: 6 });
+
+const film = (titre = 'Nuit blanche') => ({
+  titre, exemple: false, savedAt: null, imgs: false,
+  days: { 1: { date: '2027-03-01', rdv: '07:30' } },
+  seqs: [
+    {
+      id: 'seq0001', h: `EXT. PLAGE ${hostile} – AUBE`, j: 1, deb: '08:00',
+      plans: [shot('shotA', { n: hostile }), shot('shotB', { v: 'Gros plan', pr: 2, bon: '2' })],
+      rows: [cut('cut0001', 'shotA', `Elle court ${hostile}`), cut('cut0002', 'shotB'), cut('cut0003', 'shotA')],
+    },
+    { id: 'seq0002', h: 'INT. CUISINE – JOUR', plans: [shot('shotC')], rows: [cut('cut0004', 'shotC')] },
+  ],
+});
+
+const fileMenu = async (page: Page, entry: string) => {
+  await page.getByRole('menubar', { name: 'Menu' }).getByRole('menuitem', { name: 'Fichier', exact: true }).click();
+  await page.getByRole('menu', { name: 'Fichier' }).getByRole('menuitem', { name: new RegExp(`^${entry}`) }).click();
+};
+
+async function exportSheet(app: TestHost, page: Page, button: string, file: string): Promise<void> {
+  await fileMenu(page, 'Exporter pour le tournage');
+  const dialog = page.getByRole('dialog', { name: 'Exporter pour le tournage' });
+  await expect(dialog.getByRole('button', { name: /^Tablette · scripte/ })).toBeFocused();
+  app.dialogs.answerSave(file);
+  await dialog.getByRole('button', { name: new RegExp(`^${button}`) }).click();
+  await expect(page.getByRole('status')).toHaveText(button.startsWith('Tablette') ? 'Version tablette enregistrée.' : 'Version téléphone enregistrée.');
+  expect(existsSync(file)).toBe(true);
+}
+
+/** A mobile browser with the network off, the page opened from its file; no save picker, so the report downloads. */
+async function device(browser: Browser, name: 'iPad Mini' | 'Pixel 7'): Promise<BrowserContext> {
+  const { defaultBrowserType: _, ...d } = devices[name];
+  const ctx = await browser.newContext({ ...d, offline: true, acceptDownloads: true });
+  await ctx.addInitScript(() => void delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker);
+  const requests: string[] = [];
+  ctx.on('request', (r) => void (r.url().startsWith('file:') || r.url().startsWith('data:') || r.url().startsWith('blob:') || requests.push(r.url())));
+  ctx.on('close', () => expect(requests).toEqual([]));
+  return ctx;
+}
+
+const card = (p: Page, label: string) => p.locator('.carte').filter({ has: p.locator('.coche b', { hasText: label }) });
+
+test('a tablet set sheet: ticks and takes survive a reload, and its report comes back into the project', async ({ app, browser }) => {
+  const a = await withDraft(app, film());
+  const page = a.page;
+  await expect(page.getByRole('region', { name: 'Séquence 1', exact: true })).toBeVisible();
+  const file = path.join(a.paths.home, 'Plateau - Nuit blanche.html');
+  await exportSheet(a, page, 'Tablette · scripte', file);
+  expect(readFileSync(file, 'utf8')).not.toContain(hostile);
+
+  const ctx = await device(browser, 'iPad Mini');
+  const tab = await ctx.newPage();
+  await tab.goto(`file://${file}`);
+  await expect(tab).toHaveTitle('Nuit blanche · plateau');
+  await expect(tab.getByRole('button', { name: 'Jour 1' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(tab.locator('.seq-tete span').first()).toHaveText(`EXT. PLAGE ${hostile.toUpperCase()} – AUBE`);
+  await expect(card(tab, '1.1').locator('.action')).toHaveText(`1Elle court ${hostile}`);
+  await expect(card(tab, '1.1').locator('.notes')).toHaveText(hostile);
+  await expect(tab.locator('img')).toHaveCount(0);
+  await expect(tab.locator('.ligne-jour').first()).toHaveText('lundi 1 mars · RDV 07:30 · 1 séq. · 2 plans · 0:18 à l’écran');
+  // The desk's older count of takes reads as two takes, the second good.
+  await expect(card(tab, '1.2').locator('.resume')).toHaveText('2 prises · bonne : 2');
+
+  await tab.locator('.jour[data-g="0"] summary', { hasText: 'Liste des plans' }).tap();
+  await tab.getByRole('checkbox', { name: 'Plan 1.1 tourné' }).first().check();
+  await expect(tab.locator('[data-compte="0"]')).toHaveText('1 / 2 tournés');
+  await tab.getByRole('button', { name: 'Mode scripte' }).click();
+  const c = card(tab, '1.2');
+  await c.getByRole('button', { name: '+ Prise 3' }).tap();
+  await c.getByRole('textbox', { name: 'Fichier de la prise 3' }).fill('A001C020');
+  await c.getByRole('textbox', { name: 'Commentaire de la prise 3' }).fill(hostile);
+  await c.locator('.prise').nth(2).getByRole('button', { name: 'Bonne' }).tap();
+  await c.getByRole('textbox', { name: 'Note scripte du plan 1.2' }).fill('raccord montre');
+  await expect(tab.locator('.envoyer .point')).toBeVisible();
+
+  await tab.getByRole('button', { name: 'Mode sombre' }).tap();
+  await expect(tab.locator('body')).toHaveClass(/sombre/);
+
+  await tab.reload();
+  await expect(tab.getByRole('button', { name: 'Mode sombre' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(tab.locator('body')).toHaveCSS('background-color', 'rgb(22, 22, 20)');
+  await tab.screenshot({ path: test.info().outputPath('tablette-sombre.png'), fullPage: true });
+  await expect(c.getByRole('textbox', { name: 'Fichier de la prise 3' })).toHaveValue('A001C020');
+  await expect(c.getByRole('textbox', { name: 'Commentaire de la prise 3' })).toHaveValue(hostile);
+  await expect(c.getByRole('textbox', { name: 'Note scripte du plan 1.2' })).toHaveValue('raccord montre');
+  await expect(c.getByRole('checkbox', { name: 'Plan 1.2 tourné' })).toBeChecked();
+  await expect(tab.getByRole('checkbox', { name: 'Plan 1.1 tourné' }).first()).toBeChecked();
+
+  await tab.getByRole('button', { name: 'Envoyer le rapport' }).tap();
+  const panel = tab.getByRole('dialog', { name: 'Envoyer le rapport' });
+  const today = await tab.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
+  const name = `Rapport de script - Nuit blanche - ${today}.json`;
+  await expect(panel.locator('.nom')).toHaveText(name);
+  const [download] = await Promise.all([tab.waitForEvent('download'), panel.getByRole('button', { name: 'Enregistrer le fichier' }).tap()]);
+  await expect(panel.getByRole('status')).toHaveText(`Rapport enregistré dans ton dossier de téléchargements : ${name}.`);
+  await expect(tab.locator('.envoyer .point')).toBeHidden();
+  const report = path.join(a.paths.home, name);
+  await download.saveAs(report);
+  await ctx.close();
+
+  // Back at the desk: the report by the Fichier menu.
+  a.dialogs.answerOpen(report);
+  await fileMenu(page, 'Importer un rapport de script');
+  const dialog = page.getByRole('dialog', { name: 'Importer le rapport de script' });
+  await expect(dialog.locator('p').first()).toHaveText('2 plans mis à jour · 3 prises · 2 plans tournés');
+  await dialog.getByRole('button', { name: 'Importer' }).click();
+  await expect(page.getByRole('status')).toHaveText('Rapport de script importé : 2 plans mis à jour.');
+  await page.locator('.bouton-chiffre').click();
+  const b = page.locator('.rapport-plan').filter({ has: page.locator('.rapport-plan-no', { hasText: '1.2' }) });
+  await expect(b.getByRole('textbox', { name: 'Fichier de la prise 3' })).toHaveValue('A001C020');
+  await expect(b.getByRole('textbox', { name: 'Commentaire de la prise 3' })).toHaveValue(hostile);
+});
+
+test('two projects with the same title keep their takes apart; the phone version has no script supervisor part', async ({ app, browser }) => {
+  const a = await withDraft(app, film());
+  await expect(a.page.getByRole('region', { name: 'Séquence 1', exact: true })).toBeVisible();
+  const first = path.join(a.paths.home, 'un.html');
+  await exportSheet(a, a.page, 'Tablette · scripte', first);
+  const b = await withDraft(a, film());
+  await expect(b.page.getByRole('region', { name: 'Séquence 1', exact: true })).toBeVisible();
+  const second = path.join(b.paths.home, 'deux.html');
+  await exportSheet(b, b.page, 'Tablette · scripte', second);
+  const phone = path.join(b.paths.home, 'tel.html');
+  await exportSheet(b, b.page, 'Téléphone · équipe', phone);
+
+  const ctx = await device(browser, 'iPad Mini');
+  const tab = await ctx.newPage();
+  await tab.goto(`file://${first}`);
+  await tab.getByRole('button', { name: 'Mode scripte' }).click();
+  await card(tab, '1.1').getByRole('button', { name: '+ Prise 1' }).click();
+  await expect(card(tab, '1.1').locator('.prise')).toHaveCount(1);
+  await tab.goto(`file://${second}`);
+  await expect(tab.getByRole('button', { name: 'Mode scripte' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(card(tab, '1.1').locator('.prise')).toHaveCount(0);
+  await ctx.close();
+
+  // A device that stops keeping what is written says so at once; the take stays on the page.
+  const full = await device(browser, 'iPad Mini');
+  await full.addInitScript(() => {
+    Storage.prototype.setItem = () => {
+      throw new DOMException('plein', 'QuotaExceededError');
+    };
+  });
+  const page = await full.newPage();
+  await page.goto(`file://${second}`);
+  await page.getByRole('button', { name: 'Mode scripte' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Cet appareil ne garde plus tes notes : envoie le rapport maintenant, avant de fermer la page.');
+  await card(page, '1.2').getByRole('button', { name: '+ Prise 3' }).click();
+  await expect(card(page, '1.2').locator('.prise')).toHaveCount(3);
+  await expect(page.locator('.envoyer .point')).toBeVisible();
+  await full.close();
+
+  const tel = await (await device(browser, 'Pixel 7')).newPage();
+  await tel.goto(`file://${phone}`);
+  await expect(tel.getByRole('button', { name: 'Jour 1' })).toBeVisible();
+  await expect(tel.getByRole('button', { name: 'Mode scripte' })).toHaveCount(0);
+  await expect(tel.locator('.rapport')).toHaveCount(0);
+  await tel.screenshot({ path: test.info().outputPath('telephone.png'), fullPage: true });
+  await tel.getByRole('button', { name: 'À planifier' }).tap();
+  await expect(card(tel, '2.1')).toBeVisible();
+  await expect(card(tel, '1.1')).toBeHidden();
+  await tel.context().close();
+});
