@@ -90,7 +90,9 @@ export const DEP_ACTIONS = [
       } else {
         const s = seq(ctx, a);
         if (!s) return;
-        if (!folded.delete(s.id)) folded.add(s.id);
+        // `on`: the sheet shown open (true) or folded, whatever it was; without it the sheet switches.
+        if (a.on === true) folded.delete(s.id);
+        else if (a.on === false || !folded.delete(s.id)) folded.add(s.id);
       }
       depFoldStore(ctx);
       ctx.redraw();

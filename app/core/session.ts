@@ -352,9 +352,13 @@ export class Session {
     this.setEtat(message);
   }
 
-  /** The notes migration before a full redraw: it neither takes an undo entry nor marks the project. */
-  migrate(): void {
-    const next = produce(this.cur, rowNotes);
+  /**
+   * A change made before a full redraw that neither takes an undo entry nor
+   * marks the project (the notes migration, the numbers of new sequences); it
+   * is saved with the next change.
+   */
+  migrate(recipe: Recipe = rowNotes): void {
+    const next = produce(this.cur, recipe);
     if (next === this.cur) return;
     this.cur = next;
     this.refreshFigures();

@@ -7,6 +7,7 @@ import type { Cut } from '../core/project.ts';
 import type { Act } from '../kit/act.ts';
 import { durationOf, type FieldKind } from './edits.ts';
 import { ImageCell } from './ImageCell.tsx';
+import { pressHandle } from './drag.service.ts';
 import type { LineModel, ShotOption } from './view-model.ts';
 
 export interface CutLineProps {
@@ -18,6 +19,8 @@ export interface CutLineProps {
   imgs: boolean;
   notes: boolean;
   act: Act;
+  /** The line is one of the row selection. */
+  selected?: boolean;
 }
 
 // The fields of a line are memoised too: a change of the sequence's shots
@@ -86,11 +89,11 @@ function ShotChoice({ seq, cut, p, tint, act }: { seq: string; cut: string; p: s
   );
 }
 
-export const CutLine = memo(function CutLine({ seq, c, line, first, imgs, notes, act }: CutLineProps) {
+export const CutLine = memo(function CutLine({ seq, c, line, first, imgs, notes, act, selected }: CutLineProps) {
   const { shot, label, tint, wash, ret } = line;
   const style = ret ? { '--teinte': tint, background: wash } : { '--teinte': tint };
   return (
-    <tr class={ret ? 'coupe retour' : 'coupe'} data-cut={c.id} style={style}>
+    <tr class={`coupe${ret ? ' retour' : ''}${selected ? ' choisie' : ''}`} data-cut={c.id} style={style} aria-selected={selected}>
       <td class="c-plan" data-cap="Plan">
         <ShotChoice seq={seq} cut={c.id} p={c.p} tint={tint} act={act} />
         {shot?.ok ? <span class="tourne">✓ tourné</span> : ret && <span class="retour-plan">↺ retour plan</span>}
@@ -109,6 +112,8 @@ export const CutLine = memo(function CutLine({ seq, c, line, first, imgs, notes,
         <Duration seq={seq} cut={c.id} t={c.t} act={act} />
       </td>
       <td class="c-outils">
+        <button type="button" class="poignee-ligne" aria-label="Glisser pour déplacer · clic pour sélectionner" data-tip="Glisser pour déplacer · clic pour sélectionner"
+          onPointerDown={(e) => pressHandle(e, { seq, cut: c.id }, act, (keys) => act('rowSel', { seq, cut: c.id, keys }))}>⋮⋮</button>
         <button type="button" class="mini" aria-label="Monter" data-tip="Monter" onClick={() => act('cutUp', { seq, cut: c.id })}>↑</button>
         <button type="button" class="mini" aria-label="Descendre" data-tip="Descendre" onClick={() => act('cutDown', { seq, cut: c.id })}>↓</button>
         <button type="button" class="mini danger" aria-label="Supprimer la ligne" data-tip="Supprimer la ligne" onClick={() => act('cutDel', { seq, cut: c.id })}>×</button>

@@ -8,6 +8,7 @@ import { SQN } from '../core/project.ts';
 import type { Act } from '../kit/act.ts';
 import { seqCast } from './cast-memo.ts';
 import { FieldLists } from './FieldLists.tsx';
+import type { RowSelection } from './rows.ts';
 import { LEGEND } from './strip.ts';
 import { SequenceBlock } from './SequenceBlock.tsx';
 import { ColContext, type ColControl } from './TableHead.tsx';
@@ -29,6 +30,11 @@ export interface DecoupageProps {
   script?: ScriptOptions;
   /** When the script panels move. */
   panel: ScriptPanelState;
+  /** The by-axis view: shot cards in place of the tables, with the shots whose card lists all its cuts. */
+  cards?: ReadonlySet<string>;
+  ro?: boolean;
+  /** The row selection. */
+  sel?: RowSelection | null;
 }
 
 export interface ScriptOptions {
@@ -40,7 +46,7 @@ export interface ScriptOptions {
   page: ScriptPage;
 }
 
-export function DecoupageView({ doc, colours, folded, planKey, cols, act, script, panel }: DecoupageProps) {
+export function DecoupageView({ doc, colours, folded, planKey, cols, act, script, panel, cards, ro, sel }: DecoupageProps) {
   const n = doc.seqs.length;
   let cuts = 0;
   panel.shown(!!script);
@@ -74,6 +80,10 @@ export function DecoupageView({ doc, colours, folded, planKey, cols, act, script
             hl={hl?.seq === s.id ? hl.cut : undefined}
             tick={hl?.seq === s.id ? script?.page.tick : undefined}
             editing={script?.page.edit === s.id}
+            cards={cards}
+            ro={ro}
+            fixed={!!doc.numLock}
+            sel={sel?.seq === s.id ? sel.ids : undefined}
           />
         );
       })}

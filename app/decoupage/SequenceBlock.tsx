@@ -12,6 +12,8 @@ import { TableHead } from './TableHead.tsx';
 import { useNear } from '../kit/near.tsx';
 import { strip } from './strip.ts';
 import { blockModel } from './view-model.ts';
+import { ShotCards } from './ShotCards.tsx';
+import { pressHandle } from './drag.service.ts';
 import { ScriptPanel } from './ScriptPanel.tsx';
 import { changedText, goneText } from '../script/revision.ts';
 import type { ScriptShared } from './script-panel-state.ts';
@@ -39,6 +41,13 @@ export interface BlockProps {
   tick?: number;
   /** The script text of this sequence is being edited. */
   editing?: boolean;
+  /** The by-axis view: shot cards in place of the table, with the shots whose card lists all its cuts. */
+  cards?: ReadonlySet<string>;
+  ro?: boolean;
+  /** Fixed numbers: the number is a field of the header. */
+  fixed?: boolean;
+  /** The selected cuts, when the row selection is in this sequence. */
+  sel?: ReadonlySet<string>;
 }
 
 export const SequenceBlock = memo(function SequenceBlock(props: BlockProps) {
@@ -62,7 +71,7 @@ export const SequenceBlock = memo(function SequenceBlock(props: BlockProps) {
   );
 });
 
-function Header({ s, no, first, last, cast, act, folded }: BlockProps) {
+function Header({ s, no, first, last, cast, act, folded, fixed, ro }: BlockProps) {
   const seq = s.id;
   const fold = folded ? 'Déplier' : 'Réduire';
   return (
@@ -71,7 +80,11 @@ function Header({ s, no, first, last, cast, act, folded }: BlockProps) {
         data-tip={`${fold} · Maj+clic : toutes`} onClick={(e) => act('fold', { seq, all: e.shiftKey || e.altKey })}>
         <span aria-hidden="true">{folded ? '▸' : '▾'}</span>
       </button>
-      <span class="seq-no">SÉQ. {no}</span>
+      {!(first && last) && !ro && (
+        <button type="button" class="poignee-ligne" aria-label="Glisser pour changer l’ordre des séquences" data-tip="Glisser pour changer l’ordre des séquences"
+          onPointerDown={(e) => pressHandle(e, { seq }, act)}>⋮⋮</button>
+      )}
+      <span class="seq-no">SÉQ. {fixed ? <NumberField seq={seq} no={String(no)} ro={!!ro} act={act} /> : no}</span>
       <input
         class="seq-titre"
         data-f={`h:${seq}`}
@@ -145,6 +158,47 @@ function CastField({ seq, no, act }: { seq: string; no: string | number; act: Ac
   );
 }
 
+/**
+ * A fixed number: Enter leaves the field, which commits it; Escape puts the
+ * stored number back first. Listened to natively, as the cast field is.
+ */
+function NumberField({ seq, no, ro, act }: { seq: string; no: string; ro: boolean; act: Act }) {
+  const ref = useRef<HTMLInputElement>(null);
+  const target = useRef({ seq, no, act });
+  target.current = { seq, no, act };
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return undefined;
+    // The stored number shows again at once; a number taken comes with the redraw.
+    const changed = () => {
+      const text = el.value;
+      el.value = target.current.no;
+      target.current.act('seqNo', { seq: target.current.seq, text });
+    };
+    el.addEventListener('change', changed);
+    return () => el.removeEventListener('change', changed);
+  }, []);
+  useEffect(() => {
+    if (ref.current && document.activeElement !== ref.current) ref.current.value = no;
+  });
+  const keys = (e: KeyboardEvent) => {
+    const el = e.currentTarget as HTMLInputElement;
+    if (e.key === 'Enter') {
+      e.preventDefault();
+      el.blur();
+    } else if (e.key === 'Escape') {
+      e.preventDefault();
+      e.stopPropagation();
+      el.value = target.current.no;
+      el.blur();
+    }
+  };
+  return (
+    <input ref={ref} class="seq-no-champ" data-f={`no:${seq}`} defaultValue={no} size={3} maxLength={8} spellcheck={false}
+      readOnly={ro} aria-label={`Numéro de la séquence ${no}`} data-tip="Numéro fixe · clic pour le changer" onKeyDown={keys} />
+  );
+}
+
 function Body(props: BlockProps) {
   const { s, no, act, script } = props;
   // The focus entering any field of a cut brings its lines forward in the script.
@@ -156,13 +210,17 @@ function Body(props: BlockProps) {
   // so that switching the script keeps its lines, images and focus as they are.
   return (
     <div class={script ? 'seq-corps avec-scenario' : 'seq-corps'}>
-      <div class="seq-table" onFocusIn={script ? follow : undefined}><Table {...props} /></div>
+      <div class="seq-table" onFocusIn={script ? follow : undefined}>
+        {props.cards
+          ? <ShotCards s={s} no={no} open={props.cards} imgs={props.imgs} ro={!!props.ro} act={act} />
+          : <Table {...props} />}
+      </div>
       {script && <ScriptPanel s={s} no={no} shared={script} hl={props.hl} tick={props.tick ?? 0} editing={!!props.editing} act={act} />}
     </div>
   );
 }
 
-function Table({ s, no, imgs, notes, planKey, act }: BlockProps) {
+function Table({ s, no, imgs, notes, planKey, act, sel }: BlockProps) {
   const model = blockModel(s, no);
   const seen = new Set<string>();
   const seq = s.id;
@@ -176,7 +234,7 @@ function Table({ s, no, imgs, notes, planKey, act }: BlockProps) {
               const first = !seen.has(c.p);
               seen.add(c.p);
               return <CutLine key={c.id} seq={seq} c={c} line={model.lines[i]!} first={first}
-                imgs={imgs} notes={notes} act={act} />;
+                imgs={imgs} notes={notes} act={act} selected={!!sel?.has(c.id)} />;
             })}
             {s.rows.length === 0 && (
               <tr class="vide-seq">

@@ -21,7 +21,7 @@ function page(doc: Project, shrink: (f: File) => Promise<string> = async () => '
   let n = 0;
   const ctx: DecContext = {
     session, store, pagePath: '/', redraw: () => undefined,
-    page: { dec: { colours: false, folded: new Set(), skipWelcome: false, viewer: null, panel: new ScriptPanelState(() => 0) }, dialog: null },
+    page: { dec: { colours: false, folded: new Set(), skipWelcome: false, viewer: null, panel: new ScriptPanelState(() => 0), sel: null }, dialog: null },
     dec: { shrinkImage: shrink, pickImage: async () => undefined, focus: (f) => void focused.push(f), random: () => (++n) / 1000 + 0.0001 },
     notice: { offerUndo: (text) => void notices.push(text) },
   };

@@ -12,6 +12,9 @@ import { seqCast } from './cast-memo.ts';
 import * as edit from './edits.ts';
 import type { DecAction, DecContext, DecServices } from './context.ts';
 import { followCut, SCRIPT_ACTIONS } from './script-actions.ts';
+import { cleanNo, numLockSet, setSeqNo } from './numbering.ts';
+import { ROW_ACTIONS } from './row-actions.ts';
+import { focusNew } from './focus-new.ts';
 
 
 export const MSG = {
@@ -28,6 +31,8 @@ export const MSG = {
   colOff: 'Couleurs des séquences désactivées.',
   cutGone: 'Ligne supprimée.',
   noOpenSeq: 'Aucune séquence ouverte pour ajouter un plan.',
+  numLockOn: 'Numéros de séquence fixes : une séquence déplacée garde son numéro. Clique sur un numéro pour le changer.',
+  numLockOff: 'Numérotation automatique : les séquences sont numérotées dans l’ordre.',
 } as const;
 
 /** The image viewer's name among the page's dialogs. */
@@ -35,7 +40,8 @@ export const IMAGE_DIALOG = 'image';
 
 const seq = (ctx: DecContext, a: ActArg) => (a.seq ? seqById(ctx.session.doc, a.seq) : undefined);
 
-function foldStore(ctx: DecContext): void {
+/** Keeps the folded sequences for this page. */
+export function foldStore(ctx: Pick<DecContext, 'session' | 'page' | 'store' | 'pagePath'>): void {
   const ids = new Set(ctx.session.doc.seqs.map((s) => s.id));
   const kept = [...ctx.page.dec.folded].filter((id) => ids.has(id));
   ctx.store.set(KEYS.fold + ctx.pagePath, JSON.stringify(kept));
@@ -54,16 +60,6 @@ async function addImage(ctx: DecContext, a: ActArg): Promise<void> {
     return ctx.session.setEtat(MSG.failed);
   }
   if (ctx.session.commit(edit.setImage(s.id, a.shot, src))) ctx.session.setEtat(MSG.added);
-}
-
-/**
- * `focusNew`: after the redraw, the new cut's Action field gets the focus, its
- * cells flash in the shot's tint and it scrolls to the middle of the window.
- * The commands that add a cut move the script's highlight to it first
- * (`followCut`), so that it is drawn with the change and the focus finds it in place.
- */
-export function focusNew(dec: Pick<DecServices, 'focus'>, cut: string): void {
-  dec.focus(`a:${cut}`, true);
 }
 
 /**
@@ -86,7 +82,7 @@ export const DEC_ACTIONS = [
   {
     name: 'typed',
     run: ({ session }, a) => {
-      if (a.seq && edit.isFieldKind(a.kind)) session.commit(edit.typed(a.kind, a.seq, (a.kind === 'v' || a.kind === 'm' ? a.shot : a.cut) ?? '', a.text ?? ''), { typing: true });
+      if (a.seq && edit.isFieldKind(a.kind)) session.commit(edit.typed(a.kind, a.seq, (edit.isShotKind(a.kind) ? a.shot : a.cut) ?? '', a.text ?? ''), { typing: true });
     },
   },
   {
@@ -265,5 +261,28 @@ export const DEC_ACTIONS = [
       if (first) ctx.dec.focus(`h:${first.id}`);
     },
   },
+  {
+    name: 'numLockSet',
+    label: 'Numéros de séquence fixes',
+    run: ({ session }) => {
+      if (!session.doc.seqs.length) return;
+      const on = !session.doc.numLock;
+      session.commit(numLockSet(on), { etat: on ? MSG.numLockOn : MSG.numLockOff });
+    },
+  },
+  {
+    // The header's number field, on commit: a number taken by another sequence is kept all the same, with a warning.
+    name: 'seqNo',
+    run: (ctx, a) => {
+      const s = seq(ctx, a);
+      const no = cleanNo(a.text ?? '');
+      if (!s || !ctx.session.doc.numLock || !no || no === s.no) return;
+      const taken = ctx.session.doc.seqs.some((x) => x.id !== s.id && x.no === no);
+      ctx.session.commit(setSeqNo(s.id, no), {
+        etat: taken ? `Attention : le numéro ${no} est déjà pris par une autre séquence.` : `Séquence renumérotée ${no}.`,
+      });
+    },
+  },
   ...SCRIPT_ACTIONS,
+  ...ROW_ACTIONS,
 ] as const satisfies readonly DecAction[];

@@ -3,7 +3,8 @@
 
 import type { KeyValueStore } from '../core/kv-store.ts';
 import type { Random } from '../core/project.ts';
-import type { Session } from '../core/session.ts';
+import type { Gesture, Session } from '../core/session.ts';
+import type { RowSelection } from './rows.ts';
 import type { Action } from '../kit/feature.ts';
 import type { Motion } from '../kit/motion.ts';
 import type { DeletionNotice } from '../kit/notice.ts';
@@ -22,6 +23,10 @@ export interface DecPage {
   script?: ScriptPage;
   /** When the script panels move: their entrance, their switch. */
   panel: ScriptPanelState;
+  /** The selected cuts (the Découpage view only). */
+  sel: RowSelection | null;
+  /** The drag of a cut or a sequence in progress: one undo entry when it ends. */
+  drag?: Gesture;
 }
 
 /** What the page gives the Découpage's commands. */

@@ -112,14 +112,17 @@ export function durationOf(text: string): number {
   return Number.isFinite(n) && n > 0 ? n : 0;
 }
 
-/** The fields typed into: the sequence heading, the shot's Valeur and Mouvement, the cut's texts and duration. */
-export type FieldKind = 'h' | 'v' | 'm' | 'a' | 'd' | 'n' | 't';
+/** The fields typed into: the sequence heading, the shot's Valeur, Mouvement and note (`pn`), the cut's texts and duration. */
+export type FieldKind = 'h' | 'v' | 'm' | 'pn' | 'a' | 'd' | 'n' | 't';
 
-const FIELD_KINDS: ReadonlySet<string> = new Set<FieldKind>(['h', 'v', 'm', 'a', 'd', 'n', 't']);
+const FIELD_KINDS: ReadonlySet<string> = new Set<FieldKind>(['h', 'v', 'm', 'pn', 'a', 'd', 'n', 't']);
+
+/** The fields that belong to the shot rather than to the cut. */
+export const isShotKind = (kind: FieldKind): kind is 'v' | 'm' | 'pn' => kind === 'v' || kind === 'm' || kind === 'pn';
 
 export const isFieldKind = (kind: string | undefined): kind is FieldKind => kind !== undefined && FIELD_KINDS.has(kind);
 
-/** Typing in a field; `id` names the shot (v, m) or the cut (a, d, n, t), and is unused for the heading. */
+/** Typing in a field; `id` names the shot (v, m, pn) or the cut (a, d, n, t), and is unused for the heading. */
 export const typed = (kind: FieldKind, seqId: string, id: string, text: string) => onSeq(seqId, (s, d) => {
   if (kind === 'h') {
     const before = s.h;
@@ -127,9 +130,9 @@ export const typed = (kind: FieldKind, seqId: string, id: string, text: string) 
     followRename(d, before, text);
     return;
   }
-  if (kind === 'v' || kind === 'm') {
+  if (isShotKind(kind)) {
     const x = s.plans.find((p) => p.id === id);
-    if (x) x[kind] = text;
+    if (x) x[kind === 'pn' ? 'n' : kind] = text;
     return;
   }
   const c = s.rows.find((r) => r.id === id);

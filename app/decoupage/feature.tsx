@@ -10,6 +10,7 @@ import { DEC_ACTIONS, IMAGE_DIALOG } from './actions.ts';
 import type { DecContext, DecPage } from './context.ts';
 import type { ColumnSizer } from './column-sizer.tsx';
 import { DecoupageView } from './DecoupageView.tsx';
+import { SelectionBar } from './SelectionBar.tsx';
 import { applyFolds } from '../kit/fold-states.ts';
 import { ImageViewer } from './ImageViewer.tsx';
 import './decoupage.css';
@@ -24,18 +25,24 @@ export interface DecViewContext extends DecContext {
   act: Act;
 }
 
-function Decoupage({ ctx }: { ctx: DecViewContext }) {
+/** The sequence blocks: tables of cuts, or in the by-axis view the cards of their shots. */
+export function Blocks({ ctx, cards }: { ctx: DecViewContext; cards?: ReadonlySet<string> }) {
   const { session, page, store } = ctx;
+  const sel = !session.readOnly && page.dec.sel ? session.doc.seqs.find((s) => s.id === page.dec.sel!.seq) : undefined;
   const script = scriptShown(store, session.doc)
     ? { chn: castColoursOn(store), miss: missingOn(store), ro: session.readOnly, page: scriptPage(ctx) }
     : undefined;
   return (
     <div class={script ? 'decoupage avec-scenario' : 'decoupage'}>
       <DecoupageView doc={session.doc} colours={page.dec.colours} folded={page.dec.folded}
-        planKey={ctx.keys.key('dec', 'plan')} cols={ctx.cols} act={ctx.act} script={script} panel={page.dec.panel} />
+        planKey={ctx.keys.key('dec', 'plan')} cols={ctx.cols} act={ctx.act} script={script} panel={page.dec.panel}
+        cards={cards} ro={session.readOnly} sel={cards ? null : page.dec.sel} />
+      {!cards && sel && <SelectionBar sel={page.dec.sel!} s={sel} act={ctx.act} />}
     </div>
   );
 }
+
+const Decoupage = ({ ctx }: { ctx: DecViewContext }) => <Blocks ctx={ctx} />;
 
 /** The image viewer, while a shot's image is shown large. */
 function Viewer({ ctx }: { ctx: DecViewContext }) {
@@ -69,6 +76,7 @@ export const decoupage: Feature<DecViewContext, DecPage, 'dec', (typeof DEC_ACTI
     skipWelcome: false,
     viewer: null,
     panel: new ScriptPanelState(() => clock.now()),
+    sel: null,
   }),
   dialogs: { [IMAGE_DIALOG]: Viewer },
   folds: {

@@ -19,7 +19,7 @@ function page(doc: Project) {
   let redraws = 0;
   const ctx: DecContext = {
     session, store, pagePath: '/', redraw: () => void redraws++,
-    page: { dec: { colours: false, folded: new Set(), skipWelcome: false, viewer: null, panel: new ScriptPanelState(() => 0) }, dialog: null },
+    page: { dec: { colours: false, folded: new Set(), skipWelcome: false, viewer: null, panel: new ScriptPanelState(() => 0), sel: null }, dialog: null },
     dec: { shrinkImage: async () => '', pickImage: async () => undefined, focus: (f) => void focused.push(f) },
     notice: { offerUndo: () => undefined },
   };

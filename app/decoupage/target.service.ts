@@ -10,6 +10,11 @@ export function followPointer(): void {
   document.documentElement.addEventListener('pointerleave', () => { pointer = null; });
 }
 
+/** The element under the last position of the pointer that matches `selector`, if any. */
+export function underPointer(selector: string): HTMLElement | null {
+  return (pointer && document.elementFromPoint(pointer.x, pointer.y)?.closest<HTMLElement>(selector)) || null;
+}
+
 const OPEN = '.sequence:not(.pliee)';
 
 /** The id of the targeted unfolded sequence, or none when every sequence is folded. */
@@ -23,7 +28,7 @@ export function planTarget(): string | undefined {
     const r = focused.getBoundingClientRect();
     if (r.bottom > 60 && r.top < h - 40) return focused.dataset.seq;
   }
-  const under = pointer && document.elementFromPoint(pointer.x, pointer.y)?.closest<HTMLElement>(OPEN);
+  const under = underPointer(OPEN);
   if (under) return under.dataset.seq;
   let best: HTMLElement | undefined;
   let gap = Infinity;

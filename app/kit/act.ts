@@ -7,6 +7,8 @@ export interface ActArg {
   shot?: string;
   /** Shift or Alt held (fold every sequence). */
   all?: boolean;
+  /** The keys held with a click on a handle: Shift for a range, Ctrl (Cmd) for one more or less. */
+  keys?: { shift?: boolean; ctrl?: boolean };
   /** A dropped or chosen image file. */
   file?: File;
   /** A typed or chosen text (a character's name, a field's text). */

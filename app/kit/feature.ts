@@ -145,6 +145,8 @@ export interface Feature<C, P = undefined, N extends string = string, A extends 
   page?(start: PageStart): P;
   /** Its fold list, when its page state has one. */
   folds?: FoldList<P>;
+  /** Drawn over every view, whatever the dialog (a bar that floats over the page); draws nothing while it has nothing to show. */
+  chrome?: Drawer<C>;
   /** Dialogs by name, each drawn while the page's `dialog` holds that name. */
   dialogs?: Readonly<Record<string, Drawer<C>>>;
   /** Steps run after each redraw. */

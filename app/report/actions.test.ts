@@ -29,7 +29,7 @@ function context(doc = project([seq('a', [{ ok: true }], { j: 1 }), seq('b', [{}
     },
     store,
     pagePath: '/p',
-    rapUi: { focus: (k) => calls.push(`focus ${k}`), top: () => calls.push('top') },
+    rapUi: { focus: (k) => calls.push(`focus ${k}`), top: () => calls.push('top'), showShot: (s, p, w) => calls.push(`show ${s} ${p} ${w}`) },
     rapPdf: {} as ReportPdfPanel,
     canRun: () => true,
   };
@@ -48,6 +48,20 @@ describe('the report’s commands', () => {
     run(ctx, 'openRap');
     expect(ctx.page.rap.day).toBe(0);
     expect(calls.slice(1)).toEqual(['redraw', 'top']);
+  });
+
+  it('openRap from a shot shows every day, unfolds the shot’s section and brings its line into view once the view is in', () => {
+    const { ctx, store, calls } = context();
+    ctx.page.rap.day = 2;
+    ctx.page.tdt.folded = new Set([101, 100, 3]);
+    run(ctx, 'openRap', { seq: 'a', shot: 'ap1' });
+    expect(ctx.page.rap.day).toBe(0);
+    expect([...ctx.page.tdt.folded]).toEqual([100, 3]);
+    expect(store.get(`${KEYS.dayFold}/p`)).toBe('[100,3]');
+    expect(calls).toEqual(['goView tdt', 'show a ap1 200']);
+    run(ctx, 'openRap', { seq: 'c', shot: 'cp1' });
+    expect([...ctx.page.tdt.folded]).toEqual([3]);
+    expect(calls.slice(2)).toEqual(['redraw', 'show c cp1 0']);
   });
 
   it('without report data openRap only says when the report comes', () => {

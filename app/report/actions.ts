@@ -10,7 +10,7 @@ import { digitKeys } from '../kit/page-keys.ts';
 import { VIEW_ORDER } from '../kit/views.ts';
 import { foldSections } from '../schedule/page.ts';
 import { reportShown, type RapPage } from './page.ts';
-import { rapSections } from './sections.ts';
+import { FOLD_FILM, FOLD_UNSCHEDULED, foldDay, rapSections } from './sections.ts';
 import type { ReportPdfPanel } from './pdf-panel.ts';
 import * as edit from './shot-edits.ts';
 import { rapOn, tks, type TakeText } from './takes.ts';
@@ -26,6 +26,8 @@ export interface RapServices {
   focus(key: string): void;
   /** Scrolls the application area to its top. */
   top(): void;
+  /** After `wait` ms, brings a shot's line of the report to the middle of the window and flashes it. */
+  showShot(seq: string, shot: string, wait: number): void;
 }
 
 export interface RapContext {
@@ -53,13 +55,26 @@ function saveFolds(ctx: RapContext): void {
   ctx.store.set(pageKey(KEYS.dayFold, ctx.pagePath), JSON.stringify([...ctx.page.tdt.folded]));
 }
 
-/** `openRap`: the report of one day, or of all days for 0. */
-export function openRap(ctx: RapContext, day: number): void {
+/** The wait before a shot's line is shown, while the view slides in. */
+const SLIDE_IN_MS = 200;
+
+/**
+ * `openRap`: the report of one day, or of all days for 0. Given a shot, the
+ * report of all days with the shot's section unfolded, its line brought into view.
+ */
+export function openRap(ctx: RapContext, day: number, at?: { seq: string; shot: string }): void {
   storeFlag(ctx, true);
-  ctx.page.rap.day = day;
-  if (ctx.page.view !== 'tdt') return ctx.goView('tdt');
-  ctx.redraw();
-  ctx.rapUi.top();
+  ctx.page.rap.day = at ? 0 : day;
+  const s = at && ctx.session.doc.seqs.find((x) => x.id === at.seq);
+  if (s) {
+    const fold = ctx.page.rap.order === 'seq' ? FOLD_FILM : s.j === undefined ? FOLD_UNSCHEDULED : foldDay(s.j);
+    if (ctx.page.tdt.folded.delete(fold)) saveFolds(ctx);
+  }
+  const shown = ctx.page.view === 'tdt';
+  if (shown) ctx.redraw();
+  else ctx.goView('tdt');
+  if (s && at) ctx.rapUi.showShot(s.id, at.shot, shown ? 0 : SLIDE_IN_MS);
+  else if (shown) ctx.rapUi.top();
 }
 
 /** A shot's change, when its sequence and shot still exist. */
@@ -77,7 +92,7 @@ export const RAP_ACTIONS = [
     keys: { page: digitKeys(VIEW_ORDER.length + 1) },
     run: (ctx, a) => {
       if (!rapOn(ctx.session.doc)) return ctx.session.setEtat(MSG_NO_REPORT);
-      openRap(ctx, a.n ?? 0);
+      openRap(ctx, a.n ?? 0, a.seq && a.shot ? { seq: a.seq, shot: a.shot } : undefined);
     },
   },
   {

@@ -51,6 +51,7 @@ export function App({ ctx, now }: Props) {
       {page.dialog === 'prm' && <SettingsDialog ctx={ctx} />}
       {page.prefs.tour !== null && <TourBubble ctx={ctx} step={page.prefs.tour} />}
       <QuestionDialog ctx={ctx} />
+      {FEATURE_CHROME.map((Chrome, i) => <Chrome key={i} ctx={ctx} />)}
       {Dialog && <Dialog ctx={ctx} />}
       {session.quitAsked && <QuitDialog ctx={ctx} />}
       <Notice notice={ctx.notice} undo={() => runAction('noticeUndo', ctx)} close={() => runAction('noticeClose', ctx)} />
@@ -58,6 +59,9 @@ export function App({ ctx, now }: Props) {
     </div>
   );
 }
+
+/** What the features draw over every view. */
+const FEATURE_CHROME = (FEATURES as readonly { chrome?: Drawer<ActionContext> }[]).flatMap((f) => (f.chrome ? [f.chrome] : []));
 
 /** The features' dialogs by name. */
 const FEATURE_DIALOGS = new Map<string, Drawer<ActionContext>>(
@@ -112,6 +116,10 @@ function Header({ ctx }: { ctx: ActionContext }) {
         )}
         <ViewTabs ctx={ctx} />
         <Toggles ctx={ctx} />
+        {isListed('search', ctx) && (
+          <button type="button" class="icone" aria-label="Rechercher (Ctrl+F)" data-tip={commandTip('search', 'Rechercher dans tout le projet')}
+            onClick={() => runAction('search', ctx)}>⌕</button>
+        )}
         <button type="button" class="icone" aria-label="Annuler" data-tip={commandTip('undo')}
           disabled={session.undoDepth === 0} onClick={() => runAction('undo', ctx)}><ToolIcon name="undo" /></button>
         <button type="button" class="icone" aria-label="Rétablir" data-tip={commandTip('redo')}

@@ -8,10 +8,9 @@ import { ManualClock } from '../core/manual-clock.ts';
 
 describe('the list of features', () => {
   test('a view is offered once its feature has a drawer, in the order of the view keys', () => {
-    expect(offeredViews().map((v) => v.key)).toEqual(['dec', 'sol', 'tdt', 'dep']);
+    expect(offeredViews().map((v) => v.key)).toEqual(['dec', 'pl', 'sol', 'tdt', 'dep']);
     expect(viewOf('sol')).toMatchObject({ label: 'Plan au sol', shortcuts: 'sol' });
-    expect(actionNames()).toEqual(expect.arrayContaining(['godec', 'gosol', 'gotdt', 'godep']));
-    expect(actionNames()).not.toContain('gopl');
+    expect(actionNames()).toEqual(expect.arrayContaining(['godec', 'gopl', 'gosol', 'gotdt', 'godep']));
   });
 
   test('names are unique, and each command is written by one feature only', () => {
@@ -29,6 +28,6 @@ describe('the list of features', () => {
     expect(pages.dep.folded).toEqual(new Set());
     expect(pages.tdt.folded).toEqual(new Set([2, 0]));
     expect(pages.rap).toEqual({ on: false, day: 0, order: 'day' });
-    expect(Object.keys(pages).sort()).toEqual(['dec', 'dep', 'rap', 'rapIn', 'sol', 'tdt']);
+    expect(Object.keys(pages).sort()).toEqual(['dec', 'dep', 'find', 'pl', 'rap', 'rapIn', 'sol', 'tdt']);
   });
 });

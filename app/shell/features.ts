@@ -3,6 +3,8 @@
 
 import type { Feature, PageStart } from '../kit/feature.ts';
 import { decoupage } from '../decoupage/feature.tsx';
+import { axis } from '../decoupage/axis-feature.tsx';
+import { find } from '../decoupage/find-feature.tsx';
 import { floorplan } from '../floorplan/feature.ts';
 import { schedule } from '../schedule/feature.tsx';
 import { schedulePrints } from '../schedule/prints.tsx';
@@ -15,6 +17,7 @@ import { setSheet } from '../report/sheet.tsx';
 
 export const FEATURES = [
   decoupage,
+  axis,
   floorplan,
   schedule,
   schedulePrints,
@@ -24,6 +27,7 @@ export const FEATURES = [
   setSheet,
   scriptImport,
   exportFeature,
+  find,
 ] as const;
 
 type Listed = (typeof FEATURES)[number];

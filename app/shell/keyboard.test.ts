@@ -71,7 +71,7 @@ describe('keyOutcome', () => {
   test('a command that does not exist runs nothing; the application’s own keys stay suppressed', () => {
     const none = () => false;
     expect(keyOutcome(ctrl('e'), page, {}, TABLE, none)).toEqual(swallowed);
-    expect(keyOutcome(ctrl('f'), page, {}, TABLE, none)).toEqual(untouched);
+    expect(keyOutcome(ctrl('z'), page, {}, TABLE, none)).toEqual(untouched);
     expect(keyOutcome(press('n'), page, {}, TABLE, none)).toEqual(untouched);
     expect(keyOutcome(press('3', { code: 'Numpad3' }), page, {}, TABLE, (a) => a !== 'gosol')).toEqual(untouched);
   });

@@ -5,11 +5,8 @@
 // entry from here into its own table of commands.
 
 import type { CommandInfo } from '../kit/feature.ts';
-import { ctrlKey } from '../kit/page-keys.ts';
 
 export const PLANNED = [
-  { name: 'search', label: 'Rechercher…', readOnly: true, keys: { page: [ctrlKey('f', false)] } },
-  { name: 'numLockSet', label: 'Numéros de séquence fixes' },
   { name: 'roExport', label: 'Exporter une version consultable…' },
 ] as const satisfies readonly CommandInfo[];
 

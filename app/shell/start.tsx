@@ -44,6 +44,7 @@ import { seqCast } from '../decoupage/cast-memo.ts';
 import { ColumnSizer } from '../decoupage/column-sizer.tsx';
 import { pickImage, shrinkImage } from '../decoupage/image.service.ts';
 import { followPointer, planTarget } from '../decoupage/target.service.ts';
+import { listenRows } from '../decoupage/rows.service.ts';
 import { switchPanels } from '../decoupage/script-panel.service.ts';
 import { FIRST_RENDER } from './marks.ts';
 import { SchedulePrints } from '../schedule/schedule-prints.ts';
@@ -53,6 +54,7 @@ import { ReportPdfPanel } from '../report/pdf-panel.ts';
 import { rapUi } from '../report/rap-ui.service.ts';
 import { prefsPage } from './prefs-page.ts';
 import { tourGo } from './prefs-actions.ts';
+import { findUi } from '../decoupage/find.service.ts';
 import { rapImport } from '../report/import-actions.ts';
 import { listenReportPaste } from '../report/report-paste.service.ts';
 import { hostReportSource } from '../report/report-source.service.ts';
@@ -186,6 +188,7 @@ export async function start(root: HTMLElement): Promise<void> {
       pause: yieldToPage, build: workerBuilder, redraw: () => render('chrome'), log: (error) => console.error(error),
     }),
     rapUi,
+    findUi,
     rapSource: hostReportSource(hostServices),
     sheet: { host: hostServices, template: sheetTemplate, log: (error) => console.error(error) },
     rapPdf: new ReportPdfPanel({
@@ -207,6 +210,11 @@ export async function start(root: HTMLElement): Promise<void> {
   // The new shot of the key goes to the sequence in view.
   listenKeys(ctx, { newPlanKey: () => ({ seq: planTarget() }) });
   if (!readOnly) offerTour(ctx);
+  listenRows({
+    active: () => page.view === 'dec' && !session.readOnly && !dialogShown() && !session.quitAsked,
+    sel: () => page.dec.sel,
+    act: ctx.act,
+  });
   followPointer();
   listenReportPaste(() => canRun('rapPaste', ctx), (text) => void runAction('rapPaste', ctx, { text }));
   // A file dropped outside the import dialog would replace the page.

@@ -137,7 +137,7 @@ test.describe('tooltips', () => {
     const undo = page.getByRole('button', { name: 'Annuler' });
     const tip = page.getByRole('tooltip');
     // The control before it in the toolbar, then Tab: a focus by keyboard.
-    await page.getByRole('button', { name: 'Notes' }).focus();
+    await page.getByRole('button', { name: 'Rechercher (Ctrl+F)' }).focus();
     await page.keyboard.press('Tab');
     await expect(tip).toHaveText('Annuler · Ctrl+Z');
     await expect(undo).toHaveAccessibleDescription('Annuler · Ctrl+Z');

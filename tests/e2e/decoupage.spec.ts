@@ -146,7 +146,8 @@ test('the add bar: a new shot, a return, the N key and the shot choice', async (
   // N outside a field: the block crossing the middle of the window.
   await page.locator('.legende').click({ position: { x: 700, y: 5 } });
   await page.keyboard.press('n');
-  await expect(status(page)).toHaveText(/^Nouveau plan dans la séquence [12]\.$/);
+  // The new cut scrolls into view and the pinned header turns compact, hiding the status line: its text is read all the same.
+  await expect(page.locator('.etat')).toHaveText(/^Nouveau plan dans la séquence [12]\.$/);
   await expect(figure(page, 'coupes au montage')).toContainText('7');
 
   await page.locator('.legende').click({ position: { x: 700, y: 5 } });

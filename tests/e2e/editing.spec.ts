@@ -410,7 +410,7 @@ test('a breakdown written from nothing with the keyboard alone', async ({ app })
   await expect(second.getByRole('textbox', { name: 'Action' })).toBeFocused();
   await page.keyboard.type('Marc se retourne.');
   // Through the fields and the line's tools to the return chip of shot 1.
-  for (let i = 0; i < 6; i++) await page.keyboard.press('Tab');
+  for (let i = 0; i < 7; i++) await page.keyboard.press('Tab');
   await expect(block(page, 1).getByRole('button', { name: '+ Nouveau plan' })).toBeFocused();
   await page.keyboard.press('Tab');
   await expect(block(page, 1).getByRole('button', { name: '↺ 1.1' })).toBeFocused();
@@ -423,8 +423,8 @@ test('a breakdown written from nothing with the keyboard alone', async ({ app })
   await expect(page.locator('.personnages')).toHaveText('Personnages : Jeanne 1 séq. Marc 1 séq.');
   await expect(heading).toHaveValue('int. cuisine – nuit');
   // Undo from outside the fields takes back the last change only.
-  // Past Dialogue and Durée, on the line's first tool.
-  for (let i = 0; i < 3; i++) await page.keyboard.press('Tab');
+  // Past Dialogue, Durée and the handle, on the line’s first button.
+  for (let i = 0; i < 4; i++) await page.keyboard.press('Tab');
   await expect(lines(page, 1).nth(2).getByRole('button', { name: 'Monter' })).toBeFocused();
   // Typing is taken back by steps of 1.2 seconds, the return with it or after it.
   for (let i = 0; i < 3 && await lines(page, 1).count() === 3; i++) {
