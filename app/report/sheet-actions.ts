@@ -9,7 +9,7 @@ import type { Session } from '../core/session.ts';
 import type { Action } from '../kit/feature.ts';
 import { runExport, saveFile } from '../kit/save.ts';
 import { cleanTitle } from './report-file.ts';
-import { sheetData, sheetJson, type SheetMode } from './sheet/sheet-data.ts';
+import { sheetData, sheetJson, type PlanSvgText, type SheetMode } from './sheet/sheet-data.ts';
 import { fillSheet } from './sheet/template.ts';
 
 export const SHEET_DIALOG = 'tabAsk';
@@ -27,6 +27,8 @@ export interface SheetExport {
   host(): HostServices | undefined;
   /** The built page, into which the export writes its data. */
   template(): Promise<string>;
+  /** The SVG text of a sequence's floor plan, as the floor plans draw it. */
+  planSvg: PlanSvgText;
   log(err: unknown): void;
 }
 
@@ -49,7 +51,7 @@ async function tabExport(ctx: SheetContext, mode: SheetMode): Promise<void> {
     log: ctx.sheet.log,
   }, async () => {
     const doc = session.doc;
-    const html = fillSheet(await ctx.sheet.template(), sheetJson(sheetData(doc, mode, doc.pid ?? '')));
+    const html = fillSheet(await ctx.sheet.template(), sheetJson(sheetData(doc, mode, doc.pid ?? '', ctx.sheet.planSvg)));
     return saveFile(ctx.sheet.host(), sheetFileName(mode, titleOf(doc)), html);
   }, () => v.done);
 }

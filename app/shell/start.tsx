@@ -35,6 +35,7 @@ import { ExportPanel } from '../export/export-panel.ts';
 import { workerBuilder } from '../export/pdf-builder.service.ts';
 import { loadIm } from '../kit/pdf/image.service.ts';
 import { planPng, solImage } from '../floorplan/plan-image.service.ts';
+import { solSvgStr } from '../floorplan/plan-svg.tsx';
 import { pageFrames } from '../floorplan/frames.service.ts';
 import { planVideo, videoFormat } from '../floorplan/video.service.ts';
 import { Playback } from '../floorplan/playback.ts';
@@ -190,7 +191,7 @@ export async function start(root: HTMLElement): Promise<void> {
     rapUi,
     findUi,
     rapSource: hostReportSource(hostServices),
-    sheet: { host: hostServices, template: sheetTemplate, log: (error) => console.error(error) },
+    sheet: { host: hostServices, template: sheetTemplate, planSvg: (p, s) => solSvgStr(p, s, page.sol.views), log: (error) => console.error(error) },
     rapPdf: new ReportPdfPanel({
       store: kv, host: hostServices, clock: systemClock, pause: yieldToPage, redraw: () => render('full'), log: (error) => console.error(error),
     }),

@@ -179,3 +179,94 @@ test('two projects with the same title keep their takes apart; the phone version
   await expect(card(tel, '1.1')).toBeHidden();
   await tel.context().close();
 });
+
+test('the floor plan of a sequence: a picture with its legend, hostile values inert, zoomed full screen by pinch and wheel', async ({ app, browser }) => {
+  const evil = '<img src=x onerror="window.pwned=1">';
+  const plan = [
+    { id: 'mur0001', t: 'wall', pts: [[0, 0], [700, 0], [700, 500], [0, 500], [0, 0]] },
+    { id: 'canape1', t: 'box', x: 170, y: 420, r: 0, w: 210, h: 90, lab: evil, col: `red" onload="window.pwned=1` },
+    { id: 'perso01', t: 'chr', x: 250, y: 260, r: 180, n: evil },
+    { id: 'lampe01', t: 'lum', x: 60, y: 230, r: 0, k: 'Fresnel', pw: '650 W', a: 50, L: 600 },
+    { id: 'camera1', t: 'cam', x: 120, y: 120, r: 20, p: 'shotA', f: 28, cone: true },
+  ];
+  const p = film();
+  const a = await withDraft(app, { ...p, seqs: [{ ...p.seqs[0]!, sol: { it: plan, vb: { x: -100, y: -100, w: 900, h: 700 } } }, p.seqs[1]!] });
+  await expect(a.page.getByRole('region', { name: 'Séquence 1', exact: true })).toBeVisible();
+  const file = path.join(a.paths.home, 'tel.html');
+  await exportSheet(a, a.page, 'Téléphone · équipe', file);
+  expect(readFileSync(file, 'utf8')).not.toContain('<img src=x');
+
+  const ctx = await device(browser, 'Pixel 7');
+  const tel = await ctx.newPage();
+  await tel.goto(`file://${file}`);
+  const block = tel.locator('details.sol');
+  // Only the sequence with a drawn plan has the block.
+  await expect(block).toHaveCount(1);
+  await block.locator('summary').tap();
+  const pic = block.getByRole('img', { name: 'Plan au sol de la séquence 1' });
+  await expect(pic).toHaveAttribute('loading', 'lazy');
+  await expect.poll(() => pic.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
+  await expect(block.locator('.legende li')).toHaveText([/^1\.1 {2}28 mm · Plan large · Fixe$/, /^L1 {2}/]);
+  await expect(block.locator('.aide')).toHaveText('Touche le plan pour l’agrandir, puis zoome avec deux doigts.');
+  // The hostile texts and colour stayed inside the picture: no element, no script of theirs.
+  await expect(tel.locator('img')).toHaveCount(1);
+  expect(await tel.evaluate(() => (window as { pwned?: number }).pwned)).toBeUndefined();
+  await tel.screenshot({ path: test.info().outputPath('telephone-plan.png'), fullPage: true });
+
+  await pic.tap();
+  const zoom = tel.getByRole('dialog', { name: 'Plan au sol' });
+  await expect(zoom).toBeVisible();
+  const big = zoom.getByRole('img');
+  const placed = () => big.evaluate((i: HTMLElement) => {
+    const [, x, y, k] = /translate\(([-\d.e]+)px, ([-\d.e]+)px\) scale\(([-\d.e]+)\)/.exec(i.style.transform)!.map(Number);
+    return [x!, y!, k!] as const;
+  });
+  // At scale 1, centred vertically on the taller screen.
+  await expect.poll(async () => (await placed())[1]).toBeGreaterThan(0);
+  const [, y0, k0] = await placed();
+  expect(k0).toBe(1);
+
+  const cdp = await ctx.newCDPSession(tel);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', pts: [number, number][]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: pts.map(([x, y], id) => ({ x, y, id })) });
+  const pinchTo = async (from: number, to: number) => {
+    await touch('touchStart', [[200 - from / 2, 400], [200 + from / 2, 400]]);
+    for (let i = 1; i <= 8; i++) {
+      const d = from + ((to - from) * i) / 8;
+      await touch('touchMove', [[200 - d / 2, 400], [200 + d / 2, 400]]);
+    }
+    await touch('touchEnd', []);
+  };
+  await pinchTo(40, 300);
+  const [, , k1] = await placed();
+  expect(k1).toBeGreaterThan(3);
+  await pinchTo(20, 380);
+  expect((await placed())[2]).toBe(10);
+  await pinchTo(380, 10);
+  expect((await placed())[2]).toBe(0.5);
+
+  // One finger drags.
+  const [x2, y2] = await placed();
+  await touch('touchStart', [[100, 300]]);
+  await touch('touchMove', [[140, 350]]);
+  await touch('touchEnd', []);
+  const [x3, y3] = await placed();
+  expect([x3 - x2, y3 - y2]).toEqual([40, 50]);
+
+  // The wheel zooms around the pointer: the drawing's point under it stays there.
+  const under = ([x, y, k]: readonly [number, number, number]) => [(200 - x) / k, (400 - y) / k];
+  const before = under(await placed());
+  await big.dispatchEvent('wheel', { deltaY: -300, clientX: 200, clientY: 400, bubbles: true, cancelable: true });
+  const after = await placed();
+  expect(after[2]).toBeCloseTo(0.5 * Math.exp(0.6), 5);
+  under(after).forEach((v, i) => expect(v).toBeCloseTo(before[i]!, 1));
+
+  await tel.keyboard.press('Escape');
+  await expect(zoom).toBeHidden();
+  await expect(zoom.locator('img')).toHaveCount(0);
+  await pic.tap();
+  expect((await placed())[1]).toBe(y0);
+  await zoom.getByRole('button', { name: 'Fermer' }).tap();
+  await expect(zoom).toBeHidden();
+  await ctx.close();
+});

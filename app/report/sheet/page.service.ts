@@ -6,6 +6,7 @@ import './sheet.css';
 import { reportFileName, type SheetTake } from '../report-file.ts';
 import { el } from './dom.service.ts';
 import { loadFonts } from './fonts.service.ts';
+import { planBlock, zoomOverlay } from './plan.service.ts';
 import type { SheetData, SheetGroup, SheetSeq, SheetShot } from './sheet-data.ts';
 import { addTake, localDate, readState, readTicks, recordFor, reportOf, sheetKeys, summary, type SetSheetState, type Ticks } from './sheet-state.ts';
 import { deviceStore } from './store.service.ts';
@@ -22,6 +23,7 @@ let scripte = tablet && store.get(keys.sc) === '1';
 let failed = false;
 
 const root = document.getElementById('feuille')!;
+const zoom = zoomOverlay();
 const warn = el('p', { class: 'alerte', role: 'alert', hidden: true });
 const sendDot = el('span', { class: 'point', hidden: true });
 
@@ -175,7 +177,7 @@ function sequence(q: SheetSeq): HTMLElement {
   const shots = el('details', { open: true, class: 'plans' },
     el('summary', {}, 'Plans ', el('small', {}, `${q.shots.length} · ordre de tournage`)),
     ...(q.shots.length ? q.shots.map(card) : [el('p', {}, 'Aucun plan.')]));
-  return el('section', { class: 'seq' }, head, q.cast && el('p', { class: 'cast' }, q.cast), shots);
+  return el('section', { class: 'seq' }, head, q.cast && el('p', { class: 'cast' }, q.cast), shots, q.plan && planBlock(q.plan, q.no, zoom.open));
 }
 
 function dayPage(g: SheetGroup, i: number): HTMLElement {
@@ -309,7 +311,7 @@ function start(): void {
   paintDark();
   tools.push(moon);
   const header = el('header', { class: 'entete' }, el('h1', {}, data.title), el('div', { class: 'outils' }, ...tools), groupRow);
-  root.append(header, warn, ...pages);
+  root.append(header, warn, ...pages, zoom.overlay);
 
   const stored = store.get(keys.day);
   const first = data.groups.length ? String(data.groups[0]!.d) : 'all';

@@ -6,6 +6,8 @@
 import { fmt, info, SQN, titleOf, type Project, type Sequence, type Shot } from '../../core/project.ts';
 import { seqCast } from '../../decoupage/cast-memo.ts';
 import { strip } from '../../decoupage/strip.ts';
+import { solLeg, type LegendEntry } from '../../floorplan/legend.ts';
+import type { RGB } from '../../kit/colours.ts';
 import { dayCount, dayList, type DayEntry } from '../../schedule/days.ts';
 import { shootOrd } from '../../schedule/order.ts';
 import { count, fdate } from '../../schedule/times.ts';
@@ -40,6 +42,16 @@ export interface SheetShot {
   notes: string;
 }
 
+/** A legend line: its tag, the tag's colour ("#rrggbb") and its text. */
+export type SheetLegendLine = [tag: string, col: string, head: string];
+
+/** A sequence's floor plan: its SVG text and the lines of its legend. */
+export interface SheetPlan {
+  svg: string;
+  cams: SheetLegendLine[];
+  lums: SheetLegendLine[];
+}
+
 export interface SheetSeq {
   id: string;
   no: string;
@@ -49,6 +61,7 @@ export interface SheetSeq {
   bar: string;
   bg: string;
   shots: SheetShot[];
+  plan?: SheetPlan;
 }
 
 export interface SheetGroup {
@@ -100,18 +113,33 @@ function shotOf(p: Project, s: Sequence, index: number, id: string): SheetShot |
   };
 }
 
-function seqOf(p: Project, s: Sequence): SheetSeq {
+const hex = (c: RGB) => `#${c.map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`;
+const line = (e: LegendEntry): SheetLegendLine => [e.tag, hex(e.col), e.head];
+
+/** The SVG text of a sequence's floor plan, empty when it has none. */
+export type PlanSvgText = (p: Project, s: Sequence) => string;
+
+function planOf(p: Project, s: Sequence, planSvg: PlanSvgText): SheetPlan | undefined {
+  const svg = planSvg(p, s);
+  if (!svg) return undefined;
+  const leg = solLeg(p, s);
+  return { svg, cams: leg.cams.map(line), lums: leg.lums.map(line) };
+}
+
+function seqOf(p: Project, s: Sequence, planSvg: PlanSvgText): SheetSeq {
   const index = p.seqs.indexOf(s);
   const colours = strip(s);
+  const plan = planOf(p, s, planSvg);
   return {
     id: s.id, no: String(SQN(p, s, index)), head: s.h.trim() ? s.h.toUpperCase() : '(sans en-tête)', deb: s.deb ?? '',
     cast: seqCast(s, p).join(', '), bar: colours?.bar ?? '', bg: colours?.bg ?? '',
     shots: shootOrd(s).map((id) => shotOf(p, s, index, id)).filter((x) => x !== undefined),
+    ...(plan && { plan }),
   };
 }
 
-function groupOf(p: Project, d: number, list: readonly DayEntry[]): SheetGroup {
-  const seqs = list.map((e) => seqOf(p, e.seq));
+function groupOf(p: Project, d: number, list: readonly DayEntry[], planSvg: PlanSvgText): SheetGroup {
+  const seqs = list.map((e) => seqOf(p, e.seq, planSvg));
   const shots = seqs.reduce((n, s) => n + s.shots.length, 0);
   const screen = list.reduce((t, e) => t + e.seq.rows.reduce((x, c) => x + (Number.isFinite(c.t) ? c.t : 0), 0), 0);
   const day = d ? p.days?.[d] : undefined;
@@ -123,14 +151,14 @@ function groupOf(p: Project, d: number, list: readonly DayEntry[]): SheetGroup {
   return { d, label, line, seqs };
 }
 
-export function sheetData(p: Project, mode: SheetMode, id: string): SheetData {
+export function sheetData(p: Project, mode: SheetMode, id: string, planSvg: PlanSvgText = () => ''): SheetData {
   const groups: SheetGroup[] = [];
   for (let d = 1; d <= dayCount(p); d++) {
     const list = dayList(p, d);
-    if (list.length) groups.push(groupOf(p, d, list));
+    if (list.length) groups.push(groupOf(p, d, list, planSvg));
   }
   const loose = p.seqs.filter((s) => s.j === undefined).map((seq) => ({ seq, no: 0 }));
-  if (loose.length) groups.push(groupOf(p, 0, loose));
+  if (loose.length) groups.push(groupOf(p, 0, loose, planSvg));
   const init: Record<string, SheetRecord> = {};
   const base: Record<string, string> = {};
   if (mode === 'tab') {
