@@ -79,3 +79,17 @@ describe('the state of the set sheet', () => {
     expect(summary(full as never)).toBe(line);
   });
 });
+
+describe('the floor plans of the set sheet', () => {
+  it('carries a drawn plan’s text and legend, with the tags’ colours, and nothing for a sequence without one', () => {
+    const s1 = { ...seq('s1', [{ v: 'PE' }]), sol: { it: [
+      { id: 'c', t: 'cam', x: 0, y: 0, r: 0, p: 's1p1', f: 35 },
+      { id: 'l', t: 'lum', x: 0, y: 0, r: 0, k: 'Fresnel' },
+    ] } };
+    const p = project({ seqs: [s1, seq('s2', [{}])] as Project['seqs'] });
+    const d = sheetData(p, 'tel', '', (_, s) => (s.id === 's1' ? '<svg/>' : ''));
+    const [one, two] = d.groups.flatMap((g) => g.seqs);
+    expect(one!.plan).toEqual({ svg: '<svg/>', cams: [['1.1', expect.stringMatching(/^#[0-9a-f]{6}$/), '35 mm · PE']], lums: [['L1', '#ffd45e', 'Fresnel']] });
+    expect(two).not.toHaveProperty('plan');
+  });
+});
