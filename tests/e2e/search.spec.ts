@@ -94,8 +94,8 @@ test('searching a character’s name and stepping through the matches across vie
 
 test('a floor-plan match opens the plan of its sequence, nothing selected', async ({ app }) => {
   const doc = film();
-  doc.seqs[7] = { ...doc.seqs[7]!, sol: { it: [{ id: 'it01', t: 'box', x: 0, y: 0, r: 0, w: 120, h: 70, lab: 'Banc du square' }] } } as (typeof doc.seqs)[number];
-  const { page } = await withDraft(app, doc);
+  const bench = { id: 'it01', t: 'box', x: 0, y: 0, r: 0, w: 120, h: 70, lab: 'Banc du square' };
+  const { page } = await withDraft(app, { ...doc, seqs: doc.seqs.map((s) => (s.id === 'seq0002' ? { ...s, sol: { it: [bench] } } : s)) });
   await expect(page.getByRole('region', { name: 'Séquence 1', exact: true })).toBeVisible();
   await page.locator('body').press('Control+f');
   const box = page.getByRole('dialog', { name: 'Rechercher dans le projet' });
