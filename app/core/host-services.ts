@@ -3,7 +3,7 @@
 // page) both are simply absent.
 
 import { PART, readText, writeBytes, writeText, type PartWriter, type TextPart } from './text-parts.ts';
-import { pageGate } from './page-gate.service.ts';
+import { pageGate, type PageGate } from './page-gate.service.ts';
 
 export const APP_VERSION = '1.0.0';
 
@@ -77,11 +77,6 @@ export interface HostServices {
 type Wire = { ok: true; v?: unknown } | { ok: false; code?: string; msg?: string };
 type Bytes = { $bytes: string };
 export type Call = (op: string, args?: unknown[]) => Promise<unknown>;
-
-/** What the adapter needs of the page: making it inert while a native dialog is open. */
-export interface PageGate {
-  inert(on: boolean): void;
-}
 
 const isBytes = (v: unknown): v is Bytes => !!v && typeof v === 'object' && typeof (v as Bytes).$bytes === 'string';
 

@@ -3,7 +3,10 @@
 // body is made inert (no click, no focus, no drop), and the keyboard, which
 // listens on the window, asks `shut` before acting.
 
-import type { PageGate } from './host-services.ts';
+/** What the host adapter needs of the page: making it inert while a native dialog is open. */
+export interface PageGate {
+  inert(on: boolean): void;
+}
 
 let open = 0;
 

@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest';
-import { fitSize, imageUrl } from './image-size.ts';
+import { fitSize } from '../kit/pdf/image.ts';
+import { imageUrl, SHOT_IMAGE_MAX } from './image-size.ts';
 
 test.each([
   [4000, 3000, 480, 360],
@@ -8,7 +9,7 @@ test.each([
   [10000, 3, 480, 1],
   [480, 480, 480, 480],
 ])('%i × %i becomes %i × %i', (w, h, W, H) => {
-  expect(fitSize(w, h)).toEqual({ w: W, h: H });
+  expect(fitSize(w, h, SHOT_IMAGE_MAX)).toEqual({ w: W, h: H });
 });
 
 test.each([

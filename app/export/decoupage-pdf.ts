@@ -9,7 +9,8 @@ import type { DecoupageOptions } from './decoupage-options.ts';
 import { axisTable, cutTable, type ImageMap, type TableArea } from './decoupage-tables.ts';
 import { BAND, h2r, INK, MUTED } from '../kit/colours.ts';
 import type { PdfLibs } from '../kit/libs.ts';
-import { currentPage, fill, font, footer, layTable, newPdf, nextPage, pageSize, text, wrap, type LaidTable, type Pdf, type RandomBytes } from '../kit/pdf/document.ts';
+import { currentPage, fill, font, footer, layTable, newPdf, text, wrap, type LaidTable, type Pdf, type RandomBytes } from '../kit/pdf/document.ts';
+import { PageCursor } from '../kit/pdf/cursor.ts';
 import { fitLine } from '../kit/pdf/lines.ts';
 import { flow, type End } from './script-column.ts';
 import { pdfSol } from '../floorplan/plan-pdf.ts';
@@ -49,23 +50,10 @@ const firstRow = (laid: LaidTable) => laid.head + (laid.rows[0] ?? 0);
 
 const later = (a: End, b: End): End => (a.page > b.page || (a.page === b.page && a.y >= b.y) ? a : b);
 
-/** The running height on the current page, with a new page whenever a block would cross the bottom limit. */
-class Cursor {
-  y = TOP;
-  readonly w: number;
-  readonly limit: number;
-  constructor(readonly doc: Pdf) {
-    const { w, h } = pageSize(doc);
-    this.w = w;
-    this.limit = h - BOT;
-  }
-
-  /** Keeps `height` points free below y, else goes to the top of the next page. */
-  need(height: number): void {
-    if (this.y + height > this.limit) {
-      nextPage(this.doc);
-      this.y = TOP;
-    }
+/** The running height between the Découpage's margins, and what its headings keep with. */
+class Cursor extends PageCursor {
+  constructor(doc: Pdf) {
+    super(doc, TOP, BOT, M);
   }
 
   /** The content height of a page. */
@@ -80,16 +68,6 @@ class Cursor {
    */
   keep(lead: number, laid: LaidTable | undefined, least: number): void {
     this.need(Math.max(least, lead + (laid ? firstRow(laid) : 0)));
-  }
-
-  /** Continues below a block that ended at `end`. */
-  after(end: End, gap: number): void {
-    this.doc.setPage(end.page);
-    this.y = end.y + gap;
-  }
-
-  get width(): number {
-    return this.w - 2 * M;
   }
 }
 

@@ -17,7 +17,8 @@ import { lockCategory, setLock, type LockCat } from './locks.ts';
 import { isPoly, planItems, SOLCAT } from './model.ts';
 import { currentSeq } from './page.ts';
 import { cornersOf, find, pieceOf, reorder, setCorners } from './plan-edits.ts';
-import { addBackground, pickPicture } from './background.service.ts';
+import { addBackground } from './background.service.ts';
+import { pickImageFile } from '../kit/picture.service.ts';
 import type { SolViewContext } from './SolView.tsx';
 import { addedText, entryOf, NEEDS_LABEL, readFurniture, removedText, withEntry, withoutEntry } from './user-furniture.ts';
 
@@ -237,7 +238,7 @@ export const SOL_ACTIONS = [
     name: 'solImg',
     label: 'Importer une image de fond',
     run: async (ctx, a) => {
-      const file = a.file ?? (await pickPicture());
+      const file = a.file ?? (await pickImageFile());
       if (file) await addBackground(ctx, file, a.kind === 'remplacer' ? 'replace' : a.at);
     },
   },

@@ -8,7 +8,8 @@ import { fmt, titleOf, type Project } from '../core/project.ts';
 import { longDate } from '../export/decoupage-pdf.ts';
 import { INK, MUTED, type RGB } from '../kit/colours.ts';
 import type { PdfLibs } from '../kit/libs.ts';
-import { fill, font, footer, newPdf, nextPage, pageSize, table, text, type Pdf, type RandomBytes } from '../kit/pdf/document.ts';
+import { fill, font, footer, newPdf, table, text, type Pdf, type RandomBytes } from '../kit/pdf/document.ts';
+import { PageCursor } from '../kit/pdf/cursor.ts';
 import { count } from '../schedule/times.ts';
 import type { DayEntry } from '../schedule/days.ts';
 import {
@@ -46,22 +47,10 @@ export interface ReportInput {
 
 const list = (...parts: string[]) => parts.join('  ·  ');
 
-/** The running height, with a new page whenever a block needs more room than is left. */
-class Cursor {
-  y = TOP;
-  readonly w: number;
-  readonly limit: number;
-  constructor(readonly doc: Pdf) {
-    const { w, h } = pageSize(doc);
-    this.w = w;
-    this.limit = h - BOTTOM;
-  }
-
-  need(room: number): void {
-    if (this.y + room > this.limit) {
-      nextPage(this.doc);
-      this.y = TOP;
-    }
+/** The report's running height, between its margins. */
+class Cursor extends PageCursor {
+  constructor(doc: Pdf) {
+    super(doc, TOP, BOTTOM);
   }
 }
 

@@ -3,6 +3,7 @@
 // the key-value store; every option is on unless stored as false.
 
 import type { Project } from '../core/project.ts';
+import { storedOptions } from './stored-options.ts';
 
 export type FdsKey = 'con' | 'hor' | 'est' | 'not' | 'sec' | 'dec' | 'cx' | 'ph' | 'act' | 'crew' | 'kit' | 'seq' | 'dep' | 'shot';
 
@@ -51,22 +52,9 @@ export type FdsOptions = Record<FdsKey, boolean>;
 
 export const MSG_NONE_CHECKED = 'Coche au moins un élément.';
 
-function record(x: unknown): Record<string, unknown> | undefined {
-  return x && typeof x === 'object' && !Array.isArray(x) ? (x as Record<string, unknown>) : undefined;
-}
-
-function parsed(text: string | null | undefined): unknown {
-  if (!text) return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
 /** The options from the project's copy when it has one, else from the store's text; each on unless stored as false. */
 export function fdsOpt(p: Pick<Project, 'prefs'>, stored: string | null | undefined): FdsOptions {
-  const o = record(p.prefs?.fds) ?? record(parsed(stored)) ?? {};
+  const o = storedOptions(p.prefs?.fds, stored);
   return Object.fromEntries(FDS_KEYS.map((k) => [k, o[k] !== false])) as FdsOptions;
 }
 

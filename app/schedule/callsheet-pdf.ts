@@ -21,7 +21,8 @@ import { contacts } from './contacts.ts';
 import { dayInfo } from './day-header.ts';
 import { dayList, dayRecord, type DayEntry } from './days.ts';
 import { dayKit } from './equipment.ts';
-import { band, firstLine, HEAD, PageCursor, RED, RULE } from './print-page.ts';
+import { band, firstLine, HEAD, RED, RULE } from './print-page.ts';
+import { PageCursor } from '../kit/pdf/cursor.ts';
 import { sched } from './timeline.ts';
 import { count, fmtM } from './times.ts';
 
@@ -130,7 +131,7 @@ function estimateBlock(c: PageCursor, p: Project, day: number, list: readonly Da
 function notesBlock(c: PageCursor, notes: string): void {
   font(c.doc, 9.5, 'normal', INK);
   const lines = wrap(c.doc, `Notes : ${notes}`, c.width);
-  c.room(lines.length * 12);
+  c.need(lines.length * 12);
   lines.forEach((line, i) => text(c.doc, line, M, c.y + i * 12));
   c.y += lines.length * 12 + 10;
 }
@@ -140,7 +141,7 @@ function safetyBlock(c: PageCursor, lines: readonly string[]): void {
   font(doc, 9.5, 'bold', INK);
   const wrapped = lines.flatMap((l) => wrap(doc, l, c.width - 24));
   const height = wrapped.length * 12 + 14;
-  c.room(height + 10);
+  c.need(height + 10);
   band(doc, M, c.y - 2, c.width, height, PALE_RED);
   fill(doc, RED);
   doc.rect(M, c.y - 2, 3, height, 'F');
@@ -150,7 +151,7 @@ function safetyBlock(c: PageCursor, lines: readonly string[]): void {
 }
 
 function setsBlock(lib: PdfLibs, c: PageCursor, p: Project, list: readonly DayEntry[], sets: readonly string[], cx: boolean): void {
-  c.room(60);
+  c.need(60);
   title(c, 'Décors');
   c.y += 6;
   const body: UserOptions['body'] = [];
@@ -176,7 +177,7 @@ function photosBlock(c: PageCursor, sets: readonly string[], photos: CallSheetIn
   for (const set of sets) {
     const list = photos.get(set);
     if (!list?.length) continue;
-    c.room(120);
+    c.need(120);
     font(doc, 9, 'bold', MUTED);
     text(doc, `Repérage · ${set}`, M, c.y);
     c.y += 6;
@@ -185,7 +186,7 @@ function photosBlock(c: PageCursor, sets: readonly string[], photos: CallSheetIn
       const w = Math.min(c.width, (PHOTO_H * im.w) / im.h);
       if (x > M && x + w > c.right) {
         c.y += PHOTO_H + PHOTO_GAP;
-        c.room(PHOTO_H);
+        c.need(PHOTO_H);
         x = M;
       }
       doc.addImage(im.data, 'JPEG', x, c.y, w, PHOTO_H, undefined, 'NONE');
@@ -196,7 +197,7 @@ function photosBlock(c: PageCursor, sets: readonly string[], photos: CallSheetIn
 }
 
 function castBlock(lib: PdfLibs, c: PageCursor, p: Project, day: number, list: readonly DayEntry[], roles: readonly string[], castOf: CastOf): void {
-  c.room(60);
+  c.need(60);
   title(c, 'Comédiens');
   c.y += 6;
   c.after(table(lib, c.doc, tableStyle(c, {
@@ -207,7 +208,7 @@ function castBlock(lib: PdfLibs, c: PageCursor, p: Project, day: number, list: r
 }
 
 function crewBlock(lib: PdfLibs, c: PageCursor, rows: string[][]): void {
-  c.room(60);
+  c.need(60);
   title(c, 'Équipe');
   c.y += 6;
   c.after(table(lib, c.doc, tableStyle(c, {
@@ -218,7 +219,7 @@ function crewBlock(lib: PdfLibs, c: PageCursor, rows: string[][]): void {
 }
 
 function kitBlock(lib: PdfLibs, c: PageCursor, kit: ReturnType<typeof dayKit>): void {
-  c.room(60);
+  c.need(60);
   title(c, 'Matériel');
   if (kit.noPlan > 0) {
     font(c.doc, 9, 'normal', MUTED);
@@ -233,11 +234,11 @@ function kitBlock(lib: PdfLibs, c: PageCursor, kit: ReturnType<typeof dayKit>): 
 
 function sequencesBlock(c: PageCursor, list: readonly DayEntry[], castOf: CastOf, dep: boolean): void {
   const { doc } = c;
-  c.room(50);
+  c.need(50);
   title(c, 'Séquences du jour');
   c.y += 10;
   for (const e of list) {
-    c.room(56);
+    c.need(56);
     seqBand(c, e, 24, 12, 170, 16);
     c.y += 36;
     font(doc, 9.5, 'normal', MUTED);
@@ -249,7 +250,7 @@ function sequencesBlock(c: PageCursor, list: readonly DayEntry[], castOf: CastOf
     if (dep) {
       for (const line of breakdownLines(e.seq)) {
         const lines = wrap(doc, line, c.width);
-        c.room(lines.length * 12);
+        c.need(lines.length * 12);
         lines.forEach((l, i) => text(doc, l, M, c.y + i * 12));
         c.y += lines.length * 12 + 1;
       }
@@ -274,7 +275,7 @@ function shotList(lib: PdfLibs, c: PageCursor, p: Project, day: number, list: re
   text(doc, 'Dans l’ordre de tournage, chaque axe une seule fois. Coche la case quand le plan est tourné.', M, c.y + 6);
   c.y += 20;
   for (const e of list) {
-    c.room(60);
+    c.need(60);
     seqBand(c, e, 22, 11, 120, 15);
     c.y += 26;
     const lines = shotLines(p, e);
@@ -317,7 +318,7 @@ export async function fdsPdf(lib: PdfLibs, input: CallSheetInput, hooks: BuildHo
   const rec = dayRecord(p, day);
   const f = dayInfo(list, castOf);
   const doc = newPdf(lib, { or: 'p' }, hooks.random);
-  const c = new PageCursor(doc, M, TOP, BOTTOM, 44);
+  const c = new PageCursor(doc, TOP, BOTTOM, M, 44);
   const blocks: (() => void)[] = [];
   const add = (on: boolean, draw: () => void) => { if (on) blocks.push(draw); };
 

@@ -4,6 +4,7 @@
 
 import type { Project } from '../core/project.ts';
 import { dayCount } from './days.ts';
+import { storedOptions } from './stored-options.ts';
 
 export type PdtFlag = 'plans' | 'ecran' | 'col' | 'pres' | 'un';
 
@@ -25,22 +26,9 @@ export const PDT_CONTENT: readonly { key: Exclude<PdtFlag, 'un'>; label: string 
 export const MSG_NO_DAY = 'Aucun jour de tournage planifié.';
 export const MSG_NO_DAY_CHECKED = 'Coche au moins un jour.';
 
-function record(x: unknown): Record<string, unknown> | undefined {
-  return x && typeof x === 'object' && !Array.isArray(x) ? (x as Record<string, unknown>) : undefined;
-}
-
-function parsed(text: string | null | undefined): unknown {
-  if (!text) return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
 /** The options from the project's copy when it has one, else from the store's text. */
 export function pdtOpt(p: Pick<Project, 'prefs'>, stored: string | null | undefined): PdtOptions {
-  const o = record(p.prefs?.pdt) ?? record(parsed(stored)) ?? {};
+  const o = storedOptions(p.prefs?.pdt, stored);
   const off = Array.isArray(o.off) ? [...new Set(o.off.filter((n): n is number => Number.isInteger(n) && n > 0))].sort((a, b) => a - b) : [];
   return { plans: o.plans !== false, ecran: o.ecran !== false, col: o.col !== false, pres: o.pres !== false, un: o.un !== false, off };
 }

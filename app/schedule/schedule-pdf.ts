@@ -13,7 +13,8 @@ import { fill, font, footer, newPdf, table, text, wrap, type Pdf, type RandomByt
 import { dayInfo } from './day-header.ts';
 import { dayCount, dayLists, dayRecord, type DayEntry } from './days.ts';
 import { presence, PRESL } from './presence.ts';
-import { band, HEAD, PageCursor, RULE, WHITE } from './print-page.ts';
+import { band, HEAD, RULE, WHITE } from './print-page.ts';
+import { PageCursor } from '../kit/pdf/cursor.ts';
 import { bannerFigures, bannerHours, incomplete, pdtHeadLine, tableLines, type TableLine } from './schedule-pdf-content.ts';
 import { printedDays, unscheduledPrinted, type PdtOptions } from './schedule-pdf-options.ts';
 import { sched, type Timeline } from './timeline.ts';
@@ -96,7 +97,7 @@ function dayBlock(lib: PdfLibs, c: PageCursor, p: Project, day: number, list: re
   const { doc } = c;
   const rec = dayRecord(p, day);
   const t = sched(rec, list);
-  c.room(list.length ? 80 : 50);
+  c.need(list.length ? 80 : 50);
   band(doc, M, c.y, c.width, 22, BANNER);
   font(doc, 11, 'bold', WHITE);
   text(doc, `JOUR ${day}`, M + 8, c.y + 15);
@@ -110,7 +111,7 @@ function dayBlock(lib: PdfLibs, c: PageCursor, p: Project, day: number, list: re
 }
 
 function unscheduledBlock(lib: PdfLibs, c: PageCursor, list: readonly DayEntry[], o: PdtOptions, castOf: CastOf): void {
-  c.room(70);
+  c.need(70);
   font(c.doc, 12, 'bold', INK);
   text(c.doc, 'À planifier', M, c.y);
   c.y += 6;
@@ -164,7 +165,7 @@ function presencePage(lib: PdfLibs, c: PageCursor, pres: ReturnType<typeof prese
   c.after(end, 14);
   font(doc, 8.5, 'normal', MUTED);
   const lines = wrap(doc, PRESL, c.width);
-  c.room(lines.length * 11);
+  c.need(lines.length * 11);
   lines.forEach((l, i) => text(doc, l, M, c.y + i * 11));
   c.y += lines.length * 11;
 }
@@ -181,7 +182,7 @@ export async function pdtPdf(lib: PdfLibs, input: SchedulePdfInput, hooks: Build
   const pres = o.pres ? presence(p, input.names, castOf) : undefined;
 
   const doc = newPdf(lib, { or: 'l' }, hooks.random);
-  const c = new PageCursor(doc, M, TOP, BOTTOM, 44);
+  const c = new PageCursor(doc, TOP, BOTTOM, M, 44);
   font(doc, 17, 'bold', INK);
   text(doc, 'Plan de travail', M, c.y);
   font(doc, 8.5, 'normal', MUTED);
@@ -200,7 +201,7 @@ export async function pdtPdf(lib: PdfLibs, input: SchedulePdfInput, hooks: Build
     await hooks.tick?.(i + 1, blocks.length);
   }
   if (incomplete([...days.map((d) => lists[d]!), ...(withWaiting ? [waiting] : [])])) {
-    c.room(20);
+    c.need(20);
     font(doc, 8.5, 'normal', MUTED);
     text(doc, '* temps de tournage incomplet : certains plans n’ont pas encore de temps.', M, c.y + 12);
     c.y += 20;
