@@ -32,7 +32,7 @@ export const findPage = (): FindPage => ({ query: '', outcome: { results: [], cu
 /** What the page does for a result gone to. */
 export interface FindServices {
   /** After `wait` ms, scrolls a sequence's block of the view to 100 px under the top and outlines it. */
-  showBlock(view: SearchResult['view'], seq: string, wait: number): void;
+  showBlock(view: Exclude<SearchResult['view'], 'sol'>, seq: string, wait: number): void;
 }
 
 export interface FindContext {
@@ -41,7 +41,7 @@ export interface FindContext {
   redraw(): void;
   store: KeyValueStore;
   pagePath: string;
-  goView(view: 'dec' | 'dep'): void;
+  goView(view: SearchResult['view']): void;
   act: Act;
   findUi: FindServices;
 }
@@ -57,11 +57,13 @@ function goTo(ctx: FindContext, list: SearchResult[], i: number, query: string):
   if (page.dialog === FIND_DIALOG) page.dialog = null;
   if (r.view === 'dec' && page.dec.folded.delete(r.seq)) foldStore(ctx);
   if (r.view === 'dep') ctx.act('depFold', { seq: r.seq, on: true });
+  // The sequence's plan, nothing selected, the selection tool.
+  if (r.view === 'sol') ctx.act('solSeq', { seq: r.seq });
   Object.assign(page.find, { last: list, at: i, lastQuery: query, bar: true });
   const same = page.view === r.view;
   if (same) ctx.redraw();
   else ctx.goView(r.view);
-  ctx.findUi.showBlock(r.view, r.seq, same ? SAME_VIEW_MS : NEW_VIEW_MS);
+  if (r.view !== 'sol') ctx.findUi.showBlock(r.view, r.seq, same ? SAME_VIEW_MS : NEW_VIEW_MS);
 }
 
 export const FIND_ACTIONS = [

@@ -22,14 +22,32 @@ test('fields are searched in order, one result each, with their caption, view an
     rows: [{ id: 'c', p: 'p', a: 'Un été, un été encore', d: 'Quel été !', t: 0 }],
     sc: 'Ligne une\nL’été revient\n',
     dep: { acc: [{ n: 'Chapeau d’été' }] },
+    sol: { it: [{ id: 'i', t: 'txt', lab: 'Côté été' }] },
   });
   const { results, cut } = search(doc(seq('x'), s), 'ét');
   expect(cut).toBe(false);
   expect(results.map((r) => [r.no, r.caption, r.view, r.match])).toEqual([
     [2, 'En-tête', 'dec', 'ÉT'], [2, 'Plan', 'dec', 'ét'], [2, 'Action', 'dec', 'ét'], [2, 'Dialogue', 'dec', 'ét'],
-    [2, 'Scénario', 'dec', 'ét'], [2, 'Dépouillement · Accessoires', 'dep', 'ét'],
+    [2, 'Scénario', 'dec', 'ét'], [2, 'Dépouillement · Accessoires', 'dep', 'ét'], [2, 'Plan au sol', 'sol', 'ét'],
   ]);
   expect(results[1]).toMatchObject({ before: 'GP · Fixe · ', after: 'é indien' });
+});
+
+test('a floor-plan item is found by its label, or by its name when it has no label', () => {
+  const s = seq('a', {
+    sol: {
+      it: [
+        { id: 'c1', t: 'chr', n: 'Jeanne' },
+        { id: 'b1', t: 'box', lab: 'Lit de Jeanne', n: 'ignoré' },
+        { id: 'b2', t: 'box', lab: '  ', n: 'Jeanne bis' },
+        { id: 'b3', t: 'box', lab: 'Table', n: 'Jeanne ter' },
+        { id: 'w', t: 'wall', pts: [[0, 0], [10, 0]] },
+      ],
+    },
+  });
+  expect(search(doc(s), 'jeanne').results.map((r) => [r.view, r.caption, r.before + r.match + r.after])).toEqual([
+    ['sol', 'Plan au sol', 'Jeanne'], ['sol', 'Plan au sol', 'Lit de Jeanne'], ['sol', 'Plan au sol', 'Jeanne bis'],
+  ]);
 });
 
 test('a query under two letters finds nothing', () => {

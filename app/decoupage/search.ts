@@ -1,10 +1,10 @@
-// Search over the whole project: the headings, shots, cuts, script lines and
-// breakdown sheets of every sequence, folded (accents off, lower case) once
+// Search over the whole project: the headings, shots, cuts, script lines,
+// breakdown sheets and floor plans of every sequence, folded (accents off, lower case) once
 // per version of each sequence. A match found in the folded text is mapped
 // back to the characters of the text as written, so that text in decomposed
 // form (an accent as a letter of its own) is highlighted on the right letters.
 
-import { SQN, type Project, type Sequence } from '../core/project.ts';
+import { SQN, type FloorItem, type Project, type Sequence } from '../core/project.ts';
 import { foldA } from '../script/text.ts';
 import { DEPC } from '../breakdown/categories.ts';
 
@@ -15,7 +15,7 @@ export const MIN_QUERY = 2;
 const BEFORE = 40;
 const AFTER = 70;
 
-export type SearchView = 'dec' | 'dep';
+export type SearchView = 'dec' | 'dep' | 'sol';
 
 export interface SearchResult {
   seq: string;
@@ -81,6 +81,12 @@ interface Field {
   f: Folded;
 }
 
+/** What a floor-plan item shows as text: its label, or its name when it has none. */
+function itemText(item: FloorItem): string | undefined {
+  const text = (v: unknown) => (typeof v === 'string' && v.trim() ? v : undefined);
+  return text(item.lab) ?? text(item.n);
+}
+
 const fieldsOf = new WeakMap<Sequence, Field[]>();
 
 /** The fields of a sequence in the order they are searched, folded once per version of the sequence. */
@@ -99,6 +105,7 @@ function seqFields(s: Sequence): Field[] {
   }
   for (const line of (s.sc ?? '').split('\n')) add('Scénario', 'dec', line);
   for (const cat of DEPC) for (const e of s.dep?.[cat.key] ?? []) add(`Dépouillement · ${cat.label}`, 'dep', e.n);
+  for (const item of s.sol?.it ?? []) add('Plan au sol', 'sol', itemText(item));
   if (Object.isFrozen(s)) fieldsOf.set(s, out);
   return out;
 }

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import type { Act } from '../kit/act.ts';
 import type { ImportContext } from './import-context.ts';
 import { Modal, useFocus } from '../kit/Modal.tsx';
-import { foundText, importLabel, listHeading, ticked, type ImportMode } from './import.ts';
+import { foundText, importLabel, listHeading, numbered, ticked, type ImportMode } from './import.ts';
 import { RevisionTable } from './RevisionTable.tsx';
 import { blank } from '../core/project.ts';
 import './import.css';
@@ -127,6 +127,12 @@ export function ImportDialog({ ctx }: { ctx: ImportContext & { act: Act } }) {
               </label>
             ))}
           </fieldset>
+          {imp.mode === 'new' && numbered(ticked(imp.seqs)) && (
+            <label class="garder-numeros">
+              <input type="checkbox" checked={imp.keepNos} onChange={(e) => change(() => { imp.keepNos = e.currentTarget.checked; })} />
+              Garder les numéros du scénario
+            </label>
+          )}
           {imp.mode === 'rev' && !blank(doc) && chosen > 0 && <RevisionTable imp={imp} p={doc} redraw={ctx.redraw} />}
         </div>
       )}

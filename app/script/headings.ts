@@ -42,9 +42,12 @@ const SEQK = rx([
   anyOf(SEQ_WORDS),
   '\\.?\\s*',
   '(?:n[°º]\\s*)?',
-  `[0-9]+[A-Z]?(?![${LETTER}0-9])`,
+  `([0-9]+[A-Z]?)(?![${LETTER}0-9])`,
   '\\s*([.):\\-–—])?\\s*',
 ], 'i');
+
+/** The number of a leading sequence prefix (« Séquence 12 – » → « 12 »). */
+export const seqPrefixNo = (line: string): string | undefined => SEQK.exec(line)?.[1];
 
 /** The line without a leading sequence prefix, trimmed; the line unchanged when it has none. */
 export function headStrip(line: string): string {
@@ -105,7 +108,7 @@ export function isHead(line: string): boolean {
   const m = SEQK.exec(line);
   if (!m) return false;
   const rest = line.slice(m[0].length);
-  return rest.trim() === '' || m[1] !== undefined || headCore(rest);
+  return rest.trim() === '' || m[2] !== undefined || headCore(rest);
 }
 
 // ── Transition (isCut): « CUT TO: », « Fondu au noir », « FIN ».

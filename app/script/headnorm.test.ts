@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { headNorm } from './headnorm.ts';
+import { headNo, headNorm } from './headnorm.ts';
 
 test.each([
   ['12. INT. CUISINE - JOUR', 'INT. CUISINE – JOUR'],
@@ -30,3 +30,16 @@ test.each([
   ['INT. SALON -APRÈS', 'INT. SALON – APRÈS'],
   ['INT. N12-14 RUE', 'INT. N12 – 14 RUE'],
 ])('%s → %s', (line, out) => expect(headNorm(line)).toBe(out));
+
+test.each([
+  ['12A. INT. CUISINE - JOUR', '12A'],
+  ['  5/ EXT. RUE – NUIT', '5'],
+  ['14 INT. GARE 14', '14'],
+  ['SÉQUENCE 4 – EXT. MARCHÉ', '4'],
+  ['Séquence 12', '12'],
+  ['INT. CHAMBRE 12 – NUIT', undefined],
+  ['EXT. ROUTE 66', undefined],
+  ['INT. CUISINE – JOUR', undefined],
+])('the scene number of %s', (line, no) => {
+  expect(headNo(line)).toBe(no);
+});

@@ -1,8 +1,8 @@
 // The normalised form of a heading line: « 12. INT. CUISINE - JOUR » → « INT. CUISINE – JOUR ».
-import { hClean, headStrip, placeFirst } from './headings.ts';
+import { hClean, headStrip, placeFirst, seqPrefixNo } from './headings.ts';
 import { IE_WORD, NO_LETTER_AFTER, ODD_DASH, TOD_START, rx } from './pieces.ts';
 
-const LEADING_NO = /^[0-9]+[A-Z]?[.)]?\s+/u;
+const LEADING_NO = /^([0-9]+[A-Z]?)[.)]?\s+/u;
 const TRAILING_NO = /\s+[0-9]+[A-Z]?\.?$/u;
 /** Full stops closing a heading: « INT. LA TENTE. » and « INT. LA TENTE » are one set. */
 const TRAILING_DOTS = /[\s.]*\.$/u;
@@ -66,4 +66,13 @@ export function headNorm(line: string): string {
   const m = IE_HEAD.exec(t);
   if (!m) return t;
   return `${shortIE(m[1] ?? '')} ${cleanRest(t.slice(m[0].length))}`.trim();
+}
+
+/**
+ * The scene number written at the start of a heading line (« 12A. INT. … »,
+ * « SÉQUENCE 4 – EXT. … »), as written; none when the line has none.
+ */
+export function headNo(line: string): string | undefined {
+  const t = hClean(line.trim());
+  return LEADING_NO.exec(t)?.[1] ?? seqPrefixNo(t);
 }

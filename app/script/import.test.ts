@@ -85,6 +85,20 @@ describe('title of a new project', () => {
 describe('the three modes', () => {
   const two = parsed(2);
 
+  test('new, keeping the script’s numbers: fixed numbers, cleaned, and the missing ones filled', () => {
+    const nos = [' 12a ', undefined, '13', '1234567890'];
+    const withNos = parsed(4).map((s, i) => (nos[i] ? { ...s, no: nos[i] } : s));
+    const p = importedProject(initialDocument(), withNos, 'Nouveau', ids, true);
+    expect(p.numLock).toBe(true);
+    expect(p.seqs.map((s) => s.no)).toEqual(['12A', '12B', '13', '12345678']);
+    // Unticked, or without any number in the file, nothing changes.
+    for (const [list, keep] of [[withNos, false], [parsed(2), true]] as const) {
+      const q = importedProject(initialDocument(), list, 'Nouveau', ids, keep);
+      expect(q.numLock).toBeUndefined();
+      expect(q.seqs.every((s) => s.no === undefined)).toBe(true);
+    }
+  });
+
   test('new: only the imported sequences, with new ids; nothing else of the old project', () => {
     const old = project([seq('a', { rows: [newCut('p')] })], {
       days: { 1: { date: '2026-01-05' } }, path: '/films/vieux.json', imgs: true, prefs: { pdf: {} }, lieux: { A: 'B' },

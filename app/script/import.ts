@@ -3,6 +3,7 @@
 // ticked sequences into the project.
 import type { Draft } from 'immer';
 import { newSequence, UNTITLED, type Project, type Random, type Sequence } from '../core/project.ts';
+import { cleanNo, seqNoFill } from '../decoupage/numbering.ts';
 import { isHead } from './headings.ts';
 import type { ParsedSequence } from './parser.ts';
 
@@ -73,9 +74,25 @@ function toSequence(s: ParsedSequence, random?: Random): Sequence {
   return { ...newSequence(random), h: s.h, sc: s.sc, cast: [...s.cast] };
 }
 
-/** Mode `new`: a project holding only the imported sequences. */
-export function importedProject(prev: Project, seqs: readonly ParsedSequence[], title: string, random?: Random): Project {
-  return { titre: title, exemple: false, savedAt: prev.savedAt, imgs: false, seqs: seqs.map((s) => toSequence(s, random)) };
+/** Whether some of the sequences bring a scene number from their heading. */
+export const numbered = (seqs: readonly ParsedSequence[]) => seqs.some((s) => s.no && cleanNo(s.no));
+
+/**
+ * Mode `new`: a project holding only the imported sequences. With `keepNos`
+ * and numbered headings, numbers are fixed: each sequence keeps its heading's
+ * number, cleaned as a typed one, and those without one are given one.
+ */
+export function importedProject(prev: Project, seqs: readonly ParsedSequence[], title: string, random?: Random, keepNos = false): Project {
+  const p: Project = { titre: title, exemple: false, savedAt: prev.savedAt, imgs: false, seqs: seqs.map((s) => toSequence(s, random)) };
+  if (!keepNos || !numbered(seqs)) return p;
+  // A new project of its own: set up here, before the session holds it.
+  p.numLock = true;
+  p.seqs.forEach((s, i) => {
+    const no = cleanNo(seqs[i]!.no ?? '');
+    if (no) s.no = no;
+  });
+  seqNoFill(p as Draft<Project>);
+  return p;
 }
 
 const empty = (s: Sequence) => !s.h && s.rows.length === 0 && !s.sc;

@@ -41,6 +41,8 @@ export class Importer {
   fileTitle: string | undefined;
   msg = '';
   mode: ImportMode = 'new';
+  /** « Garder les numéros du scénario », offered when a new project's headings bring numbers. */
+  keepNos = true;
   /** Pairings chosen by hand in a new version: parsed index → sequence id, or null for none. */
   private hand = new Map<number, string | null>();
   /** The last alignment, for the parse and the sequences it was made on. */
@@ -101,6 +103,7 @@ export class Importer {
     this.timer = undefined;
     this.seqs = parseScript(this.text);
     this.hand.clear();
+    this.keepNos = true;
     this.msg = this.seqs.length === 1 && this.seqs[0]!.all ? MSG_NO_HEADING : '';
     this.from = this.seqs.length ? '1' : '';
     this.to = this.seqs.length ? String(this.seqs.length) : '';
@@ -169,7 +172,7 @@ export class Importer {
     this.deps.scriptShown();
     close();
     if (mode === 'new') {
-      session.replace(importedProject(session.doc, chosen, newTitle(this.fileTitle, this.text), random));
+      session.replace(importedProject(session.doc, chosen, newTitle(this.fileTitle, this.text), random, this.keepNos));
     } else if (mode === 'rev') {
       const { scenes, match, rows } = this.revision(session.doc);
       const version = { n: this.fileTitle ?? PASTED_VERSION, d: dayOf(this.deps.clock.now()) };

@@ -19,6 +19,7 @@ describe('parseScript', () => {
     expect(parseScript(text)).toEqual([
       {
         h: 'INT. CUISINE – JOUR',
+        no: '12',
         sc: '12 int. cuisine - jour 12\nMARIE (30 ans) épluche des oignons.\n\nMARIE\nJean ?',
         cast: ['Marie'],
       },

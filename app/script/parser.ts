@@ -1,5 +1,5 @@
 // The script parser: a whole screenplay's text cut into sequences at its scene headings.
-import { headNorm } from './headnorm.ts';
+import { headNo, headNorm } from './headnorm.ts';
 import { isHead } from './headings.ts';
 import { findNames, nameList, namesIn, linesNames } from './names.ts';
 import { foldA, isLetter, wordAt } from './text.ts';
@@ -13,6 +13,8 @@ export interface ParsedSequence {
   cast: string[];
   /** Present only on the single block of a script without headings. */
   all?: 1;
+  /** The scene number written on the heading line, as written; absent when it has none. */
+  no?: string;
 }
 
 /** Lines joined by LF with at most one blank line in a row, trimmed. */
@@ -21,13 +23,13 @@ const joinLines = (lines: readonly string[]) => lines.join('\n').replace(/\n{3,}
 /** The sequences of a screenplay's text, in script order. Never fails; a blank text gives none. */
 export function parseScript(text: string): ParsedSequence[] {
   const lines = (text.includes('\r') ? text.replace(/\r\n?/g, '\n') : text).split('\n');
-  const blocks: { h: string; lines: string[] }[] = [];
+  const blocks: { h: string; no: string | undefined; lines: string[] }[] = [];
   let current: string[] | undefined;
   for (const line of lines) {
-    if (isHead(line)) blocks.push({ h: headNorm(line), lines: (current = [line.trim()]) });
+    if (isHead(line)) blocks.push({ h: headNorm(line), no: headNo(line), lines: (current = [line.trim()]) });
     else current?.push(line.trimEnd());
   }
-  const seqs: ParsedSequence[] = blocks.map((b) => ({ h: b.h, sc: joinLines(b.lines), cast: [] }));
+  const seqs: ParsedSequence[] = blocks.map((b) => ({ h: b.h, sc: joinLines(b.lines), cast: [], ...(b.no ? { no: b.no } : {}) }));
   if (!seqs.length) {
     const sc = joinLines(lines.map((l) => l.trimEnd()));
     if (!sc) return [];

@@ -201,3 +201,20 @@ test('a breakdown with cuts opens on refreshing the script text: cuts and headin
   await page.keyboard.press('Control+z');
   await expect(seqFigure(page)).toHaveText('2');
 });
+
+test('a numbered script keeps its scene numbers when asked, the missing ones filled between', async ({ app }) => {
+  const { page } = app;
+  await openImport(page);
+  await pasteArea(page).fill('INT. CAVE - NUIT\n\nMarie descend.');
+  await expect(lines(page)).toHaveCount(1);
+  const keep = dialog(page).getByRole('checkbox', { name: 'Garder les numéros du scénario' });
+  await expect(keep).toHaveCount(0);
+
+  const fountain = 'Title: Le quai\n\nINT. GARE - NUIT #12a#\n\nJean attend.\n\nEXT. QUAI - NUIT\n\nLe train part.\n\nINT. TRAIN - NUIT #13#\n\nJean dort.\n';
+  await dialog(page).locator('input[type=file]').setInputFiles({ name: 'quai.fountain', mimeType: 'text/plain', buffer: Buffer.from(fountain) });
+  await expect(lines(page)).toHaveCount(3);
+  await expect(keep).toBeChecked();
+  await dialog(page).getByRole('button', { name: 'Importer 3 séquences' }).click();
+  await expect(dialog(page)).toBeHidden();
+  for (const no of ['12A', '12B', '13']) await expect(page.getByRole('region', { name: `Séquence ${no}`, exact: true })).toBeVisible();
+});

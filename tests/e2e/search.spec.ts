@@ -91,3 +91,19 @@ test('searching a character’s name and stepping through the matches across vie
   await page.locator('body').press('Escape');
   await expect(bar).toBeHidden();
 });
+
+test('a floor-plan match opens the plan of its sequence, nothing selected', async ({ app }) => {
+  const doc = film();
+  const bench = { id: 'it01', t: 'box', x: 0, y: 0, r: 0, w: 120, h: 70, lab: 'Banc du square' };
+  const { page } = await withDraft(app, { ...doc, seqs: doc.seqs.map((s) => (s.id === 'seq0002' ? { ...s, sol: { it: [bench] } } : s)) });
+  await expect(page.getByRole('region', { name: 'Séquence 1', exact: true })).toBeVisible();
+  await page.locator('body').press('Control+f');
+  const box = page.getByRole('dialog', { name: 'Rechercher dans le projet' });
+  await box.getByRole('searchbox', { name: 'Rechercher' }).fill('square');
+  const results = box.locator('.recherche-resultats button');
+  await expect(results.locator('.recherche-ou')).toHaveText(['SÉQ. 8 · Plan au sol']);
+  await results.first().click();
+  await expect(page.getByRole('button', { name: 'Plan au sol', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('heading', { name: 'Plan au sol · SÉQ. 8' })).toBeVisible();
+  await expect(page.getByRole('toolbar', { name: 'Résultats de la recherche' })).toContainText('« square » 1 sur 1');
+});

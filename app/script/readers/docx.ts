@@ -211,7 +211,7 @@ function docxLines(paras: readonly Para[]): Line[] {
         && (!next || isBlank(next) || next.before >= SPACE || p.after >= SPACE);
       if (p.outline || (column !== undefined && alone)) {
         scenes++;
-        lines.push(...headingLines(text, String(scenes)));
+        lines.push(...headingLines(text, scenes));
         breakNext = speechNext = false;
         continue;
       }

@@ -26,6 +26,7 @@ test('lays out each paragraph by its type', () => {
 
 test.each([
   ['a numbered heading that the rules do not see', '<Paragraph Type="Scene Heading" Number="12"><Text>La cuisine</Text></Paragraph>', '\nSÉQUENCE 12 - La cuisine'],
+  ['a heading the file numbers, its number written first', '<Paragraph Type="Scene Heading" Number="12A"><Text>INT. GARE – NUIT</Text></Paragraph>', '\n12A. INT. GARE – NUIT'],
   ['an unnumbered one, by its count', P('Scene Heading', 'INT. GARE – NUIT') + P('Scene Heading', 'Le quai'), '\nINT. GARE – NUIT\n\nSÉQUENCE 2 - Le quai'],
   ['one too long to be a heading even so', P('Scene Heading', `Le quai ${'très '.repeat(40)}long`), `\nSÉQUENCE 1\nLe quai ${'très '.repeat(40)}long`],
 ])('opens a sequence at %s', (_, content, text) => {

@@ -18,7 +18,7 @@ export function fdxText(text: string, xml: XmlParse): string {
     switch (type) {
       case 'Scene Heading':
         scenes++;
-        lines.push(...headingLines(t, p.attrs.get('|Number') || String(scenes)));
+        lines.push(...headingLines(t, scenes, p.attrs.get('|Number') || undefined));
         break;
       case 'Character':
         lines.push({ t: '', ind: 0 }, { t: t.toUpperCase(), ind: 1 });

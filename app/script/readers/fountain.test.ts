@@ -17,7 +17,7 @@ describe('fountainText', () => {
   test.each([
     ['a forced heading, numbered by its count', 'INT. GARE - JOUR\n\nLe train.\n\n.BACK IN THE APARTMENT\n\nRien.', 'INT. GARE - JOUR\n\nLe train.\n\nSÉQUENCE 2 - BACK IN THE APARTMENT\n\nRien.'],
     ['a forced heading with its scene number', '.LE QUAI #12A#\n\nRien.', 'SÉQUENCE 12A - LE QUAI\n\nRien.'],
-    ['a heading without its scene number', 'INT. HOUSE - DAY #3#\n\nRien.', 'INT. HOUSE - DAY\n\nRien.'],
+    ['a heading with its scene number written first', 'INT. HOUSE - DAY #3A#\n\nRien.', '3A. INT. HOUSE - DAY\n\nRien.'],
     ['an establishing heading', 'EST. HOUSE - DAY\n\nRien.', 'SÉQUENCE 1 - EST. HOUSE - DAY\n\nRien.'],
     ['a lower-case heading that is no heading by the rules', 'int house day\n\nRien.', 'SÉQUENCE 1 - int house day\n\nRien.'],
     ['a French sentence beginning with « Est »', 'Il hésite.\n\nEst ce que tu viens ?', 'Il hésite.\n\nEst ce que tu viens ?'],

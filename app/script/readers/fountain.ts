@@ -87,7 +87,7 @@ export function fountainText(src: string): FountainScript {
       const forced = FORCED_HEADING.test(line) ? text.slice(1).trim() : text;
       const number = SCENE_NUMBER.exec(forced);
       const head = number ? forced.slice(0, number.index).trim() : forced;
-      out.push(...headingLines(head, number?.[1] ?? String(scenes)));
+      out.push(...headingLines(head, scenes, number?.[1]));
     } else if ((text.startsWith('>') && !CENTERED.test(text)) || (/TO:$/.test(text) && isUpper(text) && nextBlank)) {
       out.push({ t: '', ind: 0 }, { t: text.replace(/^>\s*/, ''), ind: 1, gap: true });
     } else if (text.startsWith('@') || (!nextBlank && !/^[!>~]/.test(text) && isUpper(text.replace(/\(.*$/, '')))) {

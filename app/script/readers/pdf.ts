@@ -201,7 +201,7 @@ function pdfLines(pages: readonly (readonly Row[])[]): Line[] {
         started = true;
       } else if (started && cueColumn && place === 'action' && spaceBefore && spaceAfter && isLoneHeading(r.text)) {
         scenes++;
-        lines.push(...headingLines(r.text, String(scenes)));
+        lines.push(...headingLines(r.text, scenes));
         breakNext = false;
         lastPlace = place;
         return;

@@ -102,7 +102,7 @@ export function spacedText(text: string): string {
       started = true;
     } else if (started && place === 'action' && !rows[i - 1] && !rows[i + 1] && isLoneHeading(r.text)) {
       scenes++;
-      lines.push(...headingLines(r.text, String(scenes)));
+      lines.push(...headingLines(r.text, scenes));
       continue;
     }
     const cue = place === 'cue';
