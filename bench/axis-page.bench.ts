@@ -3,10 +3,9 @@
 // cuts long): the by-axis view shown to paint, a key in the search field to
 // the painted list of matches, a cut dragged through its sequence (pointer
 // move to paint), and a selection of 10 cuts moved by one (key to paint).
-import { putDraft } from '../tests/e2e/drafts.ts';
 import { largeProject } from './large-project.ts';
 import { median, report } from './harness.ts';
-import { benchHost, endBenchHost } from './page-host.ts';
+import { benchHost, endBenchHost, restartWith } from './page-host.ts';
 
 const BENCH = 'axis-page';
 const RUNS = 15;
@@ -18,13 +17,8 @@ export async function run(): Promise<void> {
     const project = largeProject();
     const first = project.seqs[0]!;
     first.rows = Array.from({ length: 25 }, (_, i) => ({ ...first.rows[i % first.rows.length]!, id: `drag${String(i).padStart(3, '0')}` }));
-    await putDraft(app.page, JSON.stringify({ at: Date.now(), data: project }));
-    await app.shutdown();
-    app = await app.restart();
+    app = await restartWith(app, project);
     const { page } = app;
-    await page.setViewportSize({ width: 1440, height: 900 });
-    await page.waitForSelector('section.sequence');
-    await page.evaluate('globalThis.__name = (f) => f');
 
     const figures = await page.evaluate(async (runs) => {
       const frame = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));

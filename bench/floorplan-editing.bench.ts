@@ -5,11 +5,10 @@
 // (120 moves), a wall vertex dragged (120 moves), a key typed in a field of
 // the inspector, a nudge with an arrow key, and the plan of another sequence
 // shown from the sequence list.
-import { putDraft } from '../tests/e2e/drafts.ts';
 import type { FloorItem, Project } from '../app/core/project.ts';
 import { busySequence } from './busy-plan.ts';
 import { median, report } from './harness.ts';
-import { benchHost, endBenchHost } from './page-host.ts';
+import { benchHost, endBenchHost, restartWith } from './page-host.ts';
 import type { TestHost } from '../host/test-host.ts';
 
 const BENCH = 'floorplan-editing';
@@ -112,15 +111,9 @@ export async function run(): Promise<void> {
   try {
     const src = await picture(app.page);
     const doc = project(src);
-    await putDraft(app.page, JSON.stringify({ at: Date.now(), data: doc }));
-    await app.shutdown();
-    app = await app.restart();
+    app = await restartWith(app, doc);
     const { page } = app;
-    await page.setViewportSize({ width: 1440, height: 900 });
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    await page.waitForSelector('section.sequence');
-    // Functions handed to the page keep the names the bundler of this script gives them.
-    await page.evaluate('globalThis.__name = (f) => f');
     await page.getByRole('group', { name: 'Vues' }).getByRole('button', { name: 'Plan au sol' }).click();
     await page.waitForSelector('svg.plan-sol [data-id="fond000"]');
     await page.getByRole('button', { name: 'Recentrer' }).click();

@@ -10,13 +10,12 @@
 // the redraw, before the browser lays out and paints).
 import path from 'node:path';
 import { chromium } from 'playwright-core';
-import { putDraft } from '../tests/e2e/drafts.ts';
 import { devServer } from '../tests/dev-server.ts';
 import { findBrowser } from '../host/browser.ts';
 import type { Project } from '../app/core/project.ts';
 import { busySequence } from './busy-plan.ts';
 import { median, report } from './harness.ts';
-import { benchHost, endBenchHost } from './page-host.ts';
+import { benchHost, endBenchHost, restartWith } from './page-host.ts';
 
 const BENCH = 'floorplan-page';
 const RUNS = 15;
@@ -30,15 +29,10 @@ async function realPage(): Promise<void> {
   const host = await benchHost();
   let app = host.app;
   try {
-    await putDraft(app.page, JSON.stringify({ at: Date.now(), data: project() }));
-    await app.shutdown();
-    app = await app.restart();
+    app = await restartWith(app, project());
     const { page } = app;
-    await page.setViewportSize({ width: 1440, height: 900 });
     // Without the slide between views, the view is drawn at the click.
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    await page.waitForSelector('section.sequence');
-    await page.evaluate('globalThis.__name = (f) => f');
     const figures = await page.evaluate(async (runs) => {
       const frame = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
       const tab = [...document.querySelectorAll<HTMLButtonElement>('.vues button')].find((b) => b.textContent?.trim().endsWith('Plan au sol'))!;

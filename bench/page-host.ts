@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { build } from 'vite';
 import { startTestHost, type TestHost } from '../host/test-host.ts';
+import { putDraft } from '../tests/e2e/drafts.ts';
 
 export interface BenchHost {
   app: TestHost;
@@ -22,4 +23,19 @@ export async function benchHost(): Promise<BenchHost> {
 export async function endBenchHost(app: TestHost, host: BenchHost): Promise<void> {
   await app.shutdown();
   rmSync(host.dir, { recursive: true, force: true });
+}
+
+/**
+ * Starts the window again on `data` as its draft, in a 1440 × 900 window, once
+ * its sequences are drawn; functions handed to the page keep the names the
+ * bundler of the benchmark gives them.
+ */
+export async function restartWith(app: TestHost, data: unknown): Promise<TestHost> {
+  await putDraft(app.page, JSON.stringify({ at: Date.now(), data }));
+  await app.shutdown();
+  const next = await app.restart();
+  await next.page.setViewportSize({ width: 1440, height: 900 });
+  await next.page.waitForSelector('section.sequence');
+  await next.page.evaluate('globalThis.__name = (f) => f');
+  return next;
 }

@@ -7,9 +7,8 @@
 // good-takes list, from the click to the status that says they are saved,
 // with the longest time the page could not answer meanwhile.
 import path from 'node:path';
-import { putDraft } from '../tests/e2e/drafts.ts';
 import { median, report } from './harness.ts';
-import { benchHost, endBenchHost } from './page-host.ts';
+import { benchHost, endBenchHost, restartWith } from './page-host.ts';
 import { reportProject } from './report-project.ts';
 
 const BENCH = 'report-page';
@@ -20,13 +19,8 @@ export async function run(): Promise<void> {
   const host = await benchHost();
   let app = host.app;
   try {
-    await putDraft(app.page, JSON.stringify({ at: Date.now(), data: reportProject() }));
-    await app.shutdown();
-    app = await app.restart();
+    app = await restartWith(app, reportProject());
     const { page } = app;
-    await page.setViewportSize({ width: 1440, height: 900 });
-    await page.waitForSelector('section.sequence');
-    await page.evaluate('globalThis.__name = (f) => f');
     await page.getByRole('button', { name: 'Plan de travail' }).click();
     await page.waitForSelector('.plan-travail');
 

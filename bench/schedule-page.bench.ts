@@ -4,9 +4,8 @@
 // key in a shot's time to the frame painted with every day header and
 // estimate refreshed; and a sequence moved to another day, to the frame painted
 // with its move (before its animation) and to its animation settled.
-import { putDraft } from '../tests/e2e/drafts.ts';
 import { median, report } from './harness.ts';
-import { benchHost, endBenchHost } from './page-host.ts';
+import { benchHost, endBenchHost, restartWith } from './page-host.ts';
 import { scheduleProject } from './schedule-project.ts';
 
 const BENCH = 'schedule-page';
@@ -16,13 +15,8 @@ export async function run(): Promise<void> {
   const host = await benchHost();
   let app = host.app;
   try {
-    await putDraft(app.page, JSON.stringify({ at: Date.now(), data: scheduleProject() }));
-    await app.shutdown();
-    app = await app.restart();
+    app = await restartWith(app, scheduleProject());
     const { page } = app;
-    await page.setViewportSize({ width: 1440, height: 900 });
-    await page.waitForSelector('section.sequence');
-    await page.evaluate('globalThis.__name = (f) => f');
     // The view is shown without its slide, so that the figure is the drawing's.
     await page.emulateMedia({ reducedMotion: 'reduce' });
 

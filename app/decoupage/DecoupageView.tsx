@@ -6,6 +6,7 @@ import { memo } from 'preact/compat';
 import type { Project } from '../core/project.ts';
 import { SQN } from '../core/project.ts';
 import type { Act } from '../kit/act.ts';
+import { ColourLegend } from '../kit/ColourLegend.tsx';
 import { seqCast } from './cast-memo.ts';
 import { FieldLists } from './FieldLists.tsx';
 import type { RowSelection } from './rows.ts';
@@ -94,20 +95,5 @@ export function DecoupageView({ doc, colours, folded, planKey, cols, act, script
 }
 
 const Legend = memo(function Legend({ on, act }: { on: boolean; act: Act }) {
-  return (
-    <div class={`legende${on ? '' : ' eteinte'}`}>
-      <button type="button" role="switch" aria-checked={on} class="interrupteur"
-        data-tip={on ? 'Ne plus colorer les séquences' : 'Colorer les séquences'} onClick={() => act('col')}>
-        <span class="curseur" aria-hidden="true" />Couleurs
-      </button>
-      <ul class="echantillons">
-        {LEGEND.map((x) => (
-          <li key={x.label}>
-            <span class="echantillon" style={{ background: x.strip.bg, borderLeftColor: x.strip.bar }} />
-            {x.label}
-          </li>
-        ))}
-      </ul>
-    </div>
-  );
+  return <ColourLegend on={on} act={act} entries={LEGEND} />;
 });

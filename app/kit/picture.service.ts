@@ -30,17 +30,28 @@ export async function jpegOf(file: Blob, max: number, quality: number): Promise<
   try {
     if (!bitmap.width || !bitmap.height) return undefined;
     const { w, h } = fitSize(bitmap.width, bitmap.height, max);
-    const canvas = document.createElement('canvas');
-    canvas.width = w;
-    canvas.height = h;
-    const g = canvas.getContext('2d');
-    if (!g) return undefined;
-    g.fillStyle = '#fff';
-    g.fillRect(0, 0, w, h);
-    g.imageSmoothingQuality = 'high';
-    g.drawImage(bitmap, 0, 0, w, h);
-    return { src: canvas.toDataURL('image/jpeg', quality), ratio: w / h };
+    const src = jpegOnWhite(bitmap, w, h, quality);
+    return src ? { src, ratio: w / h } : undefined;
   } finally {
     bitmap.close();
   }
+}
+
+/**
+ * A decoded picture drawn at w × h on white (transparent parts become white)
+ * and encoded as a JPEG data URL at once: the browser's asynchronous encoding
+ * waits for an idle moment of the page, which a page that keeps drawing may
+ * not give for a second. None when the page has no canvas to draw on.
+ */
+export function jpegOnWhite(picture: CanvasImageSource, w: number, h: number, quality: number): string | undefined {
+  const canvas = document.createElement('canvas');
+  canvas.width = w;
+  canvas.height = h;
+  const g = canvas.getContext('2d');
+  if (!g) return undefined;
+  g.fillStyle = '#fff';
+  g.fillRect(0, 0, w, h);
+  g.imageSmoothingQuality = 'high';
+  g.drawImage(picture, 0, 0, w, h);
+  return canvas.toDataURL('image/jpeg', quality);
 }

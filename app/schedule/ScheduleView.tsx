@@ -6,6 +6,7 @@
 import { memo } from 'preact/compat';
 import type { Project } from '../core/project.ts';
 import type { Act } from '../kit/act.ts';
+import { ColourLegend } from '../kit/ColourLegend.tsx';
 import { useCollapse } from '../kit/collapse.tsx';
 import { LEGEND } from '../decoupage/strip.ts';
 import type { CastOf } from '../core/figures.ts';
@@ -65,22 +66,10 @@ function Presence({ doc, names, castOf, page, act, count }: ScheduleProps & { co
 
 const ColourBar = memo(function ColourBar({ on, act, days, report }: { on: boolean; act: Act; days: boolean; report: boolean }) {
   return (
-    <div class={`legende${on ? '' : ' eteinte'}`}>
-      <button type="button" role="switch" aria-checked={on} class="interrupteur"
-        data-tip={on ? 'Ne plus colorer les séquences' : 'Colorer les séquences'} onClick={() => act('col')}>
-        <span class="curseur" aria-hidden="true" />Couleurs
-      </button>
-      <ul class="echantillons">
-        {LEGEND.map((x) => (
-          <li key={x.label}>
-            <span class="echantillon" style={{ background: x.strip.bg, borderLeftColor: x.strip.bar }} />
-            {x.label}
-          </li>
-        ))}
-      </ul>
+    <ColourLegend on={on} act={act} entries={LEGEND}>
       {report && <ReportButton act={act} />}
       {days && <PdtButton act={act} />}
-    </div>
+    </ColourLegend>
   );
 });
 

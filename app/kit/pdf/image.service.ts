@@ -2,6 +2,7 @@
 // scaled, painted on white (transparent parts become white) and encoded as JPEG
 // (a JPEG picture of the project already within the size is kept as it is).
 import { fitSize, IM_MAX, IM_QUALITY, keptJpeg, type PreparedImage } from './image.ts';
+import { jpegOnWhite } from '../picture.service.ts';
 
 async function decode(src: string): Promise<HTMLImageElement> {
   const img = new Image();
@@ -18,17 +19,8 @@ export async function loadIm(src: string, max = IM_MAX, quality = IM_QUALITY): P
     if (kept) return kept;
     const img = await decode(src);
     const { w, h } = fitSize(img.naturalWidth, img.naturalHeight, max);
-    // Encoded at once: the browser's asynchronous encoding waits for an idle
-    // moment of the page, which a page that keeps drawing may not give for a second.
-    const canvas = document.createElement('canvas');
-    canvas.width = w;
-    canvas.height = h;
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return undefined;
-    ctx.fillStyle = '#fff';
-    ctx.fillRect(0, 0, w, h);
-    ctx.drawImage(img, 0, 0, w, h);
-    const url = canvas.toDataURL('image/jpeg', quality);
+    const url = jpegOnWhite(img, w, h, quality);
+    if (!url) return undefined;
     const bin = atob(url.slice(url.indexOf(',') + 1));
     const data = new Uint8Array(bin.length);
     for (let i = 0; i < bin.length; i++) data[i] = bin.charCodeAt(i);
