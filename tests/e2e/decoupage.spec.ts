@@ -152,7 +152,8 @@ test('the add bar: a new shot, a return, the N key and the shot choice', async (
 
   await page.locator('.legende').click({ position: { x: 700, y: 5 } });
   await page.keyboard.press('Control+z');
-  await expect(status(page)).toHaveText('Annulé.');
+  // The header may still be compact: the status line is read by its text, as above.
+  await expect(page.locator('.etat')).toHaveText('Annulé.');
   await expect(figure(page, 'coupes au montage')).toContainText('6');
 });
 
