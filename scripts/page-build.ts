@@ -7,7 +7,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import path from 'node:path';
 
 /** What the built page is made of (the vendor files of `www` are copied from the packages, which the lock file names). */
-export const PAGE_SOURCES = ['app', 'www', 'vite.config.ts', 'scripts/fonts.ts', 'scripts/pdfjs.ts', 'package-lock.json'];
+export const PAGE_SOURCES = ['app', 'www', 'vite.config.ts', 'scripts/fonts.ts', 'scripts/pdfjs.ts', 'scripts/set-sheet.ts', 'scripts/read-only-page.ts', 'package-lock.json'];
 const GENERATED = new Set([path.join('www', 'vendor')]);
 const isTest = (file: string) => /\.test\.tsx?$/.test(file);
 

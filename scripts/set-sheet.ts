@@ -4,6 +4,7 @@
 import path from 'node:path';
 import { build, type Plugin } from 'vite';
 import { viteSingleFile } from 'vite-plugin-singlefile';
+import { blockJson } from '../app/core/page-data.ts';
 
 const ID = 'virtual:set-sheet';
 const SHEET = path.join(import.meta.dirname, '..', 'app', 'report', 'sheet');
@@ -30,7 +31,7 @@ export function setSheet(): Plugin {
     async load(id) {
       if (id !== `\0${ID}`) return undefined;
       // Inlined into the application's own script tag: no « </script> » may appear in it.
-      return `export default ${JSON.stringify(await sheetPage()).replace(/</g, '\\u003c')};`;
+      return `export default ${blockJson(JSON.stringify(await sheetPage()))};`;
     },
   };
 }

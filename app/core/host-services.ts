@@ -1,9 +1,11 @@
 // The page's only way to the computer: the host's bridge wrapped into two
-// services, `downloads` and `desktop`. Without a host (tests, the read-only
-// page) both are simply absent.
+// services, `downloads` and `desktop`. Without a host (a page opened in a
+// browser, the read-only version) there is no `desktop`, and `downloads` is the
+// browser's own when the page gives one.
 
 import { PART, readText, writeBytes, writeText, type PartWriter, type TextPart } from './text-parts.ts';
 import { pageGate, type PageGate } from './page-gate.service.ts';
+import { browserDownloads } from './browser-downloads.service.ts';
 
 export const APP_VERSION = '1.0.0';
 
@@ -108,8 +110,13 @@ async function asBytes(data: unknown): Promise<Uint8Array> {
   return new TextEncoder().encode(typeof data === 'string' ? data : String(data));
 }
 
-export function createHostServices(call: Call | undefined, gate: PageGate, closeHook: (answer: () => void) => void): HostServices {
-  if (!call) return { version: APP_VERSION, get: async () => undefined };
+export function createHostServices(
+  call: Call | undefined, gate: PageGate, closeHook: (answer: () => void) => void, browser?: Downloads,
+): HostServices {
+  if (!call) {
+    const own: Partial<ServiceMap> = { downloads: browser };
+    return { version: APP_VERSION, get: async (name) => own[name] };
+  }
   const op = async (name: string, ...args: unknown[]) => unwrap(await call(name, args));
   // A native dialog is not modal to the page: the page takes no input meanwhile.
   const modal = async (name: string, ...args: unknown[]) => {
@@ -214,6 +221,6 @@ export function hostServices(): HostServices {
       e.preventDefault();
       window.open(a.href, '_blank', 'noopener');
     });
-  });
+  }, browserDownloads);
   return services;
 }

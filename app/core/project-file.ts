@@ -8,7 +8,7 @@ export const FILE_VERSION = 1;
 
 /** Keys that say where the project lives on this computer, or that only this program reads. */
 const LOCAL_KEYS = ['path', 'src', 'exp'] as const;
-const NEVER_WRITTEN = ['savedAt', 'exemple', 'format', 'version'] as const;
+const NEVER_WRITTEN = ['savedAt', 'exemple', 'format', 'version', 'ro'] as const;
 
 /** "Découpage - Lété.json" for « L’été ! ». */
 export function fname(title: string | undefined): string {
@@ -92,6 +92,8 @@ export interface FileForm {
   /** A copy (Save a copy) keeps the local keys. */
   copy?: boolean;
   images?: InlineImages;
+  /** The document of a read-only version, exported at that time. */
+  ro?: { at: number };
 }
 
 export interface FileText {
@@ -180,6 +182,7 @@ function fileRecord(p: Project, form: FileForm): { out: Record<string, unknown>;
     }
   }
   for (const s of out.seqs as Project['seqs']) for (const x of s.plans) if (x.img && imageRef(x.img)) shotImages++;
+  if (form.ro) out.ro = form.ro;
   out.format = FILE_FORMAT;
   out.version = FILE_VERSION;
   return { out, shotImages, missing: missing.size };

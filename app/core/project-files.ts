@@ -275,8 +275,20 @@ export class ProjectFiles {
     await this.shared?.written(path);
   }
 
+  // ── Read-only version ─────────────────────────────────────────────────────
+
+  /**
+   * The document of a read-only version: the project file's text, fold states
+   * and view boxes written, marked read-only with the time of the export.
+   */
+  async readOnlyText(): Promise<string> {
+    const { session } = this;
+    session.amend(uiSnap(this.d.view.snapshot()));
+    return (await this.build(session.doc, false, { at: this.d.clock.now() })).text;
+  }
+
   /** The file text, with reference images loaded and made inline. */
-  private async build(p: Project, copy: boolean): Promise<FileText> {
+  private async build(p: Project, copy: boolean, ro?: { at: number }): Promise<FileText> {
     const ids = referenceImages(p);
     const images = new Map<string, string>();
     for (let i = 0; i < ids.length; i++) {
@@ -284,7 +296,7 @@ export class ProjectFiles {
       const src = await this.d.loadImage(ids[i]!).catch(() => undefined);
       if (src) images.set(ids[i]!, src);
     }
-    return fileTextSoon(p, { copy, images: images as InlineImages }, this.pause);
+    return fileTextSoon(p, { copy, images: images as InlineImages, ro }, this.pause);
   }
 
   // ── Save a copy ───────────────────────────────────────────────────────────

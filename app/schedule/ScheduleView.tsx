@@ -162,9 +162,11 @@ const DaySection = memo(function DaySection(props: DayProps) {
             <TimeSummary time={m.time} checks={m.checks} />
             <span class="jour-boutons">
               {dayShot(m.list) && <DayReportButton day={d} act={act} />}
-              <button type="button" class="icone-jour" aria-label={`Infos de tournage du jour ${d}`} aria-pressed={open}
-                data-tip={open ? 'Fermer les infos' : 'Remplir les infos (date, horaires, adresses…)'}
-                onClick={() => act('tdtForm', { n: d })}>✎</button>
+              {!props.ro && (
+                <button type="button" class="icone-jour" aria-label={`Infos de tournage du jour ${d}`} aria-pressed={open}
+                  data-tip={open ? 'Fermer les infos' : 'Remplir les infos (date, horaires, adresses…)'}
+                  onClick={() => act('tdtForm', { n: d })}>✎</button>
+              )}
               <FdsButton day={d} act={act} />
             </span>
           </>

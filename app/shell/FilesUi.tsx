@@ -6,7 +6,7 @@ import { fmtWhen } from '../core/backups.ts';
 import { changeBarText, type Question } from '../core/lock.ts';
 import { baseName } from '../core/project-file.ts';
 import { DISMISSED } from '../core/questions.ts';
-import { readOnlyMark, sourceName } from '../core/source-line.ts';
+import { readOnlyMark, readOnlyVersionMark, sourceName } from '../core/source-line.ts';
 import { commandTip, runAction } from './actions.ts';
 import type { ActionContext } from './context.ts';
 import { Modal, useFocus } from '../kit/Modal.tsx';
@@ -22,6 +22,7 @@ export function SourceLine({ ctx }: Ctx) {
       {/* No text node for no name: Preact writes an empty one again at each redraw, repainting the pinned header at each keystroke. */}
       {name || null}
       {holder && <>{name && ' · '}<span class="pastille">{readOnlyMark(holder)}</span></>}
+      {ctx.session.readOnly && <>{name && ' · '}<span class="pastille">{readOnlyVersionMark(ctx.session.doc.ro)}</span></>}
     </p>
   );
 }

@@ -120,11 +120,15 @@ function Header({ ctx }: { ctx: ActionContext }) {
           <button type="button" class="icone" aria-label="Rechercher (Ctrl+F)" data-tip={commandTip('search', 'Rechercher dans tout le projet')}
             onClick={() => runAction('search', ctx)}>⌕</button>
         )}
-        <button type="button" class="icone" aria-label="Annuler" data-tip={commandTip('undo')}
-          disabled={session.undoDepth === 0} onClick={() => runAction('undo', ctx)}><ToolIcon name="undo" /></button>
-        <button type="button" class="icone" aria-label="Rétablir" data-tip={commandTip('redo')}
-          disabled={session.redoDepth === 0} onClick={() => runAction('redo', ctx)}><ToolIcon name="redo" /></button>
-        {!session.readOnly && <SaveButton ctx={ctx} />}
+        {!session.readOnly && (
+          <>
+            <button type="button" class="icone" aria-label="Annuler" data-tip={commandTip('undo')}
+              disabled={session.undoDepth === 0} onClick={() => runAction('undo', ctx)}><ToolIcon name="undo" /></button>
+            <button type="button" class="icone" aria-label="Rétablir" data-tip={commandTip('redo')}
+              disabled={session.redoDepth === 0} onClick={() => runAction('redo', ctx)}><ToolIcon name="redo" /></button>
+            <SaveButton ctx={ctx} />
+          </>
+        )}
       </nav>
       <p class="etat" role="status" title={session.etat}>{session.etat}</p>
     </header>

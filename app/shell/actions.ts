@@ -12,7 +12,7 @@ import { viewDirection } from '../kit/motion.ts';
 import { FEATURES, type FeatureCommandName } from './features.ts';
 import type { Action, ActionContext, PageState } from './context.ts';
 import type { MenuName } from './menu-names.ts';
-import { PLANNED, type PlannedName } from './planned.ts';
+import { roExport } from './read-only-export.ts';
 import { PREFS_ACTIONS } from './prefs-actions.ts';
 import { keyTable, pageKeyText, type KeyTable } from './keyboard.ts';
 import { keyHint } from '../kit/shortcut-table.ts';
@@ -72,6 +72,7 @@ export const ACTIONS = [
   { name: 'openRecent', label: 'Ouverture récente', run: ({ files }, { text }) => (text ? files.openRecent(text) : undefined) },
   { name: 'clearRecent', label: 'Effacer la liste', run: ({ files }) => files.clearRecent() },
   { name: 'reveal', label: 'Afficher dans l’Explorateur', run: ({ files }) => files.reveal() },
+  { name: 'roExport', label: 'Exporter une version consultable…', run: roExport },
   {
     name: 'title',
     run: ({ session }, { text }) => session.commit((d) => { d.titre = text ?? ''; }, { typing: true }),
@@ -175,8 +176,8 @@ const viewActions = (): Action[] => offeredViews().map((v) => ({
 
 const featureActions = (): readonly Action[] => (FEATURES as readonly { actions: readonly Action[] }[]).flatMap((f) => f.actions);
 
-/** Every name a menu, a key or a button may give: a command written, or one still to come. */
-export type CommandName = (typeof ACTIONS)[number]['name'] | (typeof PREFS_ACTIONS)[number]['name'] | FeatureCommandName | `go${ViewKey}` | PlannedName;
+/** Every name a menu, a key or a button may give: a command written, or the view of one still to come. */
+export type CommandName = (typeof ACTIONS)[number]['name'] | (typeof PREFS_ACTIONS)[number]['name'] | FeatureCommandName | `go${ViewKey}`;
 
 let byNameMap: Map<string, Action> | undefined;
 const byName = () => (byNameMap ??= new Map<string, Action>([...ACTIONS, ...PREFS_ACTIONS, ...featureActions(), ...viewActions()].map((a) => [a.name, a])));
@@ -185,11 +186,10 @@ const byName = () => (byNameMap ??= new Map<string, Action>([...ACTIONS, ...PREF
 export const actionNames = (): string[] => [...byName().keys()];
 
 let infosList: readonly CommandInfo[] | undefined;
-/** What is known of every command: those written, the views not drawn yet and the commands still to come. */
+/** What is known of every command: those written and the views not drawn yet. */
 export const commandInfos = (): readonly CommandInfo[] => (infosList ??= [
   ...byName().values(),
   ...VIEW_ORDER.filter((v) => !byName().has(`go${v}`)).map((v) => viewInfo(v)),
-  ...PLANNED,
 ]);
 
 let keysMemo: KeyTable | undefined;

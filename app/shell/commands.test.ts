@@ -1,11 +1,10 @@
 // Every table that names commands (menus, page keys, shortcut rows, the
 // welcome screen) names one the application knows: written by the shell or a
-// feature, or announced for a feature still to come.
+// feature, or the view of a feature still to come.
 import { describe, expect, test } from 'vitest';
 import { ShortcutTable } from '../kit/shortcut-table.ts';
-import { actionNames, commandInfos, commandKeys } from './actions.ts';
+import { commandInfos, commandKeys } from './actions.ts';
 import { menuEntries, menuCommands, type MenuEntry, type MenuState } from './menus.ts';
-import { PLANNED } from './planned.ts';
 import { CHOICES } from './Welcome.tsx';
 
 const known = new Set(commandInfos().map((c) => c.name));
@@ -19,10 +18,8 @@ const names = (entries: readonly MenuEntry[]): string[] =>
   entries.flatMap((e) => ('act' in e ? [e.act, ...names(e.sub ?? [])] : []));
 
 describe('the commands', () => {
-  test('each has one record, and none still announced is written', () => {
-    const all = commandInfos().map((c) => c.name);
-    expect(all.length).toBe(known.size);
-    expect(PLANNED.map((p) => p.name).filter((n) => actionNames().includes(n))).toEqual([]);
+  test('each has one record', () => {
+    expect(commandInfos().length).toBe(known.size);
   });
 
   test.each<[string, Partial<MenuState>]>([

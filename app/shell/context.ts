@@ -14,6 +14,7 @@ import type { ViewKey } from '../kit/views.ts';
 import type { FeatureContext, FeaturePages } from './features.ts';
 import type { MenuName } from './menu-names.ts';
 import type { PrefsPage } from './prefs-page.ts';
+import type { ReadOnlyExport } from './read-only-export.ts';
 
 /** Page state that is not the document: it never takes an undo entry. */
 export interface ShellPage {
@@ -48,6 +49,7 @@ export interface ShellContext {
   notice: DeletionNotice;
   /** The save button's confirmation after a Save. */
   saveOk: SaveConfirm;
+  roVersion: ReadOnlyExport;
 }
 
 export type ActionContext = FeatureContext & ShellContext;

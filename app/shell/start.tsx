@@ -61,6 +61,8 @@ import { rapImport } from '../report/import-actions.ts';
 import { listenReportPaste } from '../report/report-paste.service.ts';
 import { hostReportSource } from '../report/report-source.service.ts';
 import { sheetTemplate } from '../report/sheet/template.service.ts';
+import { readOnlyTemplate } from '../core/read-only-page.service.ts';
+import { markReadOnly } from './read-only.service.ts';
 
 function embeddedDocument(): Project {
   try {
@@ -192,6 +194,7 @@ export async function start(root: HTMLElement): Promise<void> {
     rapUi,
     findUi,
     rapSource: hostReportSource(hostServices),
+    roVersion: { host: hostServices, template: readOnlyTemplate, log: (error) => console.error(error) },
     sheet: { host: hostServices, template: sheetTemplate, planSvg: (p, s) => solSvgStr(p, s, page.sol.views), log: (error) => console.error(error) },
     rapPdf: new ReportPdfPanel({
       store: kv, host: hostServices, clock: systemClock, pause: yieldToPage, redraw: () => render('full'), log: (error) => console.error(error),
@@ -208,6 +211,7 @@ export async function start(root: HTMLElement): Promise<void> {
   performance.mark(FIRST_RENDER);
   render();
   if (first.modified) session.setEtat(MSG.recovered);
+  if (readOnly) markReadOnly(root);
 
   // The new shot of the key goes to the sequence in view.
   listenKeys(ctx, { newPlanKey: () => ({ seq: planTarget() }) });

@@ -173,5 +173,5 @@ export function sheetData(p: Project, mode: SheetMode, id: string, planSvg: Plan
   return { v: 1, mode, title: titleOf(p), id, groups, init, base };
 }
 
-/** The data as the page's JSON block: every « < » escaped, so no text can end the block. */
-export const sheetJson = (data: SheetData) => JSON.stringify(data).replace(/</g, '\\u003c');
+/** The data as the page's JSON text (its block escapes it, see `fillBlock`). */
+export const sheetJson = (data: SheetData) => JSON.stringify(data);
