@@ -5,11 +5,12 @@
 /** A JSON text that cannot end the script element holding it: every « < » is written \u003c. */
 export const blockJson = (json: string): string => json.replace(/</g, '\\u003c');
 
-const block = (id: string) => new RegExp(`(<script\\b[^>]*\\bid="${id}"[^>]*>)[^<]*(</script>)`);
+// A script element's text cannot hold « </script> »: a match is an element of the page, not a text in its code.
+const block = (id: string) => new RegExp(`(<script\\b[^>]*\\bid="${id}"[^>]*>)[^<]*(</script>)`, 'g');
 
-/** The page with the content of its data block `id` replaced by `json`; fails when the page has no such block. */
+/** The page with the content of its data block `id` replaced by `json`; fails unless the page has exactly one such block. */
 export function fillBlock(page: string, id: string, json: string): string {
-  const re = block(id);
-  if (!re.test(page)) throw new Error(`bloc de données « ${id} » absent de la page`);
-  return page.replace(re, (_all, open: string, close: string) => `${open}${blockJson(json)}${close}`);
+  const found = page.match(block(id))?.length ?? 0;
+  if (found !== 1) throw new Error(`bloc de données « ${id} » : ${found} dans la page`);
+  return page.replace(block(id), (_all, open: string, close: string) => `${open}${blockJson(json)}${close}`);
 }

@@ -77,6 +77,12 @@ describe('the file text', () => {
     expect(pauses).toBe(6);
   });
 
+  test('a read-only version’s document says when it was exported; a project file never carries that mark', () => {
+    expect(Object.keys(JSON.parse(fileText(doc(), { ro: { at: 5 } }).text)).slice(-3)).toEqual(['ro', 'format', 'version']);
+    expect(JSON.parse(fileText(doc(), { ro: { at: 5 } }).text).ro).toEqual({ at: 5 });
+    expect(JSON.parse(fileText({ ...doc(), ro: { at: 5 } }, { copy: true }).text)).not.toHaveProperty('ro');
+  });
+
   test('a copy keeps the local keys', () => {
     const out = JSON.parse(fileText(doc(), { copy: true }).text);
     expect(out).toMatchObject({ path: '/p/Film.json', src: { f: 'Film.json' }, exp: { f: 'Copie.json' } });

@@ -505,6 +505,7 @@ describe('gestures', () => {
     expect(session.commit(heading('B'))).toBe(false);
     expect(session.begin()).toBeUndefined();
     session.replace(initialDocument());
+    session.amend((d) => void (d.path = '/ailleurs.json'));
     expect([session.doc, session.undoDepth, session.dirty]).toEqual([before, 0, false]);
   });
 });

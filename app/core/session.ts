@@ -294,6 +294,7 @@ export class Session {
    * before a file is made: no undo entry, not a modification.
    */
   amend(recipe: Recipe): void {
+    if (this.deps.readOnly) return;
     this.cur = produce(this.cur, recipe);
   }
 

@@ -112,7 +112,7 @@ function StartPage({ ctx }: { ctx: ActionContext }) {
       <details><summary>Mon scénario est mal découpé</summary>
         <p>Les séquences commencent aux en-têtes reconnus, comme « INT. CUISINE – JOUR », « EXT. PLAGE - NUIT » ou « 12. INT. BUREAU ». Sans eux, tout arrive dans une séquence à découper à la main. Un fichier Final Draft donne toujours les bonnes séquences.</p></details>
       <details><summary>Ça marche sans internet ?</summary>
-        <p>Oui : tout est dans l’application. Seule la page exportée pour la tablette va chercher ses polices en ligne.</p></details>
+        <p>Oui : tout est dans l’application. Les pages exportées (tablette, téléphone, version consultable) emportent tout avec elles et s’ouvrent aussi sans connexion.</p></details>
     </>
   );
 }

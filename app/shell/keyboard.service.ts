@@ -5,7 +5,7 @@
 import type { ActArg } from '../kit/act.ts';
 import { canRun, commandInfos, runAction, type CommandName } from './actions.ts';
 import type { ActionContext } from './context.ts';
-import { keyOutcome, keyTable, readOnlyStops, type KeyContext, type KeyTable } from './keyboard.ts';
+import { keyOutcome, keyTable, type KeyContext, type KeyTable } from './keyboard.ts';
 import { viewOf } from './views.ts';
 import { pageGate } from '../core/page-gate.service.ts';
 
@@ -53,12 +53,6 @@ export function listenKeys(ctx: ActionContext, targets: Readonly<Partial<Record<
   window.addEventListener('keydown', (e) => {
     // Behind a native dialog no key acts, not even a field's own (undo, paste).
     if (pageGate.shut) {
-      e.preventDefault();
-      e.stopImmediatePropagation();
-      return;
-    }
-    // In a read-only version, the keys that would change the project reach no handler and say nothing.
-    if (ctx.session.readOnly && readOnlyStops(e, { inField: inField(document.activeElement), view: ctx.page.view })) {
       e.preventDefault();
       e.stopImmediatePropagation();
       return;

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { keyOutcome, keyTable, readOnlyStops, type KeyContext, type KeyOutcome } from './keyboard.ts';
+import { keyOutcome, keyTable, type KeyContext, type KeyOutcome } from './keyboard.ts';
 import { commandInfos } from './actions.ts';
 import { keyText, type KeyPress } from '../kit/key-text.ts';
 
@@ -114,36 +114,4 @@ test('the single-letter keys of a context run the commands that claim its rows',
   // The rotation takes its key and Shift with it.
   expect(keyOutcome(press('O', { shift: true }), sol, {}, table, all)).toEqual(run('rotate'));
   expect(keyOutcome(press('m'), page, {}, table, all)).toEqual(untouched);
-});
-
-describe('readOnlyStops', () => {
-  const outside = { inField: false, view: 'dec' as const };
-  const inside = { inField: true, view: 'dec' as const };
-  const plan = { inField: false, view: 'sol' as const };
-  test.each<[string, KeyPress, { inField: boolean; view: 'dec' | 'sol' }, boolean]>([
-    ['N adds no shot', press('n'), outside, true],
-    ['a capital letter', press('N', { shift: true }), outside, true],
-    ['a space', press(' '), outside, true],
-    ['Delete and Backspace outside a field', press('Delete'), outside, true],
-    ['Backspace', press('Backspace'), outside, true],
-    ['a letter typed in a field (which is read-only)', press('n'), inside, false],
-    ['Backspace in a field', press('Backspace'), inside, false],
-    ['Ctrl+Z even in a field', ctrl('z'), inside, true],
-    ['Ctrl+Shift+Z', ctrl('Z', { shift: true }), outside, true],
-    ['Cmd+V', press('v', { meta: true }), outside, true],
-    ['Ctrl+X', ctrl('x'), outside, true],
-    ['Ctrl+Y', ctrl('y'), outside, true],
-    ['Ctrl+D', ctrl('d'), outside, true],
-    ['Ctrl+N', ctrl('n'), outside, true],
-    ['Alt+Up moves nothing, in a field too', press('ArrowUp', { alt: true }), inside, true],
-    ['an arrow on the floor plan', press('ArrowLeft'), plan, true],
-    ['an arrow elsewhere scrolls', press('ArrowDown'), outside, false],
-    ['a digit shows a view', press('3', { code: 'Digit3' }), outside, false],
-    ['Ctrl+F searches', ctrl('f'), outside, false],
-    ['Ctrl+C copies', ctrl('c'), inside, false],
-    ['Ctrl+S says there is nothing to save', ctrl('s'), outside, false],
-    ['F1 opens the help', press('F1'), outside, false],
-    ['Escape closes', press('Escape'), outside, false],
-    ['Enter activates a button', press('Enter'), outside, false],
-  ])('%s', (_name, k, ctx, stops) => expect(readOnlyStops(k, ctx)).toBe(stops));
 });

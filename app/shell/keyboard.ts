@@ -7,7 +7,6 @@ import type { ActArg } from '../kit/act.ts';
 import type { CommandInfo, KeyCondition, PageKey } from '../kit/feature.ts';
 import type { KeyPress } from '../kit/key-text.ts';
 import { shortcutAction, type ShortcutContext, type ShortcutOverrides } from '../kit/shortcut-table.ts';
-import type { ViewKey } from '../kit/views.ts';
 
 export interface KeyContext {
   /** The focus is in a text input, a text area or a drop-down list. */
@@ -113,22 +112,4 @@ export function keyOutcome(
   const row = shortcutAction(keys, ctx.shortcuts, k);
   const action = row && table.letters[ctx.shortcuts].get(row);
   return action && has(action) ? { action, suppress: true } : NOTHING;
-}
-
-/** Ctrl or Cmd with these letters edits (undo, redo, cut, paste, duplicate) or starts a new project. */
-const RO_CTRL = new Set(['z', 'y', 'x', 'v', 'd', 'n']);
-const ARROWS = new Set(['arrowup', 'arrowdown', 'arrowleft', 'arrowright']);
-
-/**
- * The keys the read-only version stops before any handler sees them: those
- * that would change the project. The view keys (digits), the search, the help
- * and Save (which says there is nothing to save) go on.
- */
-export function readOnlyStops(k: KeyPress, ctx: { inField: boolean; view: ViewKey }): boolean {
-  const key = k.key.toLowerCase();
-  if (k.altKey && (key === 'arrowup' || key === 'arrowdown')) return true;
-  if (k.ctrlKey || k.metaKey) return RO_CTRL.has(key);
-  if (ctx.inField) return false;
-  if (key === 'delete' || key === 'backspace' || (ctx.view === 'sol' && ARROWS.has(key))) return true;
-  return !k.altKey && [...k.key].length === 1 && !/^\d$/.test(k.key);
 }

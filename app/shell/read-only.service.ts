@@ -1,7 +1,7 @@
 // The page of a read-only version: marked so that its editing controls are not
-// drawn (read-only.css), its fields shown but not editable, and nothing
-// dropped or pasted reaches a handler. The session refuses every change
-// besides; this keeps the page from offering them.
+// drawn (read-only.css) and its fields are shown but not editable. The commands
+// that would change the project are refused before they act, and the session
+// refuses every change besides; this keeps the page from offering them.
 
 import './read-only.css';
 
@@ -19,19 +19,9 @@ function lockFields(root: ParentNode): void {
   }
 }
 
-const editable = (t: EventTarget | null) =>
-  (t instanceof HTMLInputElement || t instanceof HTMLTextAreaElement) && !t.readOnly && !t.disabled;
-
 /** Marks the page read-only, and its fields again whenever its content changes. */
 export function markReadOnly(root: HTMLElement): void {
   document.documentElement.classList.add(READ_ONLY_CLASS);
   lockFields(root);
   new MutationObserver(() => lockFields(root)).observe(root, { childList: true, subtree: true });
-  const stop = (e: Event) => {
-    e.preventDefault();
-    e.stopImmediatePropagation();
-  };
-  for (const type of ['dragenter', 'dragover', 'drop'] as const) window.addEventListener(type, stop, true);
-  // A paste or a cut reaches only a field that can be edited: a dialog's.
-  for (const type of ['paste', 'cut'] as const) window.addEventListener(type, (e) => void (editable(e.target) || stop(e)), true);
 }

@@ -90,7 +90,8 @@ function offerTour(ctx: ActionContext): void {
 
 const TOUR_CHECK_MS = 3000;
 
-export async function start(root: HTMLElement): Promise<void> {
+/** Starts the page in `root`; gives its context once the host's services are settled. */
+export async function start(root: HTMLElement): Promise<ActionContext> {
   const embedded = embeddedDocument();
   const readOnly = !!embedded.ro;
   const store = indexedDbDraftStore(pageKey(KEYS.draft, location.pathname), () => new DraftWorker({ name: 'brouillon' }));
@@ -259,4 +260,5 @@ export async function start(root: HTMLElement): Promise<void> {
       await files.load(first.reopen);
     }
   } else files.noHost();
+  return ctx;
 }
