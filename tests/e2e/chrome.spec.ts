@@ -32,7 +32,7 @@ test.describe('the menu bar', () => {
     await expect(menu(page, 'Fichier').getByRole('menuitem')).toHaveText([
       /^Nouveau\s*Ctrl\+N$/, /^Ouvrir…\s*Ctrl\+O$/, /^Ouverture récente/, /^Enregistrer\s*Ctrl\+S$/,
       /^Enregistrer une copie…\s*Ctrl\+Maj\+S$/, /^Importer un scénario…\s*Ctrl\+I$/,
-      /^Exporter en PDF…\s*Ctrl\+E$/, /^Exporter pour le tournage…$/, /^Importer un rapport de script…$/,
+      /^Exporter en PDF…\s*Ctrl\+E$/, /^Exporter pour le tournage…$/, /^Exporter une version consultable…$/, /^Importer un rapport de script…$/,
       /^Copies de secours…\s*Ctrl\+Maj\+H$/,
     ]);
     await expect(menu(page, 'Fichier').getByRole('separator')).toHaveCount(3);
