@@ -11,17 +11,24 @@ export const READ_ONLY_CLASS = 'consultable';
 // The fields of the views and the title; the dialogs' own fields (PDF options, search) stay usable.
 const FIELDS = 'main.vue input, main.vue textarea, main.vue select, input.titre';
 
-function lockFields(root: ParentNode): void {
-  for (const el of root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement>(FIELDS)) {
-    if (el instanceof HTMLSelectElement) el.disabled = true;
-    else if (el instanceof HTMLInputElement && (el.type === 'checkbox' || el.type === 'radio')) el.disabled = true;
-    else if (!(el instanceof HTMLInputElement && el.type === 'file')) el.readOnly = true;
-  }
+type Field = HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement;
+
+function lock(el: Field): void {
+  if (el instanceof HTMLSelectElement || (el instanceof HTMLInputElement && (el.type === 'checkbox' || el.type === 'radio'))) el.disabled = true;
+  else if (!(el instanceof HTMLInputElement && el.type === 'file')) el.readOnly = true;
 }
 
-/** Marks the page read-only, and its fields again whenever its content changes. */
+/** The fields in `node` and `node` itself when it is one. */
+function lockFields(node: Element): void {
+  if (node.matches(FIELDS)) lock(node as Field);
+  for (const el of node.querySelectorAll<Field>(FIELDS)) lock(el);
+}
+
+/** Marks the page read-only, and the fields that each change of its content draws. */
 export function markReadOnly(root: HTMLElement): void {
   document.documentElement.classList.add(READ_ONLY_CLASS);
   lockFields(root);
-  new MutationObserver(() => lockFields(root)).observe(root, { childList: true, subtree: true });
+  new MutationObserver((changes) => {
+    for (const c of changes) for (const n of c.addedNodes) if (n instanceof Element) lockFields(n);
+  }).observe(root, { childList: true, subtree: true });
 }
