@@ -30,7 +30,8 @@ export interface ScriptPanelProps {
   act: Act;
 }
 
-const NO_TEXT = 'Pas encore de texte pour cette séquence. Clique sur le crayon, ou importe un scénario avec le bouton en haut.';
+const NO_TEXT = 'Pas encore de texte pour cette séquence.';
+const NO_TEXT_HOW = ' Clique sur le crayon, ou importe un scénario avec le bouton en haut.';
 
 export function ScriptPanel({ s, no, shared: sh, hl, tick, editing, act }: ScriptPanelProps) {
   const seq = s.id;
@@ -83,7 +84,7 @@ export function ScriptPanel({ s, no, shared: sh, hl, tick, editing, act }: Scrip
             <textarea class="sc-texte" data-f={scField(seq)} aria-label={`Texte du scénario, séquence ${no}`} spellcheck={false}
               value={s.sc ?? ''} onInput={(e) => act('scType', { seq, text: e.currentTarget.value })} />
           )
-          : model ? scHtml(model, s.rv && scriptChanges(s.rv.sc, s.sc ?? '')) : <p class="sc-vide">{NO_TEXT}</p>}
+          : model ? scHtml(model, s.rv && scriptChanges(s.rv.sc, s.sc ?? '')) : <p class="sc-vide">{NO_TEXT}{!sh.ro && NO_TEXT_HOW}</p>}
       </div>
     </aside>
   );
