@@ -24,7 +24,8 @@ async function fileMenu(page: Page, entry: string): Promise<void> {
 async function exportVersion(app: TestHost, file: string): Promise<void> {
   app.dialogs.answerSave(file);
   await fileMenu(app.page, 'Exporter une version consultable');
-  await expect(app.page.getByRole('status')).toHaveText(DONE);
+  // The page of some 4 MB goes to the host in parts before its dialog.
+  await expect(app.page.getByRole('status')).toHaveText(DONE, { timeout: 30_000 });
 }
 
 let file: string;
