@@ -4,6 +4,7 @@ import type { PdfOrder } from '../export/decoupage-export.ts';
 import type { PdfBuilder } from '../kit/pdf/build.ts';
 import { pdfWorker } from '../kit/pdf/worker.service.ts';
 import type { ReportOrder } from '../report/report-export.ts';
+import type { CallSheetOrder, ScheduleOrder } from '../schedule/print-build.ts';
 import type { WorkerOrder } from './pdf-worker.service.ts';
 import PdfWorker from './pdf-worker.service.ts?worker&inline';
 
@@ -11,3 +12,7 @@ const build = pdfWorker<WorkerOrder>(() => new PdfWorker({ name: 'pdf' }));
 
 export const decoupageBuilder: PdfBuilder<PdfOrder> = (order, tick) => build({ doc: 'decoupage', ...order }, tick);
 export const reportBuilder: PdfBuilder<ReportOrder> = (order, tick) => build({ doc: 'report', ...order }, tick);
+export const scheduleBuilders: { schedule: PdfBuilder<ScheduleOrder>; callSheet: PdfBuilder<CallSheetOrder> } = {
+  schedule: (order, tick) => build({ doc: 'schedule', ...order }, tick),
+  callSheet: (order, tick) => build({ doc: 'callSheet', ...order }, tick),
+};

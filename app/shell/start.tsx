@@ -32,7 +32,7 @@ import { pageMotion } from '../kit/motion.service.ts';
 import { MOTION_MS } from '../kit/motion.ts';
 import { App } from './Shell.tsx';
 import { ExportPanel } from '../export/export-panel.ts';
-import { decoupageBuilder, reportBuilder } from './pdf-builders.service.ts';
+import { decoupageBuilder, reportBuilder, scheduleBuilders } from './pdf-builders.service.ts';
 import { loadIm } from '../kit/pdf/image.service.ts';
 import { planPng, solImage } from '../floorplan/plan-image.service.ts';
 import { solSvgStr } from '../floorplan/plan-svg.tsx';
@@ -200,7 +200,7 @@ export async function start(root: HTMLElement): Promise<void> {
     canRun: (name) => canRun(name, ctx),
     prints: new SchedulePrints({
       store: kv, host: hostServices, loadIm, clock: systemClock,
-      pause: yieldToPage, redraw: () => render('chrome'), log: (error) => console.error(error),
+      pause: yieldToPage, build: scheduleBuilders, redraw: () => render('chrome'), log: (error) => console.error(error),
     }),
   };
 
