@@ -2,6 +2,8 @@
 // it can go to another thread), its bytes and page count out, on this thread
 // or in the page's PDF worker alike.
 
+import type { Project } from '../../core/project.ts';
+
 export interface BuiltPdf {
   bytes: Uint8Array<ArrayBuffer>;
   pages: number;
@@ -26,3 +28,17 @@ export type PdfAnswer =
   | { kind: 'tick'; done: number; total: number }
   | { kind: 'done'; bytes: Uint8Array<ArrayBuffer>; pages: number }
   | { kind: 'error'; load: boolean; message: string };
+
+/**
+ * The project as documents read it. They take their pictures prepared (shots'
+ * pictures, floor plans, scouting photos), so the pictures' sources, the bulk
+ * of a project's size, need not be copied to the thread that builds them.
+ */
+export function withoutPictures(p: Project): Project {
+  const lieuxX = p.lieuxX && Object.fromEntries(Object.entries(p.lieuxX).map(([set, { ph: _ph, ...rest }]) => [set, rest]));
+  return {
+    ...p,
+    seqs: p.seqs.map((s) => ({ ...s, plans: s.plans.map(({ img: _img, ...shot }) => shot) })),
+    ...(lieuxX ? { lieuxX } : {}),
+  };
+}
