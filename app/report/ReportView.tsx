@@ -177,9 +177,9 @@ interface ShotProps {
 const ShotBlock = memo(function ShotBlock({ seq, shot, label, length, ro, act }: ShotProps) {
   const takes = tks(shot);
   const arg = { seq, shot: shot.id };
-  // Off the screen the block is laid out but not painted (its last size kept):
-  // each frame then paints and composites the few blocks in sight, however
-  // many are drawn around them.
+  // Off the screen the block's content is neither laid out nor painted: the block
+  // keeps its last size, this estimate until it is first shown. Each frame then
+  // paints and composites the few blocks in sight, however many are drawn around.
   const size = { containIntrinsicSize: `auto ${shotHeight(takes.length)}px` };
   const cam2 = !!shot.cam2;
   const done = (

@@ -76,6 +76,8 @@ export async function exportReport(p: Project, o: ReportChoice, deps: ReportExpo
     texts = { progress: MSG.making, failure: MSG.failed, done: MSG.made };
   }
   const done = await runExport({ ...deps.run, progress: texts.progress, failure: texts.failure }, async () => {
+    // The closed dialog and the progress are drawn before the order is made and sent.
+    await deps.pause();
     const order: ReportOrder = { project: p, choice: o, today: deps.today.getTime() };
     const tick = () => deps.pause();
     const built = await (deps.build ?? ((x, t) => buildReport(x, t, deps.random)))(order, tick);
