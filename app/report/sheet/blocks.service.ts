@@ -1,0 +1,54 @@
+// The folded blocks of a sequence built when first opened (its script and its
+// breakdown), and the shots' pictures, decoded only when they come into view.
+// Text as text nodes, always.
+
+import { el } from './dom.service.ts';
+import type { SheetPicture, SheetSeq } from './sheet-data.ts';
+
+/** A folded block whose content is made the first time it is opened. */
+export function lazyBlock(cls: string, title: string, build: () => Node[]): HTMLDetailsElement {
+  const block = el('details', { class: cls }, el('summary', {}, title));
+  block.addEventListener('toggle', () => {
+    if (!block.open || block.dataset.built) return;
+    block.dataset.built = '1';
+    block.append(...build());
+  });
+  return block;
+}
+
+/** "Scénario": the script laid out as a screenplay. */
+export function scriptBlock(q: SheetSeq): HTMLElement | null {
+  const lines = q.sc;
+  if (!lines) return null;
+  return lazyBlock('scenario', 'Scénario', () => [el('div', { class: 'script' },
+    ...lines.map((l) => (l.c === 'gap' ? el('div', { class: 'l-gap' }) : el('p', { class: `l-${l.c}` }, l.t))))]);
+}
+
+/** "Dépouillement": each category with items, its label in bold, then its items. */
+export function breakdownBlock(q: SheetSeq): HTMLElement | null {
+  const cats = q.dep;
+  if (!cats) return null;
+  return lazyBlock('depouillement', 'Dépouillement', () => cats.map(([label, items]) => el('p', {}, el('b', {}, label), ` ${items}`)));
+}
+
+const waiting = new WeakMap<Element, string>();
+let watcher: IntersectionObserver | undefined;
+
+function seen(entries: IntersectionObserverEntry[]): void {
+  for (const e of entries) {
+    if (!e.isIntersecting) continue;
+    const src = waiting.get(e.target);
+    watcher?.unobserve(e.target);
+    if (src) (e.target as HTMLImageElement).src = src;
+  }
+}
+
+/** A shot's picture, sized from the start, its data given to it only as it nears the screen. */
+export function picture(pic: SheetPicture, label: string): HTMLImageElement {
+  const img = el('img', { class: 'image-plan', alt: label, width: String(pic.w), height: String(pic.h), decoding: 'async' });
+  if (!/^data:image\/(jpeg|png);base64,/.test(pic.src)) return img;
+  waiting.set(img, pic.src);
+  watcher ??= new IntersectionObserver(seen, { rootMargin: '300px 0px' });
+  watcher.observe(img);
+  return img;
+}
