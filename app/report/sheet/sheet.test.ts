@@ -93,3 +93,43 @@ describe('the floor plans of the set sheet', () => {
     expect(two).not.toHaveProperty('plan');
   });
 });
+
+describe('the script, breakdown and pictures of the set sheet', () => {
+  it('carries the classified script, the categories with items, the pictures when shown, and the focal length', () => {
+    const s1 = {
+      ...seq('s1', [{ v: 'PR', m: 'Fixe' }, { v: 'PE', m: '' }]),
+      sc: 'INT. CUISINE – JOUR\n\nJEANNE\nTu viens ?',
+      dep: { fig: [{ n: 'passants', k: 12 }, { n: 'serveur' }], acc: [], veh: [{ n: ' ' }] },
+      sol: { it: [{ id: 'c0', t: 'cam', x: 0, y: 0, r: 0, p: 's1p2' }, { id: 'c1', t: 'cam', x: 0, y: 0, r: 0, p: 's1p2', f: 35.5 }] },
+    };
+    const pic = { src: 'data:image/jpeg;base64,AAAA', w: 900, h: 600 };
+    const pictures = new Map([['s1p1', pic]]);
+    const [q] = sheetData(project({ seqs: [s1, seq('s2', [{}])] as Project['seqs'], imgs: true }), 'tel', '', undefined, pictures).groups[0]!.seqs;
+    expect(q!.sc).toEqual([{ c: 'sh', t: 'INT. CUISINE – JOUR' }, { c: 'gap' }, { c: 'sp', t: 'JEANNE' }, { c: 'dl', t: 'Tu viens ?' }]);
+    expect(q!.dep).toEqual([['Figuration', 'passants (12), serveur']]);
+    expect(q!.shots.map((s) => [s.desc, s.img])).toEqual([['PR · Fixe', pic], ['PE · 35,5 mm', undefined]]);
+    const hidden = sheetData(project({ seqs: [s1] as Project['seqs'] }), 'tel', '', undefined, pictures).groups[0]!.seqs[0]!;
+    expect(hidden.shots[0]).not.toHaveProperty('img');
+    const bare = sheetData(project({ seqs: [seq('s2', [{}])] }), 'tel', '').groups[0]!.seqs[0]!;
+    expect([bare.sc, bare.dep]).toEqual([undefined, undefined]);
+  });
+});
+
+describe('the state kept across reloads', () => {
+  it('keeps a running timer on an existing take and the orders still based on the exported one, and sends them', () => {
+    const data = sheetData(project(), 'tab', 'abcdefgh1');
+    const baselines = new Map([['s1', ['s1p1', 's1p2', 's1p3']]]);
+    const raw = JSON.stringify({
+      p: {}, run: { k: 's1.s1p1', i: 1, t0: 1000 },
+      o: { s1: { b: 's1p1,s1p2,s1p3', o: ['s1p3', 's1p1', 's1p2'] }, s2: { b: 'old', o: ['s2p1'] } },
+    });
+    const s = readState(raw, data.init, baselines);
+    expect(s.run).toEqual({ k: 's1.s1p1', i: 1, t0: 1000 });
+    expect(s.o).toEqual({ s1: { b: 's1p1,s1p2,s1p3', o: ['s1p3', 's1p1', 's1p2'] } });
+    expect(reportOf(data, s, {}, new Date(0)).ordre).toEqual({ s1: ['s1p3', 's1p1', 's1p2'] });
+    // A timer on a take that is no longer there, or of another form, is dropped.
+    expect(readState(JSON.stringify({ run: { k: 's1.s1p1', i: 5, t0: 1 } }), data.init).run).toBeUndefined();
+    expect(readState(JSON.stringify({ run: { k: 's1.s1p1', i: '0', t0: 1 } }), data.init).run).toBeUndefined();
+    expect(readState(raw, data.init)).not.toHaveProperty('o');
+  });
+});
