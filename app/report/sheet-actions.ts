@@ -10,7 +10,7 @@ import type { Action } from '../kit/feature.ts';
 import { imageSource } from '../kit/pdf/image.ts';
 import { runExport, saveFile } from '../kit/save.ts';
 import { cleanTitle } from './report-file.ts';
-import { sheetData, sheetJson, type PlanSvgText, type SheetMode, type SheetPicture } from './sheet/sheet-data.ts';
+import { sheetBlocks, sheetData, type PlanSvgText, type SheetMode, type SheetPicture } from './sheet/sheet-data.ts';
 import { fillSheet } from './sheet/template.ts';
 
 export const SHEET_DIALOG = 'tabAsk';
@@ -69,7 +69,7 @@ async function tabExport(ctx: SheetContext, mode: SheetMode): Promise<void> {
   }, async () => {
     const doc = session.doc;
     const pics = await pictures(doc, ctx.sheet.picture);
-    const html = fillSheet(await ctx.sheet.template(), sheetJson(sheetData(doc, mode, doc.pid ?? '', ctx.sheet.planSvg, pics)));
+    const html = fillSheet(await ctx.sheet.template(), sheetBlocks(sheetData(doc, mode, doc.pid ?? '', ctx.sheet.planSvg, pics)));
     return saveFile(ctx.sheet.host(), sheetFileName(mode, titleOf(doc)), html);
   }, () => v.done);
 }

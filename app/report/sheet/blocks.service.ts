@@ -3,7 +3,8 @@
 // Text as text nodes, always.
 
 import { el } from './dom.service.ts';
-import type { SheetPicture, SheetSeq } from './sheet-data.ts';
+import { withMedia } from './media.service.ts';
+import type { SheetSeq, SheetShot } from './sheet-data.ts';
 
 /** A folded block whose content is made the first time it is opened. */
 export function lazyBlock(cls: string, title: string, build: () => Node[]): HTMLDetailsElement {
@@ -31,23 +32,25 @@ export function breakdownBlock(q: SheetSeq): HTMLElement | null {
   return lazyBlock('depouillement', 'Dépouillement', () => cats.map(([label, items]) => el('p', {}, el('b', {}, label), ` ${items}`)));
 }
 
-const waiting = new WeakMap<Element, string>();
+const waiting = new WeakMap<Element, number | undefined>();
 let watcher: IntersectionObserver | undefined;
 
 function seen(entries: IntersectionObserverEntry[]): void {
   for (const e of entries) {
     if (!e.isIntersecting) continue;
-    const src = waiting.get(e.target);
-    watcher?.unobserve(e.target);
-    if (src) (e.target as HTMLImageElement).src = src;
+    const img = e.target as HTMLImageElement;
+    watcher?.unobserve(img);
+    withMedia(waiting.get(img), (src) => {
+      if (/^data:image\/(jpeg|png);base64,/.test(src)) img.src = src;
+    });
   }
 }
 
 /** A shot's picture, sized from the start, its data given to it only as it nears the screen. */
-export function picture(pic: SheetPicture, label: string): HTMLImageElement {
-  const img = el('img', { class: 'image-plan', alt: label, width: String(pic.w), height: String(pic.h), decoding: 'async' });
-  if (!/^data:image\/(jpeg|png);base64,/.test(pic.src)) return img;
-  waiting.set(img, pic.src);
+export function picture(s: SheetShot, label: string): HTMLImageElement | null {
+  if (!s.img) return null;
+  const img = el('img', { class: 'image-plan', alt: label, width: String(s.img.w), height: String(s.img.h), decoding: 'async' });
+  waiting.set(img, s.img.m);
   watcher ??= new IntersectionObserver(seen, { rootMargin: '300px 0px' });
   watcher.observe(img);
   return img;

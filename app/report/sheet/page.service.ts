@@ -100,7 +100,7 @@ function card(q: SheetSeq, s: SheetShot): HTMLElement {
   const { grip, arrows } = order.controls(q, s);
   return el('article', { class: 'carte', 'data-num': String(s.num) },
     el('div', { class: 'carte-tete' }, grip, tickBox(s), el('span', { class: 'desc' }, s.desc), s.t && el('span', { class: 'duree-ecran' }, s.t), arrows),
-    ...acts, rest, s.notes && el('p', { class: 'notes' }, s.notes), s.img && picture(s.img, `Image du plan ${s.no}`), tablet && takes.area(s));
+    ...acts, rest, s.notes && el('p', { class: 'notes' }, s.notes), picture(s, `Image du plan ${s.no}`), tablet && takes.area(s));
 }
 
 function sequence(q: SheetSeq): HTMLElement {

@@ -3,6 +3,7 @@
 // page: a picture cannot run script nor fetch anything.
 
 import { el } from './dom.service.ts';
+import { withMedia } from './media.service.ts';
 import type { SheetLegendLine, SheetPlan } from './sheet-data.ts';
 import { drag, pinch, startPlacement, wheel, type Placement, type Point } from './zoom.ts';
 
@@ -32,8 +33,11 @@ export function planBlock(plan: SheetPlan, no: string, open: (url: string, label
     el('p', { class: 'aide' }, HINT));
   block.addEventListener('toggle', () => {
     if (!block.open || url) return;
-    url = svgUrl(plan.svg);
-    pic.src = url;
+    withMedia(plan.m, (svg) => {
+      if (url) return;
+      url = svgUrl(svg);
+      pic.src = url;
+    });
   });
   return block;
 }

@@ -52,6 +52,8 @@ export interface SheetPicture {
   src: string;
   w: number;
   h: number;
+  /** In the page: the number of the block that holds `src`. */
+  m?: number;
 }
 
 /** A legend line: its tag, the tag's colour ("#rrggbb") and its text. */
@@ -60,6 +62,8 @@ export type SheetLegendLine = [tag: string, col: string, head: string];
 /** A sequence's floor plan: its SVG text and the lines of its legend. */
 export interface SheetPlan {
   svg: string;
+  /** In the page: the number of the block that holds `svg`. */
+  m?: number;
   cams: SheetLegendLine[];
   lums: SheetLegendLine[];
 }
@@ -217,5 +221,29 @@ export function sheetData(p: Project, mode: SheetMode, id: string, planSvg: Plan
   return { v: 1, mode, title: titleOf(p), id, groups, init, base };
 }
 
-/** The data as the page's JSON block: every « < » escaped, so no text can end the block. */
-export const sheetJson = (data: SheetData) => JSON.stringify(data).replace(/</g, '\\u003c');
+/** The JSON text of a page block: every « < » escaped, so no text can end the block. */
+const block = (x: unknown) => JSON.stringify(x).replace(/</g, '\\u003c');
+
+/**
+ * The page's blocks: the data, read at once, with the pictures' and plans'
+ * contents left empty and the number of the block that holds each; then one
+ * block per picture or plan, in the order of the pages, at the end of the
+ * file: the first day page is drawn before they are all read, and showing a
+ * picture reads its own block only.
+ */
+export function sheetBlocks(data: SheetData): { data: string; media: string[] } {
+  const media: string[] = [];
+  const shot = (s: SheetShot): SheetShot => {
+    if (!s.img) return s;
+    media.push(block(s.img.src));
+    return { ...s, img: { ...s.img, src: '', m: media.length - 1 } };
+  };
+  const seq = (q: SheetSeq): SheetSeq => {
+    const shots = q.shots.map(shot);
+    if (!q.plan) return { ...q, shots };
+    media.push(block(q.plan.svg));
+    return { ...q, plan: { ...q.plan, svg: '', m: media.length - 1 }, shots };
+  };
+  const light: SheetData = { ...data, groups: data.groups.map((g) => ({ ...g, seqs: g.seqs.map(seq) })) };
+  return { data: block(light), media };
+}

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { freeze } from 'immer';
 import type { Project } from '../../core/project.ts';
 import { seq } from '../fixtures.ts';
-import { sheetData, sheetJson } from './sheet-data.ts';
+import { sheetBlocks, sheetData } from './sheet-data.ts';
 import { readState, reportOf, sheetKeys, summary } from './sheet-state.ts';
-import { fillSheet, DATA_SLOT } from './template.ts';
+import { fillSheet, DATA_SLOT, MEDIA_SLOT } from './template.ts';
 
 const project = (more: Partial<Project> = {}): Project => freeze({
   titre: 'Film', exemple: false, savedAt: null,
@@ -29,14 +29,23 @@ describe('the data of the set sheet', () => {
     expect(sheetData(project({ seqs: [seq('s1', [{}])] }), 'tel', '').groups.map((g) => g.label)).toEqual(['Toutes les séquences']);
   });
 
-  it('writes the data so that no text ends its block, whatever it holds', () => {
-    const p = project({ titre: '</script><script>alert(1)</script> $& $1' });
-    const page = fillSheet(`<html>${DATA_SLOT}</html>`, sheetJson(sheetData(p, 'tab', '')));
-    expect(page.match(/<\/script>/g)).toHaveLength(1);
+  it('writes the data and the pictures and plans so that no text ends their blocks, whatever they hold', () => {
+    const evil = '</script><script>alert(1)</script> $& $1';
+    const s1 = { ...seq('s1', [{}]), sol: { it: [{ id: 'c', t: 'cam', x: 0, y: 0, r: 0, p: 's1p1' }] } };
+    const p = project({ titre: evil, imgs: true, seqs: [s1] as Project['seqs'] });
+    const pic = { src: `data:image/jpeg;base64,${evil}`, w: 4, h: 3 };
+    const page = fillSheet(`<html>${DATA_SLOT}<p>code</p>${MEDIA_SLOT}</html>`,
+      sheetBlocks(sheetData(p, 'tab', '', () => `<svg>${evil}</svg>`, new Map([['s1p1', pic]]))));
+    expect(page.match(/<\/script>/g)).toHaveLength(3);
     expect(page).toContain('$& $1');
-    const json = page.slice(page.indexOf('>', page.indexOf('donnees')) + 1, page.lastIndexOf('</script>'));
-    expect(JSON.parse(json).title).toBe(p.titre);
-    expect(() => fillSheet('<html></html>', '{}')).toThrow();
+    const blocks = [...page.matchAll(/type="application\/json">(.*?)<\/script>/g)].map((m) => JSON.parse(m[1]!));
+    expect(blocks[0].title).toBe(evil);
+    // The pictures' and plans' contents are in their own blocks, after the page's code.
+    expect(blocks[0].groups[0].seqs[0].shots[0].img).toEqual({ src: '', w: 4, h: 3, m: 0 });
+    expect(blocks[0].groups[0].seqs[0].plan).toMatchObject({ svg: '', m: 1 });
+    expect(blocks.slice(1)).toEqual([pic.src, `<svg>${evil}</svg>`]);
+    expect(page.indexOf('id="media-0"')).toBeGreaterThan(page.indexOf('<p>code</p>'));
+    expect(() => fillSheet(`<html>${DATA_SLOT}</html>`, { data: '{}', media: [] })).toThrow();
   });
 });
 
