@@ -4,13 +4,14 @@
 // application, from the click to the status that says the file is saved,
 // and the file's size; then the file opened from disk in a mobile-emulated
 // Chromium (iPad Mini, Pixel 7; touch on, network off) with the CPU slowed
-// four times: from opening the file to the first painted day page, the first
-// tick from the tap to its painted answer and from opening the file, and how
-// many pictures were given their data by then; once the whole file is read,
-// a tick again, and the longest pause of the page while reading it.
+// four times: from opening the file to the first painted day page (and how
+// many pictures were given their data by then), the first tick tapped as soon
+// as it shows, from the tap to its painted answer and from opening the file;
+// once the whole file is read, a tick again, and the longest pause of the page
+// while reading it.
 import { statSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, devices, type Browser } from 'playwright-core';
+import { chromium, devices, type Browser, type Page } from 'playwright-core';
 import type { Project } from '../app/core/project.ts';
 import { findBrowser } from '../host/browser.ts';
 import type { TestHost } from '../host/test-host.ts';
@@ -98,61 +99,61 @@ async function exportTimes(app: TestHost, dir: string): Promise<Record<string, s
   return files;
 }
 
-interface Opened {
+/** What the page tells of its opening, in milliseconds from the start of the navigation. */
+interface Painted {
   paint: number;
-  tick: number;
-  ticked: number;
-  /** A tick once the whole file is read. */
-  loaded: number;
-  /** The longest time the page could not answer, from opening the file to the end of its reading. */
-  pause: number;
   given: number;
   pictures: number;
 }
 
 /**
  * Watches the page from its first script on: the first visible day page with
- * content painted, then its first tick box tapped and the frame that shows
- * the answer; times from the start of the navigation. Then, once the whole
- * file is read, another tick, and the longest task meanwhile.
+ * content painted, how many pictures were given their data by then; the
+ * taps' answers as the browser's event timing measures them (from the tap to
+ * the frame that shows its answer), and the longest task while the file is
+ * read.
  */
 function watchOpening(): void {
-  const w = window as unknown as { benchOpened: Promise<Opened> };
-  const painted = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-  const tasks: PerformanceEntry[] = [];
-  new PerformanceObserver((l) => void tasks.push(...l.getEntries())).observe({ type: 'longtask', buffered: true });
-  const read = new Promise<void>((r) => window.addEventListener('load', () => r(), { once: true }));
-  w.benchOpened = new Promise<Opened>((ok) => {
-    const look = async () => {
+  const w = window as unknown as { benchPainted: Promise<Painted>; benchTasks: PerformanceEntry[]; benchEvents: PerformanceEventTiming[] };
+  w.benchTasks = [];
+  w.benchEvents = [];
+  new PerformanceObserver((l) => void w.benchTasks.push(...l.getEntries())).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((l) => void w.benchEvents.push(...(l.getEntries() as PerformanceEventTiming[]))).observe({ type: 'event', buffered: true, durationThreshold: 16 } as PerformanceObserverInit);
+  w.benchPainted = new Promise<Painted>((ok) => {
+    const seen = new MutationObserver(() => {
       if (!document.querySelector('.jour:not([hidden]) .carte')) return;
       seen.disconnect();
-      await painted();
-      const paint = performance.now();
-      const box = document.querySelector<HTMLInputElement>('.jour:not([hidden]) .carte input[type="checkbox"]')!;
-      const t = performance.now();
-      box.click();
-      await painted();
-      const ticked = performance.now();
-      const imgs = [...document.querySelectorAll<HTMLImageElement>('img.image-plan')];
-      const given = imgs.filter((i) => i.getAttribute('src')).length;
-      await read;
-      await painted();
-      const end = performance.now();
-      const t2 = performance.now();
-      box.click();
-      await painted();
-      const loaded = performance.now() - t2;
-      const pause = Math.max(0, ...tasks.filter((e) => e.startTime < end).map((e) => e.duration));
-      ok({ paint, tick: ticked - t, ticked, loaded, pause, given, pictures: imgs.length });
-    };
-    const seen = new MutationObserver(() => void look());
+      requestAnimationFrame(() => setTimeout(() => {
+        const imgs = [...document.querySelectorAll<HTMLImageElement>('img.image-plan')];
+        ok({ paint: performance.now(), given: imgs.filter((i) => i.getAttribute('src')).length, pictures: imgs.length });
+      }, 0));
+    });
     seen.observe(document, { childList: true, subtree: true });
   });
 }
 
+/**
+ * Taps the first tick box of the day page: when it was tapped and how long
+ * its answer took to be painted (event timing reports answers from 16 ms up:
+ * a faster one counts as 16).
+ */
+async function tap(page: Page): Promise<{ at: number; answer: number }> {
+  const box = page.locator('.jour:not([hidden]) .carte input[type="checkbox"]').first();
+  const when = page.evaluate(() => new Promise<number>((ok) => document.addEventListener('click', (e) => ok(e.timeStamp), { once: true, capture: true })));
+  await box.tap();
+  const start = await when;
+  const answer = await page.evaluate(async (t0) => {
+    await new Promise((r) => setTimeout(r, 300));
+    const w = window as unknown as { benchEvents: PerformanceEventTiming[] };
+    const mine = w.benchEvents.filter((e) => e.startTime >= t0 - 200 && ['pointerdown', 'pointerup', 'touchstart', 'touchend', 'click'].includes(e.name));
+    return Math.max(16, ...mine.map((e) => e.duration));
+  }, start);
+  return { at: start, answer };
+}
+
 async function openTimes(browser: Browser, files: Record<string, string>): Promise<void> {
   for (const v of VERSIONS) {
-    const runs: Opened[] = [];
+    const runs: { paint: Painted; first: { at: number; answer: number }; later: number; pause: number }[] = [];
     for (let i = 0; i < OPEN_RUNS; i++) {
       const { defaultBrowserType: _, ...device } = devices[v.device];
       const ctx = await browser.newContext({ ...device, offline: true });
@@ -162,19 +163,25 @@ async function openTimes(browser: Browser, files: Record<string, string>): Promi
       const page = await ctx.newPage();
       const cdp = await ctx.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.goto(`file://${files[v.mode]}`, { waitUntil: 'domcontentloaded' });
-      runs.push(await page.evaluate(() => (window as unknown as { benchOpened: Promise<Opened> }).benchOpened));
+      const opened = page.goto(`file://${files[v.mode]}`, { waitUntil: 'load' });
+      await page.waitForFunction(() => 'benchPainted' in window);
+      const paint = await page.evaluate(() => (window as unknown as { benchPainted: Promise<Painted> }).benchPainted);
+      const first = await tap(page);
+      await opened;
+      const pause = await page.evaluate(() => Math.max(0, ...(window as unknown as { benchTasks: PerformanceEntry[] }).benchTasks.map((e) => e.duration)));
+      const later = (await tap(page)).answer;
+      runs.push({ paint, first, later, pause });
       await ctx.close();
     }
-    const fig = (figure: string, pick: (o: Opened) => number, unit = 'ms') =>
+    const fig = (figure: string, pick: (o: (typeof runs)[number]) => number, unit = 'ms') =>
       report({ bench: BENCH, figure: `${v.mode}-${figure}`, value: median(runs.map(pick)), unit, runs: OPEN_RUNS });
-    fig('open-to-first-day-page-painted', (o) => o.paint);
-    fig('first-tick-to-paint', (o) => o.tick);
-    fig('open-to-first-tick-answered', (o) => o.ticked);
-    fig('tick-to-paint-once-read', (o) => o.loaded);
+    fig('open-to-first-day-page-painted', (o) => o.paint.paint);
+    fig('first-tick-tap-to-paint', (o) => o.first.answer);
+    fig('open-to-first-tick-answered', (o) => o.first.at + o.first.answer);
+    fig('tick-tap-to-paint-once-read', (o) => o.later);
     fig('longest-pause-while-reading', (o) => o.pause);
-    fig('pictures-given-data-at-first-tick', (o) => o.given, 'pictures');
-    fig('pictures-on-first-day-page', (o) => o.pictures, 'pictures');
+    fig('pictures-given-data-at-first-paint', (o) => o.paint.given, 'pictures');
+    fig('pictures-on-first-day-page', (o) => o.paint.pictures, 'pictures');
   }
 }
 
