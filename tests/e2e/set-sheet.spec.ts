@@ -447,3 +447,27 @@ test('the shot order moved by arrows and by drag survives a reload, the order sw
   await dialog.getByRole('button', { name: 'Importer' }).click();
   await expect(page.getByRole('status')).toHaveText('Rapport de script importé : ordre de tournage repris.');
 });
+
+test('the phone version shows the script, the breakdown and the pictures, without grips or arrows', async ({ app, browser }) => {
+  const a = await withDraft(app, busy(false));
+  await expect(a.page.getByRole('region', { name: 'Séquence 1', exact: true })).toBeVisible();
+  const file = path.join(a.paths.home, 'tel-busy.html');
+  await exportSheet(a, a.page, 'Téléphone · équipe', file);
+
+  const ctx = await device(browser, 'Pixel 7');
+  const tel = await ctx.newPage();
+  await tel.goto(`file://${file}`);
+  await expect(tel.locator('.poignee, .fleche').first()).toBeHidden();
+  await expect(tel.getByRole('button', { name: 'Ordre : tournage' })).toBeVisible();
+  const pic = tel.getByRole('img', { name: 'Image du plan 1.3' });
+  await pic.scrollIntoViewIfNeeded();
+  await expect.poll(() => pic.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBe(1);
+  await tel.locator('details.scenario summary').tap();
+  await expect(tel.locator('.script .l-sp')).toHaveText('JEANNE');
+  await expect(tel.locator('.script .l-dl')).toHaveText(`Attends ${hostile} !`);
+  await tel.locator('details.depouillement summary').tap();
+  await expect(tel.locator('details.depouillement p').first()).toHaveText(`Figuration passants ${hostile} (12)`);
+  await expect(tel.locator('img')).toHaveCount(1);
+  await tel.screenshot({ path: test.info().outputPath('telephone-scenario.png'), fullPage: true });
+  await ctx.close();
+});
