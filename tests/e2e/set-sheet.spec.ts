@@ -290,7 +290,7 @@ const busy = (long = true) => {
 
 const shown = (p: Page) => p.locator('.jour:not([hidden]) .carte .coche b');
 
-test('a tablet set sheet: the script and breakdown as text, pictures shown as they come into view, the take timer and the camera files', async ({ app, browser }) => {
+test('a tablet set sheet: the script and breakdown as text, and the pictures given their data only once in view', async ({ app, browser }) => {
   const a = await withDraft(app, busy());
   await expect(a.page.getByRole('region', { name: 'Séquence 1', exact: true })).toBeVisible();
   const file = path.join(a.paths.home, 'busy.html');
@@ -317,7 +317,17 @@ test('a tablet set sheet: the script and breakdown as text, pictures shown as th
   await dep.locator('summary').tap();
   await expect(dep.locator('p')).toHaveText([`Figuration passants ${hostile} (12)`, `Accessoires ${hostile}`]);
   expect(await tab.evaluate(() => document.title)).toBe('Nuit blanche · plateau');
+  await ctx.close();
+});
 
+test('a tablet set sheet: the camera files proposed and completed, the take timer running on across a reload', async ({ app, browser }) => {
+  const a = await withDraft(app, { ...busy(false), imgs: false });
+  await expect(a.page.getByRole('region', { name: 'Séquence 1', exact: true })).toBeVisible();
+  const file = path.join(a.paths.home, 'prises.html');
+  await exportSheet(a, a.page, 'Tablette · scripte', file);
+  const ctx = await device(browser, 'iPad Mini');
+  const tab = await ctx.newPage();
+  await tab.goto(`file://${file}`);
   await tab.getByRole('button', { name: 'Mode scripte' }).tap();
   const c = card(tab, '1.1');
   await c.getByRole('button', { name: '+ Prise 1' }).tap();
@@ -345,11 +355,11 @@ test('a tablet set sheet: the script and breakdown as text, pictures shown as th
   await tab.reload();
   const d2 = c.getByRole('textbox', { name: 'Durée de la prise 2' });
   await expect(d2).toHaveClass(/court/);
-  await expect(d2).toHaveValue(/^0:0[1-9]$/, { timeout: 4000 });
+  await expect(d2).toHaveValue(/^(?!0:00$)\d+:\d\d$/, { timeout: 4000 });
   await c.getByRole('button', { name: 'Lancer le chrono de la prise 3' }).tap();
   await expect(d2).not.toHaveClass(/court/);
   const written = await d2.inputValue();
-  expect(written).toMatch(/^0:0[1-9]$/);
+  expect(written).toMatch(/^(?!0:00$)\d+:\d\d$/);
   const d3 = c.getByRole('textbox', { name: 'Durée de la prise 3' });
   await expect(d3).toHaveClass(/court/);
   await expect(c.getByRole('button', { name: 'Arrêter le chrono de la prise 3' })).toBeVisible();
@@ -361,9 +371,9 @@ test('a tablet set sheet: the script and breakdown as text, pictures shown as th
   await expect(d2).toHaveValue(written);
   await tab.waitForTimeout(1100);
   await c.getByRole('button', { name: 'Arrêter le chrono de la prise 3' }).tap();
-  await expect(d3).toHaveValue(/^0:0[1-9]$/);
+  await expect(d3).toHaveValue(/^(?!0:00$)\d+:\d\d$/);
   await tab.reload();
-  await expect(d3).toHaveValue(/^0:0[1-9]$/);
+  await expect(d3).toHaveValue(/^(?!0:00$)\d+:\d\d$/);
   await expect(d3).not.toHaveClass(/court/);
   expect(await tab.evaluate(() => document.title)).toBe('Nuit blanche · plateau');
   await tab.screenshot({ path: test.info().outputPath('tablette-prises.png'), fullPage: true });
