@@ -355,7 +355,7 @@ test('a tablet set sheet: the camera files proposed and completed, the take time
   await tab.reload();
   const d2 = c.getByRole('textbox', { name: 'Durée de la prise 2' });
   await expect(d2).toHaveClass(/court/);
-  await expect(d2).toHaveValue(/^(?!0:00$)\d+:\d\d$/, { timeout: 4000 });
+  await expect(d2).toHaveValue(/^(?!0:00$)\d+:\d\d$/);
   await c.getByRole('button', { name: 'Lancer le chrono de la prise 3' }).tap();
   await expect(d2).not.toHaveClass(/court/);
   const written = await d2.inputValue();
