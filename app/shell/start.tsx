@@ -61,6 +61,7 @@ import { rapImport } from '../report/import-actions.ts';
 import { listenReportPaste } from '../report/report-paste.service.ts';
 import { hostReportSource } from '../report/report-source.service.ts';
 import { sheetTemplate } from '../report/sheet/template.service.ts';
+import { sheetPicture } from '../report/sheet-picture.service.ts';
 import { readOnlyTemplate } from '../core/read-only-page.service.ts';
 import { markReadOnly } from './read-only.service.ts';
 
@@ -196,7 +197,7 @@ export async function start(root: HTMLElement): Promise<ActionContext> {
     findUi,
     rapSource: hostReportSource(hostServices),
     roVersion: { host: hostServices, template: readOnlyTemplate, log: (error) => console.error(error) },
-    sheet: { host: hostServices, template: sheetTemplate, planSvg: (p, s) => solSvgStr(p, s, page.sol.views), log: (error) => console.error(error) },
+    sheet: { host: hostServices, template: sheetTemplate, planSvg: (p, s) => solSvgStr(p, s, page.sol.views), picture: sheetPicture, log: (error) => console.error(error) },
     rapPdf: new ReportPdfPanel({
       store: kv, host: hostServices, clock: systemClock, pause: yieldToPage, build: reportBuilder, redraw: () => render('full'), log: (error) => console.error(error),
     }),
