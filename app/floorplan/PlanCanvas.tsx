@@ -8,6 +8,7 @@ import type { JSX } from 'preact';
 import { SQN, type FloorItem, type Project } from '../core/project.ts';
 import { planContext } from './context.ts';
 import { planItems } from './model.ts';
+import { movingIds } from './moving-layer.ts';
 import { areaMeasured, currentSeq, seqSight, seqView, type SolPage } from './page.ts';
 import { PlanSvg } from './PlanDrawing.tsx';
 import type { Hit, PlanTools, PointerIn } from './tools.ts';
@@ -36,6 +37,14 @@ function hitOf(target: EventTarget | null): Hit | undefined {
     v: h?.hasAttribute('data-v') ? Number(h.getAttribute('data-v')) : undefined,
     pos: pos != null ? Number(pos) : undefined,
   };
+}
+
+const moved = new WeakMap<readonly FloorItem[], ReadonlySet<string>>();
+/** The items a playback draws anew at each frame, once per version of the plan. */
+function movingOf(items: readonly FloorItem[]): ReadonlySet<string> {
+  let m = moved.get(items);
+  if (!m) moved.set(items, (m = movingIds(items)));
+  return m;
 }
 
 export interface CanvasProps {
@@ -150,10 +159,20 @@ export function PlanCanvas({ doc, page, tools, redraw, dropImage, readOnly, rotK
     tools.zoomTo(zoomAbout(view, view.w * wheelFactor(e.deltaY, e.ctrlKey || e.metaKey), p.x, p.y));
   };
   const sel = { id: st.sel, multi: st.multi, pts: st.pts };
+  const label = `Plan au sol de la séquence ${SQN(doc, s)}`;
+  const o = { k, ids: 'sol-', sel, live };
+  const over = { guides: st.guides, preview: tools.preview(), marquee: tools.marqueeRect() };
+  // While the moves play, what they never change stays drawn in sheets of its own, under and over the moving one.
+  const moving = live ? movingOf(items) : undefined;
   return (
-    <div class={`sol-zone outil-${st.tool.replace(/:.*/, '')}`} ref={area} {...handlers} onWheel={onWheel}>
-      <PlanSvg items={items} ctx={ctx} sight={sight} view={view} label={`Plan au sol de la séquence ${SQN(doc, s)}`}
-        o={{ k, ids: 'sol-', grid: true, sel, guides: st.guides, preview: tools.preview(), marquee: tools.marqueeRect(), live }} />
+    <div class={`sol-zone outil-${st.tool.replace(/:.*/, '')}${moving ? ' en-jeu' : ''}`} ref={area} {...handlers} onWheel={onWheel}>
+      {moving ? (
+        <>
+          <PlanSvg items={items} ctx={ctx} sight={sight} view={view} label={label} o={{ ...o, grid: true, part: { moving, layer: 'below' } }} />
+          <PlanSvg items={items} ctx={ctx} sight={sight} view={view} o={{ ...o, part: { moving, layer: 'middle' } }} />
+          <PlanSvg items={items} ctx={ctx} sight={sight} view={view} o={{ ...o, ...over, part: { moving, layer: 'above' } }} />
+        </>
+      ) : <PlanSvg items={items} ctx={ctx} sight={sight} view={view} label={label} o={{ ...o, ...over, grid: true }} />}
       {items.length === 0 && (
         <div class="sol-vide" role="note">
           <b>{EMPTY.title}</b>

@@ -47,7 +47,17 @@ export interface DrawOptions {
   live?: ReadonlyMap<string, FloorItem>;
   /** The marquee being drawn. */
   marquee?: { x: number; y: number; w: number; h: number };
+  /** One layer of a drawing split for the frames of a move (see `Layer`). */
+  part?: { moving: ReadonlySet<string>; layer: Layer };
 }
+
+/**
+ * A drawing split in three for the frames of a move, keeping the order of
+ * painting: what paints under the first item drawn anew at each frame, what
+ * paints from it to the last such item (drawn at every frame), and what paints
+ * above the last.
+ */
+export type Layer = 'below' | 'middle' | 'above';
 
 export interface PlanSvgProps {
   items: readonly FloorItem[];
@@ -58,11 +68,12 @@ export interface PlanSvgProps {
   label?: string;
 }
 
-/** The plan as one SVG element with its view box. */
+/** The plan as one SVG element with its view box; a layer over another is a sheet that lets the pointer reach the one under it. */
 export function PlanSvg({ items, ctx, sight, view, o, label }: PlanSvgProps) {
+  const over = o.part !== undefined && o.part.layer !== 'below';
   return (
-    <svg xmlns="http://www.w3.org/2000/svg" class="plan-sol dessin" viewBox={`${r1(view.x)} ${r1(view.y)} ${r1(view.w)} ${r1(view.h)}`}
-      role="img" aria-label={label} font-family={FONT}>
+    <svg xmlns="http://www.w3.org/2000/svg" class={over ? 'plan-sol dessin calque' : 'plan-sol dessin'} viewBox={`${r1(view.x)} ${r1(view.y)} ${r1(view.w)} ${r1(view.h)}`}
+      role={over ? undefined : 'img'} aria-label={over ? undefined : label} aria-hidden={over ? 'true' : undefined} font-family={FONT}>
       {o.grid && <Grid id={`${o.ids}grille`} />}
       <PlanDrawing items={items} ctx={ctx} sight={sight} o={o} />
       {o.guides && <Guides guides={o.guides} view={view} k={o.k} />}
@@ -122,22 +133,24 @@ function selOf(id: string, s: Selection | undefined): Sel {
 /** The inner drawing (`solInner`): base items, move paths, cameras and characters, arrows, then handles. */
 export function PlanDrawing({ items, ctx, sight, o }: Omit<PlanSvgProps, 'view' | 'label'>) {
   const ordered = items.map((i, n) => ({ i, n })).sort((a, b) => layerOf(a.i.t) - layerOf(b.i.t) || a.n - b.n).map((e) => e.i);
-  const base: JSX.Element[] = [];
-  const paths: JSX.Element[] = [];
-  const top: JSX.Element[] = [];
-  const arrows: JSX.Element[] = [];
-  const handles: JSX.Element[] = [];
+  const base: Drawn[] = [];
+  const paths: Drawn[] = [];
+  const top: Drawn[] = [];
+  const arrows: Drawn[] = [];
+  const handles: Drawn[] = [];
+  const moving = o.part?.moving;
   // Only a selected item draws sizes fixed on the screen: the others keep their drawing when the scale changes.
   const ONE = 1 as Scale;
   for (const i of ordered) {
     const sel = selOf(i.id, o.sel);
     const k = sel > 0 ? o.k : ONE;
     const key = i.id;
+    const anew = moving?.has(i.id) === true;
     if (i.t === 'wall' || i.t === 'arr') {
       if (!Array.isArray(i.pts) || i.pts.length === 0) continue;
       const el = <PolyItem key={key} i={i as Poly} sel={sel} k={k} />;
-      (i.t === 'arr' ? arrows : base).push(el);
-      if (sel === 2) handles.push(<VertexHandles key={key} i={i as Poly} k={o.k} pts={o.sel?.pts?.id === i.id ? o.sel.pts : undefined} />);
+      (i.t === 'arr' ? arrows : base).push([el, anew]);
+      if (sel === 2) handles.push([<VertexHandles key={key} i={i as Poly} k={o.k} pts={o.sel?.pts?.id === i.id ? o.sel.pts : undefined} />, false]);
       continue;
     }
     if (typeof i.x !== 'number' || typeof i.y !== 'number') continue;
@@ -151,25 +164,42 @@ export function PlanDrawing({ items, ctx, sight, o }: Omit<PlanSvgProps, 'view' 
         cone={sight.cones.get(shown)} beam={sight.beams.get(shown)} litCol={lit?.col} litK={lit?.k} litDir={lit?.dir} />
     );
     if (i.t !== 'cam' && i.t !== 'chr') {
-      base.push(el);
+      base.push([el, anew]);
       continue;
     }
-    top.push(el);
+    top.push([el, anew]);
     const P = positions(i);
     for (let j = 1; j < P.length; j++) {
-      paths.push(<MovePath key={`${key}:${j}`} a={P[j - 1]!} b={P[j]!} cam={i.t === 'cam'} col={colourOf(i, ctx)} />);
-      top.push(<Ghost key={`${key}:${j}`} i={p} j={j} at={P[j]!} col={colourOf(i, ctx)} alone={sel === 2} k={o.k} />);
-      if (sel === 2) handles.push(<CurveHandle key={`${key}:${j}`} id={i.id} j={j} a={P[j - 1]!} b={P[j]!} k={o.k} />);
+      paths.push([<MovePath key={`${key}:${j}`} a={P[j - 1]!} b={P[j]!} cam={i.t === 'cam'} col={colourOf(i, ctx)} />, false]);
+      top.push([<Ghost key={`${key}:${j}`} i={p} j={j} at={P[j]!} col={colourOf(i, ctx)} alone={sel === 2} k={o.k} />, false]);
+      if (sel === 2) handles.push([<CurveHandle key={`${key}:${j}`} id={i.id} j={j} a={P[j - 1]!} b={P[j]!} k={o.k} />, false]);
     }
   }
+  const groups = [base, paths, [...top, ...arrows], handles];
+  const keep = o.part ? layerOfDrawing(groups.flat().map(([, anew]) => anew), o.part.layer) : undefined;
+  let n = 0;
+  const [fond, trajets, dessus, poignees] = groups.map((g) => g.filter(() => keep?.(n++) ?? true).map(([el]) => el));
   return (
     <g class="plan">
-      <g class="fond">{base}</g>
-      <g class="trajets">{paths}</g>
-      <g class="dessus">{top}{arrows}</g>
-      <g class="poignees">{handles}</g>
+      <g class="fond">{fond}</g>
+      <g class="trajets">{trajets}</g>
+      <g class="dessus">{dessus}</g>
+      <g class="poignees">{poignees}</g>
     </g>
   );
+}
+
+/** An element of the drawing, and whether it is drawn anew at each frame of a move. */
+type Drawn = [JSX.Element, boolean];
+
+/** Which elements, by their rank in the order of painting, belong to a layer. */
+function layerOfDrawing(anew: readonly boolean[], layer: Layer): (n: number) => boolean {
+  const first = anew.indexOf(true);
+  const last = anew.lastIndexOf(true);
+  if (first < 0) return layer === 'below' ? () => true : () => false;
+  if (layer === 'below') return (n) => n < first;
+  if (layer === 'middle') return (n) => n >= first && n <= last;
+  return (n) => n > last;
 }
 
 function colourOf(i: FloorItem, ctx: PlanContext): string {
