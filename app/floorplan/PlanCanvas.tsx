@@ -8,7 +8,8 @@ import type { JSX } from 'preact';
 import { SQN, type FloorItem, type Project } from '../core/project.ts';
 import { planContext } from './context.ts';
 import { planItems } from './model.ts';
-import { movingIds } from './moving-layer.ts';
+import { layersOf, movingIds, type Layer } from './moving-layer.ts';
+import { PlanVisibility } from './lighting.ts';
 import { areaMeasured, currentSeq, seqSight, seqView, type SolPage } from './page.ts';
 import { PlanSvg } from './PlanDrawing.tsx';
 import type { Hit, PlanTools, PointerIn } from './tools.ts';
@@ -39,13 +40,15 @@ function hitOf(target: EventTarget | null): Hit | undefined {
   };
 }
 
-const moved = new WeakMap<readonly FloorItem[], ReadonlySet<string>>();
-/** The items a playback draws anew at each frame, once per version of the plan. */
-function movingOf(items: readonly FloorItem[]): ReadonlySet<string> {
-  let m = moved.get(items);
-  if (!m) moved.set(items, (m = movingIds(items)));
+const split = new WeakMap<readonly FloorItem[], ReadonlyMap<string, Layer>>();
+/** The sheets a playback draws the plan in, once per version of the plan: its areas standing still tell which lamps the moves shade. */
+function layersOfPlan(items: readonly FloorItem[], sensorWidth: number): ReadonlyMap<string, Layer> {
+  let m = split.get(items);
+  if (!m) split.set(items, (m = layersOf(items, movingIds(items, new PlanVisibility().sight(items, sensorWidth).beams))));
   return m;
 }
+
+const SHEETS: readonly Layer[] = [0, 1, 2, 3, 4];
 
 export interface CanvasProps {
   doc: Project;
@@ -162,17 +165,14 @@ export function PlanCanvas({ doc, page, tools, redraw, dropImage, readOnly, rotK
   const label = `Plan au sol de la séquence ${SQN(doc, s)}`;
   const o = { k, ids: 'sol-', sel, live };
   const over = { guides: st.guides, preview: tools.preview(), marquee: tools.marqueeRect() };
-  // While the moves play, what they never change stays drawn in sheets of its own, under and over the moving one.
-  const moving = live ? movingOf(items) : undefined;
+  // While the moves play, what they never change stays drawn in sheets of its own, under, between and over the moving ones.
+  const layers = live ? layersOfPlan(items, ctx.sensorWidth) : undefined;
   return (
-    <div class={`sol-zone outil-${st.tool.replace(/:.*/, '')}${moving ? ' en-jeu' : ''}`} ref={area} {...handlers} onWheel={onWheel}>
-      {moving ? (
-        <>
-          <PlanSvg items={items} ctx={ctx} sight={sight} view={view} label={label} o={{ ...o, grid: true, part: { moving, layer: 'below' } }} />
-          <PlanSvg items={items} ctx={ctx} sight={sight} view={view} o={{ ...o, part: { moving, layer: 'middle' } }} />
-          <PlanSvg items={items} ctx={ctx} sight={sight} view={view} o={{ ...o, ...over, part: { moving, layer: 'above' } }} />
-        </>
-      ) : <PlanSvg items={items} ctx={ctx} sight={sight} view={view} label={label} o={{ ...o, ...over, grid: true }} />}
+    <div class={`sol-zone outil-${st.tool.replace(/:.*/, '')}${layers ? ' en-jeu' : ''}`} ref={area} {...handlers} onWheel={onWheel}>
+      {layers ? SHEETS.map((layer) => (
+        <PlanSvg key={layer} items={items} ctx={ctx} sight={sight} view={view} label={label}
+          o={{ ...o, ...(layer === 0 ? { grid: true } : layer === 4 ? over : {}), part: { layers, layer } }} />
+      )) : <PlanSvg items={items} ctx={ctx} sight={sight} view={view} label={label} o={{ ...o, ...over, grid: true }} />}
       {items.length === 0 && (
         <div class="sol-vide" role="note">
           <b>{EMPTY.title}</b>

@@ -18,13 +18,13 @@ export async function decodeSvg(svg: string, W: number, H: number): Promise<HTML
   }
 }
 
-/** Decoded pictures drawn one over the other onto a white canvas of their size. */
-export function paint(layers: CanvasImageSource | readonly CanvasImageSource[], W: number, H: number, canvas: OffscreenCanvas): OffscreenCanvas {
+/** A decoded picture drawn onto a white canvas of its size. */
+export function paint(img: CanvasImageSource, W: number, H: number, canvas: OffscreenCanvas): OffscreenCanvas {
   const g = canvas.getContext('2d');
   if (!g) throw new Error('pas de contexte 2d');
   g.fillStyle = '#fff';
   g.fillRect(0, 0, W, H);
-  for (const img of Array.isArray(layers) ? layers : [layers]) g.drawImage(img, 0, 0, W, H);
+  g.drawImage(img, 0, 0, W, H);
   return canvas;
 }
 

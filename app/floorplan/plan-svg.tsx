@@ -9,6 +9,7 @@ import { planContext } from './context.ts';
 import { PlanVisibility } from './lighting.ts';
 import { hasContent, planItems } from './model.ts';
 import { PlanSvg, type DrawOptions } from './PlanDrawing.tsx';
+import { TOP_LAYER } from './moving-layer.ts';
 import type { Scale } from './units.ts';
 import { solFit } from './view-box.ts';
 import { FONT, INK } from './styles.ts';
@@ -55,7 +56,7 @@ export function sizedSvgStr(doc: Project, s: Sequence, W: number, views?: Readon
   const svg = renderToString(
     <svg xmlns="http://www.w3.org/2000/svg" width={W} height={h} viewBox={`0 0 ${W} ${h}`}>
       <PlanPicture doc={doc} s={s} view={view} ids={`sol${doc.seqs.indexOf(s)}-`} live={o.live} sight={o.sight} part={o.part} />
-      {o.title !== undefined && (o.part === undefined || o.part.layer === 'above') && (
+      {o.title !== undefined && (o.part === undefined || o.part.layer === TOP_LAYER) && (
         <svg viewBox={`${view.x} ${view.y} ${view.w} ${view.h}`}>
           <text x={view.x + 20} y={view.y + 36} font-family={FONT} font-weight={700} font-size={26} fill={INK}>{o.title}</text>
         </svg>

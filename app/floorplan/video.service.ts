@@ -8,12 +8,10 @@ import { BufferTarget, CanvasSource, getFirstEncodableVideoCodec, Mp4OutputForma
 import type { Project, Sequence } from '../core/project.ts';
 import { planItems } from './model.ts';
 import { FPS, segments, VIDEO_H, VIDEO_W, videoFrames, videoMs } from './moves.ts';
-import { planFrames } from './video-frames.service.ts';
+import { planFrames } from './video-frames.service.tsx';
 import { HiddenPageError, type VideoFormat, type VideoRun } from './move-context.ts';
 
 export const BITRATE = 8_000_000;
-/** Frames decoded ahead of the one encoded. */
-const AHEAD = 4;
 /** The media recorder's formats, by preference. */
 const RECORDED = ['video/mp4;codecs=avc1.42E01E', 'video/mp4', 'video/webm;codecs=vp9', 'video/webm'] as const;
 
@@ -44,16 +42,10 @@ async function encoded(doc: Project, s: Sequence, title: string, ext: 'mp4' | 'w
   const source = new CanvasSource(canvas, { codec: ext === 'mp4' ? 'avc' : 'vp9', bitrate: BITRATE });
   output.addVideoTrack(source, { frameRate: FPS });
   await output.start();
-  const layer = (f: number) => frames.layer((f * 1000) / FPS);
   try {
-    // The browser decodes a few frames ahead while the encoder takes the current one.
-    const ahead: Promise<HTMLImageElement>[] = [];
-    for (let f = 0; f < Math.min(AHEAD, total); f++) ahead.push(layer(f));
     for (let f = 0; f < total; f++) {
       if (run.signal.aborted) throw aborted();
-      const img = await ahead.shift()!;
-      if (f + AHEAD < total) ahead.push(layer(f + AHEAD));
-      frames.paint(img, canvas);
+      frames.draw((f * 1000) / FPS, canvas);
       await source.add(f / FPS, 1 / FPS);
       run.progress(f + 1, total);
     }
@@ -75,16 +67,11 @@ async function recorded(doc: Project, s: Sequence, title: string, type: string, 
   const TOT = videoMs(N);
   const total = videoFrames(N);
   const frames = await planFrames(doc, s, title);
-  const work = new OffscreenCanvas(VIDEO_W, VIDEO_H);
   const canvas = document.createElement('canvas');
   canvas.width = VIDEO_W;
   canvas.height = VIDEO_H;
-  const g = canvas.getContext('2d')!;
-  const draw = async (ms: number) => {
-    g.drawImage(frames.paint(await frames.layer(ms), work), 0, 0);
-  };
   const hidden = () => document.visibilityState === 'hidden';
-  await draw(0);
+  frames.draw(0, canvas);
   if (hidden()) throw new HiddenPageError();
   const stream = canvas.captureStream(0);
   const track = stream.getVideoTracks()[0] as CanvasCaptureMediaStreamTrack;
@@ -101,7 +88,7 @@ async function recorded(doc: Project, s: Sequence, title: string, type: string, 
       if (run.signal.aborted) throw aborted();
       if (hidden()) throw new HiddenPageError();
       const ms = performance.now() - start;
-      await draw(Math.min(ms, TOT));
+      frames.draw(Math.min(ms, TOT), canvas);
       track.requestFrame();
       run.progress(Math.min(total, Math.round((ms / TOT) * total)), total);
       if (ms >= TOT) break;
