@@ -39,6 +39,34 @@ function changeMove(ctx: MoveContext, recipe: (i: FloorItem) => void): void {
   });
 }
 
+/** The PNG picture of the plan shown, 2400 pixels wide, in the view the user sees. */
+async function savePng(ctx: MoveContext): Promise<void> {
+  const doc = ctx.session.doc;
+  const s = currentSeq(doc, ctx.page.sol);
+  if (!s || !hasContent(s.sol)) {
+    ctx.session.setEtat(MSG_EMPTY);
+    return;
+  }
+  const no = SQN(doc, s);
+  const view = seqView(ctx.page.sol, s);
+  await runExport({
+    progress: 'Création de l’image…',
+    failure: MSG_PNG_FAILED,
+    setEtat: (text) => ctx.session.setEtat(text),
+    busy: () => undefined,
+    log: ctx.solMoves.log,
+  }, async () => {
+    const png = await ctx.solMoves.png(doc, s, { view, title: pictureTitle(no, s.h) });
+    await saveFile(ctx.solMoves.host(), fileName(`Plan au sol - SEQ ${no}`, doc.titre, 'png'), png);
+  }, () => `Plan au sol de la séquence ${no} enregistré en image.`);
+}
+
+function closeMenu(ctx: MoveContext): void {
+  if (!ctx.page.sol.xmenu) return;
+  ctx.page.sol.xmenu = undefined;
+  ctx.redraw();
+}
+
 export const MOVE_ACTIONS = [
   {
     name: 'solPlay',
@@ -61,35 +89,41 @@ export const MOVE_ACTIONS = [
     },
   },
   {
-    name: 'solPng',
+    name: 'solXMenu',
     label: 'Exporter en image',
     readOnly: true,
-    run: async (ctx) => {
-      const doc = ctx.session.doc;
-      const s = currentSeq(doc, ctx.page.sol);
-      if (!s || !hasContent(s.sol)) {
-        ctx.session.setEtat(MSG_EMPTY);
+    // Pressed again, or told to close (a press elsewhere, Escape), it closes; without moves the picture is made at once.
+    run: async (ctx, a) => {
+      const page = ctx.page.sol;
+      if (page.xmenu || a.text === 'fermer') {
+        closeMenu(ctx);
         return;
       }
-      const no = SQN(doc, s);
-      const view = seqView(ctx.page.sol, s);
-      await runExport({
-        progress: 'Création de l’image…',
-        failure: MSG_PNG_FAILED,
-        setEtat: (text) => ctx.session.setEtat(text),
-        busy: () => undefined,
-        log: ctx.solMoves.log,
-      }, async () => {
-        const png = await ctx.solMoves.png(doc, s, { view, title: pictureTitle(no, s.h) });
-        await saveFile(ctx.solMoves.host(), fileName(`Plan au sol - SEQ ${no}`, doc.titre, 'png'), png);
-      }, () => `Plan au sol de la séquence ${no} enregistré en image.`);
+      if (page.rec) return;
+      const s = currentSeq(ctx.session.doc, page);
+      if (!s || segments(planItems(s)) === 0) {
+        await savePng(ctx);
+        return;
+      }
+      page.xmenu = true;
+      ctx.redraw();
+    },
+  },
+  {
+    name: 'solPng',
+    label: 'Image (PNG)',
+    readOnly: true,
+    run: (ctx) => {
+      closeMenu(ctx);
+      return savePng(ctx);
     },
   },
   {
     name: 'solVideo',
-    label: 'Exporter en vidéo',
+    label: 'Vidéo de l’animation',
     readOnly: true,
     run: async (ctx) => {
+      closeMenu(ctx);
       const page = ctx.page.sol;
       if (page.rec) return;
       const doc = ctx.session.doc;
