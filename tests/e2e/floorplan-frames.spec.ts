@@ -2,6 +2,7 @@
 // change drawn once, the moving items at each frame); each must look as the
 // whole plan drawn at that time does.
 import { expect, test } from './modules.ts';
+import type { FloorItem, Project } from '../../app/core/project.ts';
 
 const M = {
   frames: '/floorplan/video-frames.service.tsx',
@@ -12,7 +13,7 @@ const M = {
 
 // A room lit by a lamp whose beam Léa walks through, Marc standing in its light, a camera travelling
 // and one still, both with their cones, furniture and an arrow drawn over everyone.
-const items = [
+const items: FloorItem[] = [
   { id: 'mur0001', t: 'wall', pts: [[0, 0], [900, 0], [900, 600], [0, 600], [0, 0]] },
   { id: 'mur0002', t: 'wall', pts: [[450, 0], [450, 250]] },
   { id: 'port001', t: 'door', x: 600, y: 600, r: 0, w: 90 },
@@ -25,8 +26,8 @@ const items = [
   { id: 'camera2', t: 'cam', x: 100, y: 80, r: 30, p: 'plan002', f: 50, cone: true },
   { id: 'fleche1', t: 'arr', pts: [[150, 330], [700, 330]], sw: 4, col: '#e5372b', lab: 'Elle traverse' },
 ];
-const doc = {
-  titre: 'Plans', imgs: false,
+const doc: Project = {
+  titre: 'Plans', exemple: false, savedAt: null, imgs: false,
   seqs: [{ id: 'seq0001', h: 'INT. SALON – NUIT', cast: ['LÉA', 'MARC'], sol: { it: items },
     plans: [{ id: 'plan001', v: 'PE', m: 'Travelling', n: '' }, { id: 'plan002', v: 'PM', m: 'Fixe', n: '' }],
     rows: [{ id: 'coupe01', p: 'plan001', a: '', d: '', t: 3 }, { id: 'coupe02', p: 'plan002', a: '', d: '', t: 3 }] }],
@@ -40,7 +41,8 @@ test('a frame painted in sheets looks as the whole plan drawn at its time, from 
     const image = (await import(M.image)) as typeof import('../../app/floorplan/plan-image.service.ts');
     const moves = (await import(M.moves)) as typeof import('../../app/floorplan/moves.ts');
     const s = doc.seqs[0]!;
-    const N = moves.segments(s.sol.it);
+    const it = s.sol!.it;
+    const N = moves.segments(it);
     const view = frames.videoView(s);
     const made = await frames.planFrames(doc, s, 'SÉQ. 1 · INT. SALON – NUIT');
     const out = [];
@@ -48,7 +50,7 @@ test('a frame painted in sheets looks as the whole plan drawn at its time, from 
     for (const ms of [0, 1500, 2400, 3500, moves.videoMs(N)]) {
       const painted = new OffscreenCanvas(1920, 1080);
       made.draw(ms, painted);
-      const live = moves.posed(s.sol.it, moves.videoT(ms, N));
+      const live = moves.posed(it, moves.videoT(ms, N));
       const whole = await image.rasterise(svg.sizedSvgStr(doc, s, 1920, undefined, { view, title: 'SÉQ. 1 · INT. SALON – NUIT', live })!.svg, 1920, 1080);
       const a = painted.getContext('2d')!.getImageData(0, 0, 1920, 1080).data;
       const b = whole.getContext('2d')!.getImageData(0, 0, 1920, 1080).data;
