@@ -1,7 +1,7 @@
 // The controls beside the plan shown: playing its moves, the menu that saves
 // its picture or the video of its moves, and taking decor, characters and lights from another sequence's plan.
 
-import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { Project } from '../core/project.ts';
 import { seqById } from '../core/project.ts';
 import type { Act } from '../kit/act.ts';
@@ -43,7 +43,8 @@ function ExportMenu({ anchor, act }: { anchor: { current: HTMLButtonElement | nu
     el.style.left = `${Math.max(8, Math.min(a.right - r.width, window.innerWidth - r.width - 8))}px`;
     el.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
   }, []);
-  useEffect(() => {
+  // Listening from the first frame the menu shows, so that no key pressed at once is missed.
+  useLayoutEffect(() => {
     const close = () => act('solXMenu', { text: 'fermer' });
     const onKey = (e: KeyboardEvent) => {
       const items = [...(box.current?.querySelectorAll<HTMLElement>('[role="menuitem"]') ?? [])];

@@ -12,6 +12,8 @@ import { planFrames } from './video-frames.service.tsx';
 import { HiddenPageError, type VideoFormat, type VideoRun } from './move-context.ts';
 
 export const BITRATE = 8_000_000;
+/** How long the media recorder is left to encode the frames it holds once the last is pushed. */
+const DRAIN_MS = 1000;
 /** The media recorder's formats, by preference. */
 const RECORDED = ['video/mp4;codecs=avc1.42E01E', 'video/mp4', 'video/webm;codecs=vp9', 'video/webm'] as const;
 
@@ -94,8 +96,8 @@ async function recorded(doc: Project, s: Sequence, title: string, type: string, 
       if (ms >= TOT) break;
       await wait(8);
     }
-    // The last frame is held for the length of one.
-    await wait(1000 / FPS);
+    // The recorder encodes behind the frames pushed: it is given time to take the last ones before it stops.
+    await wait(DRAIN_MS);
   } finally {
     recorder.stop();
     for (const t of stream.getTracks()) t.stop();

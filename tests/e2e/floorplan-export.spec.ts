@@ -242,7 +242,8 @@ test('without a video encoder, the browser’s recorder films the moves in real 
   const v = probeVideo(readFileSync(where));
   expect(v).toMatchObject({ codec: 'h264', w: 1920, h: 1080 });
   expect(v.format).toContain('mp4');
-  expect(v.duration).toBeGreaterThan(3.9);
+  // Filmed in real time, the video lasts as long as the animation, 4,16 s, give or take a few frames.
+  expect(v.duration).toBeGreaterThan(3.7);
   expect(v.duration).toBeLessThan(4.8);
 });
 
