@@ -31,5 +31,4 @@ test('LibreOffice opens the file into the right cells, accents and line breaks i
   expect(cells.flat().filter((c) => c.formula)).toEqual([]);
   expect(cells.slice(0, 3).map((r) => r[9])).toMatchObject([{ type: 'string' }, { type: 'float', value: 12.5 }, { type: 'float', value: 4 }]);
   expect(cells[2]![8]!.type).toBe('string');
-  // LibreOffice starts for this test: on a busy machine that takes more than the default 5 s.
-}, 30_000);
+});
