@@ -145,6 +145,5 @@ describe('values a file can hold are drawn as nothing harmful', () => {
       }
       expect(svg.querySelectorAll('script, foreignObject')).toHaveLength(0);
     }), { numRuns: 150 });
-    // 150 plans drawn: on a busy machine this takes more than the default 5 s.
-  }, 30_000);
+  });
 });
