@@ -123,8 +123,11 @@ test('offline, every view shows the project as text, the reader folds, navigates
   await expect(page.getByRole('img', { name: 'Plan au sol de la séquence 2' })).toBeVisible();
   await page.getByRole('navigation', { name: 'Séquences' }).getByRole('button', { name: /SÉQ\. 1/ }).click();
   expect(await placeOf(page, 'perso01')).toBe('translate(250 260)');
+  // The moves play on canvases over the plan, which then shows again as it stands.
   await page.getByRole('button', { name: '▶ Jouer les mouvements' }).click();
-  await expect.poll(() => placeOf(page, 'perso01'), { timeout: 8000, intervals: [25] }).toBe('translate(520 180)');
+  await expect(page.locator('.sol-zone canvas').first()).toBeAttached();
+  await expect.poll(() => page.locator('.sol-zone canvas').count(), { timeout: 12_000 }).toBe(0);
+  expect(await placeOf(page, 'perso01')).toBe('translate(250 260)');
 
   await view(page, 'Plan de travail');
   await expect(page.getByRole('heading', { name: 'Jour 1' })).toBeVisible();
