@@ -5,7 +5,7 @@
 
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import type { JSX } from 'preact';
-import { SQN, type FloorItem, type Project } from '../core/project.ts';
+import { SQN, type FloorItem, type Project, type ViewBox } from '../core/project.ts';
 import { planContext } from './context.ts';
 import { planItems } from './model.ts';
 import { areaMeasured, currentSeq, seqSight, seqView, type SolPage } from './page.ts';
@@ -50,9 +50,11 @@ export interface CanvasProps {
   rotKey(e: KeyboardEvent): boolean;
   /** The moving items at their live positions while a playback runs. */
   live?: ReadonlyMap<string, FloorItem>;
+  /** The view drawn for a sequence, once painted: kept as its plan's view. */
+  keep(seq: string, view: ViewBox): void;
 }
 
-export function PlanCanvas({ doc, page, tools, redraw, dropImage, readOnly, rotKey, live }: CanvasProps) {
+export function PlanCanvas({ doc, page, tools, redraw, dropImage, readOnly, rotKey, live, keep }: CanvasProps) {
   const area = useRef<HTMLDivElement>(null);
   const s = currentSeq(doc, page);
   const shown = useRef(s);
@@ -94,10 +96,15 @@ export function PlanCanvas({ doc, page, tools, redraw, dropImage, readOnly, rotK
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
   }, [tools, readOnly, rotKey]);
+  const drawn = useRef<{ seq: string; view: ViewBox }>();
+  useEffect(() => {
+    if (drawn.current && !readOnly) keep(drawn.current.seq, drawn.current.view);
+  });
   if (!s) return <div class="sol-zone" ref={area} />;
   tools.settle();
   const items = planItems(s);
   const view = seqView(page, s);
+  drawn.current = { seq: s.id, view };
   const ctx = planContext(doc, s);
   const sight = seqSight(doc, page, s).sight(live ? items.map((i) => live.get(i.id) ?? i) : items, ctx.sensorWidth);
   const k = scaleOf(page.area?.W ?? px(0), cm(view.w));

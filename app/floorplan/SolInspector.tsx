@@ -9,12 +9,14 @@ import type { JSX } from 'preact';
 import { info, SQN, type FloorItem, type Project, type Sequence } from '../core/project.ts';
 import type { Act } from '../kit/act.ts';
 import { seqCast } from '../decoupage/cast-memo.ts';
-import { LMOD, LUMP, lumKind, modifier, TCN } from './lights.ts';
+import { LMOD, lumKind, modifier } from './lights.ts';
 import { LOCK_NAMES, lockedName, lockView } from './locks.ts';
 import { ACOL, DEFAULTS, isPoly, lightNumber, num, SOLOP, TYPES, isType, type Poly } from './model.ts';
 import { SENSORS } from './optics.ts';
 import { cornersOf, type UserPiece } from './plan-edits.ts';
 import type { EditorState } from './tools.ts';
+import { suggestions, type SuggestKind } from './suggest.ts';
+import { SuggestField } from './SuggestField.tsx';
 
 export interface InspectorProps {
   doc: Project;
@@ -117,18 +119,27 @@ function Nothing(p: InspectorProps & { items: readonly FloorItem[] }) {
 type FieldProps = { label: string; k: string; item: FloorItem; act: Act };
 
 /** A text or number field of the item, written as the user types. */
-function Input({ label, k, item, act, type = 'text', shown, min, max, step, placeholder, list }: FieldProps & {
-  type?: string; shown?: unknown; min?: number; max?: number; step?: number; placeholder?: string; list?: readonly (readonly [string, string])[];
+function Input({ label, k, item, act, type = 'text', shown, min, max, step, placeholder }: FieldProps & {
+  type?: string; shown?: unknown; min?: number; max?: number; step?: number; placeholder?: string;
 }) {
   const v = shown ?? item[k];
-  const listId = list && `sol-liste-${k}`;
   return (
     <label class="sol-champ">
       <span>{label}</span>
-      {list && <datalist id={listId}>{list.map(([val, text]) => <option key={val} value={val}>{text}</option>)}</datalist>}
-      <input type={type} data-champ={k} value={v === undefined ? '' : String(v)} min={min} max={max} step={step} placeholder={placeholder} list={listId}
+      <input type={type} data-champ={k} value={v === undefined ? '' : String(v)} min={min} max={max} step={step} placeholder={placeholder}
         onInput={(e) => act('solField', { kind: k, text: (e.currentTarget as HTMLInputElement).value })} />
     </label>
+  );
+}
+
+/** A field with its list of suggestions (focal lengths, light kinds, powers of the light's kind, temperatures). */
+function Suggested({ label, k, item, act, kind, type, shown, min, max, step, placeholder }: FieldProps & {
+  kind: SuggestKind; type?: string; shown?: unknown; min?: number; max?: number; step?: number; placeholder?: string;
+}) {
+  const v = shown ?? item[k];
+  return (
+    <SuggestField label={label} k={k} value={v === undefined ? '' : String(v)} entries={suggestions(kind, item.k)} type={type} min={min} max={max}
+      step={step} placeholder={placeholder} apply={(text) => act('solField', { kind: k, text })} />
   );
 }
 
@@ -190,7 +201,7 @@ function One(p: InspectorProps & { item: FloorItem; items: readonly FloorItem[] 
     add(<Choice label="Plan" k="p" {...f} options={opts} />);
     add(<Input label="Légende" k="cap" {...f} placeholder={[shot?.v, shot?.m].filter((x) => x).join(' · ') || 'Ex. Samir regarde Kaïna'} />);
     add(<div class="sol-champ"><span>Place du numéro et de la légende</span><Places item={item} act={act} hide /></div>);
-    add(<Input label="Focale (mm)" k="f" {...f} type="number" min={8} max={600} step={1} shown={num(item.f, 35)} />);
+    add(<Suggested label="Focale (mm)" k="f" {...f} kind="focal" type="number" min={8} max={600} step={1} shown={num(item.f, 35)} />);
     add(<Check label="Champ" k="cone" {...f} />);
     add(
       <label class="sol-champ">
@@ -270,10 +281,9 @@ function One(p: InspectorProps & { item: FloorItem; items: readonly FloorItem[] 
 function lightFields(item: FloorItem, act: Act): JSX.Element[] {
   const f = { item, act };
   const lamp = lumKind(item.k) === 'lamp';
-  const row = LUMP.find((l) => l.k === item.k);
   const mod = modifier(item.mod);
   const out = [
-    <Input key="k" label="Type" k="k" {...f} placeholder="Choisir ou écrire un type" list={LUMP.map((l) => [l.k, l.k] as const)} />,
+    <Suggested key="k" label="Type" k="k" {...f} kind="kind" placeholder="Choisir ou écrire un type" />,
   ];
   if (lamp) {
     out.push(
@@ -286,8 +296,8 @@ function lightFields(item: FloorItem, act: Act): JSX.Element[] {
     );
   }
   out.push(
-    <Input key="pw" label={lamp ? 'Puissance' : 'Taille'} k="pw" {...f} placeholder={lamp ? '650 W, 1,2K, 2×4 ft…' : 'Ø 107 cm, 2,4 × 2,4 m…'} list={(row?.pws ?? []).map((p) => [p, p] as const)} />,
-    <Input key="tc" label="Température" k="tc" {...f} placeholder="3200 K" list={TCN.map(([v, n]) => [v, `${v} · ${n}`] as const)} />,
+    <Suggested key="pw" label={lamp ? 'Puissance' : 'Taille'} k="pw" {...f} kind="power" placeholder={lamp ? '650 W, 1,2K, 2×4 ft…' : 'Ø 107 cm, 2,4 × 2,4 m…'} />,
+    <Suggested key="tc" label="Température" k="tc" {...f} kind="temp" placeholder="3200 K" />,
     <Input key="acc" label="Diffusion, gélatine, accessoires" k="acc" {...f} placeholder="Ex. 1/2 CTO, 216, softbox, nid d’abeille" />,
   );
   if (lamp) {
