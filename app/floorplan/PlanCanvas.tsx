@@ -70,6 +70,8 @@ export function PlanCanvas({ doc, page, tools, redraw, dropImage, readOnly, rotK
     watch.observe(el);
     return () => watch.disconnect();
   }, [page, redraw]);
+  const isRot = useRef(rotKey);
+  isRot.current = rotKey;
   // The view's keys that are not single letters: typed lengths, Escape, Enter, Delete, the arrows, copy and paste.
   useEffect(() => {
     if (readOnly) return undefined;
@@ -85,7 +87,7 @@ export function PlanCanvas({ doc, page, tools, redraw, dropImage, readOnly, rotK
       }
       if (document.querySelector('.voile, [role="dialog"]')) return;
       if ((e.ctrlKey || e.metaKey) && !e.shiftKey && (e.key === 'c' || e.key === 'x') && window.getSelection()?.toString()) return;
-      if (!tools.s.wall && rotKey(e)) {
+      if (!tools.s.wall && isRot.current(e)) {
         e.preventDefault();
         tools.turn(e.shiftKey);
         return;
@@ -95,16 +97,17 @@ export function PlanCanvas({ doc, page, tools, redraw, dropImage, readOnly, rotK
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [tools, readOnly, rotKey]);
-  const drawn = useRef<{ seq: string; view: ViewBox }>();
+  }, [tools, readOnly]);
+  const view = s && seqView(page, s);
+  const keepIt = useRef(keep);
+  keepIt.current = keep;
+  // Once painted, and again whenever the view, the stored one or the plan's having items changes.
   useEffect(() => {
-    if (drawn.current && !readOnly) keep(drawn.current.seq, drawn.current.view);
-  });
-  if (!s) return <div class="sol-zone" ref={area} />;
+    if (s && view && !readOnly) keepIt.current(s.id, view);
+  }, [s?.id, s?.sol?.vb, s && planItems(s).length > 0, view?.x, view?.y, view?.w, view?.h, readOnly]);
+  if (!s || !view) return <div class="sol-zone" ref={area} />;
   tools.settle();
   const items = planItems(s);
-  const view = seqView(page, s);
-  drawn.current = { seq: s.id, view };
   const ctx = planContext(doc, s);
   const sight = seqSight(doc, page, s).sight(live ? items.map((i) => live.get(i.id) ?? i) : items, ctx.sensorWidth);
   const k = scaleOf(page.area?.W ?? px(0), cm(view.w));

@@ -2,7 +2,7 @@
 // the sequence list, the canvas of the current sequence's plan and the
 // inspector beside it.
 
-import { useCallback, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { SQN, type Project } from '../core/project.ts';
 import { KEYS, type KeyValueStore } from '../core/kv-store.ts';
 import type { Session } from '../core/session.ts';
@@ -46,7 +46,8 @@ export function SolDrawer({ ctx }: { ctx: SolViewContext & { solMoves: MoveServi
   const [furOpen, setFurOpen] = useState(false);
   const [keysOpen, setKeysOpen] = useState(() => ctx.store.get(KEYS.floorKeys) === '1');
   const keyOf = (action: string) => ctx.keys.key('sol', action);
-  const mine = readFurniture(ctx.store.get(KEYS.furniture));
+  const furText = ctx.store.get(KEYS.furniture);
+  const mine = useMemo(() => readFurniture(furText), [furText]);
   const drop = useCallback((file: File, at: { x: number; y: number }) => { void addBackground(ctx, file, at); }, [ctx]);
   const readOnly = ctx.session.readOnly;
   const { playback } = ctx.solMoves;
