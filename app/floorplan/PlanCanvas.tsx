@@ -68,6 +68,14 @@ export function PlanCanvas({ doc, page, tools, redraw, dropImage, readOnly, rotK
       if (width > 0 && height > 0 && areaMeasured(page, shown.current, px(Math.round(width)), px(Math.round(height)))) redraw();
     });
     watch.observe(el);
+    // Not yet measured: measured now, before the plan is first drawn, so that it is drawn once and in its proportions.
+    const r = el.getBoundingClientRect();
+    const W = Math.round(r.width - (el.offsetWidth - el.clientWidth));
+    const H = Math.round(r.height - (el.offsetHeight - el.clientHeight));
+    if (!page.area && W > 0 && H > 0) {
+      areaMeasured(page, shown.current, px(W), px(H));
+      redraw();
+    }
     return () => watch.disconnect();
   }, [page, redraw]);
   const isRot = useRef(rotKey);
@@ -105,7 +113,7 @@ export function PlanCanvas({ doc, page, tools, redraw, dropImage, readOnly, rotK
   useEffect(() => {
     if (s && view && !readOnly) keepIt.current(s.id, view);
   }, [s?.id, s?.sol?.vb, s && planItems(s).length > 0, view?.x, view?.y, view?.w, view?.h, readOnly]);
-  if (!s || !view) return <div class="sol-zone" ref={area} />;
+  if (!s || !view || !page.area) return <div class="sol-zone" ref={area} />;
   tools.settle();
   const items = planItems(s);
   const ctx = planContext(doc, s);
