@@ -69,12 +69,11 @@ export function PlanCanvas({ doc, page, tools, redraw, dropImage, readOnly, rotK
     });
     watch.observe(el);
     // Not yet measured: measured now, before the plan is first drawn, so that it is drawn once and in its proportions.
-    const r = el.getBoundingClientRect();
-    const W = Math.round(r.width - (el.offsetWidth - el.clientWidth));
-    const H = Math.round(r.height - (el.offsetHeight - el.clientHeight));
-    if (!page.area && W > 0 && H > 0) {
-      areaMeasured(page, shown.current, px(W), px(H));
-      redraw();
+    if (!page.area) {
+      const r = el.getBoundingClientRect();
+      const W = Math.round(r.width - (el.offsetWidth - el.clientWidth));
+      const H = Math.round(r.height - (el.offsetHeight - el.clientHeight));
+      if (W > 0 && H > 0 && areaMeasured(page, shown.current, px(W), px(H))) redraw();
     }
     return () => watch.disconnect();
   }, [page, redraw]);

@@ -52,10 +52,13 @@ export function SolDrawer({ ctx }: { ctx: SolViewContext & { solMoves: MoveServi
   const readOnly = ctx.session.readOnly;
   const { playback } = ctx.solMoves;
   const root = useRef<HTMLDivElement>(null);
+  const flashed = useRef(page.flash);
   // A sequence chosen from the list: its entry and the canvas flash once.
   useLayoutEffect(() => {
     const el = root.current;
-    if (!el || !page.flash || reducedMotion()) return;
+    if (!el || flashed.current === page.flash) return;
+    flashed.current = page.flash;
+    if (reducedMotion()) return;
     for (const target of el.querySelectorAll('.sol-sequences [aria-current="true"], .sol-zone')) {
       target.animate([{ boxShadow: '0 0 0 3px var(--accent)' }, { boxShadow: '0 0 0 3px transparent' }], { duration: 600, easing: 'ease-out' });
     }

@@ -355,3 +355,18 @@ test('zoom and pan are kept as the plan’s view: saved in the file, marking the
   await expect(status(page)).toContainText('Enregistré dans');
   expect(await savedView(zoomed)).toBe(100);
 });
+
+test('a sequence chosen from the list flashes its entry and the canvas once, unless reduced motion is asked for', async ({ app }) => {
+  const page = await openPlan(app);
+  const list = page.getByRole('navigation', { name: 'Séquences' });
+  const flashing = () => page.evaluate(() => document.getAnimations()
+    .map((a) => ((a.effect as KeyframeEffect).target as Element).matches('.sol-zone') ? 'plan' : (a.effect as KeyframeEffect).target!.textContent)
+    .sort());
+  await list.getByRole('button', { name: /SÉQ\. 2/ }).click();
+  expect(await flashing()).toEqual(['SÉQ. 2EXT. RUE – JOUR', 'plan']);
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.evaluate(() => document.getAnimations().forEach((a) => a.finish()));
+  await list.getByRole('button', { name: /SÉQ\. 1/ }).click();
+  await expect(list.getByRole('button', { name: /SÉQ\. 1/ })).toHaveAttribute('aria-current', 'true');
+  expect(await flashing()).toEqual([]);
+});
