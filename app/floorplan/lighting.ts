@@ -7,7 +7,7 @@
 // character moved in a room casts again only the beams it can touch.
 
 import type { FloorItem } from '../core/project.ts';
-import { num, sizeOf, type Camera, type Light, type Placed } from './model.ts';
+import { num, sizeOf, type Camera, type Light, type Placed, type Point } from './model.ts';
 import { beamColour, beamFigures, beamShown, lumKind, type BeamFigures } from './lights.ts';
 import { CAM_FRONT, CAML, halfFov } from './optics.ts';
 import {
@@ -97,17 +97,14 @@ const sameFan = (a: Fan, b: Fan) => a.x === b.x && a.y === b.y && a.r === b.r &&
  */
 export class PlanVisibility {
   private kept = new Map<string, Kept>();
-  private seen: ReadonlySet<FloorItem> = new Set();
+  private seen: ReadonlyMap<string, FloorItem> = new Map();
   private last: { items: readonly FloorItem[]; sensorWidth: number; sight: PlanSight } | undefined;
   private lights = new WeakMap<FloorItem, { lamps: readonly Kept[]; lit: CharLight | undefined }>();
 
   sight(items: readonly FloorItem[], sensorWidth: number): PlanSight {
     if (this.last && this.last.items === items && this.last.sensorWidth === sensorWidth) return this.last.sight;
-    const now = new Set(items);
-    const changed: FloorItem[] = [];
-    for (const i of items) if (!this.seen.has(i)) changed.push(i);
-    for (const i of this.seen) if (!now.has(i)) changed.push(i);
-    this.seen = now;
+    const changed = changesOf(this.seen, items);
+    this.seen = new Map(items.map((i) => [i.id, i]));
     const next = new Map<string, Kept>();
     const cones = new Map<FloorItem, VisArea>();
     const beams = new Map<FloorItem, VisArea>();
@@ -148,7 +145,7 @@ export class PlanVisibility {
 
   /** The area of an item whose fan is f, cast again only when the item, `key` or an obstacle in reach changed. */
   private area(
-    item: FloorItem, key: number, f: Fan, items: readonly FloorItem[], changed: readonly FloorItem[], light: FloorItem | undefined,
+    item: FloorItem, key: number, f: Fan, items: readonly FloorItem[], changed: readonly Change[], light: FloorItem | undefined,
     cast: (obst: Obstacles) => VisArea, next: Map<string, Kept>,
   ): Kept {
     const old = this.kept.get(item.id);
@@ -169,13 +166,48 @@ export class PlanVisibility {
   }
 }
 
-/** Some of these items is an obstacle within the fan's reach. */
-function touches(items: readonly FloorItem[], f: Fan, light: FloorItem | undefined): boolean {
-  if (!items.length) return false;
+/** Where an item changed since the last drawing: the item (new or gone) and the part of it that moved. */
+interface Change { item: FloorItem; e: Extent }
+
+const samePoint = (a: readonly number[] | undefined, b: readonly number[] | undefined) => !!a && !!b && a[0] === b[0] && a[1] === b[1];
+
+/** The segments of a wall that differ between two versions of its points; none when its line is the same. */
+function wallChange(a: readonly Point[], b: readonly Point[]): Extent | undefined {
+  const pts: Point[] = [];
+  for (let j = 0; j < Math.max(a.length, b.length) - 1; j++) {
+    if (samePoint(a[j], b[j]) && samePoint(a[j + 1], b[j + 1])) continue;
+    for (const p of [a[j], a[j + 1], b[j], b[j + 1]]) if (p) pts.push(p);
+  }
+  return pts.length ? extentOfPoints(pts) : undefined;
+}
+
+/** What changed from the items last seen to these: new versions, new items and items gone. */
+function changesOf(seen: ReadonlyMap<string, FloorItem>, items: readonly FloorItem[]): Change[] {
+  const out: Change[] = [];
+  const ids = new Set<string>();
+  for (const i of items) {
+    ids.add(i.id);
+    const was = seen.get(i.id);
+    if (was === i) continue;
+    if (was && was.t === 'wall' && i.t === 'wall' && Array.isArray(was.pts) && Array.isArray(i.pts)) {
+      const e = wallChange(was.pts as Point[], i.pts as Point[]);
+      if (e) out.push({ item: i, e });
+      continue;
+    }
+    out.push({ item: i, e: extentOf(i) });
+    if (was) out.push({ item: was, e: extentOf(was) });
+  }
+  for (const [id, was] of seen) if (!ids.has(id)) out.push({ item: was, e: extentOf(was) });
+  return out;
+}
+
+/** Some change is of an obstacle within the fan's reach. */
+function touches(changed: readonly Change[], f: Fan, light: FloorItem | undefined): boolean {
+  if (!changed.length) return false;
   const a = toRad(f.r);
   const ox = f.x + f.x0 * Math.cos(a);
   const oy = f.y + f.x0 * Math.sin(a);
-  return items.some((i) => isObstacleFor(i, light) && extentNear(extentOf(i), ox, oy, f.L + 1));
+  return changed.some((c) => isObstacleFor(c.item, light) && extentNear(c.e, ox, oy, f.L + 1));
 }
 
 /** The visible area (`lumVis`) of a lamp against the obstacles for light. */

@@ -149,7 +149,7 @@ describe('the culled cast equals the plain cast', () => {
     }), { numRuns: 400 });
   });
 
-  test('on plans kept from one drawing to the next, one item moved or removed at a time', () => {
+  test('on plans kept from one drawing to the next, one item moved (a wall by one of its points) or removed at a time', () => {
     fc.assert(fc.property(items, fc.array(fc.tuple(fc.nat(), coord, coord, fc.boolean()), { maxLength: 6 }), (plan, moves) => {
       const lights = [lamp('L1', 0, 0, 0), lamp('L2', 300, -200, 135, { mod: 'sb' })];
       const cam = { id: 'K', t: 'cam', x: -300, y: 50, r: 350, f: 25, cone: true };
@@ -158,8 +158,9 @@ describe('the culled cast equals the plain cast', () => {
       for (const [which, dx, dy, gone] of [[0, 0, 0, false] as [number, number, number, boolean], ...moves]) {
         const i = which % now.length;
         const it = now[i]!;
+        // a wall has one of its points moved, as a vertex dragged
         const moved = (x: FloorItem): FloorItem => (Array.isArray(x.pts)
-          ? { ...x, pts: (x.pts as [number, number][]).map(([px, py]) => [px + dx, py + dy]) }
+          ? { ...x, pts: (x.pts as [number, number][]).map(([px, py], j) => (j === Math.abs(dx) % x.pts!.length ? [px + dx, py + dy] : [px, py])) }
           : { ...x, x: (x.x as number) + dx, y: (x.y as number) + dy });
         now = gone && !['lum', 'cam'].includes(it.t) ? now.filter((x) => x !== it) : now.map((x) => (x === it ? moved(x) : x));
         const got = vis.sight(now, 24.9);
