@@ -4,6 +4,7 @@
 // user types (the session coalesces the undo entries); the panel is one
 // drawing of the project, so Preact keeps the field being typed in.
 
+import { memo } from 'preact/compat';
 import { useState } from 'preact/hooks';
 import type { JSX } from 'preact';
 import { info, SQN, type FloorItem, type Project, type Sequence } from '../core/project.ts';
@@ -118,8 +119,23 @@ function Nothing(p: InspectorProps & { items: readonly FloorItem[] }) {
 
 type FieldProps = { label: string; k: string; item: FloorItem; act: Act };
 
-/** A text or number field of the item, written as the user types. */
-function Input({ label, k, item, act, type = 'text', shown, min, max, step, placeholder }: FieldProps & {
+/**
+ * A field is drawn again only when what it shows changed: its value (the
+ * light's kind too, which its suggestions follow) or another of its props. A
+ * key typed in one field leaves the rest of the panel as it is.
+ */
+function sameField<P extends FieldProps>(a: P, b: P): boolean {
+  for (const key of Object.keys(b) as (keyof P)[]) {
+    if (key === 'item') continue;
+    const x = a[key];
+    const y = b[key];
+    if (x !== y && !(Array.isArray(x) && Array.isArray(y) && x.join('\n') === y.join('\n'))) return false;
+  }
+  return Object.keys(a).length === Object.keys(b).length && a.item[a.k] === b.item[b.k] && a.item.k === b.item.k;
+}
+
+/** A text or number field of the item, written as the user types; left, it shows what the item holds (a value refused is not kept). */
+const Input = memo(function Input({ label, k, item, act, type = 'text', shown, min, max, step, placeholder }: FieldProps & {
   type?: string; shown?: unknown; min?: number; max?: number; step?: number; placeholder?: string;
 }) {
   const v = shown ?? item[k];
@@ -127,13 +143,14 @@ function Input({ label, k, item, act, type = 'text', shown, min, max, step, plac
     <label class="sol-champ">
       <span>{label}</span>
       <input type={type} data-champ={k} value={v === undefined ? '' : String(v)} min={min} max={max} step={step} placeholder={placeholder}
-        onInput={(e) => act('solField', { kind: k, text: (e.currentTarget as HTMLInputElement).value })} />
+        onInput={(e) => act('solField', { kind: k, text: (e.currentTarget as HTMLInputElement).value })}
+        onBlur={(e) => { e.currentTarget.value = v === undefined ? '' : String(v); }} />
     </label>
   );
-}
+}, sameField);
 
 /** A field with its list of suggestions (focal lengths, light kinds, powers of the light's kind, temperatures). */
-function Suggested({ label, k, item, act, kind, type, shown, min, max, step, placeholder }: FieldProps & {
+const Suggested = memo(function Suggested({ label, k, item, act, kind, type, shown, min, max, step, placeholder }: FieldProps & {
   kind: SuggestKind; type?: string; shown?: unknown; min?: number; max?: number; step?: number; placeholder?: string;
 }) {
   const v = shown ?? item[k];
@@ -141,9 +158,9 @@ function Suggested({ label, k, item, act, kind, type, shown, min, max, step, pla
     <SuggestField label={label} k={k} value={v === undefined ? '' : String(v)} entries={suggestions(kind, item.k)} type={type} min={min} max={max}
       step={step} placeholder={placeholder} apply={(text) => act('solField', { kind: k, text })} />
   );
-}
+}, sameField);
 
-function Check({ label, k, item, act, inverse }: FieldProps & { inverse?: boolean }) {
+const Check = memo(function Check({ label, k, item, act, inverse }: FieldProps & { inverse?: boolean }) {
   const on = inverse ? item[k] === false : item[k] === true;
   return (
     <label class="sol-case">
@@ -151,9 +168,9 @@ function Check({ label, k, item, act, inverse }: FieldProps & { inverse?: boolea
       {label}
     </label>
   );
-}
+}, sameField);
 
-function Choice({ label, k, item, act, options }: FieldProps & { options: readonly (readonly [string, string])[] }) {
+const Choice = memo(function Choice({ label, k, item, act, options }: FieldProps & { options: readonly (readonly [string, string])[] }) {
   const v = typeof item[k] === 'string' ? (item[k] as string) : '';
   return (
     <label class="sol-champ">
@@ -163,9 +180,11 @@ function Choice({ label, k, item, act, options }: FieldProps & { options: readon
       </select>
     </label>
   );
-}
+}, sameField);
 
-function Places({ item, act, hide }: { item: FloorItem; act: Act; hide?: boolean }) {
+type PlacesProps = { item: FloorItem; act: Act; hide?: boolean };
+
+const Places = memo(function Places({ item, act, hide }: PlacesProps) {
   const lp = typeof item.lp === 'string' ? item.lp : 'b';
   const places = [['t', 'En haut'], ['b', 'En bas'], ['l', 'À gauche'], ['r', 'À droite']] as const;
   return (
@@ -174,7 +193,7 @@ function Places({ item, act, hide }: { item: FloorItem; act: Act; hide?: boolean
       {hide && <button type="button" aria-pressed={item.lh === 1} onClick={() => act('solSet', { kind: 'lh' })}>Masquer / afficher le texte (garde le numéro)</button>}
     </div>
   );
-}
+}, (a: PlacesProps, b: PlacesProps) => a.act === b.act && a.hide === b.hide && a.item.lp === b.item.lp && a.item.lh === b.item.lh);
 
 function One(p: InspectorProps & { item: FloorItem; items: readonly FloorItem[] }) {
   const { item, act, doc, seq } = p;

@@ -86,7 +86,10 @@ export function SuggestField({ label, k, value, entries, type = 'text', min, max
         aria-activedescendant={open && open.at >= 0 ? `${id}-${open.at}` : undefined}
         onFocus={() => show([...entries])}
         onPointerDown={(e) => { if (document.activeElement === e.currentTarget && !open) show([...entries]); }}
-        onBlur={() => setOpen(null)}
+        onBlur={(e) => {
+          setOpen(null);
+          e.currentTarget.value = value;
+        }}
         onKeyDown={onKey}
         onInput={(e) => {
           const text = e.currentTarget.value;

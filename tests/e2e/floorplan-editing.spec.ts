@@ -315,7 +315,14 @@ test('the focal field offers its suggestions: all at the focus, those holding wh
   await page.keyboard.press('Escape');
   await expect(list).toHaveCount(0);
   await expect(focal).toBeFocused();
+  // a focal of 0 is refused; the field, once left, shows the focal kept
+  await page.keyboard.press('Control+a');
+  await page.keyboard.type('0');
+  await expect(status(page)).toHaveText('La focale doit être plus grande que 0 : la valeur précédente est gardée.');
   await page.keyboard.press('Escape');
+  await page.keyboard.press('Escape');
+  await expect(focal).not.toBeFocused();
+  await expect(focal).toHaveValue('1');
   expect((await saved(app))[0]).toMatchObject({ f: 1 });
 });
 
