@@ -59,9 +59,10 @@ export function SuggestField({ label, k, value, entries, type = 'text', min, max
       removeEventListener('resize', close);
     };
   }, [open]);
-  // The chosen or highlighted entry in view.
+  // The highlighted entry in view, else the one the field holds.
   useEffect(() => {
-    box.current?.querySelector<HTMLElement>('[aria-selected="true"], .choisie')?.scrollIntoView({ block: 'nearest' });
+    const ul = box.current;
+    (ul?.querySelector<HTMLElement>('[aria-selected="true"]') ?? ul?.querySelector<HTMLElement>('.choisie'))?.scrollIntoView({ block: 'nearest' });
   }, [open]);
   const onKey = (e: KeyboardEvent) => {
     if (!open) return;
