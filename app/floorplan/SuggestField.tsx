@@ -30,7 +30,13 @@ interface Open {
 export function SuggestField({ label, k, value, entries, type = 'text', min, max, step, placeholder, apply }: SuggestFieldProps) {
   const field = useRef<HTMLInputElement>(null);
   const box = useRef<HTMLUListElement>(null);
-  const [open, setOpen] = useState<Open | null>(null);
+  const [open, setState] = useState<Open | null>(null);
+  // Keys read the list as last set, even before the field is drawn again.
+  const now = useRef(open);
+  const setOpen = (o: Open | null) => {
+    now.current = o;
+    setState(o);
+  };
   const show = (list: Suggestion[]) => setOpen(list.length ? { list, at: -1 } : null);
   const choose = (s: Suggestion) => {
     setOpen(null);
@@ -65,6 +71,7 @@ export function SuggestField({ label, k, value, entries, type = 'text', min, max
     (ul?.querySelector<HTMLElement>('[aria-selected="true"]') ?? ul?.querySelector<HTMLElement>('.choisie'))?.scrollIntoView({ block: 'nearest' });
   }, [open]);
   const onKey = (e: KeyboardEvent) => {
+    const open = now.current;
     if (!open) return;
     const last = open.list.length - 1;
     if (e.key === 'ArrowDown') setOpen({ ...open, at: open.at < 0 ? 0 : Math.min(last, open.at + 1) });
