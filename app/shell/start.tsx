@@ -139,7 +139,8 @@ export async function start(root: HTMLElement): Promise<void> {
     changed: () => render('chrome'),
     saved: () => ctx.saveOk.show(),
     dialogShown,
-    pause: yieldToPage,
+    // Behind the timers and keys already due: a message to itself would run first.
+    pause: yieldToBackground,
   });
   session.setSaver(() => files.save());
   const importer = new Importer({
