@@ -74,7 +74,8 @@ describe('the file text', () => {
     for (const form of [{ images: new Map([['ref1', 'data:image/jpeg;base64,CC']]) }, { copy: true }]) {
       expect(await fileTextSoon(many, form, pause)).toEqual(fileText(many, form));
     }
-    expect(pauses).toBe(6);
+    // Three slices of sequences, then the join and the cut into parts, each in a task of its own.
+    expect(pauses).toBe(10);
   });
 
   test('a copy keeps the local keys', () => {
