@@ -113,7 +113,7 @@ export function fileText(p: Project, form: FileForm = {}): FileText {
 }
 
 /** Sequences serialised between two pauses of `fileTextSoon`. */
-const SEQS_PER_SLICE = 10;
+const SEQS_PER_SLICE = 25;
 
 /**
  * The same text as `fileText`, serialised a few sequences at a time with
