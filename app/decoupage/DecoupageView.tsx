@@ -16,7 +16,7 @@ import { LEGEND } from './strip.ts';
 import { SequenceBlock } from './SequenceBlock.tsx';
 import { ColContext, type ColControl } from './TableHead.tsx';
 import { chmReady } from './char-colours.ts';
-import { useSlices } from '../kit/near.tsx';
+import { painted, useSlices } from '../kit/near.tsx';
 import type { ScriptPage } from './script-panel.ts';
 import type { ScriptPanelState } from './script-panel-state.ts';
 
@@ -67,8 +67,9 @@ export function DecoupageView({ doc, colours, folded, planKey, cols, act, script
     <ColContext.Provider value={cols}>
       <Legend on={colours} act={act} />
       {doc.seqs.map((s, i) => {
-        // Blocks that have just appeared in numbers show their headers first, their bodies right after.
-        const eager = cuts < EAGER_CUTS && !drawn.arrived;
+        // Blocks that have just appeared in numbers on a page in use (a file opened) show their headers
+        // first, their bodies right after; at the page's start, at once.
+        const eager = cuts < EAGER_CUTS && !(drawn.arrived && painted());
         if (!folded.has(s.id)) cuts += s.rows.length;
         return (
           <SequenceBlock

@@ -31,6 +31,7 @@ function watcher(rootMargin: string): (el: Element, seen: Seen) => () => void {
 }
 
 const watchNear = watcher('100% 0px');
+const watchFar = watcher('300% 0px');
 
 /** Drawings of what came near without being in the window: one a task, after whatever is more pressing. */
 const soon: (() => void)[] = [];
@@ -43,7 +44,6 @@ function drawSoon(draw: () => void): void {
   });
   step();
 }
-const watchFar = watcher('300% 0px');
 
 /** Whether the body of a block is drawn, and the height its block keeps while it is not. */
 export interface Near {
@@ -79,6 +79,9 @@ export function useNear<T extends Element>(eager: boolean, drop = false): [Near,
   }, [near, drop]);
   return [{ near, kept: state.kept }, ref];
 }
+
+/** The page has painted its first frame: what is drawn from then on holds a page in use. */
+export const painted = (): boolean => performance.getEntriesByType('paint').length > 0;
 
 /**
  * Which items of `ids` are drawn whole: the new ones beyond the first `first`
