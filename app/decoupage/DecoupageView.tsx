@@ -1,8 +1,9 @@
 // The Découpage view: the colour legend, one block per sequence and the button
 // that adds a sequence. Blocks are memoised: a change redraws only the blocks
 // whose sequence (or shared display setting) changed. When many blocks appear
-// at once (a file opened, the view shown), the first ones are drawn at once and
-// the others in slices; those that come near the window meanwhile at once.
+// on a page in use (a file opened, the view shown again), the first ones are
+// drawn at once and the others in slices; those that come near the window
+// meanwhile at once.
 
 import { memo } from 'preact/compat';
 import type { Project } from '../core/project.ts';
@@ -16,7 +17,7 @@ import { LEGEND } from './strip.ts';
 import { SequenceBlock } from './SequenceBlock.tsx';
 import { ColContext, type ColControl } from './TableHead.tsx';
 import { chmReady } from './char-colours.ts';
-import { painted, useSlices } from '../kit/near.tsx';
+import { useSlices } from '../kit/near.tsx';
 import type { ScriptPage } from './script-panel.ts';
 import type { ScriptPanelState } from './script-panel-state.ts';
 
@@ -67,9 +68,8 @@ export function DecoupageView({ doc, colours, folded, planKey, cols, act, script
     <ColContext.Provider value={cols}>
       <Legend on={colours} act={act} />
       {doc.seqs.map((s, i) => {
-        // Blocks that have just appeared in numbers on a page in use (a file opened) show their headers
-        // first, their bodies right after; at the page's start, at once.
-        const eager = cuts < EAGER_CUTS && !(drawn.arrived && painted());
+        // Blocks that have just appeared in numbers (a file opened) show their headers first, their bodies right after.
+        const eager = cuts < EAGER_CUTS && !drawn.arrived;
         if (!folded.has(s.id)) cuts += s.rows.length;
         return (
           <SequenceBlock

@@ -81,19 +81,21 @@ export function useNear<T extends Element>(eager: boolean, drop = false): [Near,
 }
 
 /** The page has painted its first frame: what is drawn from then on holds a page in use. */
-export const painted = (): boolean => performance.getEntriesByType('paint').length > 0;
+const painted = (): boolean => performance.getEntriesByType('paint').length > 0;
 
 /**
- * Which items of `ids` are drawn whole: the new ones beyond the first `first`
- * come `slice` at a time, each slice once the page has nothing more pressing
- * (keys, timers, frames all come first).
+ * Which items of `ids` are drawn whole. Before the page's first frame, all of
+ * them: nothing else runs yet. On a page in use, the new ones beyond the first
+ * `first` come `slice` at a time, each slice once the page has nothing more
+ * pressing (keys, timers, frames all come first); `arrived` tells that such a
+ * list has just come.
  */
 export function useSlices(ids: readonly string[], first: number, slice: number): Slices {
   const [slices] = useState(() => new Slices(first, slice));
   const [, drew] = useState(0);
   const due = useRef(false);
   const live = useRef(true);
-  slices.see(ids);
+  slices.see(ids, !painted());
   useEffect(() => () => void (live.current = false), []);
   useEffect(() => {
     if (!slices.pending || due.current) return;

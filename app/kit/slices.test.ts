@@ -31,6 +31,14 @@ test('items drawn stay drawn; one that appears later is drawn at once, even whil
   expect(drawn(s, [...'xabcd'])).toBe('xabcd');
 });
 
+test('with `all`, every new item is drawn at once', () => {
+  const s = new Slices(1, 1);
+  s.see([...'abc'], true);
+  expect(drawn(s, [...'abc'])).toBe('abc');
+  expect(s.pending).toBe(false);
+  expect(s.arrived).toBe(false);
+});
+
 test('items gone are forgotten: back again, they count as new', () => {
   const s = new Slices(1, 1);
   s.see([...'abc']);

@@ -17,13 +17,13 @@ export class Slices {
     private readonly slice: number,
   ) {}
 
-  /** The list as it is now: items gone are forgotten, new ones are drawn at once or wait. */
-  see(ids: readonly string[]): void {
+  /** The list as it is now: items gone are forgotten, new ones are drawn at once (all of them with `all`) or wait. */
+  see(ids: readonly string[], all = false): void {
     const now = new Set(ids);
     for (const id of this.drawn) if (!now.has(id)) this.drawn.delete(id);
     const waits = new Set(this.waiting.filter((id) => now.has(id)));
     this.waiting = [...waits];
-    let room = this.first;
+    let room = all ? Infinity : this.first;
     for (const id of ids) {
       if (this.drawn.has(id) || waits.has(id)) continue;
       if (room > 0) {
