@@ -80,8 +80,11 @@ export function useNear<T extends Element>(eager: boolean, drop = false): [Near,
   return [{ near, kept: state.kept }, ref];
 }
 
-/** The page has painted its first frame: what is drawn from then on holds a page in use. */
-const painted = (): boolean => performance.getEntriesByType('paint').length > 0;
+/**
+ * The page has painted its first content: what is drawn from then on holds a
+ * page in use (a frame painted before, of the page's background alone, does not count).
+ */
+const painted = (): boolean => performance.getEntriesByName('first-contentful-paint').length > 0;
 
 /**
  * Which items of `ids` are drawn whole. Before the page's first frame, all of
