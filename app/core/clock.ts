@@ -30,6 +30,15 @@ export function yieldToPage(): Promise<void> {
   });
 }
 
+/**
+ * Resolves once the timers already due have run (and keys, and a frame when
+ * one is due): a timer of its own, queued behind theirs. A message to itself
+ * runs before a timer that fell due during a long task.
+ */
+export function yieldToTimers(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 interface BackgroundScheduler {
   postTask(run: () => void, o: { priority: 'background' }): Promise<void>;
 }
