@@ -16,8 +16,10 @@ export const systemClock: Clock = {
 };
 
 /**
- * Resolves after the page has run what was waiting (a key, a timer, a frame):
- * a message to itself, which is not held back as nested timers are.
+ * Resolves after the page has run the input and frame that were waiting (a
+ * key, a paint): a message to itself, which is not held back as nested timers
+ * are. A timer that fell due meanwhile may still be waiting; `yieldToTimers`
+ * lets those run first.
  */
 export function yieldToPage(): Promise<void> {
   return new Promise((resolve) => {
