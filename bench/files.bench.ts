@@ -1,7 +1,8 @@
 // Project files in the real page, through the test host, headless, on the large
 // project (about 9 MB, 200 images): the time from Ctrl+O to "« … » ouvert." and
 // from Ctrl+S to "Enregistré dans …", and how late the page answers timers
-// meanwhile (the longest wait), which is how live typing stays while it runs.
+// meanwhile and until the opened project is drawn whole (the longest wait),
+// which is how live typing stays while it runs.
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { TestHost } from '../host/test-host.ts';
@@ -13,7 +14,11 @@ import { benchHost, endBenchHost } from './page-host.ts';
 const BENCH = 'files';
 const RUNS = 5;
 
-/** Runs `act` and waits for the status line to match; gives the time taken and the page's longest timer lag. */
+/**
+ * Runs `act` and waits for the status line to match; gives the time taken and
+ * the page's longest timer lag, until every sequence block is drawn and two
+ * frames have followed.
+ */
 async function measure(app: TestHost, act: () => Promise<void>, done: string): Promise<{ ms: number; lag: number }> {
   await app.page.evaluate(() => {
     const g = globalThis as unknown as { lag: number; lagOn: boolean };
@@ -32,7 +37,12 @@ async function measure(app: TestHost, act: () => Promise<void>, done: string): P
   await act();
   await app.page.waitForFunction((text) => document.querySelector('[role="status"]')?.textContent?.startsWith(text), done, { polling: 5 });
   const ms = performance.now() - t0;
-  const lag = await app.page.evaluate(() => {
+  // A block not drawn yet is an empty section.
+  await app.page.waitForFunction(() => !document.querySelector('section.sequence:empty'), undefined, { polling: 5 });
+  const lag = await app.page.evaluate(async () => {
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    await frame();
+    await frame();
     const g = globalThis as unknown as { lag: number; lagOn: boolean };
     g.lagOn = false;
     return g.lag;

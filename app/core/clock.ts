@@ -16,8 +16,10 @@ export const systemClock: Clock = {
 };
 
 /**
- * Resolves after the page has run what was waiting (a key, a timer, a frame):
- * a message to itself, which is not held back as nested timers are.
+ * Resolves after the page has run the input and frame that were waiting (a
+ * key, a paint): a message to itself, which is not held back as nested timers
+ * are. A timer that fell due meanwhile may still be waiting; `yieldToTimers`
+ * lets those run first.
  */
 export function yieldToPage(): Promise<void> {
   return new Promise((resolve) => {
@@ -28,6 +30,15 @@ export function yieldToPage(): Promise<void> {
     };
     ch.port2.postMessage(null);
   });
+}
+
+/**
+ * Resolves once the timers already due have run (and keys, and a frame when
+ * one is due): a timer of its own, queued behind theirs. A message to itself
+ * runs before a timer that fell due during a long task.
+ */
+export function yieldToTimers(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 interface BackgroundScheduler {

@@ -70,11 +70,12 @@ describe('the file text', () => {
   test('the text made a few sequences at a time is the same text, pausing between them', async () => {
     let pauses = 0;
     const pause = async () => void pauses++;
-    const many = { ...doc(), seqs: Array.from({ length: 25 }, (_, i) => ({ ...doc().seqs[i % 2]!, id: `s${i}`, h: `« ${i} » \n` })), vide: undefined };
+    const many = { ...doc(), seqs: Array.from({ length: 60 }, (_, i) => ({ ...doc().seqs[i % 2]!, id: `s${i}`, h: `« ${i} » \n` })), vide: undefined };
     for (const form of [{ images: new Map([['ref1', 'data:image/jpeg;base64,CC']]) }, { copy: true }]) {
       expect(await fileTextSoon(many, form, pause)).toEqual(fileText(many, form));
     }
-    expect(pauses).toBe(6);
+    // Three slices of sequences, then the join and the cut into parts, each in a task of its own.
+    expect(pauses).toBe(10);
   });
 
   test('a read-only version’s document says when it was exported; a project file never carries that mark', () => {

@@ -115,7 +115,7 @@ export function fileText(p: Project, form: FileForm = {}): FileText {
 }
 
 /** Sequences serialised between two pauses of `fileTextSoon`. */
-const SEQS_PER_SLICE = 10;
+const SEQS_PER_SLICE = 25;
 
 /**
  * The same text as `fileText`, serialised a few sequences at a time with
@@ -123,21 +123,30 @@ const SEQS_PER_SLICE = 10;
  */
 export async function fileTextSoon(p: Project, form: FileForm, pause: () => Promise<void>): Promise<FileText> {
   const { out, shotImages, missing } = fileRecord(p, form);
-  const parts: string[] = [];
+  // The pieces of the text, joined once: every join copies the whole text.
+  const pieces: string[] = [];
+  const member = (key: string) => pieces.push(pieces.length ? ',' : '', JSON.stringify(key), ':');
   for (const [key, value] of Object.entries(out)) {
     if (key === 'seqs' && Array.isArray(value)) {
-      const seqs: string[] = [];
+      member(key);
+      pieces.push('[');
       for (let i = 0; i < value.length; i++) {
         if (i % SEQS_PER_SLICE === 0) await pause();
-        seqs.push(JSON.stringify(value[i]) ?? 'null');
+        pieces.push(i ? ',' : '', JSON.stringify(value[i]) ?? 'null');
       }
-      parts.push(`"seqs":[${seqs.join(',')}]`);
+      pieces.push(']');
       continue;
     }
     const text = JSON.stringify(value);
-    if (text !== undefined) parts.push(`${JSON.stringify(key)}:${text}`);
+    if (text === undefined) continue;
+    member(key);
+    pieces.push(text);
   }
-  return { text: `{${parts.join(',')}}`, shotImages, missing };
+  await pause();
+  const text = `{${pieces.join('')}}`;
+  // Cutting the text into the parts written comes after another pause.
+  await pause();
+  return { text, shotImages, missing };
 }
 
 function fileRecord(p: Project, form: FileForm): { out: Record<string, unknown>; shotImages: number; missing: number } {

@@ -14,7 +14,7 @@ import {
 } from './project-file.ts';
 import { projectsFolder } from './projects-folder.ts';
 import { rcAdd, rcClear, rcRemove, readRecent, type RecentEntry } from './recent.ts';
-import { READ_MSG, openedProject, readProjectFile } from './repair.ts';
+import { READ_MSG, openedProject, parseFileText, readParsed } from './repair.ts';
 import { backupOpenLabel } from './backups.ts';
 import type { SaveOutcome, Session } from './session.ts';
 import type { SharedProject } from './shared-project.ts';
@@ -383,15 +383,18 @@ export class ProjectFiles {
   /** Reads a project file's text; the project changes only when the file is a project. */
   async read(text: string, name: string, path?: string): Promise<boolean> {
     const { session } = this;
-    const r = readProjectFile(text, this.d.random);
-    if (r.kind === 'unreadable') return this.refuse(READ_MSG.unreadable);
+    // Reading, repairing and drawing a large file are long steps: keys and timers run between them.
+    await this.pause();
+    const parsed = parseFileText(text);
+    if (!parsed.ok) return this.refuse(READ_MSG.unreadable);
+    await this.pause();
+    const r = readParsed(parsed.x, this.d.random);
     if (r.kind === 'notProject') return this.refuse(READ_MSG.notProject);
     if (r.kind === 'report') {
       this.d.importReport(r.data, name);
       return false;
     }
     const doc = r.doc.seqs.length ? r.doc : { ...r.doc, seqs: [newSequence(this.d.random)] };
-    // Reading and drawing a large file are two long steps: keys and timers run between them.
     await this.pause();
     const now = this.d.clock.now();
     const next = openedProject(doc, { name, path, at: now, savedAt: session.doc.savedAt });

@@ -64,12 +64,21 @@ function clampWhole(o: Obj, key: string, ok: (v: unknown) => boolean, max: numbe
 }
 
 export function readProjectFile(text: string, random: Random = Math.random): FileRead {
-  let x: unknown;
+  const parsed = parseFileText(text);
+  return parsed.ok ? readParsed(parsed.x, random) : { kind: 'unreadable' };
+}
+
+/** A file's text read as JSON (a byte order mark first is skipped); not ok when it is not JSON. */
+export function parseFileText(text: string): { ok: true; x: unknown } | { ok: false } {
   try {
-    x = JSON.parse(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text);
+    return { ok: true, x: JSON.parse(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text) };
   } catch {
-    return { kind: 'unreadable' };
+    return { ok: false };
   }
+}
+
+/** What a file read as JSON holds: a project, repaired, a report, or neither. The value is changed in place. */
+export function readParsed(x: unknown, random: Random = Math.random): Exclude<FileRead, { kind: 'unreadable' }> {
   if (isObj(x) && x.tornavo === 'rapport') return { kind: 'report', data: x };
   if (!isObj(x) || !Array.isArray(x.seqs)) return { kind: 'notProject' };
   const deep = cutDeep(x);

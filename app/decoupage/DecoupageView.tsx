@@ -1,6 +1,9 @@
 // The Découpage view: the colour legend, one block per sequence and the button
 // that adds a sequence. Blocks are memoised: a change redraws only the blocks
-// whose sequence (or shared display setting) changed.
+// whose sequence (or shared display setting) changed. When many blocks appear
+// on a page in use (a file opened, the view shown again), the first ones are
+// drawn at once and the others in slices; those that come near the window
+// meanwhile at once.
 
 import { memo } from 'preact/compat';
 import type { Project } from '../core/project.ts';
@@ -14,11 +17,15 @@ import { LEGEND } from './strip.ts';
 import { SequenceBlock } from './SequenceBlock.tsx';
 import { ColContext, type ColControl } from './TableHead.tsx';
 import { chmReady } from './char-colours.ts';
+import { useSlices } from '../kit/near.tsx';
 import type { ScriptPage } from './script-panel.ts';
 import type { ScriptPanelState } from './script-panel-state.ts';
 
 /** Bodies drawn at once at the top of the page, up to this many cuts; the others when they come near. */
-const EAGER_CUTS = 20;
+const EAGER_CUTS = 10;
+/** New blocks drawn at once, and then in each slice. */
+const FIRST_BLOCKS = 8;
+const SLICE_BLOCKS = 16;
 
 export interface DecoupageProps {
   doc: Project;
@@ -56,11 +63,13 @@ export function DecoupageView({ doc, colours, folded, planKey, cols, act, script
     marks: script.chn ? chmReady(doc.seqs.map((s) => seqCast(s, doc))) : null,
   });
   const hl = script?.page.hl;
+  const drawn = useSlices(doc.seqs.map((s) => s.id), FIRST_BLOCKS, SLICE_BLOCKS);
   return (
     <ColContext.Provider value={cols}>
       <Legend on={colours} act={act} />
       {doc.seqs.map((s, i) => {
-        const eager = cuts < EAGER_CUTS;
+        // Blocks that have just appeared in numbers (a file opened) show their headers first, their bodies right after.
+        const eager = cuts < EAGER_CUTS && !drawn.arrived;
         if (!folded.has(s.id)) cuts += s.rows.length;
         return (
           <SequenceBlock
@@ -75,6 +84,7 @@ export function DecoupageView({ doc, colours, folded, planKey, cols, act, script
             colours={colours}
             folded={folded.has(s.id)}
             eager={eager}
+            whole={drawn.has(s.id)}
             planKey={planKey}
             act={act}
             script={shared}

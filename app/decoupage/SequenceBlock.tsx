@@ -31,6 +31,8 @@ export interface BlockProps {
   folded: boolean;
   /** The body is drawn at once; other bodies wait until they come near the window. */
   eager: boolean;
+  /** The block is drawn; until then it is only its place, drawn whole as soon as it comes near the window. */
+  whole: boolean;
   planKey: string;
   act: Act;
   /** The script panel beside the table, when it is shown. */
@@ -50,10 +52,19 @@ export interface BlockProps {
   sel?: ReadonlySet<string>;
 }
 
+/** The height a header is given before it is drawn. */
+const HEADER_PX = 82;
+/** The height a body is given before it is drawn. */
+const bodyGuess = (s: Sequence) => 90 + s.rows.length * 58;
+
 export const SequenceBlock = memo(function SequenceBlock(props: BlockProps) {
   const { s, no, colours, folded } = props;
+  const [{ near, kept }, ref] = useNear<HTMLElement>(props.eager && props.whole, true);
+  if (!props.whole && !near) {
+    const height = kept ?? HEADER_PX + (folded ? 0 : bodyGuess(s));
+    return <section ref={ref} class={`sequence${folded ? ' pliee' : ''}`} data-seq={s.id} aria-label={`Séquence ${no}`} style={{ height: `${height}px` }} />;
+  }
   const pair = colours ? strip(s) : undefined;
-  const [{ near, kept }, ref] = useNear<HTMLElement>(props.eager, true);
   // A body let go far from the window leaves its block the height it had: nothing moves.
   const hold = !near && !folded && kept !== undefined ? { minHeight: `${kept}px`, boxSizing: 'border-box' } : undefined;
   const style = pair || hold ? { ...(pair && { '--barre': pair.bar, '--fond-seq': pair.bg }), ...hold } : undefined;
@@ -66,7 +77,7 @@ export const SequenceBlock = memo(function SequenceBlock(props: BlockProps) {
       style={style}
     >
       <Header {...props} />
-      {!folded && (near ? <Body {...props} /> : <div class="attente" style={{ height: hold ? 0 : `${90 + s.rows.length * 58}px` }} />)}
+      {!folded && (near ? <Body {...props} /> : <div class="attente" style={{ height: hold ? 0 : `${bodyGuess(s)}px` }} />)}
     </section>
   );
 });

@@ -50,15 +50,17 @@ export function projectNames(p: Project): string[] {
   return lastNames;
 }
 
-const casts = new WeakMap<Sequence, { names: string[]; cast: string[] }>();
+// Kept by the sequence's cuts: a change elsewhere in the sequence (its floor
+// plan, its heading) keeps the list of cuts, and so the cast.
+const casts = new WeakMap<readonly unknown[], { sc: string | undefined; names: string[]; cast: string[] }>();
 
-/** The cast of a sequence (`cast`), computed once per version of the sequence and of the names. */
+/** The cast of a sequence (`cast`), computed once per version of its script, its cuts and the names. */
 export function seqCast(s: Sequence, p: Project): string[] {
   if (s.cast) return s.cast as string[];
   const names = projectNames(p);
-  const known = casts.get(s);
-  if (known && known.names === names) return known.cast;
+  const known = casts.get(s.rows);
+  if (known && known.names === names && known.sc === s.sc) return known.cast;
   const result = cast(s, p, names);
-  casts.set(s, { names, cast: result });
+  if (Object.isFrozen(s.rows)) casts.set(s.rows, { sc: s.sc, names, cast: result });
   return result;
 }

@@ -8,15 +8,18 @@ import { reducedMotion } from '../kit/page.service.ts';
 import { CLOSE_MS, OPEN_MS, type ScriptPanelState } from './script-panel-state.ts';
 
 let watching = false;
-/** The panels stick under what stays of the pinned header: its height, less the part slid above the window. */
+/**
+ * The panels stick under what stays of the pinned header: its height, less the
+ * part slid above the window. The observer tells it first in the frame that
+ * lays the header out, before that frame is painted: read here, it would lay
+ * out the page being drawn a first time of its own.
+ */
 export function watchHeader(): void {
   const h = document.querySelector<HTMLElement>('.entete');
   const t = h?.querySelector<HTMLElement>('.outils');
   if (watching || !h || !t) return;
   watching = true;
-  const set = () => document.documentElement.style.setProperty('--entete-bas', `${h.offsetHeight - t.offsetTop}px`);
-  new ResizeObserver(set).observe(h);
-  set();
+  new ResizeObserver(() => document.documentElement.style.setProperty('--entete-bas', `${h.offsetHeight - t.offsetTop}px`)).observe(h);
 }
 
 /**

@@ -5,7 +5,7 @@
 
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import type { JSX } from 'preact';
-import { SQN, type FloorItem, type Project } from '../core/project.ts';
+import { SQN, type FloorItem, type Project, type ViewBox } from '../core/project.ts';
 import { planContext } from './context.ts';
 import { planItems } from './model.ts';
 import { layersOf, movingIds, TOP_LAYER, type Layer } from './moving-layer.ts';
@@ -63,9 +63,11 @@ export interface CanvasProps {
   /** The moving items at their live positions while a playback runs, and the playback that can paint its frames here. */
   live?: ReadonlyMap<string, FloorItem>;
   frames?: Pick<Playback, 'paintFrames'>;
+  /** The view drawn for a sequence, once painted: kept as its plan's view. */
+  keep(seq: string, view: ViewBox): void;
 }
 
-export function PlanCanvas({ doc, page, tools, redraw, dropImage, readOnly, rotKey, live, frames }: CanvasProps) {
+export function PlanCanvas({ doc, page, tools, redraw, dropImage, readOnly, rotKey, live, frames, keep }: CanvasProps) {
   const area = useRef<HTMLDivElement>(null);
   const s = currentSeq(doc, page);
   const shown = useRef(s);
@@ -79,8 +81,17 @@ export function PlanCanvas({ doc, page, tools, redraw, dropImage, readOnly, rotK
       if (width > 0 && height > 0 && areaMeasured(page, shown.current, px(Math.round(width)), px(Math.round(height)))) redraw();
     });
     watch.observe(el);
+    // Not yet measured: measured now, before the plan is first drawn, so that it is drawn once and in its proportions.
+    if (!page.area) {
+      const r = el.getBoundingClientRect();
+      const W = Math.round(r.width - (el.offsetWidth - el.clientWidth));
+      const H = Math.round(r.height - (el.offsetHeight - el.clientHeight));
+      if (W > 0 && H > 0 && areaMeasured(page, shown.current, px(W), px(H))) redraw();
+    }
     return () => watch.disconnect();
   }, [page, redraw]);
+  const isRot = useRef(rotKey);
+  isRot.current = rotKey;
   // The view's keys that are not single letters: typed lengths, Escape, Enter, Delete, the arrows, copy and paste.
   useEffect(() => {
     if (readOnly) return undefined;
@@ -96,7 +107,7 @@ export function PlanCanvas({ doc, page, tools, redraw, dropImage, readOnly, rotK
       }
       if (document.querySelector('.voile, [role="dialog"]')) return;
       if ((e.ctrlKey || e.metaKey) && !e.shiftKey && (e.key === 'c' || e.key === 'x') && window.getSelection()?.toString()) return;
-      if (!tools.s.wall && rotKey(e)) {
+      if (!tools.s.wall && isRot.current(e)) {
         e.preventDefault();
         tools.turn(e.shiftKey);
         return;
@@ -106,11 +117,17 @@ export function PlanCanvas({ doc, page, tools, redraw, dropImage, readOnly, rotK
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [tools, readOnly, rotKey]);
-  if (!s) return <div class="sol-zone" ref={area} />;
+  }, [tools, readOnly]);
+  const view = s && seqView(page, s);
+  const keepIt = useRef(keep);
+  keepIt.current = keep;
+  // Once painted, and again whenever the view, the stored one or the plan's having items changes.
+  useEffect(() => {
+    if (s && view && !readOnly) keepIt.current(s.id, view);
+  }, [s?.id, s?.sol?.vb, s && planItems(s).length > 0, view?.x, view?.y, view?.w, view?.h, readOnly]);
+  if (!s || !view || !page.area) return <div class="sol-zone" ref={area} />;
   tools.settle();
   const items = planItems(s);
-  const view = seqView(page, s);
   const ctx = planContext(doc, s);
   const sight = seqSight(doc, page, s).sight(live ? items.map((i) => live.get(i.id) ?? i) : items, ctx.sensorWidth);
   const k = scaleOf(page.area?.W ?? px(0), cm(view.w));

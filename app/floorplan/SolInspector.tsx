@@ -4,17 +4,20 @@
 // user types (the session coalesces the undo entries); the panel is one
 // drawing of the project, so Preact keeps the field being typed in.
 
+import { memo } from 'preact/compat';
 import { useState } from 'preact/hooks';
 import type { JSX } from 'preact';
 import { info, SQN, type FloorItem, type Project, type Sequence } from '../core/project.ts';
 import type { Act } from '../kit/act.ts';
 import { seqCast } from '../decoupage/cast-memo.ts';
-import { LMOD, LUMP, lumKind, modifier, TCN } from './lights.ts';
+import { LMOD, lumKind, modifier } from './lights.ts';
 import { LOCK_NAMES, lockedName, lockView } from './locks.ts';
 import { ACOL, DEFAULTS, isPoly, lightNumber, num, SOLOP, TYPES, isType, type Poly } from './model.ts';
 import { SENSORS } from './optics.ts';
 import { cornersOf, type UserPiece } from './plan-edits.ts';
 import type { EditorState } from './tools.ts';
+import { suggestions, type SuggestKind } from './suggest.ts';
+import { SuggestField } from './SuggestField.tsx';
 
 export interface InspectorProps {
   doc: Project;
@@ -116,23 +119,48 @@ function Nothing(p: InspectorProps & { items: readonly FloorItem[] }) {
 
 type FieldProps = { label: string; k: string; item: FloorItem; act: Act };
 
-/** A text or number field of the item, written as the user types. */
-function Input({ label, k, item, act, type = 'text', shown, min, max, step, placeholder, list }: FieldProps & {
-  type?: string; shown?: unknown; min?: number; max?: number; step?: number; placeholder?: string; list?: readonly (readonly [string, string])[];
+/**
+ * A field is drawn again only when what it shows changed: its value (the
+ * light's kind too, which its suggestions follow) or another of its props. A
+ * key typed in one field leaves the rest of the panel as it is.
+ */
+function sameField<P extends FieldProps>(a: P, b: P): boolean {
+  for (const key of Object.keys(b) as (keyof P)[]) {
+    if (key === 'item') continue;
+    const x = a[key];
+    const y = b[key];
+    if (x !== y && !(Array.isArray(x) && Array.isArray(y) && x.join('\n') === y.join('\n'))) return false;
+  }
+  return Object.keys(a).length === Object.keys(b).length && a.item[a.k] === b.item[b.k] && a.item.k === b.item.k;
+}
+
+/** A text or number field of the item, written as the user types; left, it shows what the item holds (a value refused is not kept). */
+const Input = memo(function Input({ label, k, item, act, type = 'text', shown, min, max, step, placeholder }: FieldProps & {
+  type?: string; shown?: unknown; min?: number; max?: number; step?: number; placeholder?: string;
 }) {
   const v = shown ?? item[k];
-  const listId = list && `sol-liste-${k}`;
   return (
     <label class="sol-champ">
       <span>{label}</span>
-      {list && <datalist id={listId}>{list.map(([val, text]) => <option key={val} value={val}>{text}</option>)}</datalist>}
-      <input type={type} data-champ={k} value={v === undefined ? '' : String(v)} min={min} max={max} step={step} placeholder={placeholder} list={listId}
-        onInput={(e) => act('solField', { kind: k, text: (e.currentTarget as HTMLInputElement).value })} />
+      <input type={type} data-champ={k} value={v === undefined ? '' : String(v)} min={min} max={max} step={step} placeholder={placeholder}
+        onInput={(e) => act('solField', { kind: k, text: (e.currentTarget as HTMLInputElement).value })}
+        onBlur={(e) => { e.currentTarget.value = v === undefined ? '' : String(v); }} />
     </label>
   );
-}
+}, sameField);
 
-function Check({ label, k, item, act, inverse }: FieldProps & { inverse?: boolean }) {
+/** A field with its list of suggestions (focal lengths, light kinds, powers of the light's kind, temperatures). */
+const Suggested = memo(function Suggested({ label, k, item, act, kind, type, shown, min, max, step, placeholder }: FieldProps & {
+  kind: SuggestKind; type?: string; shown?: unknown; min?: number; max?: number; step?: number; placeholder?: string;
+}) {
+  const v = shown ?? item[k];
+  return (
+    <SuggestField label={label} k={k} value={v === undefined ? '' : String(v)} entries={suggestions(kind, item.k)} type={type} min={min} max={max}
+      step={step} placeholder={placeholder} apply={(text) => act('solField', { kind: k, text })} />
+  );
+}, sameField);
+
+const Check = memo(function Check({ label, k, item, act, inverse }: FieldProps & { inverse?: boolean }) {
   const on = inverse ? item[k] === false : item[k] === true;
   return (
     <label class="sol-case">
@@ -140,9 +168,9 @@ function Check({ label, k, item, act, inverse }: FieldProps & { inverse?: boolea
       {label}
     </label>
   );
-}
+}, sameField);
 
-function Choice({ label, k, item, act, options }: FieldProps & { options: readonly (readonly [string, string])[] }) {
+const Choice = memo(function Choice({ label, k, item, act, options }: FieldProps & { options: readonly (readonly [string, string])[] }) {
   const v = typeof item[k] === 'string' ? (item[k] as string) : '';
   return (
     <label class="sol-champ">
@@ -152,9 +180,11 @@ function Choice({ label, k, item, act, options }: FieldProps & { options: readon
       </select>
     </label>
   );
-}
+}, sameField);
 
-function Places({ item, act, hide }: { item: FloorItem; act: Act; hide?: boolean }) {
+type PlacesProps = { item: FloorItem; act: Act; hide?: boolean };
+
+const Places = memo(function Places({ item, act, hide }: PlacesProps) {
   const lp = typeof item.lp === 'string' ? item.lp : 'b';
   const places = [['t', 'En haut'], ['b', 'En bas'], ['l', 'À gauche'], ['r', 'À droite']] as const;
   return (
@@ -163,7 +193,7 @@ function Places({ item, act, hide }: { item: FloorItem; act: Act; hide?: boolean
       {hide && <button type="button" aria-pressed={item.lh === 1} onClick={() => act('solSet', { kind: 'lh' })}>Masquer / afficher le texte (garde le numéro)</button>}
     </div>
   );
-}
+}, (a: PlacesProps, b: PlacesProps) => a.act === b.act && a.hide === b.hide && a.item.lp === b.item.lp && a.item.lh === b.item.lh);
 
 function One(p: InspectorProps & { item: FloorItem; items: readonly FloorItem[] }) {
   const { item, act, doc, seq } = p;
@@ -190,7 +220,7 @@ function One(p: InspectorProps & { item: FloorItem; items: readonly FloorItem[] 
     add(<Choice label="Plan" k="p" {...f} options={opts} />);
     add(<Input label="Légende" k="cap" {...f} placeholder={[shot?.v, shot?.m].filter((x) => x).join(' · ') || 'Ex. Samir regarde Kaïna'} />);
     add(<div class="sol-champ"><span>Place du numéro et de la légende</span><Places item={item} act={act} hide /></div>);
-    add(<Input label="Focale (mm)" k="f" {...f} type="number" min={8} max={600} step={1} shown={num(item.f, 35)} />);
+    add(<Suggested label="Focale (mm)" k="f" {...f} kind="focal" type="number" min={8} max={600} step={1} shown={num(item.f, 35)} />);
     add(<Check label="Champ" k="cone" {...f} />);
     add(
       <label class="sol-champ">
@@ -270,10 +300,9 @@ function One(p: InspectorProps & { item: FloorItem; items: readonly FloorItem[] 
 function lightFields(item: FloorItem, act: Act): JSX.Element[] {
   const f = { item, act };
   const lamp = lumKind(item.k) === 'lamp';
-  const row = LUMP.find((l) => l.k === item.k);
   const mod = modifier(item.mod);
   const out = [
-    <Input key="k" label="Type" k="k" {...f} placeholder="Choisir ou écrire un type" list={LUMP.map((l) => [l.k, l.k] as const)} />,
+    <Suggested key="k" label="Type" k="k" {...f} kind="kind" placeholder="Choisir ou écrire un type" />,
   ];
   if (lamp) {
     out.push(
@@ -286,8 +315,8 @@ function lightFields(item: FloorItem, act: Act): JSX.Element[] {
     );
   }
   out.push(
-    <Input key="pw" label={lamp ? 'Puissance' : 'Taille'} k="pw" {...f} placeholder={lamp ? '650 W, 1,2K, 2×4 ft…' : 'Ø 107 cm, 2,4 × 2,4 m…'} list={(row?.pws ?? []).map((p) => [p, p] as const)} />,
-    <Input key="tc" label="Température" k="tc" {...f} placeholder="3200 K" list={TCN.map(([v, n]) => [v, `${v} · ${n}`] as const)} />,
+    <Suggested key="pw" label={lamp ? 'Puissance' : 'Taille'} k="pw" {...f} kind="power" placeholder={lamp ? '650 W, 1,2K, 2×4 ft…' : 'Ø 107 cm, 2,4 × 2,4 m…'} />,
+    <Suggested key="tc" label="Température" k="tc" {...f} kind="temp" placeholder="3200 K" />,
     <Input key="acc" label="Diffusion, gélatine, accessoires" k="acc" {...f} placeholder="Ex. 1/2 CTO, 216, softbox, nid d’abeille" />,
   );
   if (lamp) {

@@ -2,8 +2,9 @@
 // its pop-up, the background picture, the magnet and the recentring; then the
 // rows of the sequence's characters and of its shots' cameras.
 
+import { memo } from 'preact/compat';
 import { useEffect, useRef } from 'preact/hooks';
-import { info, SQN, type Project, type Sequence } from '../core/project.ts';
+import { info, type Project, type Sequence } from '../core/project.ts';
 import type { Act } from '../kit/act.ts';
 import { seqCast } from '../decoupage/cast-memo.ts';
 import { pTint, rgbCss } from '../decoupage/palette.ts';
@@ -48,12 +49,27 @@ export interface ToolbarProps {
 
 const hint = (text: string, key: string) => text.replace('#', key || '—');
 
-export function SolToolbar(p: ToolbarProps) {
+/** What the rows mark as placed: the names of the plan's characters and the shots of its cameras. */
+const placedOf = (s: Sequence) => planItems(s).filter((i) => i.t === 'chr' || i.t === 'cam').map((i) => `${i.t}:${String(i.t === 'chr' ? i.n : i.p)}`).join('\n');
+const keysOf = (p: ToolbarProps) => [...TOOL_BUTTONS.map((b) => b[1]), 'mag'].map((a) => p.keyOf(a)).join(' ');
+
+/** Drawn again only when something it shows changed: a drag on the plan leaves it as it is. */
+function sameBar(a: ToolbarProps, b: ToolbarProps): boolean {
+  return a.tool === b.tool && a.magnet === b.magnet && a.furOpen === b.furOpen && a.mine === b.mine && a.act === b.act
+    && a.seq.id === b.seq.id && a.seq.plans === b.seq.plans && a.seq.rows === b.seq.rows && a.pctx.seqNo === b.pctx.seqNo
+    && a.pctx.charColour === b.pctx.charColour && seqCast(a.seq, a.doc) === seqCast(b.seq, b.doc)
+    && placedOf(a.seq) === placedOf(b.seq) && keysOf(a) === keysOf(b);
+}
+
+export const SolToolbar = memo(function SolToolbar(p: ToolbarProps) {
   const { seq, tool, act } = p;
   const items = planItems(seq);
   const cast = seqCast(seq, p.doc);
   const { order } = info(seq);
   const magKey = p.keyOf('mag');
+  const placedNames = new Set(items.filter((i) => i.t === 'chr').map((i) => i.n));
+  const placedShots = new Set(items.filter((i) => i.t === 'cam').map((i) => i.p));
+  const seqNo = p.pctx.seqNo;
   const fur = useRef<HTMLButtonElement>(null);
   return (
     <div class="sol-outils">
@@ -85,7 +101,7 @@ export function SolToolbar(p: ToolbarProps) {
         {cast.length === 0 ? <span class="sol-aucun">Aucun personnage dans cette séquence.</span> : cast.map((n) => (
           <button type="button" key={n} aria-pressed={tool === `chr:${n}`} title={`Poser ${n} sur le plan`} onClick={() => act('solPick', { text: `chr:${n}` })}>
             <i class="sol-pastille" style={{ background: p.pctx.charColour(n) }} />
-            {n}{items.some((i) => i.t === 'chr' && i.n === n) ? ' ✓' : ''}
+            {n}{placedNames.has(n) ? ' ✓' : ''}
           </button>
         ))}
       </div>
@@ -93,19 +109,19 @@ export function SolToolbar(p: ToolbarProps) {
         <b>Caméras</b>
         {order.length === 0 ? <span class="sol-aucun">Aucun plan dans cette séquence.</span> : order.map((shotId, n) => {
           const shot = seq.plans.find((x) => x.id === shotId);
-          const label = `${SQN(p.doc, seq)}.${n + 1}`;
+          const label = `${seqNo}.${n + 1}`;
           return (
             <button type="button" key={shotId} aria-pressed={tool === `cam:${shotId}`}
               title={`Poser la caméra du plan ${label} (${[shot?.v, shot?.m].filter((t) => t).join(' · ')})`} onClick={() => act('solPick', { text: `cam:${shotId}` })}>
               <i class="sol-pastille" style={{ background: rgbCss(pTint(n)) }} />
-              {label}{items.some((i) => i.t === 'cam' && i.p === shotId) ? ' ✓' : ''}
+              {label}{placedShots.has(shotId) ? ' ✓' : ''}
             </button>
           );
         })}
       </div>
     </div>
   );
-}
+}, sameBar);
 
 /** A tile's drawing at the piece's true proportions: a circle, or a rectangle whose longer side is 100 of 144. */
 function Tile({ piece }: { piece: { w: number; h: number; round?: boolean } }) {

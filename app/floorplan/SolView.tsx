@@ -2,23 +2,29 @@
 // the sequence list, the canvas of the current sequence's plan and the
 // inspector beside it.
 
-import { useCallback, useState } from 'preact/hooks';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { SQN, type Project } from '../core/project.ts';
 import { KEYS, type KeyValueStore } from '../core/kv-store.ts';
 import type { Session } from '../core/session.ts';
 import type { Act } from '../kit/act.ts';
 import type { Shortcuts } from '../kit/shortcuts.ts';
-import { hasContent } from './model.ts';
+import { hasContent, planItems } from './model.ts';
 import { planContext } from './context.ts';
 import { currentSeq, type SolPage } from './page.ts';
 import { PlanCanvas } from './PlanCanvas.tsx';
 import { SolToolbar } from './SolToolbar.tsx';
 import { SolInspector } from './SolInspector.tsx';
-import { toolsOf } from './editor.service.ts';
+import { keepView, toolsOf } from './editor.service.ts';
 import { addBackground } from './background.service.ts';
 import { readFurniture } from './user-furniture.ts';
 import type { MoveServices } from './move-context.ts';
 import { MoveControls } from './MoveControls.tsx';
+import { SolScript } from './SolScript.tsx';
+import { planScript } from './plan-script.ts';
+import { castColoursOn, scriptShown } from '../decoupage/script-panel.ts';
+import { chmReady } from '../decoupage/char-colours.ts';
+import { seqCast } from '../decoupage/cast-memo.ts';
+import { reducedMotion } from '../kit/page.service.ts';
 
 export { EMPTY } from './PlanCanvas.tsx';
 
@@ -40,23 +46,53 @@ export function SolDrawer({ ctx }: { ctx: SolViewContext & { solMoves: MoveServi
   const [furOpen, setFurOpen] = useState(false);
   const [keysOpen, setKeysOpen] = useState(() => ctx.store.get(KEYS.floorKeys) === '1');
   const keyOf = (action: string) => ctx.keys.key('sol', action);
-  const mine = readFurniture(ctx.store.get(KEYS.furniture));
+  const furText = ctx.store.get(KEYS.furniture);
+  const mine = useMemo(() => readFurniture(furText), [furText]);
   const drop = useCallback((file: File, at: { x: number; y: number }) => { void addBackground(ctx, file, at); }, [ctx]);
   const readOnly = ctx.session.readOnly;
   const { playback } = ctx.solMoves;
+  const root = useRef<HTMLDivElement>(null);
+  const flashed = useRef(page.flash);
+  // A sequence chosen from the list: its entry and the canvas flash once.
+  useLayoutEffect(() => {
+    const el = root.current;
+    if (!el || flashed.current === page.flash) return;
+    flashed.current = page.flash;
+    if (reducedMotion()) return;
+    for (const target of el.querySelectorAll('.sol-sequences [aria-current="true"], .sol-zone')) {
+      target.animate([{ boxShadow: '0 0 0 3px var(--accent)' }, { boxShadow: '0 0 0 3px transparent' }], { duration: 600, easing: 'ease-out' });
+    }
+  }, [page.flash]);
+  const sc = s && !readOnly && scriptShown(ctx.store, doc);
+  const chn = castColoursOn(ctx.store);
+  // Showing or hiding the script ends the wall being drawn.
+  const scWas = useRef(sc);
+  useLayoutEffect(() => {
+    if (scWas.current !== sc && tools.s.wall) tools.endWall();
+    scWas.current = sc;
+  }, [sc, tools]);
+  const sel = s && tools.s.sel ? planItems(s).find((i) => i.id === tools.s.sel) : undefined;
+  const shot = sel?.t === 'cam' && typeof sel.p === 'string' ? sel.p : undefined;
   return (
-    <div class={`plan-au-sol${readOnly ? ' lecture' : ''}`}>
+    <div class={`plan-au-sol${readOnly ? ' lecture' : ''}`} ref={root}>
       {s && !readOnly && (
         <SolToolbar doc={doc} seq={s} pctx={planContext(doc, s)} tool={tools.s.tool} magnet={tools.s.magnet} keyOf={keyOf} mine={mine}
           act={ctx.act} furOpen={furOpen} setFurOpen={setFurOpen} />
       )}
       <SequenceList doc={doc} current={s?.id} act={ctx.act} />
       <PlanCanvas doc={doc} page={page} tools={tools} redraw={ctx.redraw} dropImage={drop} readOnly={readOnly}
-        rotKey={(e) => ctx.keys.action('sol', e) === 'rot'} live={s && playback.seq === s.id ? playback.live : undefined} frames={playback} />
+        rotKey={(e) => ctx.keys.action('sol', e) === 'rot'} keep={(seq, view) => keepView(ctx, seq, view)}
+        live={s && playback.seq === s.id ? playback.live : undefined} frames={playback} />
       <MoveControls doc={doc} page={page} act={ctx.act} readOnly={readOnly} />
       {s && !readOnly && (
-        <SolInspector doc={doc} seq={s} st={tools.s} act={ctx.act} keyOf={keyOf} mine={mine} shortcutsOpen={keysOpen}
-          setShortcutsOpen={(open) => { setKeysOpen(open); ctx.store.set(KEYS.floorKeys, open ? '1' : '0'); }} />
+        <div class="sol-droite">
+          {sc && (
+            <SolScript no={SQN(doc, s)} chn={chn} cam={shot && sel?.id} act={ctx.act}
+              script={planScript(s, chn ? chmReady(doc.seqs.map((q) => seqCast(q, doc))) : null, shot)} />
+          )}
+          <SolInspector doc={doc} seq={s} st={tools.s} act={ctx.act} keyOf={keyOf} mine={mine} shortcutsOpen={keysOpen}
+            setShortcutsOpen={(open) => { setKeysOpen(open); ctx.store.set(KEYS.floorKeys, open ? '1' : '0'); }} />
+        </div>
       )}
     </div>
   );

@@ -53,6 +53,7 @@ export const SOL_ACTIONS = [
     run: (ctx, a) => {
       if (!a.seq || !seqById(ctx.session.doc, a.seq)) return;
       ctx.page.sol.seq = a.seq;
+      ctx.page.sol.flash++;
       ctx.page.sol.tools?.reset();
       ctx.redraw();
     },
@@ -99,6 +100,7 @@ export const SOL_ACTIONS = [
       if (!s) return;
       ctx.page.sol.views.delete(s.id);
       ctx.page.sol.views.set(s.id, solFit(planItems(s)));
+      ctx.page.sol.moved.add(s.id);
       ctx.redraw();
     },
   },

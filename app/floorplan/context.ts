@@ -24,9 +24,30 @@ export interface PlanContext {
   charColour(name: unknown): string;
 }
 
+const same = (a: readonly unknown[], b: readonly unknown[]) => a.length === b.length && a.every((x, i) => x === b[i]);
+let lastCasts: readonly string[][] = [];
+let lastColour: (name: unknown) => string = () => '';
+
+/** The colour of a character by its name, kept while every sequence keeps its cast. */
+function projectColours(p: Project): (name: unknown) => string {
+  const casts = p.seqs.map((q) => seqCast(q, p));
+  if (!same(casts, lastCasts)) {
+    lastCasts = casts;
+    const order = charOrder(casts);
+    const colours = new Map<string, string>();
+    lastColour = (name) => {
+      const n = typeof name === 'string' ? name : '';
+      let c = colours.get(n);
+      if (c === undefined) colours.set(n, (c = charColour(order, n)));
+      return c;
+    };
+  }
+  return lastColour;
+}
+
 export function planContext(p: Project, s: Sequence): PlanContext {
   const { num } = info(s);
-  const order = charOrder(p.seqs.map((q) => seqCast(q, p)));
+  const colourOf = projectColours(p);
   const shotNo = (id: unknown) => (typeof id === 'string' && s.plans.some((x) => x.id === id) ? num[id] : undefined);
   return {
     seqNo: SQN(p, s),
@@ -40,6 +61,6 @@ export function planContext(p: Project, s: Sequence): PlanContext {
       const n = shotNo(id);
       return n === undefined ? LOST_SHOT : pCol(n - 1);
     },
-    charColour: (name) => charColour(order, typeof name === 'string' ? name : ''),
+    charColour: colourOf,
   };
 }

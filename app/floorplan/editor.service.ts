@@ -2,12 +2,12 @@
 // through its one commit, drags through its gestures), the view cache, the
 // store (magnet, user furniture) and the inspector's text field.
 
-import { uid, type FloorItem, type Project } from '../core/project.ts';
+import { uid, type FloorItem, type Project, type ViewBox } from '../core/project.ts';
 import { KEYS } from '../core/kv-store.ts';
 import type { Session } from '../core/session.ts';
 import type { KeyValueStore } from '../core/kv-store.ts';
 import { planItems } from './model.ts';
-import { currentSeq, seqView, type SolPage } from './page.ts';
+import { currentSeq, seqView, viewToKeep, type SolPage } from './page.ts';
 import { PlanTools, type ItemsRecipe, type PlanPort } from './tools.ts';
 import { readFurniture } from './user-furniture.ts';
 import { cm, px, scaleOf } from './units.ts';
@@ -67,6 +67,7 @@ export function toolsOf(ctx: EditorContext): PlanTools {
       const s = seq();
       if (!s) return;
       page.views.set(s.id, v);
+      page.moved.add(s.id);
       ctx.redraw();
     },
     k: () => scaleOf(page.area?.W ?? px(0), cm(port.view().w)),
@@ -84,4 +85,34 @@ export function toolsOf(ctx: EditorContext): PlanTools {
   page.tools = new PlanTools(port);
   page.tools.setMagnet(magnetOn(ctx.store));
   return page.tools;
+}
+
+/** How long after the last move of the view the draft takes it. */
+const VIEW_MARK_MS = 600;
+let viewMark: ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * The view drawn is written into the plan's `vb`: view state, so no undo
+ * entry. Once the user moves it, the project is marked changed, the redo list
+ * kept: at once when it was clean, else 600 ms after the last move (the draft
+ * takes the view then; a save meanwhile has written it already).
+ */
+export function keepView(ctx: Pick<EditorContext, 'session' | 'page' | 'redraw'>, seqId: string, view: ViewBox): void {
+  const { session } = ctx;
+  const s = session.doc.seqs.find((q) => q.id === seqId);
+  if (!s || session.readOnly) return;
+  const keep = viewToKeep(ctx.page.sol, s, view);
+  if (!keep) return;
+  session.amend((d) => {
+    const sol = d.seqs.find((q) => q.id === seqId)?.sol;
+    if (sol) sol.vb = keep.vb;
+  });
+  if (!keep.changed) return;
+  clearTimeout(viewMark);
+  const mark = () => {
+    session.touched(true);
+    ctx.redraw();
+  };
+  if (!session.dirty) mark();
+  else viewMark = setTimeout(() => { if (session.dirty) mark(); }, VIEW_MARK_MS);
 }

@@ -13,7 +13,7 @@ const ACTIONS = [...SOL_ACTIONS, ...MOVE_ACTIONS] as const;
 
 export const floorplan: Feature<MoveContext, SolPage, 'sol', (typeof ACTIONS)[number]['name']> = {
   name: 'sol',
-  view: { key: 'sol', label: 'Plan au sol', drawer: SolDrawer, shortcuts: 'sol' },
+  view: { key: 'sol', label: 'Plan au sol', drawer: SolDrawer, shortcuts: 'sol', toggles: ['sc'] },
   actions: ACTIONS,
   page: solPage,
 };

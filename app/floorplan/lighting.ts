@@ -7,7 +7,7 @@
 // character moved in a room casts again only the beams it can touch.
 
 import type { FloorItem } from '../core/project.ts';
-import { num, sizeOf, type Camera, type Light, type Placed } from './model.ts';
+import { num, sizeOf, type Camera, type Light, type Placed, type Point } from './model.ts';
 import { beamColour, beamFigures, beamShown, lumKind, type BeamFigures } from './lights.ts';
 import { CAM_FRONT, CAML, halfFov } from './optics.ts';
 import {
@@ -85,60 +85,129 @@ function near(items: readonly FloorItem[], f: Fan, light: FloorItem | undefined)
 
 const same = (a: readonly unknown[], b: readonly unknown[]) => a.length === b.length && a.every((x, i) => x === b[i]);
 
-interface Kept { item: FloorItem; key: number; deps: FloorItem[]; obst: Obstacles; area: VisArea }
+interface Kept { item: FloorItem; key: number; fan: Fan; deps: FloorItem[]; obst: Obstacles; area: VisArea }
+
+const sameFan = (a: Fan, b: Fan) => a.x === b.x && a.y === b.y && a.r === b.r && a.x0 === b.x0 && a.half === b.half && a.L === b.L;
 
 /**
  * The areas of one plan, kept from one drawing to the next. `sight` gives
- * the areas of the items as they are now, casting again only what changed.
+ * the areas of the items as they are now, casting again only what changed:
+ * an area is kept while its fan is the same (a new caption or colour keeps
+ * it) and no obstacle within its reach is new since the last drawing, or gone.
  */
 export class PlanVisibility {
   private kept = new Map<string, Kept>();
+  private seen: ReadonlyMap<string, FloorItem> = new Map();
+  private last: { items: readonly FloorItem[]; sensorWidth: number; sight: PlanSight } | undefined;
+  private lights = new WeakMap<FloorItem, { lamps: readonly Kept[]; lit: CharLight | undefined }>();
 
   sight(items: readonly FloorItem[], sensorWidth: number): PlanSight {
+    if (this.last && this.last.items === items && this.last.sensorWidth === sensorWidth) return this.last.sight;
+    const changed = changesOf(this.seen, items);
+    this.seen = new Map(items.map((i) => [i.id, i]));
     const next = new Map<string, Kept>();
     const cones = new Map<FloorItem, VisArea>();
     const beams = new Map<FloorItem, VisArea>();
-    const lamps: { l: Placed & Light; b: BeamFigures; obst: Obstacles }[] = [];
+    const lamps: Kept[] = [];
     for (const i of items) {
       if (typeof i.x !== 'number' || typeof i.y !== 'number') continue;
       if (i.t === 'cam' && (i as Camera).cone) {
         const c = i as Placed & Camera;
-        const k = this.area(c, sensorWidth, camFan(c, sensorWidth), items, undefined, (o) => camCone(c, sensorWidth, o), next);
+        const k = this.area(c, sensorWidth, camFan(c, sensorWidth), items, changed, undefined, (o) => camCone(c, sensorWidth, o), next);
         cones.set(i, k.area);
       } else if (i.t === 'lum' && beamShown(i as Light)) {
         const l = i as Placed & Light;
-        const b = beamFigures(l);
-        const k = this.area(l, 0, lumFan(l, b), items, l, (o) => lumVis(l, o), next);
+        const k = this.area(l, 0, lumFan(l), items, changed, l, (o) => lumVis(l, o), next);
         beams.set(i, k.area);
-        lamps.push({ l: i as Placed & Light, b, obst: k.obst });
+        lamps.push(k);
       }
     }
     this.kept = next;
     const lit = new Map<FloorItem, CharLight>();
     for (const i of items) {
       if (i.t !== 'chr' || typeof i.x !== 'number' || typeof i.y !== 'number') continue;
-      const l = chrLit(i.x, i.y, lamps);
+      const l = this.litOf(i, i.x, i.y, lamps);
       if (l) lit.set(i, l);
     }
-    return { cones, beams, lit };
+    const sight = { cones, beams, lit };
+    this.last = { items, sensorWidth, sight };
+    return sight;
+  }
+
+  /** The light of a character, found again only when it or a lamp's area changed. */
+  private litOf(i: FloorItem, x: number, y: number, lamps: readonly Kept[]): CharLight | undefined {
+    const known = this.lights.get(i);
+    if (known && same(known.lamps, lamps)) return known.lit;
+    const lit = chrLit(x, y, lamps.map((k) => ({ l: k.item as Placed & Light, obst: k.obst })));
+    if (Object.isFrozen(i)) this.lights.set(i, { lamps, lit });
+    return lit;
   }
 
   /** The area of an item whose fan is f, cast again only when the item, `key` or an obstacle in reach changed. */
   private area(
-    item: FloorItem, key: number, f: Fan, items: readonly FloorItem[], light: FloorItem | undefined,
+    item: FloorItem, key: number, f: Fan, items: readonly FloorItem[], changed: readonly Change[], light: FloorItem | undefined,
     cast: (obst: Obstacles) => VisArea, next: Map<string, Kept>,
   ): Kept {
-    const deps = near(items, f, light);
     const old = this.kept.get(item.id);
+    if (old && old.key === key && sameFan(old.fan, f) && !touches(changed, f, light)) {
+      const k = old.item === item ? old : { ...old, item };
+      next.set(item.id, k);
+      return k;
+    }
+    const deps = near(items, f, light);
     const k = old && old.item === item && old.key === key && same(old.deps, deps)
       ? old
       : (() => {
         const obst = solObst(deps, light ? { light } : 'sight');
-        return { item, key, deps, obst, area: cast(obst) };
+        return { item, key, fan: f, deps, obst, area: cast(obst) };
       })();
     next.set(item.id, k);
     return k;
   }
+}
+
+/** Where an item changed since the last drawing: the item (new or gone) and the part of it that moved. */
+interface Change { item: FloorItem; e: Extent }
+
+const samePoint = (a: readonly number[] | undefined, b: readonly number[] | undefined) => !!a && !!b && a[0] === b[0] && a[1] === b[1];
+
+/** The segments of a wall that differ between two versions of its points; none when its line is the same. */
+function wallChange(a: readonly Point[], b: readonly Point[]): Extent | undefined {
+  const pts: Point[] = [];
+  for (let j = 0; j < Math.max(a.length, b.length) - 1; j++) {
+    if (samePoint(a[j], b[j]) && samePoint(a[j + 1], b[j + 1])) continue;
+    for (const p of [a[j], a[j + 1], b[j], b[j + 1]]) if (p) pts.push(p);
+  }
+  return pts.length ? extentOfPoints(pts) : undefined;
+}
+
+/** What changed from the items last seen to these: new versions, new items and items gone. */
+function changesOf(seen: ReadonlyMap<string, FloorItem>, items: readonly FloorItem[]): Change[] {
+  const out: Change[] = [];
+  const ids = new Set<string>();
+  for (const i of items) {
+    ids.add(i.id);
+    const was = seen.get(i.id);
+    if (was === i) continue;
+    if (was && was.t === 'wall' && i.t === 'wall' && Array.isArray(was.pts) && Array.isArray(i.pts)) {
+      const e = wallChange(was.pts as Point[], i.pts as Point[]);
+      if (e) out.push({ item: i, e });
+      continue;
+    }
+    out.push({ item: i, e: extentOf(i) });
+    if (was) out.push({ item: was, e: extentOf(was) });
+  }
+  for (const [id, was] of seen) if (!ids.has(id)) out.push({ item: was, e: extentOf(was) });
+  return out;
+}
+
+/** Some change is of an obstacle within the fan's reach. */
+function touches(changed: readonly Change[], f: Fan, light: FloorItem | undefined): boolean {
+  if (!changed.length) return false;
+  const a = toRad(f.r);
+  const ox = f.x + f.x0 * Math.cos(a);
+  const oy = f.y + f.x0 * Math.sin(a);
+  return changed.some((c) => isObstacleFor(c.item, light) && extentNear(c.e, ox, oy, f.L + 1));
 }
 
 /** The visible area (`lumVis`) of a lamp against the obstacles for light. */

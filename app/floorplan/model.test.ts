@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { FloorItem } from '../core/project.ts';
 import { fmtLen, isClosed, lightNumber, localBox, positionAt, positions, rotBox, shiftMoves, type Placed, type Point } from './model.ts';
 import { fitAspect, resized, solFit } from './view-box.ts';
-import { filterSuggestions, suggestions } from './suggest.ts';
+import { filterSuggestions, placeSuggestions, suggestions } from './suggest.ts';
 import { px } from './units.ts';
 
 const item = (t: string, more: object = {}): FloorItem => ({ id: 'i', t, x: 0, y: 0, r: 0, ...more });
@@ -95,5 +95,15 @@ describe('suggestions', () => {
     expect(suggestions('power', 'Lampe torche')).toEqual([]);
     expect(filterSuggestions(suggestions('temp'), 'tungstene')).toEqual([{ value: '3200 K', text: '3200 K · tungstène' }]);
     expect(filterSuggestions(suggestions('kind'), 'LED').map((s) => s.value)).toEqual(['Projecteur LED', 'Panneau LED', 'Tube LED', 'Ruban LED']);
+  });
+  const win = { width: 1000, height: 800 };
+  test.each([
+    ['under the field, 2 px below, 31 px an entry plus 10', { left: 100, top: 100, width: 200, height: 30 }, 3, { left: 100, top: 132, width: 200, height: 103 }],
+    ['at least 170 wide, at most 260 high', { left: 100, top: 100, width: 80, height: 30 }, 14, { left: 100, top: 132, width: 170, height: 260 }],
+    ['above when it would leave the bottom and there is room above', { left: 100, top: 700, width: 200, height: 30 }, 3, { left: 100, top: 595, width: 200, height: 103 }],
+    ['under all the same when there is no room above', { left: 100, top: 60, width: 200, height: 720 }, 3, { left: 100, top: 782, width: 200, height: 103 }],
+    ['kept 8 px inside the window’s right side', { left: 900, top: 100, width: 80, height: 30 }, 3, { left: 822, top: 132, width: 170, height: 103 }],
+  ])('the list is placed %s', (_, field, n, want) => {
+    expect(placeSuggestions(field, n, win)).toEqual(want);
   });
 });

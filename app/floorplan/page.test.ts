@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import type { Project, Sequence } from '../core/project.ts';
-import { areaMeasured, currentSeq, seqSight, seqView, solPage } from './page.ts';
+import { areaMeasured, currentSeq, seqSight, seqView, solPage, viewToKeep } from './page.ts';
 import { px } from './units.ts';
 
 const seq = (id: string, sol?: Sequence['sol']): Sequence => ({ id, h: '', plans: [], rows: [], ...(sol ? { sol } : {}) });
@@ -40,4 +40,20 @@ test('each plan keeps its own areas; those of sequences gone are forgotten', () 
   expect(seqSight(doc(a), page, a)).toBe(first);
   seqSight(doc(seq('b')), page, seq('b'));
   expect([...page.sight.keys()]).toEqual(['b']);
+});
+
+test('the view kept as the plan’s vb: rounded, only for a plan with items, a change only once the user moved a stored view', () => {
+  const page = solPage();
+  const box = { id: 'i', t: 'box', x: 0, y: 0 } as const;
+  const view = { x: 10.4, y: -0.6, w: 800.5, h: 600.2 };
+  expect(viewToKeep(page, seq('a'), view)).toBeUndefined();
+  // first stored: not a change; the same view again: nothing to store
+  expect(viewToKeep(page, seq('a', { it: [box] }), view)).toEqual({ vb: { x: 10, y: -1, w: 801, h: 600 }, changed: false });
+  expect(viewToKeep(page, seq('a', { it: [box], vb: { x: 10, y: -1, w: 801, h: 600 } }), view)).toBeUndefined();
+  // a stored view fitted to the window is stored again without a change; moved by the user, it is one
+  const stored = seq('a', { it: [box], vb: { x: 0, y: 0, w: 400, h: 300 } });
+  expect(viewToKeep(page, stored, view)?.changed).toBe(false);
+  page.moved.add('a');
+  expect(viewToKeep(page, stored, view)?.changed).toBe(true);
+  expect(page.moved.size).toBe(0);
 });

@@ -26,11 +26,15 @@ export interface SolPage {
   xmenu?: true;
   /** The video being made: at most one at a time; its frames done of all, and how to stop it. */
   rec?: { done: number; total: number; stop: AbortController };
+  /** Plans whose view the user moved (zoom, pan, recentring) since it was last kept. */
+  moved: Set<string>;
+  /** Counts the sequences chosen from the list: each one flashes its entry and the canvas. */
+  flash: number;
   /** The editor of the plans, made at its first use. */
   tools?: PlanTools;
 }
 
-export const solPage = (): SolPage => ({ seq: null, views: new Map(), sight: new Map(), take: { src: null, kinds: { dec: true, chr: true, lum: true } } });
+export const solPage = (): SolPage => ({ seq: null, flash: 0, views: new Map(), moved: new Set(), sight: new Map(), take: { src: null, kinds: { dec: true, chr: true, lum: true } } });
 
 /** The sequence whose plan is shown. */
 export function currentSeq(doc: Project, page: SolPage): Sequence | undefined {
@@ -43,6 +47,22 @@ export function seqView(page: SolPage, s: Sequence): ViewBox {
   const v = page.area ? fitAspect(base, page.area.W, page.area.H) : base;
   page.views.set(s.id, v);
   return v;
+}
+
+const sameBox = (a: ViewBox | undefined, b: ViewBox) => !!a && a.x === b.x && a.y === b.y && a.w === b.w && a.h === b.h;
+
+/**
+ * The view to write into a plan's `vb` as it is drawn: the view rounded, when
+ * the plan has items and it differs from the stored one. `changed`: the user
+ * moved a view already stored, which marks the project changed (a view only
+ * shown, fitted to the window, does not).
+ */
+export function viewToKeep(page: SolPage, s: Sequence, view: ViewBox): { vb: ViewBox; changed: boolean } | undefined {
+  const moved = page.moved.delete(s.id);
+  if (!planItems(s).length) return undefined;
+  const vb = { x: Math.round(view.x), y: Math.round(view.y), w: Math.round(view.w), h: Math.round(view.h) };
+  if (sameBox(s.sol?.vb, vb)) return undefined;
+  return { vb, changed: moved && !!s.sol?.vb };
 }
 
 /** The drawing area was measured: the shown plan keeps its scale and centre; the others are fitted when shown. */

@@ -2,6 +2,7 @@
 // the page, a plain array in tests): new items, vertices, the selection
 // commands and their status sentences. Nothing here knows the screen.
 
+import { current, isDraft, type Draft } from 'immer';
 import type { FloorItem } from '../core/project.ts';
 import { FUR, type Piece } from './furniture.ts';
 import { isClosed, isPlaced, isPoly, shiftMoves, type Placed, type Point, type Poly } from './model.ts';
@@ -64,7 +65,8 @@ export function shiftItem(i: FloorItem, dx: number, dy: number): void {
   }
 }
 
-const copyOf = <T>(v: T): T => structuredClone(v);
+/** A deep copy; an item read inside a change is a draft, copied as it stands. */
+const copyOf = <T>(v: T): T => structuredClone(isDraft(v) ? current(v as Draft<T>) as T : v);
 
 /** Ending a drawn line: equal neighbours merged with their radii; fewer than 2 points removes it. Gives whether it was kept. */
 export function endLine(items: FloorItem[], id: string): boolean {

@@ -30,3 +30,31 @@ export function filterSuggestions(entries: readonly Suggestion[], typed: string)
   const q = fold(typed.trim());
   return entries.filter((e) => fold(e.text).includes(q));
 }
+
+export interface Box {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** Pixels per entry of the list, and its padding. */
+const ROW = 31;
+const PAD = 10;
+const MAX_H = 260;
+const MIN_W = 170;
+/** Between the field and the list. */
+const GAP = 2;
+/** What the list keeps from the window's sides. */
+const MARGIN = 8;
+
+/** Where the list of n entries goes: under the field, above it when it would leave the window's bottom and there is room above. */
+export function placeSuggestions(field: Box, n: number, win: { width: number; height: number }): Box {
+  const height = Math.min(MAX_H, ROW * n + PAD);
+  const width = Math.max(field.width, MIN_W);
+  const left = Math.max(MARGIN, Math.min(field.left, win.width - MARGIN - width));
+  const below = field.top + field.height + GAP;
+  const above = field.top - GAP - height;
+  const top = below + height > win.height && above >= 0 ? above : below;
+  return { left, top, width, height };
+}

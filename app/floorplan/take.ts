@@ -14,13 +14,19 @@ export type TakeKind = keyof TakeKinds;
 
 const kindOf = (i: FloorItem): TakeKind | undefined => (SOLDEC.has(i.t) ? 'dec' : i.t === 'chr' ? 'chr' : i.t === 'lum' ? 'lum' : undefined);
 
-/** How many items of each kind a plan holds. */
+const counts = new WeakMap<readonly FloorItem[], Record<TakeKind, number>>();
+
+/** How many items of each kind a plan holds (once per version of its items). */
 export function takeCounts(s: Sequence): Record<TakeKind, number> {
+  const items = planItems(s);
+  const known = counts.get(items);
+  if (known) return { ...known };
   const n = { dec: 0, chr: 0, lum: 0 };
-  for (const i of planItems(s)) {
+  for (const i of items) {
     const k = kindOf(i);
     if (k) n[k]++;
   }
+  if (Object.isFrozen(items)) counts.set(items, { ...n });
   return n;
 }
 

@@ -290,6 +290,17 @@ describe('copy, cut and paste', () => {
     expect(state.status).toBe('Les caméras et les personnages restent propres à leur séquence : rien à coller ici.');
     expect(state.undo).toHaveLength(undo);
   });
+
+  it('duplicating copies the selected items 40 further with new ids, in one undo entry, the copies selected', () => {
+    const { state, tools, ev } = fakePlan([{ id: 'w', t: 'wall', pts: [[0, 0], [100, 0]] }, ...items]);
+    selectBoth(tools, ev);
+    tools.key({ key: 'd', ctrl: true });
+    expect(state.items.slice(3)).toEqual([
+      { id: 'id1', t: 'box', x: 40, y: 40, lock: true }, { id: 'id2', t: 'cam', x: 50, y: 50, p: 'plan1' },
+    ]);
+    expect(state.undo).toHaveLength(1);
+    expect(tools.selected().sort()).toEqual(['id1', 'id2']);
+  });
 });
 
 describe('placing', () => {

@@ -149,23 +149,31 @@ describe('the culled cast equals the plain cast', () => {
     }), { numRuns: 400 });
   });
 
-  test('on plans kept from one drawing to the next, one item moved at a time', () => {
-    fc.assert(fc.property(items, fc.array(fc.tuple(fc.nat(), coord, coord), { maxLength: 6 }), (plan, moves) => {
+  test('on plans kept from one drawing to the next, one item moved (a wall by one of its points) or removed at a time', () => {
+    fc.assert(fc.property(items, fc.array(fc.tuple(fc.nat(), coord, coord, fc.boolean()), { maxLength: 6 }), (plan, moves) => {
       const lights = [lamp('L1', 0, 0, 0), lamp('L2', 300, -200, 135, { mod: 'sb' })];
       const cam = { id: 'K', t: 'cam', x: -300, y: 50, r: 350, f: 25, cone: true };
       let now: FloorItem[] = [...plan, ...lights, cam];
       const vis = new PlanVisibility();
-      for (const [which, dx, dy] of [[0, 0, 0] as [number, number, number], ...moves]) {
+      for (const [which, dx, dy, gone] of [[0, 0, 0, false] as [number, number, number, boolean], ...moves]) {
         const i = which % now.length;
         const it = now[i]!;
-        now = now.map((x, j) => (j === i && typeof it.x === 'number' ? { ...it, x: (it.x as number) + dx, y: (it.y as number) + dy } : x));
+        // a wall has one of its points moved, as a vertex dragged
+        const moved = (x: FloorItem): FloorItem => (Array.isArray(x.pts)
+          ? { ...x, pts: (x.pts as [number, number][]).map(([px, py], j) => (j === Math.abs(dx) % x.pts!.length ? [px + dx, py + dy] : [px, py])) }
+          : { ...x, x: (x.x as number) + dx, y: (x.y as number) + dy });
+        now = gone && !['lum', 'cam'].includes(it.t) ? now.filter((x) => x !== it) : now.map((x) => (x === it ? moved(x) : x));
         const got = vis.sight(now, 24.9);
-        for (const l of now.filter((x) => x.t === 'lum' && x.k === 'Fresnel')) {
-          const want = areaOf(lumFan(l as Placed & Light), fanPlain(lumFan(l as Placed & Light), solObst(now, { light: l })));
+        const lamps = now.filter((x) => x.t === 'lum' && x.k === 'Fresnel') as (Placed & Light)[];
+        for (const l of lamps) {
+          const want = areaOf(lumFan(l), fanPlain(lumFan(l), solObst(now, { light: l })));
           expect(got.beams.get(l)).toEqual(want);
         }
         const c = now.find((x) => x.t === 'cam') as Placed;
         expect(got.cones.get(c)).toEqual(areaOf(camFan(c, 24.9), fanPlain(camFan(c, 24.9), solObst(now, 'sight'))));
+        for (const ch of now.filter((x) => x.t === 'chr') as Placed[]) {
+          expect(got.lit.get(ch)).toEqual(chrLit(ch.x, ch.y, lamps.map((l) => ({ l, obst: solObst(now, { light: l }) }))));
+        }
       }
     }), { numRuns: 150 });
   });

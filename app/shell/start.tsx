@@ -5,7 +5,7 @@
 import { render as draw } from 'preact';
 import { hostServices } from '../core/host-services.ts';
 import { blank, initialDocument, type Project } from '../core/project.ts';
-import { systemClock, yieldToBackground, yieldToPage } from '../core/clock.ts';
+import { systemClock, yieldToBackground, yieldToPage, yieldToTimers } from '../core/clock.ts';
 import { indexedDbDraftStore } from '../core/draft-store.ts';
 import DraftWorker from '../core/draft-worker.service.ts?worker&inline';
 import { DraftWriter } from '../core/draft-writer.ts';
@@ -143,7 +143,7 @@ export async function start(root: HTMLElement): Promise<ActionContext> {
     changed: () => render('chrome'),
     saved: () => ctx.saveOk.show(),
     dialogShown,
-    pause: yieldToPage,
+    pause: yieldToTimers,
   });
   session.setSaver(() => files.save());
   const importer = new Importer({

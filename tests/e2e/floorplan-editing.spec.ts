@@ -19,11 +19,11 @@ const shots = {
   rows: [{ id: 'coupe01', p: 'plan001', a: '', d: '', t: 3 }, { id: 'coupe02', p: 'plan002', a: '', d: '', t: 2 }],
 };
 
-async function openPlan(app: TestHost, sol?: object): Promise<Page> {
+async function openPlan(app: TestHost, sol?: object, more: object = {}): Promise<Page> {
   const { page } = app;
   mkdirSync(app.paths.projects, { recursive: true });
   const seqs = [
-    { id: 'seq0001', h: 'INT. SALON – NUIT', ...shots, ...(sol ? { sol } : {}) },
+    { id: 'seq0001', h: 'INT. SALON – NUIT', ...shots, ...more, ...(sol ? { sol } : {}) },
     { id: 'seq0002', h: 'EXT. RUE – JOUR', plans: [], rows: [] },
   ];
   writeFileSync(fileOf(app), JSON.stringify({ titre: 'Salon', imgs: false, seqs, format: 'decoupage-technique', version: 1 }));
@@ -139,6 +139,8 @@ test('a room with a door and a window, furniture, a camera for a shot and a ligh
   await page.getByRole('combobox', { name: 'Type' }).fill('Fresnel');
   await expect(page.getByRole('combobox', { name: 'Puissance' })).toHaveValue('650 W');
   await expect(page.getByRole('spinbutton', { name: 'Ouverture (°)' })).toHaveValue('30');
+  // the first Escape closes the kinds' suggestions, the second leaves the field
+  await page.keyboard.press('Escape');
   await page.keyboard.press('Escape');
   await page.keyboard.press('o');
   expect((await saved(app))[5]).toMatchObject({ k: 'Fresnel', tc: '3200 K', L: 400, r: 15 });
@@ -234,4 +236,144 @@ test('one’s own furniture is kept across a restart and placed from the pop-up'
   await click(page, 200, 100);
   await expect(page.getByRole('textbox', { name: 'Étiquette' })).toHaveValue('Piano');
   await expect(page.getByRole('spinbutton', { name: 'Largeur (cm)' })).toHaveValue('150');
+});
+
+const SCRIPT = [
+  'INT. SALON – NUIT',
+  '',
+  'Léa ouvre la fenêtre.',
+  '',
+  'SAMIR',
+  'Tu ne dors jamais, toi ?',
+  '',
+  'LÉA',
+  'Pas quand il pleut comme ça.',
+].join('\n');
+
+test('the script beside the plan: the selected camera’s lines highlighted, the panel shown and hidden with its key', async ({ app }, testInfo) => {
+  const cam = { id: 'cam0001', t: 'cam', x: 100, y: 100, r: 0, p: 'plan002', f: 35 };
+  // the panel's slide holds its key for a moment; without it, two presses in a row both count
+  await app.page.emulateMedia({ reducedMotion: 'reduce' });
+  const page = await openPlan(app, { it: [cam] }, {
+    sc: SCRIPT,
+    rows: [
+      { id: 'coupe01', p: 'plan001', a: 'Léa ouvre la fenêtre.', d: '', t: 3 },
+      // the cut says a shorter form of the line: it is still the shot's
+      { id: 'coupe02', p: 'plan002', a: '', d: 'SAMIR : Tu ne dors jamais', t: 2 },
+    ],
+  });
+  const panel = page.getByRole('region', { name: 'Scénario · SÉQ. 1' });
+  await expect(panel).toContainText('Pas quand il pleut comme ça.');
+  await expect(panel.locator('.hl')).toHaveCount(0);
+  await click(page, 100, 100);
+  await expect(page.getByRole('heading', { name: 'Caméra' })).toBeVisible();
+  await expect(panel.locator('.hl')).toHaveText(['Tu ne dors jamais, toi ?']);
+  await page.screenshot({ path: testInfo.outputPath('scenario.png') });
+  // the camera on the other shot: its action line, never the heading or a cue
+  await page.getByRole('combobox', { name: 'Plan', exact: true }).selectOption('plan001');
+  await expect(panel.locator('.hl')).toHaveText(['Léa ouvre la fenêtre.']);
+  await page.keyboard.press('Escape');
+  await expect(panel.locator('.hl')).toHaveCount(0);
+
+  // a sequence without script, then the panel hidden with Shift+S while a wall is drawn, which ends the wall
+  await page.getByRole('navigation', { name: 'Séquences' }).getByRole('button', { name: /SÉQ\. 2/ }).click();
+  await expect(page.getByRole('region', { name: 'Scénario · SÉQ. 2' })).toHaveText(/Pas de texte de scénario pour cette séquence\./);
+  await page.keyboard.press('m');
+  await click(page, 0, 0);
+  await click(page, 200, 0);
+  await page.keyboard.press('Shift+S');
+  await expect(page.getByRole('region', { name: /^Scénario/ })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Mur' })).toBeVisible();
+  await expect(page.locator('.apercu line')).toHaveCount(0);
+  await page.keyboard.press('Shift+S');
+  await expect(page.getByRole('region', { name: 'Scénario · SÉQ. 2' })).toBeVisible();
+});
+
+test('the focal field offers its suggestions: all at the focus, those holding what is typed, chosen with the keys', async ({ app }) => {
+  const page = await openPlan(app, { it: [{ id: 'cam0001', t: 'cam', x: 100, y: 100, r: 0, p: 'plan002', f: 35, cone: true }] });
+  await click(page, 100, 100);
+  const focal = page.getByRole('combobox', { name: 'Focale (mm)' });
+  await focal.click();
+  const list = page.getByRole('listbox', { name: 'Focale (mm)' });
+  await expect(list.getByRole('option')).toHaveCount(14);
+  // the list sits under the field or, near the window's bottom, above it; at least as wide as the field
+  const [f, l] = [await focal.boundingBox(), await list.boundingBox()];
+  expect(l!.y >= f!.y + f!.height || l!.y + l!.height <= f!.y).toBe(true);
+  expect(l!.width).toBeGreaterThanOrEqual(Math.max(170, f!.width) - 1);
+  await page.keyboard.press('Control+a');
+  await page.keyboard.type('5');
+  await expect(list.getByRole('option')).toHaveText(['25 mm', '35 mm', '50 mm', '65 mm', '75 mm', '85 mm', '135 mm']);
+  for (let n = 0; n < 3; n++) await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Enter');
+  await expect(list).toHaveCount(0);
+  await expect(focal).toHaveValue('50');
+  await expect(focal).toBeFocused();
+  // Escape closes a list opened again, and leaves the focus in the field
+  await page.keyboard.press('Control+a');
+  await page.keyboard.type('1');
+  await expect(list.getByRole('option')).toHaveText(['14 mm', '18 mm', '21 mm', '100 mm', '135 mm']);
+  await page.keyboard.press('Escape');
+  await expect(list).toHaveCount(0);
+  await expect(focal).toBeFocused();
+  // a focal of 0 is refused; the field, once left, shows the focal kept
+  await page.keyboard.press('Control+a');
+  await page.keyboard.type('0');
+  await expect(status(page)).toHaveText('La focale doit être plus grande que 0 : la valeur précédente est gardée.');
+  await page.keyboard.press('Escape');
+  await page.keyboard.press('Escape');
+  await expect(focal).not.toBeFocused();
+  await expect(focal).toHaveValue('1');
+  expect((await saved(app))[0]).toMatchObject({ f: 1 });
+});
+
+test('zoom and pan are kept as the plan’s view: saved in the file, marking the project changed, no undo entry', async ({ app }) => {
+  const page = await openPlan(app, { it: [{ id: 'box0001', t: 'box', x: 100, y: 100, r: 0, w: 120, h: 70 }], vb: { x: -200, y: -200, w: 800, h: 600 } });
+  const viewBox = async () => (await page.locator('svg.plan-sol').getAttribute('viewBox'))!.split(' ').map((v) => Math.round(Number(v)));
+  const zoom = async () => {
+    const p = await at(page, 100, 100);
+    await page.mouse.move(p.x, p.y);
+    await page.mouse.wheel(0, -300);
+  };
+  // the file holds the view rounded to whole centimetres, the drawing's box one decimal
+  const savedView = async (want: number[]) => {
+    const sol = JSON.parse(readFileSync(fileOf(app), 'utf8')).seqs[0].sol;
+    [sol.vb.x, sol.vb.y, sol.vb.w, sol.vb.h].forEach((v: number, n: number) => expect(Math.abs(v - want[n]!)).toBeLessThanOrEqual(1));
+    return sol.it[0].x;
+  };
+  // the view only shown does not change the project; zoomed, it does
+  await expect(page).toHaveTitle(/^Salon/);
+  await zoom();
+  await expect(page).toHaveTitle(/^• Salon/);
+  expect((await viewBox())[2]).toBeLessThan(800);
+  await page.keyboard.press('Control+s');
+  await expect(status(page)).toContainText('Enregistré dans');
+  expect(await savedView(await viewBox())).toBe(100);
+
+  // an edit, then the view moved: undo takes back the edit, not the view
+  await click(page, 100, 100);
+  await page.getByRole('button', { name: 'Dupliquer' }).click();
+  await expect(page.locator('svg.plan-sol .fond > [data-id]')).toHaveCount(2);
+  await zoom();
+  const zoomed = await viewBox();
+  await page.keyboard.press('Control+z');
+  await expect(page.locator('svg.plan-sol .fond > [data-id]')).toHaveCount(1);
+  expect(await viewBox()).toEqual(zoomed);
+  await page.keyboard.press('Control+s');
+  await expect(status(page)).toContainText('Enregistré dans');
+  expect(await savedView(zoomed)).toBe(100);
+});
+
+test('a sequence chosen from the list flashes its entry and the canvas once, unless reduced motion is asked for', async ({ app }) => {
+  const page = await openPlan(app);
+  const list = page.getByRole('navigation', { name: 'Séquences' });
+  const flashing = () => page.evaluate(() => document.getAnimations()
+    .map((a) => ((a.effect as KeyframeEffect).target as Element).matches('.sol-zone') ? 'plan' : (a.effect as KeyframeEffect).target!.textContent)
+    .sort());
+  await list.getByRole('button', { name: /SÉQ\. 2/ }).click();
+  expect(await flashing()).toEqual(['SÉQ. 2EXT. RUE – JOUR', 'plan']);
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.evaluate(() => document.getAnimations().forEach((a) => a.finish()));
+  await list.getByRole('button', { name: /SÉQ\. 1/ }).click();
+  await expect(list.getByRole('button', { name: /SÉQ\. 1/ })).toHaveAttribute('aria-current', 'true');
+  expect(await flashing()).toEqual([]);
 });
