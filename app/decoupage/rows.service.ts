@@ -2,10 +2,11 @@
 // keys: Alt+Up and Alt+Down, Ctrl+D, Ctrl+Enter on the selection or on the cut
 // under the caret or the pointer; Delete, Backspace and Escape on the
 // selection outside text fields. A press anywhere but on a handle, the
-// selection bar or the undo notice clears the selection.
+// selection bar, an open dropdown list or the undo notice clears the selection.
 
 import type { Act, ActArg } from '../kit/act.ts';
 import type { RowSelection } from './rows.ts';
+import { isChoice } from '../kit/Choice.tsx';
 import { underPointer } from './target.service.ts';
 
 export interface RowsPage {
@@ -15,7 +16,7 @@ export interface RowsPage {
   act: Act;
 }
 
-const inText = (el: Element | null) => !!el && (el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement
+const inText = (el: Element | null) => !!el && (el instanceof HTMLTextAreaElement || isChoice(el)
   || (el instanceof HTMLInputElement && !['button', 'checkbox', 'radio'].includes(el.type)));
 
 const cutOf = (el: Element | null): ActArg | undefined => {
@@ -51,7 +52,7 @@ export function listenRows(page: RowsPage): void {
   }, true);
   document.addEventListener('pointerdown', (e) => {
     if (!page.sel() || !(e.target instanceof Element)) return;
-    if (e.target.closest('.poignee-ligne, .barre-choix, .avis')) return;
+    if (e.target.closest('.poignee-ligne, .barre-choix, .liste-choix, .avis')) return;
     page.act('rowClear');
   }, true);
 }

@@ -8,12 +8,13 @@ import type { ActionContext } from './context.ts';
 import { keyOutcome, keyTable, type KeyContext, type KeyTable } from './keyboard.ts';
 import { viewOf } from './views.ts';
 import { pageGate } from '../core/page-gate.service.ts';
+import { isChoice } from '../kit/Choice.tsx';
 
 const NOT_TEXT = new Set(['button', 'checkbox', 'radio', 'submit', 'reset', 'file', 'range', 'color', 'image']);
 
 /** The focus is in a text input, a text area, a drop-down list or an editable text. */
 export function inField(el: Element | null): boolean {
-  return el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement
+  return el instanceof HTMLTextAreaElement || isChoice(el)
     || (el instanceof HTMLInputElement && !NOT_TEXT.has(el.type))
     || (el instanceof HTMLElement && el.isContentEditable);
 }
