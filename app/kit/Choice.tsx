@@ -3,8 +3,8 @@
 // through the entries, a typed word jumps to the entry it begins); opened with
 // the mouse or Alt+Down, F4, Space or Enter, one list drawn over the page.
 // The focus stays on the choice while its list is open; the list closes with
-// Escape (the top-most layer), Tab, a press outside it, a scroll elsewhere, a
-// resize of the window or the window left.
+// Escape (the top-most layer), Tab, a press outside it, a scroll that moves the
+// choice, a resize of the window or the window left.
 
 import { createPortal } from 'preact/compat';
 import type { JSX, RefObject } from 'preact';
@@ -58,8 +58,13 @@ export function Choice({ value, items, text, onChoose, label, disabled, class: c
     const at = current(list);
     setHi(at >= 0 && !list[at]!.disabled ? at : stepEnabled(list, -1, 1));
     setOpen(true);
+    typed.current = undefined;
   };
-  const close = () => setOpen(false);
+  // Letters typed in the list start a new word once it is gone.
+  const close = () => {
+    setOpen(false);
+    typed.current = undefined;
+  };
   const pick = (i: number) => {
     close();
     button.current?.focus();
@@ -168,6 +173,8 @@ interface ListProps {
 
 function ChoiceList({ id, anchor, items, value, hi, label, hover, pick, close }: ListProps) {
   const list = useRef<HTMLDivElement>(null);
+  /** Where the choice stood in the window when its list was placed. */
+  const placedAt = useRef(0);
   const closeRef = useRef(close);
   closeRef.current = close;
   useEscape(() => closeRef.current());
@@ -187,6 +194,7 @@ function ChoiceList({ id, anchor, items, value, hi, label, hover, pick, close }:
     el.style.top = `${at.top}px`;
     if (at.maxHeight !== undefined) el.style.maxHeight = `${at.maxHeight}px`;
     el.style.visibility = '';
+    placedAt.current = r.top;
   }, []);
 
   useLayoutEffect(() => {
@@ -199,7 +207,11 @@ function ChoiceList({ id, anchor, items, value, hi, label, hover, pick, close }:
     return listenAll([
       // The choice's own press opens or closes it; any other press closes.
       [document, 'pointerdown', (e: PointerEvent) => { if (!inside(e.target) && !anchor.current?.contains(e.target as Node)) gone(); }, true],
-      [document, 'scroll', (e: Event) => { if (!inside(e.target)) gone(); }, true],
+      // A scroll that takes the choice away from its list; the page keeping its
+      // place while something above changes size moves nothing.
+      [document, 'scroll', (e: Event) => {
+        if (!inside(e.target) && Math.abs((anchor.current?.getBoundingClientRect().top ?? 0) - placedAt.current) > 1) gone();
+      }, true],
       [window, 'resize', gone, false],
       [window, 'blur', gone, false],
     ]);

@@ -43,7 +43,7 @@ async function shown(a: TestHost): Promise<Page> {
 const open = async (app: TestHost, data: object): Promise<Page> => shown(await withDraft(app, data));
 
 const day = (page: Page, d: number) => page.locator(`section.jour[data-jour="${d}"]`);
-const dayList = (page: Page, no: number) => page.getByLabel(`Jour de tournage de la séquence ${no}`);
+const dayList = (page: Page, no: number) => page.getByRole('combobox', { name: `Jour de tournage de la séquence ${no}` });
 const undo = (page: Page) => page.keyboard.press('Control+z');
 
 test('three sequences go on two days; the days, the waiting set and the presence follow; undo takes back each move', async ({ app }) => {
@@ -165,12 +165,12 @@ test('crew added with a post, named and called on one day; removed from every da
     days: { 1: { rdv: '07:00' } },
   }));
   await page.getByLabel('Infos de tournage du jour 1').click();
-  await choose(page.getByLabel('Ajouter une personne à l’équipe'), 'Cadreur');
+  await choose(page.getByRole('combobox', { name: 'Ajouter une personne à l’équipe' }), 'Cadreur');
   const name = page.locator('[data-f^="nom:"]');
   await expect(name).toBeFocused();
   await name.fill('<img src=x onerror=alert(1)>');
   await page.getByLabel('Heure de convocation de <img src=x onerror=alert(1)> le jour 1').fill('06:30');
-  await choose(page.getByLabel('Ajouter une personne à l’équipe'), 'Autre poste…');
+  await choose(page.getByRole('combobox', { name: 'Ajouter une personne à l’équipe' }), 'Autre poste…');
   await expect(page.locator('[data-f^="po:"]').nth(1)).toBeFocused();
   await expect(page.locator('.jour-infos img')).toHaveCount(0);
   await expect(page.getByLabel('Nom', { exact: true }).first()).toHaveValue('<img src=x onerror=alert(1)>');

@@ -5,7 +5,7 @@ import { test, expect } from './fixture.ts';
 import type { TestHost } from '../../host/test-host.ts';
 import { film } from './decoupage-seed.ts';
 import { withDraft } from './drafts.ts';
-import { choose } from './choice.ts';
+import { choose, entries } from './choice.ts';
 
 type Page = TestHost['page'];
 
@@ -114,7 +114,7 @@ test('a named set is saved, exported, and imported back after the keys changed',
   await settings(page).getByRole('button', { name: 'Importer' }).click();
   await (await chooser).setFiles(bad);
   await expect(message(page)).toHaveText('Ce fichier met deux actions sur la même touche (C) : il n’a pas été importé.');
-  await expect(list.locator('option')).toHaveText(['Tornavo (par défaut)', 'Éclairage']);
+  expect(await entries(list)).toEqual(['Tornavo (par défaut)', 'Éclairage']);
 
   const chooser2 = page.waitForEvent('filechooser');
   await settings(page).getByRole('button', { name: 'Importer' }).click();
