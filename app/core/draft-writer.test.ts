@@ -58,8 +58,10 @@ test('a draft that cannot be made counts as a failed write', async () => {
   expect([store.text, lost]).toEqual([undefined, [1]]);
 });
 
-test('a sequence unchanged since the last write is not serialised again', async () => {
+test('a sequence or another value unchanged since the last write is not serialised again', async () => {
   const made: string[] = [];
+  let photos = 0;
+  const lieuxX = freeze({ toJSON: () => { photos++; return { Gare: {} }; } }) as unknown as Project['lieuxX'];
   const store = new MemoryDraftStore();
   store.piece = (json) => {
     made.push(JSON.parse(json).id);
@@ -67,12 +69,12 @@ test('a sequence unchanged since the last write is not serialised again', async 
   };
   const w = new DraftWriter(store, new ManualClock(), () => undefined);
   const a = freeze({ id: 'a', h: 'A', plans: [], rows: [] });
-  const data = freeze({ ...initialDocument(), seqs: [a, { id: 'b', h: 'B', plans: [], rows: [] }] }, true);
+  const data = freeze({ ...initialDocument(), lieuxX, seqs: [a, { id: 'b', h: 'B', plans: [], rows: [] }] }, true);
   await w.now({ at: 3, data });
   const next = freeze({ ...data, titre: 'T', seqs: [a, { id: 'c', h: 'C', plans: [], rows: [] }] }, true);
   await w.now({ at: 4, data: next, clean: 1 });
-  expect(made).toEqual(['a', 'b', 'c']);
-  expect(parseDraft(store.text)).toEqual({ at: 4, data: next, clean: 1 });
+  expect([made, photos]).toEqual([['a', 'b', 'c'], 1]);
+  expect(parseDraft(store.text)).toEqual({ at: 4, data: { ...next, lieuxX: { Gare: {} } }, clean: 1 });
 });
 
 test('a write that needs many new pieces makes them between pauses, and the writes asked meanwhile follow it', async () => {

@@ -77,13 +77,30 @@ export class DraftWriter {
   // sequences are kept, so earlier versions held by undo cost nothing here.
   private lastPieces = new Map<Sequence, string | Blob>();
 
+  // The texts of the project's other values (cast, locations and their
+  // photos, settings…) by value: a frozen value is the same until it changes,
+  // so a write while typing in a cut does not serialise the photos again.
+  private texts = new WeakMap<object, string | undefined>();
+
+  private text = (value: unknown): string | undefined => {
+    if (!value || typeof value !== 'object' || !Object.isFrozen(value)) return JSON.stringify(value);
+    if (this.texts.has(value)) return this.texts.get(value);
+    const json = JSON.stringify(value);
+    this.texts.set(value, json);
+    return json;
+  };
+
   private pieces(rec: DraftRecord): DraftPieces {
     const next = new Map<Sequence, string | Blob>();
-    const pieces = draftPieces(rec, (s) => {
-      const p = this.lastPieces.get(s) ?? this.piece(s);
-      if (Object.isFrozen(s)) next.set(s, p);
-      return p;
-    });
+    const pieces = draftPieces(
+      rec,
+      (s) => {
+        const p = this.lastPieces.get(s) ?? this.piece(s);
+        if (Object.isFrozen(s)) next.set(s, p);
+        return p;
+      },
+      this.text,
+    );
     if (!('reopen' in rec)) this.lastPieces = next;
     return pieces;
   }

@@ -13,7 +13,11 @@ const seqText = (s: Sequence) => JSON.stringify(s) ?? 'null';
  * The JSON text of a record, in pieces whose concatenation is `JSON.stringify`
  * of it. Each sequence is one piece made by `piece` (its JSON text by default).
  */
-export function draftPieces<P = never>(rec: DraftRecord, piece: (s: Sequence) => string | P = seqText): (string | P)[] {
+export function draftPieces<P = never>(
+  rec: DraftRecord,
+  piece: (s: Sequence) => string | P = seqText,
+  text: (value: unknown) => string | undefined = JSON.stringify,
+): (string | P)[] {
   if ('reopen' in rec) return [JSON.stringify(rec)];
   const { at, data, clean } = rec;
   const out: (string | P)[] = [`{"at":${JSON.stringify(at)},"data":{`];
@@ -28,9 +32,9 @@ export function draftPieces<P = never>(rec: DraftRecord, piece: (s: Sequence) =>
       });
       out.push(']');
     } else {
-      const text = JSON.stringify(value);
-      if (text === undefined) continue;
-      out.push(`${sep}${JSON.stringify(key)}:${text}`);
+      const json = text(value);
+      if (json === undefined) continue;
+      out.push(`${sep}${JSON.stringify(key)}:${json}`);
     }
     sep = ',';
   }

@@ -8,6 +8,7 @@ import { buildPdf } from './decoupage-pdf.ts';
 import { IM_MAX, IM_QUALITY, imageSource, type PreparedImage } from '../kit/pdf/image.ts';
 import { libs } from '../kit/libs.ts';
 import { fileName } from '../kit/pdf/names.ts';
+import type { BuiltPdf, PdfBuilder, PdfTick } from '../kit/pdf/build.ts';
 import { pdfBytes, type RandomBytes } from '../kit/pdf/document.ts';
 import { runExport, saveFile, type ExportRun } from '../kit/save.ts';
 import { sheetRows } from './sheet-rows.ts';
@@ -55,23 +56,6 @@ export interface PdfOrder {
   today: number;
 }
 
-export interface BuiltPdf {
-  bytes: Uint8Array<ArrayBuffer>;
-  pages: number;
-}
-
-/** Called with the work done and the whole work; the build may wait for it. */
-export type PdfTick = (done: number, total: number) => Promise<void>;
-
-/** Builds the document of an order, telling its progress. */
-export type PdfBuilder = (order: PdfOrder, tick: PdfTick) => Promise<BuiltPdf>;
-
-/** What the worker that builds a document answers: its progress, then the document or why it failed. */
-export type PdfAnswer =
-  | { kind: 'tick'; done: number; total: number }
-  | { kind: 'done'; bytes: Uint8Array<ArrayBuffer>; pages: number }
-  | { kind: 'error'; load: boolean; message: string };
-
 /** Builds the document on this thread, waiting for each tick. */
 export async function buildHere(order: PdfOrder, tick: PdfTick, random?: RandomBytes): Promise<BuiltPdf> {
   const lib = await libs();
@@ -97,7 +81,7 @@ export interface CreatePdfDeps {
    */
   pace?: { now: () => number; every: number; show: number };
   /** Where the document is built: on this thread unless told otherwise (the page builds it in a worker). */
-  build?: PdfBuilder;
+  build?: PdfBuilder<PdfOrder>;
   random?: RandomBytes;
 }
 

@@ -8,13 +8,14 @@ import { Session } from '../core/session.ts';
 import { emptyChoice } from './decoupage-options.ts';
 import { ExportPanel } from './export-panel.ts';
 import { cut, project, seq, shot } from './fixtures.ts';
-import type { BuiltPdf, PdfBuilder } from './decoupage-export.ts';
+import type { BuiltPdf, PdfBuilder } from '../kit/pdf/build.ts';
+import type { PdfOrder } from './decoupage-export.ts';
 import type { HostServices, ServiceMap } from '../core/host-services.ts';
 
 /** A host whose save dialog writes every file. */
 const savingHost: HostServices = { version: '1.0.0', get: async <K extends keyof ServiceMap>() => ({ save: async () => '/tmp/x.pdf' }) as unknown as ServiceMap[K] };
 
-function setup(doc: Project, build?: PdfBuilder) {
+function setup(doc: Project, build?: PdfBuilder<PdfOrder>) {
   const clock = new ManualClock();
   const session = new Session(doc, { clock, drafts: new DraftWriter(new MemoryDraftStore(), clock, () => undefined), redraw: () => undefined });
   const kv = new Map<string, string>();
@@ -92,7 +93,7 @@ describe('the dialog’s choices', () => {
 describe('a document finished after the dialog was opened again', () => {
   test('closes only the dialog it was made from; one still open when it ends is closed', async () => {
     let finish: ((b: BuiltPdf) => void) | undefined;
-    const build: PdfBuilder = () => new Promise((ok) => { finish = ok; });
+    const build: PdfBuilder<PdfOrder> = () => new Promise((ok) => { finish = ok; });
     // The pictures are prepared before the build starts.
     const started = async () => {
       while (!finish) await Promise.resolve();

@@ -9,7 +9,8 @@ import { KEYS, type KeyValueStore } from '../core/kv-store.ts';
 import type { Project } from '../core/project.ts';
 import type { Session } from '../core/session.ts';
 import type { DecoupageOptions, ColKey, ScriptPlace } from './decoupage-options.ts';
-import { createPdf, type LoadIm, type PdfBuilder, type PlanImage } from './decoupage-export.ts';
+import type { PdfBuilder } from '../kit/pdf/build.ts';
+import { createPdf, type LoadIm, type PdfOrder, type PlanImage } from './decoupage-export.ts';
 import { buildOptions, openState, placeScript, savedPrefs, toPrefs, type ExportState } from './pdf-prefs.ts';
 import { copyTable, saveCsv, saveXlsx, type TableClipboard } from './table-copy.ts';
 
@@ -26,7 +27,7 @@ export interface ExportDeps {
   /** Lets the page draw (and answer) while a long document is made. */
   pause: () => Promise<void>;
   /** Where documents are built (on the page's thread when not given). */
-  build?: PdfBuilder;
+  build?: PdfBuilder<PdfOrder>;
   /** Redraws the dialog after a change of its own state. */
   redraw: () => void;
   log: (err: unknown) => void;

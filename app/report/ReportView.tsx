@@ -150,13 +150,15 @@ const SeqBlock = memo(function SeqBlock({ s, no, film, eager, ro, act }: SeqProp
   );
 });
 
+/** About the height a shot's block takes once drawn. */
+const shotHeight = (takes: number) => (takes ? 110 + 33 * takes : 50);
+
 /** About the height the shots of a sequence take once drawn. */
 function waitingHeight(s: Sequence, order: readonly string[]): number {
   let h = 0;
   for (const id of order) {
     const shot = s.plans.find((x) => x.id === id);
-    const k = shot ? tks(shot).length : 0;
-    h += k ? 110 + 33 * k : 50;
+    h += shotHeight(shot ? tks(shot).length : 0);
   }
   return h;
 }
@@ -175,6 +177,10 @@ interface ShotProps {
 const ShotBlock = memo(function ShotBlock({ seq, shot, label, length, ro, act }: ShotProps) {
   const takes = tks(shot);
   const arg = { seq, shot: shot.id };
+  // Off the screen the block's content is neither laid out nor painted: the block
+  // keeps its last size, this estimate until it is first shown. Each frame then
+  // paints and composites the few blocks in sight, however many are drawn around.
+  const size = { containIntrinsicSize: `auto ${shotHeight(takes.length)}px` };
   const cam2 = !!shot.cam2;
   const done = (
     <button type="button" class="bouton-tourne" aria-pressed={!!shot.ok} disabled={ro} onClick={() => act('rapShot', arg)}>
@@ -194,7 +200,7 @@ const ShotBlock = memo(function ShotBlock({ seq, shot, label, length, ro, act }:
     </>
   );
   return (
-    <div class={`rapport-plan${shot.ok ? ' fait' : ''}${takes.length ? '' : ' compact'}`} data-plan={shot.id}>
+    <div class={`rapport-plan${shot.ok ? ' fait' : ''}${takes.length ? '' : ' compact'}`} data-plan={shot.id} style={size}>
       <div class="rapport-plan-entete">
         <b class="rapport-plan-no">{label}</b>
         <span class="rapport-vm">{valMov(shot)}</span>
@@ -212,7 +218,7 @@ const ShotBlock = memo(function ShotBlock({ seq, shot, label, length, ro, act }:
               </tr>
             </thead>
             <tbody>
-              {takes.map((t, i) => <TakeLine key={i} i={i} t={t} cam2={cam2} arg={arg} ro={ro} act={act} />)}
+              {takes.map((t, i) => <TakeLine key={i} i={i} t={t} cam2={cam2} seq={seq} shot={shot.id} ro={ro} act={act} />)}
             </tbody>
           </table>
           <div class="rapport-plan-pied">{foot}</div>
@@ -226,12 +232,15 @@ interface TakeProps {
   i: number;
   t: Take;
   cam2: boolean;
-  arg: { seq: string; shot: string };
+  seq: string;
+  shot: string;
   ro: boolean;
   act: Act;
 }
 
-const TakeLine = memo(function TakeLine({ i, t, cam2, arg, ro, act }: TakeProps) {
+// Given plain values, so that a take typed draws its own line again, not its shot's others.
+const TakeLine = memo(function TakeLine({ i, t, cam2, seq, shot, ro, act }: TakeProps) {
+  const arg = { seq, shot };
   const good = tkGood(t);
   const field = (key: TakeText, placeholder: string, label: string) => (
     <input class={`prise-${key}`} placeholder={placeholder} aria-label={label} data-f={takeField(arg.shot, i, key)}

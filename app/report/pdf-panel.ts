@@ -8,14 +8,17 @@ import type { KeyValueStore } from '../core/kv-store.ts';
 import type { Session } from '../core/session.ts';
 import type { RapPage } from './page.ts';
 import { choiceOf, openState, storeContent, type PdfDialogState } from './pdf-dialog.ts';
-import { exportReport } from './report-export.ts';
-import type { Pause } from './report-pdf.ts';
+import type { PdfBuilder } from '../kit/pdf/build.ts';
+import { exportReport, type ReportOrder } from './report-export.ts';
 
 export interface ReportPdfDeps {
   store: KeyValueStore;
   host: () => HostServices | undefined;
   clock: Clock;
-  pause: Pause;
+  /** Lets the page draw while a long document is made. */
+  pause: () => Promise<void>;
+  /** Where documents are built (on the page's thread when not given). */
+  build?: PdfBuilder<ReportOrder>;
   /** Redraws the page after a change of the dialog. */
   redraw: () => void;
   log: (err: unknown) => void;
@@ -64,6 +67,7 @@ export class ReportPdfPanel {
       host: this.deps.host(),
       today: new Date(this.deps.clock.now()),
       pause: this.deps.pause,
+      build: this.deps.build,
       run: {
         setEtat: (text) => session.setEtat(text),
         busy: (on) => { this.busy = on; },

@@ -8,6 +8,7 @@ import { fmt, titleOf, type Project } from '../core/project.ts';
 import { longDate } from '../export/decoupage-pdf.ts';
 import { INK, MUTED, type RGB } from '../kit/colours.ts';
 import type { PdfLibs } from '../kit/libs.ts';
+import type { PdfTick } from '../kit/pdf/build.ts';
 import { fill, font, footer, newPdf, table, text, type Pdf, type RandomBytes } from '../kit/pdf/document.ts';
 import { PageCursor } from '../kit/pdf/cursor.ts';
 import { count } from '../schedule/times.ts';
@@ -33,16 +34,14 @@ const NOTE_FILL: RGB = [250, 250, 248];
 /** A colour as the table layout takes it. */
 const rgb = (c: RGB): [number, number, number] => [c[0], c[1], c[2]];
 
-/** Called between two blocks of a long document; the build waits for it (the page draws in between). */
-export type Pause = () => Promise<void>;
-
 export interface ReportInput {
   project: Project;
   choice: ReportChoice;
   /** Today, for the head line. */
   today: Date;
   random?: RandomBytes;
-  pause?: Pause;
+  /** Told after each group; the build waits for it. */
+  tick?: PdfTick;
 }
 
 const list = (...parts: string[]) => parts.join('  ·  ');
@@ -183,12 +182,12 @@ export async function rapPdf(lib: PdfLibs, input: ReportInput, groups: readonly 
       : { 4: { cellWidth: 44, halign: 'center' as const }, 5: { cellWidth: width - 292 } }),
   };
   const headRow = ['Plan', 'Prise', 'Heure', 'Fichier', ...(o.dur ? ['Durée'] : []), 'Bonne', 'Commentaire'];
-  for (const g of groups) {
+  for (const [i, g] of groups.entries()) {
     band(c, g);
     const end = table(lib, doc, { ...tableStyle(c), head: [headRow], body: g.seqs.flatMap((e) => seqRows(e, o)), columnStyles });
     doc.setPage(end.page);
     c.y = end.y + 18;
-    await input.pause?.();
+    await input.tick?.(i + 1, groups.length);
   }
   footer(doc, { text: `${titleOf(p)} · Rapport de script`, size: 8.5, grey: MUTED[0], above: 20, left: M, right: M });
   return doc;
@@ -240,7 +239,7 @@ export async function rapMont(lib: PdfLibs, input: ReportInput, seqs: readonly L
   };
   const headRow = ['Plan', 'Valeur · mouvement', 'Prise', 'Fichier', 'Durée', 'Commentaire'];
   table(lib, doc, { ...tableStyle(c), head: [headRow], body: seqs.flatMap(listedRows), columnStyles });
-  await input.pause?.();
+  await input.tick?.(1, 1);
   footer(doc, { text: `${titleOf(p)} · Bonnes prises`, size: 8.5, grey: MUTED[0], above: 20, left: M, right: M });
   return doc;
 }

@@ -46,15 +46,31 @@ export interface ReportCounts {
   good: number;
 }
 
+// Sequences are never changed in place: the counts of one are kept for as long as it lives.
+const counted = new WeakMap<Sequence, ReportCounts>();
+
+function seqCounts(s: Sequence): ReportCounts {
+  let c = counted.get(s);
+  if (!c) {
+    c = { shots: 0, ok: 0, takes: 0, good: 0 };
+    for (const id of info(s).order) {
+      const x = s.plans.find((p) => p.id === id);
+      if (x) addShot(c, x);
+    }
+    counted.set(s, c);
+  }
+  return c;
+}
+
 /** The counts over the numbered shots of some sequences. */
 export function reportCounts(seqs: Iterable<Sequence>): ReportCounts {
   const c: ReportCounts = { shots: 0, ok: 0, takes: 0, good: 0 };
   for (const s of seqs) {
-    for (const id of info(s).order) {
-      const x = s.plans.find((p) => p.id === id);
-      if (!x) continue;
-      addShot(c, x);
-    }
+    const k = seqCounts(s);
+    c.shots += k.shots;
+    c.ok += k.ok;
+    c.takes += k.takes;
+    c.good += k.good;
   }
   return c;
 }

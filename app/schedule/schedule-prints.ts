@@ -5,24 +5,21 @@
 // draw and answer between its blocks and tells its progress in the status line.
 
 import type { Clock } from '../core/clock.ts';
-import type { CastOf } from '../core/figures.ts';
 import type { HostServices } from '../core/host-services.ts';
 import { KEYS, type KeyValueStore } from '../core/kv-store.ts';
 import type { Project } from '../core/project.ts';
 import type { Session } from '../core/session.ts';
-import { projectNames, seqCast } from '../decoupage/cast-memo.ts';
-import { libs } from '../kit/libs.ts';
-import { pdfBytes, type Pdf, type RandomBytes } from '../kit/pdf/document.ts';
+import type { BuiltPdf, PdfBuilder } from '../kit/pdf/build.ts';
+import type { RandomBytes } from '../kit/pdf/document.ts';
 import { imageSource, type PreparedImage } from '../kit/pdf/image.ts';
 import { runExport, saveFile, type ExportRun } from '../kit/save.ts';
 import { deco } from '../script/decor.ts';
 import { fdsFileName } from './callsheet-content.ts';
 import { fdsOpt, FDS_KEYS, MSG_NONE_CHECKED, noneChecked, type FdsKey, type FdsOptions } from './callsheet-options.ts';
-import { fdsPdf } from './callsheet-pdf.ts';
 import { dayCount, dayList } from './days.ts';
 import { pdtFileName } from './schedule-pdf-content.ts';
 import { hasUnscheduled, MSG_NO_DAY, MSG_NO_DAY_CHECKED, pdtOpt, pdtRecord, type PdtFlag, type PdtOptions } from './schedule-pdf-options.ts';
-import { pdtPdf } from './schedule-pdf.ts';
+import { buildCallSheet, buildSchedule, type CallSheetOrder, type ScheduleOrder } from './print-build.ts';
 
 export type LoadIm = (src: string, max?: number, quality?: number) => Promise<PreparedImage | undefined>;
 
@@ -52,13 +49,13 @@ export interface PrintDeps {
   clock: Clock;
   /** Lets the page draw and answer. */
   pause: () => Promise<void>;
+  /** Where the documents are built (on the page's thread when not given). */
+  build?: { schedule: PdfBuilder<ScheduleOrder>; callSheet: PdfBuilder<CallSheetOrder> };
   /** Redraws the page after a change of a dialog's own state. */
   redraw: () => void;
   log: (err: unknown) => void;
   random?: RandomBytes;
 }
-
-const castOf = (p: Project): CastOf => (s) => seqCast(s, p);
 
 export class SchedulePrints {
   /** The schedule PDF dialog's options while it is open. */
@@ -142,8 +139,9 @@ export class SchedulePrints {
     if (dayCount(p) === 0) return session.setEtat(MSG_NO_DAY);
     const tick = this.ticker(session, MSG.pdtMaking);
     await runExport(this.run(session, MSG.pdtMaking, MSG.pdtFailed), async () => {
-      const doc = await pdtPdf(await libs(), { project: p, options: o, castOf: castOf(p), names: projectNames(p) }, { tick, random: this.deps.random });
-      await this.save(doc, pdtFileName(p, o));
+      const order: ScheduleOrder = { project: p, options: o };
+      const made = this.deps.build?.schedule ?? ((x, t) => buildSchedule(x, t, this.deps.random));
+      await this.save(await made(order, tick), pdtFileName(p, o));
     }, () => MSG.pdtMade);
   }
 
@@ -164,10 +162,10 @@ export class SchedulePrints {
     if (!list.length) return session.setEtat(MSG.noSequence);
     const tick = this.ticker(session, MSG.fdsMaking);
     await runExport(this.run(session, MSG.fdsMaking, MSG.fdsFailed), async () => {
-      const lib = await libs();
       const photos = o.ph ? await this.photos(p, [...new Set(list.map((e) => deco(e.seq).lieu))]) : new Map<string, PreparedImage[]>();
-      const doc = await fdsPdf(lib, { project: p, day, options: o, castOf: castOf(p), photos }, { tick, random: this.deps.random });
-      await this.save(doc, fdsFileName(day, p.titre));
+      const order: CallSheetOrder = { project: p, day, options: o, photos };
+      const made = this.deps.build?.callSheet ?? ((x, t) => buildCallSheet(x, t, this.deps.random));
+      await this.save(await made(order, tick), fdsFileName(day, p.titre));
     }, () => fdsMade(day));
   }
 
@@ -187,12 +185,10 @@ export class SchedulePrints {
     return out;
   }
 
-  /** Writing the bytes and handing them to the host each hold the page for a while: it draws in between. */
-  private async save(doc: Pdf, name: string): Promise<void> {
+  /** Handing the bytes to the host holds the page for a while: it draws first. */
+  private async save(made: BuiltPdf, name: string): Promise<void> {
     await this.deps.pause();
-    const bytes = pdfBytes(doc);
-    await this.deps.pause();
-    await saveFile(this.deps.host(), name, bytes);
+    await saveFile(this.deps.host(), name, made.bytes);
   }
 
   /**

@@ -32,7 +32,7 @@ import { pageMotion } from '../kit/motion.service.ts';
 import { MOTION_MS } from '../kit/motion.ts';
 import { App } from './Shell.tsx';
 import { ExportPanel } from '../export/export-panel.ts';
-import { workerBuilder } from '../export/pdf-builder.service.ts';
+import { decoupageBuilder, reportBuilder, scheduleBuilders } from './pdf-builders.service.ts';
 import { loadIm } from '../kit/pdf/image.service.ts';
 import { planPng, solImage } from '../floorplan/plan-image.service.ts';
 import { solSvgStr } from '../floorplan/plan-svg.tsx';
@@ -187,20 +187,20 @@ export async function start(root: HTMLElement): Promise<void> {
     },
     exporter: new ExportPanel({
       store: kv, host: hostServices, loadIm, planImage: (p, s) => solImage(p, s, page.sol.views), clipboard: pageClipboard, clock: systemClock,
-      pause: yieldToPage, build: workerBuilder, redraw: () => render('chrome'), log: (error) => console.error(error),
+      pause: yieldToPage, build: decoupageBuilder, redraw: () => render('chrome'), log: (error) => console.error(error),
     }),
     rapUi,
     findUi,
     rapSource: hostReportSource(hostServices),
     sheet: { host: hostServices, template: sheetTemplate, planSvg: (p, s) => solSvgStr(p, s, page.sol.views), log: (error) => console.error(error) },
     rapPdf: new ReportPdfPanel({
-      store: kv, host: hostServices, clock: systemClock, pause: yieldToPage, redraw: () => render('full'), log: (error) => console.error(error),
+      store: kv, host: hostServices, clock: systemClock, pause: yieldToPage, build: reportBuilder, redraw: () => render('full'), log: (error) => console.error(error),
     }),
     goView: (view) => goView(ctx, view),
     canRun: (name) => canRun(name, ctx),
     prints: new SchedulePrints({
       store: kv, host: hostServices, loadIm, clock: systemClock,
-      pause: yieldToPage, redraw: () => render('chrome'), log: (error) => console.error(error),
+      pause: yieldToPage, build: scheduleBuilders, redraw: () => render('chrome'), log: (error) => console.error(error),
     }),
   };
 
