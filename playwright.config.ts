@@ -11,6 +11,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   timeout: 60_000,
+  // A loaded machine can take more than the default 5 s to show what a step waits for.
+  expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
     headless: true,

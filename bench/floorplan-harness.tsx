@@ -14,13 +14,23 @@ import { solPage } from '../app/floorplan/page.ts';
 import { SolDrawer } from '../app/floorplan/SolView.tsx';
 import { MOVE_ACTIONS, type MoveContext } from '../app/floorplan/move-actions.ts';
 import { pageFrames } from '../app/floorplan/frames.service.ts';
-import { Playback } from '../app/floorplan/playback.ts';
+import { Playback, type Frames } from '../app/floorplan/playback.ts';
 import { planVideo, videoFormat } from '../app/floorplan/video.service.ts';
 import '../app/shell/shell.css';
 import '../app/floorplan/floorplan.css';
 
 /** Time of each playback frame: its script (poses, areas, redraw) and to its painted frame. */
 export const frames: { script: number[]; paint: number[] } = { script: [], paint: [] };
+
+/** The page's display frames, each one timed: its script (poses, areas, drawing) and to its painted frame. */
+const timed: Frames = {
+  next: (run) => pageFrames.next((now) => {
+    const t = performance.now();
+    run(now);
+    frames.script.push(performance.now() - t);
+    requestAnimationFrame(() => setTimeout(() => frames.paint.push(performance.now() - t), 0));
+  }),
+};
 
 export function mount(root: HTMLElement, doc: Project): Session {
   return mountView(root, doc).session;
@@ -37,12 +47,7 @@ export function mountView(root: HTMLElement, doc: Project): { session: Session; 
     store,
     keys: new Shortcuts(store),
     redraw: draw,
-    solMoves: { playback: new Playback(pageFrames, systemClock, () => {
-      const t = performance.now();
-      draw();
-      frames.script.push(performance.now() - t);
-      requestAnimationFrame(() => setTimeout(() => frames.paint.push(performance.now() - t), 0));
-    }), reducedMotion: () => false, png: () => Promise.reject(new Error('pas d’image dans ce banc')), videoFormat, video: planVideo, host: () => undefined, log: () => undefined },
+    solMoves: { playback: new Playback(timed, systemClock, draw), reducedMotion: () => false, png: () => Promise.reject(new Error('pas d’image dans ce banc')), videoFormat, video: planVideo, host: () => undefined, log: () => undefined },
     act: (name, arg = {}) => void ([...SOL_ACTIONS, ...MOVE_ACTIONS] as readonly { name: string; run: (c: MoveContext, a: object) => unknown }[]).find((a) => a.name === name)?.run(ctx, arg),
   };
   draw();

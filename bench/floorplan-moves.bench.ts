@@ -59,7 +59,7 @@ export async function run(): Promise<void> {
       const s = one.seqs[0]!;
       let frames = 0;
       let t = performance.now();
-      const bytes = await video.planVideo(one, s, 'SÉQ. 1 · BANC', 'mp4', { signal: new AbortController().signal, progress: (done) => { frames = done; } });
+      const bytes = await video.planVideo(one, s, 'SÉQ. 1 · BANC', { ext: 'mp4' }, { signal: new AbortController().signal, progress: (done) => { frames = done; } });
       const videoMs = performance.now() - t;
 
       const image = (await import(mods.image)) as typeof import('../app/floorplan/plan-image.service.ts');

@@ -19,7 +19,20 @@ async function sheetPage(): Promise<string> {
   const outputs = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : []));
   const html = outputs.find((o) => o.fileName.endsWith('.html'));
   if (!html || html.type !== 'asset') throw new Error('the set sheet was not built');
-  return String(html.source);
+  return afterData(String(html.source));
+}
+
+const DATA = '<script id="donnees" type="application/json">{"v":0}</script>';
+
+/**
+ * The page's code moved from the head to just after its data block, and run
+ * as soon as it is read (`async`): the first day page is drawn while the
+ * pictures and plans at the end of the file are still being read.
+ */
+function afterData(html: string): string {
+  const code = /<script type="module"[^>]*>([\s\S]*?)<\/script>\s*/.exec(html);
+  if (!code || !html.includes(DATA)) throw new Error('the set sheet has no code or no data block');
+  return html.replace(code[0], '').replace(DATA, () => `${DATA}\n<script type="module" async>${code[1]}</script>`);
 }
 
 /** `virtual:set-sheet`: the built page as its default export. */

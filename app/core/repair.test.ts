@@ -215,7 +215,7 @@ test('property: a damaged file is refused or opens into a sound project', () => 
     }),
     { numRuns: 300 },
   );
-}, 30_000);
+});
 
 /** The text a project is saved as, read back: the same text again, once the first reading has repaired it. */
 function savesBack(text: string): 'refused' | 'same' {

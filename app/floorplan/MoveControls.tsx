@@ -1,6 +1,7 @@
-// The controls beside the plan shown: playing its moves, saving its picture,
-// and taking decor, characters and lights from another sequence's plan.
+// The controls beside the plan shown: playing its moves, the menu that saves
+// its picture or the video of its moves, and taking decor, characters and lights from another sequence's plan.
 
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { Project } from '../core/project.ts';
 import { seqById } from '../core/project.ts';
 import type { Act } from '../kit/act.ts';
@@ -12,17 +13,71 @@ import { SOLMAX } from './model.ts';
 import { Choice } from '../kit/Choice.tsx';
 
 export function MoveControls({ doc, page, act, readOnly }: { doc: Project; page: SolPage; act: Act; readOnly: boolean }) {
+  const exporter = useRef<HTMLButtonElement>(null);
   return (
     <div class="sol-actions">
       <div role="toolbar" aria-label="Mouvements et image">
         <button type="button" onClick={() => act('solPlay')}>▶ Jouer les mouvements</button>
-        <button type="button" onClick={() => act('solPng')} disabled={!!page.rec}>Exporter en image</button>
-        {page.rec
-          ? <button type="button" onClick={() => act('solVideoStop')}>Annuler la vidéo</button>
-          : <button type="button" onClick={() => act('solVideo')}>Exporter en vidéo</button>}
+        <button type="button" ref={exporter} aria-haspopup="menu" aria-expanded={page.xmenu === true} aria-busy={page.rec ? 'true' : undefined}
+          disabled={!!page.rec} onClick={() => act('solXMenu')}>Exporter en image</button>
+        {page.rec && <button type="button" onClick={() => act('solVideoStop')}>Annuler la vidéo</button>}
       </div>
+      {page.xmenu && <ExportMenu anchor={exporter} act={act} />}
       {!readOnly && <Moves doc={doc} page={page} act={act} />}
       {!readOnly && <TakeFrom doc={doc} page={page} act={act} />}
+    </div>
+  );
+}
+
+/** The two exports of a plan with moves, under the export button: arrows move between them, Escape or a press elsewhere closes it. */
+function ExportMenu({ anchor, act }: { anchor: { current: HTMLButtonElement | null }; act: Act }) {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = box.current;
+    const a = anchor.current?.getBoundingClientRect();
+    if (!el || !a) return;
+    const r = el.getBoundingClientRect();
+    // Under the button, its right edge on the button's, kept 8 pixels inside the window; above it when there is no room under.
+    const below = a.bottom + 4;
+    const top = below + r.height + 8 <= window.innerHeight ? below : a.top - 4 - r.height;
+    el.style.top = `${Math.max(8, Math.min(top, window.innerHeight - r.height - 8))}px`;
+    el.style.left = `${Math.max(8, Math.min(a.right - r.width, window.innerWidth - r.width - 8))}px`;
+    el.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
+  }, []);
+  // Listening from the first frame the menu shows, so that no key pressed at once is missed.
+  useLayoutEffect(() => {
+    const close = () => act('solXMenu', { text: 'fermer' });
+    const onKey = (e: KeyboardEvent) => {
+      const items = [...(box.current?.querySelectorAll<HTMLElement>('[role="menuitem"]') ?? [])];
+      const at = items.indexOf(document.activeElement as HTMLElement);
+      const to = e.key === 'ArrowDown' ? at + 1 : e.key === 'ArrowUp' ? at - 1 : e.key === 'Home' ? 0 : e.key === 'End' ? items.length - 1 : undefined;
+      if (to !== undefined && items.length) {
+        e.preventDefault();
+        items[(to + items.length) % items.length]!.focus();
+        return;
+      }
+      if (e.key !== 'Escape' && e.key !== 'Tab') return;
+      if (e.key === 'Escape') {
+        e.preventDefault();
+        e.stopPropagation();
+      }
+      close();
+      if (e.key === 'Escape') anchor.current?.focus();
+    };
+    const onPress = (e: PointerEvent) => {
+      if (!box.current?.contains(e.target as Node) && !anchor.current?.contains(e.target as Node)) close();
+    };
+    window.addEventListener('keydown', onKey, true);
+    window.addEventListener('pointerdown', onPress, true);
+    return () => {
+      window.removeEventListener('keydown', onKey, true);
+      window.removeEventListener('pointerdown', onPress, true);
+    };
+  }, [act, anchor]);
+  return (
+    <div class="sol-menu-export" ref={box} role="menu" aria-label="Exporter">
+      <button type="button" role="menuitem" onClick={() => act('solPng')}>Image (PNG)</button>
+      <button type="button" role="menuitem" onClick={() => act('solVideo')}>Vidéo de l’animation</button>
     </div>
   );
 }

@@ -8,6 +8,10 @@ import type { JSX } from 'preact';
 import { SQN, type FloorItem, type Project } from '../core/project.ts';
 import { planContext } from './context.ts';
 import { planItems } from './model.ts';
+import { layersOf, movingIds, TOP_LAYER, type Layer } from './moving-layer.ts';
+import type { Playback } from './playback.ts';
+import { PlaySheets } from './PlaySheets.tsx';
+import { PlanVisibility } from './lighting.ts';
 import { areaMeasured, currentSeq, seqSight, seqView, type SolPage } from './page.ts';
 import { PlanSvg } from './PlanDrawing.tsx';
 import type { Hit, PlanTools, PointerIn } from './tools.ts';
@@ -39,6 +43,14 @@ function hitOf(target: EventTarget | null): Hit | undefined {
   };
 }
 
+const split = new WeakMap<readonly FloorItem[], ReadonlyMap<string, Layer>>();
+/** The sheets a playback draws the plan in, once per version of the plan: its areas standing still tell which lamps the moves shade. */
+function layersOfPlan(items: readonly FloorItem[], sensorWidth: number): ReadonlyMap<string, Layer> {
+  let m = split.get(items);
+  if (!m) split.set(items, (m = layersOf(items, movingIds(items, new PlanVisibility().sight(items, sensorWidth).beams))));
+  return m;
+}
+
 export interface CanvasProps {
   doc: Project;
   page: SolPage;
@@ -49,11 +61,12 @@ export interface CanvasProps {
   readOnly: boolean;
   /** The press is the rotation's key (Shift turns the other way). */
   rotKey(e: KeyboardEvent): boolean;
-  /** The moving items at their live positions while a playback runs. */
+  /** The moving items at their live positions while a playback runs, and the playback that can paint its frames here. */
   live?: ReadonlyMap<string, FloorItem>;
+  frames?: Pick<Playback, 'paintFrames'>;
 }
 
-export function PlanCanvas({ doc, page, tools, redraw, dropImage, readOnly, rotKey, live }: CanvasProps) {
+export function PlanCanvas({ doc, page, tools, redraw, dropImage, readOnly, rotKey, live, frames }: CanvasProps) {
   const area = useRef<HTMLDivElement>(null);
   const s = currentSeq(doc, page);
   const shown = useRef(s);
@@ -151,10 +164,21 @@ export function PlanCanvas({ doc, page, tools, redraw, dropImage, readOnly, rotK
     tools.zoomTo(zoomAbout(view, view.w * wheelFactor(e.deltaY, e.ctrlKey || e.metaKey), p.x, p.y));
   };
   const sel = { id: st.sel, multi: st.multi, pts: st.pts };
+  const label = `Plan au sol de la séquence ${SQN(doc, s)}`;
+  const o = { k, ids: 'sol-', sel, live };
+  const over = { guides: st.guides, preview: tools.preview(), marquee: tools.marqueeRect() };
+  // While the moves play, what they never change stays drawn in sheets of its own, under, between and over the moving ones.
+  const layers = live ? layersOfPlan(items, ctx.sensorWidth) : undefined;
+  const svg = (layer?: Layer) => (
+    <PlanSvg key={layer ?? 'plan'} items={items} ctx={ctx} sight={sight} view={view} label={label}
+      o={{ ...o, ...(layer === undefined || layer === 0 ? { grid: true } : {}), ...(layer === undefined || layer === TOP_LAYER ? over : {}), part: layers && layer !== undefined ? { layers, layer } : undefined }} />
+  );
   return (
-    <div class={`sol-zone outil-${st.tool.replace(/:.*/, '')}`} ref={area} {...handlers} onWheel={onWheel}>
-      <PlanSvg items={items} ctx={ctx} sight={sight} view={view} label={`Plan au sol de la séquence ${SQN(doc, s)}`}
-        o={{ k, ids: 'sol-', grid: true, sel, guides: st.guides, preview: tools.preview(), marquee: tools.marqueeRect(), live }} />
+    <div class={`sol-zone outil-${st.tool.replace(/:.*/, '')}${layers ? ' en-jeu' : ''}`} ref={area} {...handlers} onWheel={onWheel}>
+      {layers && live && frames ? (
+        <PlaySheets doc={doc} items={items} ctx={ctx} layers={layers} view={view} k={k} live={live} frames={frames} svg={svg}
+          sightOf={(at) => seqSight(doc, page, s).sight(items.map((i) => at.get(i.id) ?? i), ctx.sensorWidth)} />
+      ) : svg()}
       {items.length === 0 && (
         <div class="sol-vide" role="note">
           <b>{EMPTY.title}</b>

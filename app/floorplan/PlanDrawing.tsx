@@ -8,7 +8,7 @@ import { memo } from 'preact/compat';
 import type { JSX } from 'preact';
 import type { FloorItem, ViewBox } from '../core/project.ts';
 import {
-  DEFAULTS, fmtLen, isClosed, layerOf, lightNumber, localBox, num, positions, sizeOf, SOLOP, turnOf,
+  DEFAULTS, fmtLen, isClosed, lightNumber, paintOrder, localBox, num, positions, sizeOf, SOLOP, turnOf,
   type Arrow, type Camera, type Character, type Light, type Placed, type Point, type Poly, type Position,
 } from './model.ts';
 import { beamColour, beamFigures } from './lights.ts';
@@ -21,6 +21,7 @@ import { CamBody, CharBody, Shape } from './Shapes.tsx';
 import { Label, type LabelLook } from './Labels.tsx';
 import { FONT, GRID, GUIDE, INK, safeColour, SEL } from './styles.ts';
 import { r1, type Scale } from './units.ts';
+import { PATHS_LAYER, TOP_LAYER, type Layer } from './moving-layer.ts';
 
 export interface Selection {
   /** The selected item. */
@@ -47,6 +48,8 @@ export interface DrawOptions {
   live?: ReadonlyMap<string, FloorItem>;
   /** The marquee being drawn. */
   marquee?: { x: number; y: number; w: number; h: number };
+  /** One sheet of a drawing split for the frames of a move: the sheet of every item, and the one drawn. */
+  part?: { layers: ReadonlyMap<string, Layer>; layer: Layer };
 }
 
 export interface PlanSvgProps {
@@ -58,11 +61,12 @@ export interface PlanSvgProps {
   label?: string;
 }
 
-/** The plan as one SVG element with its view box. */
+/** The plan as one SVG element with its view box; a layer over another is a sheet that lets the pointer reach the one under it. */
 export function PlanSvg({ items, ctx, sight, view, o, label }: PlanSvgProps) {
+  const over = o.part !== undefined && o.part.layer !== 0;
   return (
-    <svg xmlns="http://www.w3.org/2000/svg" class="plan-sol dessin" viewBox={`${r1(view.x)} ${r1(view.y)} ${r1(view.w)} ${r1(view.h)}`}
-      role="img" aria-label={label} font-family={FONT}>
+    <svg xmlns="http://www.w3.org/2000/svg" class={over ? 'plan-sol dessin calque' : 'plan-sol dessin'} viewBox={`${r1(view.x)} ${r1(view.y)} ${r1(view.w)} ${r1(view.h)}`}
+      role={over ? undefined : 'img'} aria-label={over ? undefined : label} aria-hidden={over ? 'true' : undefined} font-family={FONT}>
       {o.grid && <Grid id={`${o.ids}grille`} />}
       <PlanDrawing items={items} ctx={ctx} sight={sight} o={o} />
       {o.guides && <Guides guides={o.guides} view={view} k={o.k} />}
@@ -119,24 +123,24 @@ function selOf(id: string, s: Selection | undefined): Sel {
   return s.id === id ? 2 : 0;
 }
 
-/** The inner drawing (`solInner`): base items, move paths, cameras and characters, arrows, then handles. */
+/** The inner drawing (`solInner`): base items, move paths, the faded positions of moves, cameras and characters, arrows, then handles. */
 export function PlanDrawing({ items, ctx, sight, o }: Omit<PlanSvgProps, 'view' | 'label'>) {
-  const ordered = items.map((i, n) => ({ i, n })).sort((a, b) => layerOf(a.i.t) - layerOf(b.i.t) || a.n - b.n).map((e) => e.i);
-  const base: JSX.Element[] = [];
+  const base: Drawn[] = [];
   const paths: JSX.Element[] = [];
-  const top: JSX.Element[] = [];
-  const arrows: JSX.Element[] = [];
+  const ghosts: JSX.Element[] = [];
+  const top: Drawn[] = [];
+  const arrows: Drawn[] = [];
   const handles: JSX.Element[] = [];
   // Only a selected item draws sizes fixed on the screen: the others keep their drawing when the scale changes.
   const ONE = 1 as Scale;
-  for (const i of ordered) {
+  for (const i of paintOrder(items)) {
     const sel = selOf(i.id, o.sel);
     const k = sel > 0 ? o.k : ONE;
     const key = i.id;
     if (i.t === 'wall' || i.t === 'arr') {
       if (!Array.isArray(i.pts) || i.pts.length === 0) continue;
       const el = <PolyItem key={key} i={i as Poly} sel={sel} k={k} />;
-      (i.t === 'arr' ? arrows : base).push(el);
+      (i.t === 'arr' ? arrows : base).push([el, i.id]);
       if (sel === 2) handles.push(<VertexHandles key={key} i={i as Poly} k={o.k} pts={o.sel?.pts?.id === i.id ? o.sel.pts : undefined} />);
       continue;
     }
@@ -151,35 +155,42 @@ export function PlanDrawing({ items, ctx, sight, o }: Omit<PlanSvgProps, 'view' 
         cone={sight.cones.get(shown)} beam={sight.beams.get(shown)} litCol={lit?.col} litK={lit?.k} litDir={lit?.dir} />
     );
     if (i.t !== 'cam' && i.t !== 'chr') {
-      base.push(el);
+      base.push([el, i.id]);
       continue;
     }
-    top.push(el);
+    top.push([el, i.id]);
     const P = positions(i);
     for (let j = 1; j < P.length; j++) {
       paths.push(<MovePath key={`${key}:${j}`} a={P[j - 1]!} b={P[j]!} cam={i.t === 'cam'} col={colourOf(i, ctx)} />);
-      top.push(<Ghost key={`${key}:${j}`} i={p} j={j} at={P[j]!} col={colourOf(i, ctx)} alone={sel === 2} k={o.k} />);
+      ghosts.push(<Ghost key={`${key}:${j}`} i={p} j={j} at={P[j]!} col={colourOf(i, ctx)} alone={sel === 2} k={o.k} />);
       if (sel === 2) handles.push(<CurveHandle key={`${key}:${j}`} id={i.id} j={j} a={P[j - 1]!} b={P[j]!} k={o.k} />);
     }
   }
+  // A split drawing keeps, in each sheet, the items of that sheet; paths and faded positions lie between the spans, handles over all.
+  const part = o.part;
+  const only = (list: readonly Drawn[]) => (part ? list.filter(([, id]) => part.layers.get(id) === part.layer) : list).map(([el]) => el);
+  const at = (layer: Layer, els: JSX.Element[]) => (!part || part.layer === layer ? els : []);
   return (
     <g class="plan">
-      <g class="fond">{base}</g>
-      <g class="trajets">{paths}</g>
-      <g class="dessus">{top}{arrows}</g>
-      <g class="poignees">{handles}</g>
+      <g class="fond">{only(base)}</g>
+      <g class="trajets">{at(PATHS_LAYER, paths)}</g>
+      <g class="dessus">{at(PATHS_LAYER, ghosts)}{only(top)}{only(arrows)}</g>
+      <g class="poignees">{at(TOP_LAYER, handles)}</g>
     </g>
   );
 }
 
-function colourOf(i: FloorItem, ctx: PlanContext): string {
+/** An element of the drawing with the id of its item. */
+type Drawn = [JSX.Element, string];
+
+export function colourOf(i: FloorItem, ctx: PlanContext): string {
   if (i.t === 'cam') return ctx.camColour((i as Camera).p);
   if (i.t === 'chr') return ctx.charColour((i as Character).n);
   return '';
 }
 
 /** "3.2": the sequence's number and the shot's, or "?" when the shot is gone. */
-function camTag(c: Camera, ctx: PlanContext): string {
+export function camTag(c: Camera, ctx: PlanContext): string {
   const n = ctx.shotNo(c.p);
   return n === undefined ? '?' : `${ctx.seqNo}.${n}`;
 }
@@ -335,7 +346,7 @@ function resizeAt(i: Placed): [number, number] | undefined {
   }
 }
 
-function Badge({ n, at = [0, 0] }: { n: number; at?: [number, number] }) {
+export function Badge({ n, at = [0, 0] }: { n: number; at?: [number, number] }) {
   return (
     <g class="badge" pointer-events="none" transform={`translate(${at[0] - 30} ${at[1] - 30})`}>
       <circle r={10} fill={INK} />

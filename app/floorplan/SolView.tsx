@@ -52,7 +52,7 @@ export function SolDrawer({ ctx }: { ctx: SolViewContext & { solMoves: MoveServi
       )}
       <SequenceList doc={doc} current={s?.id} act={ctx.act} />
       <PlanCanvas doc={doc} page={page} tools={tools} redraw={ctx.redraw} dropImage={drop} readOnly={readOnly}
-        rotKey={(e) => ctx.keys.action('sol', e) === 'rot'} live={s && playback.seq === s.id ? playback.live : undefined} />
+        rotKey={(e) => ctx.keys.action('sol', e) === 'rot'} live={s && playback.seq === s.id ? playback.live : undefined} frames={playback} />
       <MoveControls doc={doc} page={page} act={ctx.act} readOnly={readOnly} />
       {s && !readOnly && (
         <SolInspector doc={doc} seq={s} st={tools.s} act={ctx.act} keyOf={keyOf} mine={mine} shortcutsOpen={keysOpen}

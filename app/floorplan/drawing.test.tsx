@@ -44,7 +44,7 @@ describe('what the drawing shows', () => {
     { id: 'b', t: 'box', x: 200, y: 100, w: 45, h: 40, lab: 'Table de chevet' },
   ];
   const svg = draw(plan);
-  const group = (id: string) => svg.querySelector(`[data-id="${id}"]`)!;
+  const group = (id: string) => svg.querySelector(`[data-id="${id}"]:not([data-pos])`)!;
 
   test('cameras are tagged with their shot, in its palette colour; a lost shot is grey and "?"', () => {
     expect(group('k').querySelector('.etiquette')!.textContent).toBe('1.2');

@@ -39,6 +39,10 @@ export const isType = (t: unknown): t is ItemType => typeof t === 'string' && Ob
 /** Layer of a type; an unknown type lies with the walls. */
 export const layerOf = (t: string): number => (isType(t) ? TYPES[t].layer : 0);
 
+/** The items in the order they are painted: by layer, then in plan order. */
+export const paintOrder = (items: readonly FloorItem[]): FloorItem[] =>
+  items.map((i, n) => ({ i, n })).sort((a, b) => layerOf(a.i.t) - layerOf(b.i.t) || a.n - b.n).map((e) => e.i);
+
 /** Decor: what is taken from another sequence's plan as "Décor". */
 export const SOLDEC: ReadonlySet<string> = new Set(['wall', 'win', 'door', 'box', 'disc', 'car', 'txt']);
 /** Lock categories: walls (`m`) and objects (`o`). */

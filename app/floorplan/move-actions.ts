@@ -5,7 +5,7 @@ import type { Action } from '../kit/feature.ts';
 import { fileName } from '../kit/pdf/names.ts';
 import { runExport, saveFile } from '../kit/save.ts';
 import { hasContent, planItems } from './model.ts';
-import type { MoveServices } from './move-context.ts';
+import { HiddenPageError, type MoveServices } from './move-context.ts';
 import { addPosition, removePosition, segments, videoSeconds } from './moves.ts';
 import { currentSeq, selectedMover, seqView } from './page.ts';
 import { pictureTitle } from './plan-svg.tsx';
@@ -24,6 +24,7 @@ export const MSG_NO_VIDEO_MOVE = 'Ajoute une position 2 à un personnage ou une 
 export const MSG_NO_VIDEO = 'L’enregistrement vidéo n’est pas disponible dans ce navigateur.';
 export const MSG_VIDEO_FAILED = 'La vidéo n’a pas pu être créée.';
 export const MSG_VIDEO_STOPPED = 'Vidéo annulée.';
+export const MSG_KEEP_SHOWN = 'Garde Tornavo à l’écran pendant l’enregistrement de la vidéo.';
 
 export type MoveContext = SolViewContext & { solMoves: MoveServices };
 
@@ -36,6 +37,34 @@ function changeMove(ctx: MoveContext, recipe: (i: FloorItem) => void): void {
     const item = d.seqs.find((q) => q.id === s.id)?.sol?.it?.find((x) => x.id === i.id);
     if (item) recipe(item);
   });
+}
+
+/** The PNG picture of the plan shown, 2400 pixels wide, in the view the user sees. */
+async function savePng(ctx: MoveContext): Promise<void> {
+  const doc = ctx.session.doc;
+  const s = currentSeq(doc, ctx.page.sol);
+  if (!s || !hasContent(s.sol)) {
+    ctx.session.setEtat(MSG_EMPTY);
+    return;
+  }
+  const no = SQN(doc, s);
+  const view = seqView(ctx.page.sol, s);
+  await runExport({
+    progress: 'Création de l’image…',
+    failure: MSG_PNG_FAILED,
+    setEtat: (text) => ctx.session.setEtat(text),
+    busy: () => undefined,
+    log: ctx.solMoves.log,
+  }, async () => {
+    const png = await ctx.solMoves.png(doc, s, { view, title: pictureTitle(no, s.h) });
+    await saveFile(ctx.solMoves.host(), fileName(`Plan au sol - SEQ ${no}`, doc.titre, 'png'), png);
+  }, () => `Plan au sol de la séquence ${no} enregistré en image.`);
+}
+
+function closeMenu(ctx: MoveContext): void {
+  if (!ctx.page.sol.xmenu) return;
+  ctx.page.sol.xmenu = undefined;
+  ctx.redraw();
 }
 
 export const MOVE_ACTIONS = [
@@ -60,35 +89,41 @@ export const MOVE_ACTIONS = [
     },
   },
   {
-    name: 'solPng',
+    name: 'solXMenu',
     label: 'Exporter en image',
     readOnly: true,
-    run: async (ctx) => {
-      const doc = ctx.session.doc;
-      const s = currentSeq(doc, ctx.page.sol);
-      if (!s || !hasContent(s.sol)) {
-        ctx.session.setEtat(MSG_EMPTY);
+    // Pressed again, or told to close (a press elsewhere, Escape), it closes; without moves the picture is made at once.
+    run: async (ctx, a) => {
+      const page = ctx.page.sol;
+      if (page.xmenu || a.text === 'fermer') {
+        closeMenu(ctx);
         return;
       }
-      const no = SQN(doc, s);
-      const view = seqView(ctx.page.sol, s);
-      await runExport({
-        progress: 'Création de l’image…',
-        failure: MSG_PNG_FAILED,
-        setEtat: (text) => ctx.session.setEtat(text),
-        busy: () => undefined,
-        log: ctx.solMoves.log,
-      }, async () => {
-        const png = await ctx.solMoves.png(doc, s, { view, title: pictureTitle(no, s.h) });
-        await saveFile(ctx.solMoves.host(), fileName(`Plan au sol - SEQ ${no}`, doc.titre, 'png'), png);
-      }, () => `Plan au sol de la séquence ${no} enregistré en image.`);
+      if (page.rec) return;
+      const s = currentSeq(ctx.session.doc, page);
+      if (!s || segments(planItems(s)) === 0) {
+        await savePng(ctx);
+        return;
+      }
+      page.xmenu = true;
+      ctx.redraw();
+    },
+  },
+  {
+    name: 'solPng',
+    label: 'Image (PNG)',
+    readOnly: true,
+    run: (ctx) => {
+      closeMenu(ctx);
+      return savePng(ctx);
     },
   },
   {
     name: 'solVideo',
-    label: 'Exporter en vidéo',
+    label: 'Vidéo de l’animation',
     readOnly: true,
     run: async (ctx) => {
+      closeMenu(ctx);
       const page = ctx.page.sol;
       if (page.rec) return;
       const doc = ctx.session.doc;
@@ -98,27 +133,30 @@ export const MOVE_ACTIONS = [
         ctx.session.setEtat(MSG_NO_VIDEO_MOVE);
         return;
       }
-      const ext = await ctx.solMoves.videoFormat().catch(() => undefined);
-      if (!ext) {
+      const format = await ctx.solMoves.videoFormat().catch(() => undefined);
+      if (!format) {
         ctx.session.setEtat(MSG_NO_VIDEO);
         return;
       }
       ctx.solMoves.playback.stop();
       const no = SQN(doc, s);
+      const { ext } = format;
       const rec = { done: 0, total: 1, stop: new AbortController() };
       page.rec = rec;
       let shown = -1;
+      // A video stopped by the user or by a hidden page says so instead of failing.
+      let ended: string | undefined;
       await runExport({
         progress: 'Création de la vidéo…',
         failure: MSG_VIDEO_FAILED,
-        setEtat: (text) => ctx.session.setEtat(rec.stop.signal.aborted && text === MSG_VIDEO_FAILED ? MSG_VIDEO_STOPPED : text),
+        setEtat: (text) => ctx.session.setEtat(ended && text === MSG_VIDEO_FAILED ? ended : text),
         busy: (on) => {
           if (!on) page.rec = undefined;
           ctx.redraw();
         },
-        log: (err) => { if (!rec.stop.signal.aborted) ctx.solMoves.log(err); },
+        log: (err) => { if (!ended) ctx.solMoves.log(err); },
       }, async () => {
-        const bytes = await ctx.solMoves.video(doc, s, pictureTitle(no, s.h), ext, {
+        const bytes = await ctx.solMoves.video(doc, s, pictureTitle(no, s.h), format, {
           signal: rec.stop.signal,
           progress: (done, total) => {
             rec.done = done;
@@ -130,6 +168,10 @@ export const MOVE_ACTIONS = [
               ctx.session.setEtat(`Création de la vidéo… ${done} / ${total} images`);
             }
           },
+        }).catch((err: unknown) => {
+          if (rec.stop.signal.aborted) ended = MSG_VIDEO_STOPPED;
+          else if (err instanceof HiddenPageError) ended = MSG_KEEP_SHOWN;
+          throw err;
         });
         await saveFile(ctx.solMoves.host(), fileName(`Plan au sol - SEQ ${no}`, doc.titre, ext), bytes);
       }, () => `Animation de la séquence ${no} enregistrée en vidéo (${ext.toUpperCase()}, ${videoSeconds(N)}).`);

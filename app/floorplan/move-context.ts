@@ -6,6 +6,20 @@ import type { Project, Sequence, ViewBox } from '../core/project.ts';
 import type { PictureOptions } from './plan-svg.tsx';
 import type { Playback } from './playback.ts';
 
+/** How this browser makes a video: the file's extension, and the media recorder's type when there is no encoder. */
+export interface VideoFormat {
+  ext: 'mp4' | 'webm';
+  recorder?: string;
+}
+
+/** A video filmed in real time stopped because the page was hidden, which holds its frames back. */
+export class HiddenPageError extends Error {
+  constructor() {
+    super('page cachée');
+    this.name = 'HiddenPageError';
+  }
+}
+
 /** A video being made: told after each frame, stopped by its signal. */
 export interface VideoRun {
   progress(done: number, total: number): void;
@@ -19,8 +33,8 @@ export interface MoveServices {
   /** The PNG picture of a plan, 2400 pixels wide. */
   png(doc: Project, s: Sequence, o: PictureOptions & { view: ViewBox }): Promise<Uint8Array>;
   /** The video this browser can make, and the making of it. */
-  videoFormat(): Promise<'mp4' | 'webm' | undefined>;
-  video(doc: Project, s: Sequence, title: string, ext: 'mp4' | 'webm', run: VideoRun): Promise<Uint8Array>;
+  videoFormat(): Promise<VideoFormat | undefined>;
+  video(doc: Project, s: Sequence, title: string, format: VideoFormat, run: VideoRun): Promise<Uint8Array>;
   host(): HostServices | undefined;
   log(err: unknown): void;
 }

@@ -22,6 +22,8 @@ export interface SolPage {
   area?: { W: Px; H: Px };
   /** Taking from another sequence: the source chosen (`solSrc`) and the kinds switched on (`solTk`). */
   take: { src: string | null; kinds: TakeKinds };
+  /** The export menu is open. */
+  xmenu?: true;
   /** The video being made: at most one at a time; its frames done of all, and how to stop it. */
   rec?: { done: number; total: number; stop: AbortController };
   /** The editor of the plans, made at its first use. */

@@ -19,7 +19,7 @@ export async function decodeSvg(svg: string, W: number, H: number): Promise<HTML
 }
 
 /** A decoded picture drawn onto a white canvas of its size. */
-export function paint(img: CanvasImageSource, W: number, H: number, canvas: OffscreenCanvas): OffscreenCanvas {
+function paint(img: CanvasImageSource, W: number, H: number, canvas: OffscreenCanvas): OffscreenCanvas {
   const g = canvas.getContext('2d');
   if (!g) throw new Error('pas de contexte 2d');
   g.fillStyle = '#fff';

@@ -8,7 +8,8 @@ import type { FloorItem, Project, Sequence, ViewBox } from '../core/project.ts';
 import { planContext } from './context.ts';
 import { PlanVisibility } from './lighting.ts';
 import { hasContent, planItems } from './model.ts';
-import { PlanSvg } from './PlanDrawing.tsx';
+import { PlanSvg, type DrawOptions } from './PlanDrawing.tsx';
+import { TOP_LAYER } from './moving-layer.ts';
 import type { Scale } from './units.ts';
 import { solFit } from './view-box.ts';
 import { FONT, INK } from './styles.ts';
@@ -19,13 +20,13 @@ export function planView(s: Sequence, views?: ReadonlyMap<string, ViewBox>): Vie
 }
 
 /** The plan's drawing as one SVG element; `ids` keeps its gradients and clips apart from other plans of the same page. */
-export function PlanPicture({ doc, s, view, ids, live, sight: kept }: {
-  doc: Project; s: Sequence; view: ViewBox; ids: string; live?: ReadonlyMap<string, FloorItem>; sight?: PlanVisibility;
+export function PlanPicture({ doc, s, view, ids, live, sight: kept, part }: {
+  doc: Project; s: Sequence; view: ViewBox; ids: string; live?: ReadonlyMap<string, FloorItem>; sight?: PlanVisibility; part?: DrawOptions['part'];
 }) {
   const items = planItems(s);
   const ctx = planContext(doc, s);
   const sight = (kept ?? new PlanVisibility()).sight(live ? items.map((i) => live.get(i.id) ?? i) : items, ctx.sensorWidth);
-  return <PlanSvg items={items} ctx={ctx} sight={sight} view={view} o={{ k: 1 as Scale, ids, live }} />;
+  return <PlanSvg items={items} ctx={ctx} sight={sight} view={view} o={{ k: 1 as Scale, ids, live, part }} />;
 }
 
 /** The SVG document of a sequence's plan (`solSvgStr`), with its view box and no size; empty when the plan is empty. */
@@ -42,6 +43,8 @@ export interface PictureOptions {
   /** Moving items at their live positions (a frame of the animation), and the areas kept from the last frame. */
   live?: ReadonlyMap<string, FloorItem>;
   sight?: PlanVisibility;
+  /** One layer of the picture split for the frames of a move; the title is drawn with the layer above. */
+  part?: DrawOptions['part'];
 }
 
 /** The SVG text of a plan sized W pixels wide and as high as its view keeps; nothing for an empty plan. */
@@ -52,8 +55,8 @@ export function sizedSvgStr(doc: Project, s: Sequence, W: number, views?: Readon
   // The plan's own element fills the sized one, keeping its view box; the title is drawn over it in the same units.
   const svg = renderToString(
     <svg xmlns="http://www.w3.org/2000/svg" width={W} height={h} viewBox={`0 0 ${W} ${h}`}>
-      <PlanPicture doc={doc} s={s} view={view} ids={`sol${doc.seqs.indexOf(s)}-`} live={o.live} sight={o.sight} />
-      {o.title !== undefined && (
+      <PlanPicture doc={doc} s={s} view={view} ids={`sol${doc.seqs.indexOf(s)}-`} live={o.live} sight={o.sight} part={o.part} />
+      {o.title !== undefined && (o.part === undefined || o.part.layer === TOP_LAYER) && (
         <svg viewBox={`${view.x} ${view.y} ${view.w} ${view.h}`}>
           <text x={view.x + 20} y={view.y + 36} font-family={FONT} font-weight={700} font-size={26} fill={INK}>{o.title}</text>
         </svg>

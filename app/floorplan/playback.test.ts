@@ -58,3 +58,23 @@ test('a new playback stops the one under way; a plan without moves plays nothing
   expect(play.playing).toBe(false);
   expect(f.pending()).toBe(false);
 });
+
+test('a view that paints the frames itself gets every pose in place of a redraw; the end still redraws', () => {
+  const clock = new ManualClock();
+  const f = manualFrames();
+  let redraws = 0;
+  const painted: number[] = [];
+  const play = new Playback(f.frames, clock, () => redraws++);
+  play.play('s1', () => items);
+  f.at(0);
+  expect(redraws).toBe(1);
+  const done = play.paintFrames((live) => painted.push((live.get('k') as { x: number }).x));
+  f.at(2160);
+  f.at(4320);
+  expect(painted).toEqual([200, 200]);
+  expect(redraws).toBe(1);
+  done();
+  clock.advance(REST_MS);
+  expect(redraws).toBe(2);
+  expect(play.playing).toBe(false);
+});

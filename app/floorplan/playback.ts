@@ -22,6 +22,7 @@ export class Playback {
   seq: string | undefined;
   private cancel?: () => void;
   private rest?: TimerHandle;
+  private painters = new Set<(live: ReadonlyMap<string, FloorItem>) => void>();
 
   constructor(private readonly frames: Frames, private readonly clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>, private readonly redraw: () => void) {}
 
@@ -41,7 +42,8 @@ export class Playback {
       start ??= now;
       const t = Math.min(1, (now - start) / playMs(N));
       this.live = posed(list, t);
-      this.redraw();
+      if (this.painters.size) for (const paint of this.painters) paint(this.live);
+      else this.redraw();
       if (t < 1) this.cancel = this.frames.next(frame);
       else {
         this.cancel = undefined;
@@ -49,6 +51,16 @@ export class Playback {
       }
     };
     this.cancel = this.frames.next(frame);
+  }
+
+  /**
+   * Paints the frames from now on in place of the redraw, until the returned
+   * function is called: a view that draws only what moves, itself. A redraw
+   * still shows each edit, and the end of the playback.
+   */
+  paintFrames(paint: (live: ReadonlyMap<string, FloorItem>) => void): () => void {
+    this.painters.add(paint);
+    return () => this.painters.delete(paint);
   }
 
   /** Stops a playback under way and shows the plan as it stands. */

@@ -1,56 +1,53 @@
-// The video of a plan's moves, made frame by frame: each frame is the plan
-// posed at its exact time, drawn on a canvas and encoded (WebCodecs through
-// the muxer), so that the file holds every frame whatever the load, made
-// faster than real time.
+// The video of a plan's moves. Where the browser has an encoder, the video is
+// made frame by frame: each frame is the plan posed at its exact time, drawn
+// on a canvas and encoded (WebCodecs through the muxer), so that the file
+// holds every frame whatever the load, made faster than real time. Elsewhere
+// the browser's media recorder films the frames drawn in real time.
 
 import { BufferTarget, CanvasSource, getFirstEncodableVideoCodec, Mp4OutputFormat, Output, WebMOutputFormat } from 'mediabunny';
 import type { Project, Sequence } from '../core/project.ts';
-import { PlanVisibility } from './lighting.ts';
 import { planItems } from './model.ts';
-import { FPS, posed, segments, VIDEO_H, VIDEO_W, videoFrames, videoT, widened } from './moves.ts';
-import { decodeSvg, paint } from './plan-image.service.ts';
-import { sizedSvgStr } from './plan-svg.tsx';
-import { solFit } from './view-box.ts';
-import type { VideoRun } from './move-context.ts';
+import { FPS, segments, VIDEO_H, VIDEO_W, videoFrames, videoMs } from './moves.ts';
+import { planFrames } from './video-frames.service.tsx';
+import { HiddenPageError, type VideoFormat, type VideoRun } from './move-context.ts';
 
 export const BITRATE = 8_000_000;
-/** Frames decoded ahead of the one encoded. */
-const AHEAD = 4;
+/** How long the media recorder is left to encode the frames it holds once the last is pushed. */
+const DRAIN_MS = 1000;
+/** The media recorder's formats, by preference. */
+const RECORDED = ['video/mp4;codecs=avc1.42E01E', 'video/mp4', 'video/webm;codecs=vp9', 'video/webm'] as const;
 
-/** The video this browser can encode: MP4/H.264 first, else WebM/VP9; nothing without an encoder. */
-export async function videoFormat(): Promise<'mp4' | 'webm' | undefined> {
-  if (typeof VideoEncoder === 'undefined') return undefined;
+/** The video this browser can make: with its encoder MP4/H.264 first, else WebM/VP9; without one, the first format its media recorder takes. */
+export async function videoFormat(): Promise<VideoFormat | undefined> {
+  if (typeof VideoEncoder === 'undefined') {
+    if (typeof MediaRecorder === 'undefined') return undefined;
+    const type = RECORDED.find((t) => MediaRecorder.isTypeSupported(t));
+    return type ? { ext: type.startsWith('video/mp4') ? 'mp4' : 'webm', recorder: type } : undefined;
+  }
   const codec = await getFirstEncodableVideoCodec(['avc', 'vp9'], { width: VIDEO_W, height: VIDEO_H, bitrate: BITRATE });
-  return codec === 'avc' ? 'mp4' : codec === 'vp9' ? 'webm' : undefined;
+  return codec === 'avc' ? { ext: 'mp4' } : codec === 'vp9' ? { ext: 'webm' } : undefined;
 }
 
-/** The video of a sequence's moves, with its title; gives its bytes and its extension. */
-export async function planVideo(doc: Project, s: Sequence, title: string, ext: 'mp4' | 'webm', run: VideoRun): Promise<Uint8Array<ArrayBuffer>> {
-  const items = planItems(s);
-  const N = segments(items);
-  const view = widened(solFit(items));
+const aborted = () => new DOMException('annulé', 'AbortError');
+
+/** The video of a sequence's moves, with its title, in the format given; gives its bytes. */
+export async function planVideo(doc: Project, s: Sequence, title: string, format: VideoFormat, run: VideoRun): Promise<Uint8Array<ArrayBuffer>> {
+  return format.recorder ? recorded(doc, s, title, format.recorder, run) : encoded(doc, s, title, format.ext, run);
+}
+
+async function encoded(doc: Project, s: Sequence, title: string, ext: 'mp4' | 'webm', run: VideoRun): Promise<Uint8Array<ArrayBuffer>> {
+  const total = videoFrames(segments(planItems(s)));
+  const frames = await planFrames(doc, s, title);
   const canvas = new OffscreenCanvas(VIDEO_W, VIDEO_H);
   const target = new BufferTarget();
   const output = new Output({ format: ext === 'mp4' ? new Mp4OutputFormat({ fastStart: 'in-memory' }) : new WebMOutputFormat(), target });
   const source = new CanvasSource(canvas, { codec: ext === 'mp4' ? 'avc' : 'vp9', bitrate: BITRATE });
   output.addVideoTrack(source, { frameRate: FPS });
   await output.start();
-  // The areas of lights and cones are kept from one frame to the next: only what moved is cast again.
-  const sight = new PlanVisibility();
-  const total = videoFrames(N);
-  const frame = (f: number) => {
-    const live = posed(items, videoT((f * 1000) / FPS, N));
-    return decodeSvg(sizedSvgStr(doc, s, VIDEO_W, undefined, { view, title, live, sight })!.svg, VIDEO_W, VIDEO_H);
-  };
   try {
-    // The browser decodes a few frames ahead while the encoder takes the current one.
-    const ahead: Promise<HTMLImageElement>[] = [];
-    for (let f = 0; f < Math.min(AHEAD, total); f++) ahead.push(frame(f));
     for (let f = 0; f < total; f++) {
-      if (run.signal.aborted) throw new DOMException('annulé', 'AbortError');
-      const img = await ahead.shift()!;
-      if (f + AHEAD < total) ahead.push(frame(f + AHEAD));
-      paint(img, VIDEO_W, VIDEO_H, canvas);
+      if (run.signal.aborted) throw aborted();
+      frames.draw((f * 1000) / FPS, canvas);
       await source.add(f / FPS, 1 / FPS);
       run.progress(f + 1, total);
     }
@@ -60,4 +57,51 @@ export async function planVideo(doc: Project, s: Sequence, title: string, ext: '
     throw err;
   }
   return new Uint8Array(target.buffer!);
+}
+
+/**
+ * The frames drawn in real time on a canvas whose stream the media recorder
+ * films: each frame is the pose at the time it is drawn, pushed to the stream
+ * once drawn; the page must stay shown, as a hidden page's frames are held back.
+ */
+async function recorded(doc: Project, s: Sequence, title: string, type: string, run: VideoRun): Promise<Uint8Array<ArrayBuffer>> {
+  const N = segments(planItems(s));
+  const TOT = videoMs(N);
+  const total = videoFrames(N);
+  const frames = await planFrames(doc, s, title);
+  const canvas = document.createElement('canvas');
+  canvas.width = VIDEO_W;
+  canvas.height = VIDEO_H;
+  const hidden = () => document.visibilityState === 'hidden';
+  frames.draw(0, canvas);
+  if (hidden()) throw new HiddenPageError();
+  const stream = canvas.captureStream(0);
+  const track = stream.getVideoTracks()[0] as CanvasCaptureMediaStreamTrack;
+  const recorder = new MediaRecorder(stream, { mimeType: type, videoBitsPerSecond: BITRATE });
+  const parts: Blob[] = [];
+  recorder.ondataavailable = (e) => { if (e.data.size > 0) parts.push(e.data); };
+  const stopped = new Promise<void>((resolve) => { recorder.onstop = () => resolve(); });
+  const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+  recorder.start(250);
+  try {
+    track.requestFrame();
+    const start = performance.now();
+    for (;;) {
+      if (run.signal.aborted) throw aborted();
+      if (hidden()) throw new HiddenPageError();
+      const ms = performance.now() - start;
+      frames.draw(Math.min(ms, TOT), canvas);
+      track.requestFrame();
+      run.progress(Math.min(total, Math.round((ms / TOT) * total)), total);
+      if (ms >= TOT) break;
+      await wait(8);
+    }
+    // The recorder encodes behind the frames pushed: it is given time to take the last ones before it stops.
+    await wait(DRAIN_MS);
+  } finally {
+    recorder.stop();
+    for (const t of stream.getTracks()) t.stop();
+    await stopped;
+  }
+  return new Uint8Array(await new Blob(parts, { type: type.replace(/;.*/, '') }).arrayBuffer());
 }

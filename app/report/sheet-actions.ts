@@ -3,13 +3,14 @@
 // its set sheets keep their own storage on a device.
 
 import type { HostServices } from '../core/host-services.ts';
-import { titleOf } from '../core/project.ts';
+import { titleOf, type Project } from '../core/project.ts';
 import { newIdentity } from '../core/project-identity.ts';
 import type { Session } from '../core/session.ts';
 import type { Action } from '../kit/feature.ts';
+import { imageSource } from '../kit/pdf/image.ts';
 import { runExport, saveFile } from '../kit/save.ts';
 import { cleanTitle } from './report-file.ts';
-import { sheetData, sheetJson, type PlanSvgText, type SheetMode } from './sheet/sheet-data.ts';
+import { sheetBlocks, sheetData, type PlanSvgText, type SheetMode, type SheetPicture } from './sheet/sheet-data.ts';
 import { fillSheet } from './sheet/template.ts';
 
 export const SHEET_DIALOG = 'tabAsk';
@@ -29,7 +30,23 @@ export interface SheetExport {
   template(): Promise<string>;
   /** The SVG text of a sequence's floor plan, as the floor plans draw it. */
   planSvg: PlanSvgText;
+  /** A shot's picture as the page shows it; nothing when it cannot be read. */
+  picture(src: string): Promise<SheetPicture | undefined>;
   log(err: unknown): void;
+}
+
+/** The pictures of the shots, one after the other, when the project shows its Images column. */
+async function pictures(p: Project, picture: SheetExport['picture']): Promise<Map<string, SheetPicture>> {
+  const out = new Map<string, SheetPicture>();
+  if (!p.imgs) return out;
+  for (const s of p.seqs) {
+    for (const shot of s.plans) {
+      const src = imageSource(shot.img);
+      const pic = src ? await picture(src).catch(() => undefined) : undefined;
+      if (pic) out.set(shot.id, pic);
+    }
+  }
+  return out;
 }
 
 export interface SheetContext {
@@ -51,7 +68,8 @@ async function tabExport(ctx: SheetContext, mode: SheetMode): Promise<void> {
     log: ctx.sheet.log,
   }, async () => {
     const doc = session.doc;
-    const html = fillSheet(await ctx.sheet.template(), sheetJson(sheetData(doc, mode, doc.pid ?? '', ctx.sheet.planSvg)));
+    const pics = await pictures(doc, ctx.sheet.picture);
+    const html = fillSheet(await ctx.sheet.template(), sheetBlocks(sheetData(doc, mode, doc.pid ?? '', ctx.sheet.planSvg, pics)));
     return saveFile(ctx.sheet.host(), sheetFileName(mode, titleOf(doc)), html);
   }, () => v.done);
 }

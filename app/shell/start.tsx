@@ -61,6 +61,7 @@ import { rapImport } from '../report/import-actions.ts';
 import { listenReportPaste } from '../report/report-paste.service.ts';
 import { hostReportSource } from '../report/report-source.service.ts';
 import { sheetTemplate } from '../report/sheet/template.service.ts';
+import { sheetPicture } from '../report/sheet-picture.service.ts';
 
 function embeddedDocument(): Project {
   try {
@@ -192,7 +193,7 @@ export async function start(root: HTMLElement): Promise<void> {
     rapUi,
     findUi,
     rapSource: hostReportSource(hostServices),
-    sheet: { host: hostServices, template: sheetTemplate, planSvg: (p, s) => solSvgStr(p, s, page.sol.views), log: (error) => console.error(error) },
+    sheet: { host: hostServices, template: sheetTemplate, planSvg: (p, s) => solSvgStr(p, s, page.sol.views), picture: sheetPicture, log: (error) => console.error(error) },
     rapPdf: new ReportPdfPanel({
       store: kv, host: hostServices, clock: systemClock, pause: yieldToPage, build: reportBuilder, redraw: () => render('full'), log: (error) => console.error(error),
     }),

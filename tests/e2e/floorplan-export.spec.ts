@@ -60,6 +60,28 @@ test('the breakdown PDF carries each drawn plan under its table, with the legend
 const placeOf = (page: TestHost['page'], id: string) =>
   page.evaluate((id) => document.querySelector(`svg.plan-sol [data-id="${id}"]:not([data-pos])`)!.getAttribute('transform'), id);
 
+/**
+ * While the moves play, the moving items are painted on the canvases over the
+ * plan: whether the body of an item, in its own colour, is painted at a point
+ * of the plan (its centre at a position).
+ */
+const paintedAt = (page: TestHost['page'], id: string, x: number, y: number) =>
+  page.evaluate(({ id, x, y }) => {
+    const body = document.querySelector(`svg.plan-sol [data-id="${id}"][data-pos="1"] [fill]`)!.getAttribute('fill')!;
+    const probe = document.createElement('canvas').getContext('2d')!;
+    probe.fillStyle = body;
+    const want = String(probe.fillStyle);
+    const [vx, vy, vw, vh] = document.querySelector('svg.plan-sol[role="img"]')!.getAttribute('viewBox')!.split(' ').map(Number);
+    return [...document.querySelectorAll<HTMLCanvasElement>('.sol-zone canvas')].some((c) => {
+      const s = Math.min(c.width / vw!, c.height / vh!);
+      const px = Math.round((c.width - vw! * s) / 2 + (x - vx!) * s);
+      const py = Math.round((c.height - vh! * s) / 2 + (y - vy!) * s);
+      const [r, g, b, a] = c.getContext('2d')!.getImageData(px, py, 1, 1).data;
+      const hex = `#${[r, g, b].map((v) => v!.toString(16).padStart(2, '0')).join('')}`;
+      return a === 255 && hex === want;
+    });
+  }, { id, x, y });
+
 test('playback moves every item to its last position, rests, then shows the plan as it stands; reduced motion plays nothing', async ({ app }) => {
   const moving = [...room.filter((i) => i.t !== 'chr' && i.t !== 'cam'),
     { id: 'perso01', t: 'chr', x: 250, y: 260, r: 180, n: 'LÉA', p2: { x: 520, y: 180, r: 200 }, px: [{ x: 520, y: 400, r: 90 }] },
@@ -69,12 +91,13 @@ test('playback moves every item to its last position, rests, then shows the plan
   await expect(page.getByRole('img', { name: 'Plan au sol de la séquence 1' })).toBeVisible();
   expect(await placeOf(page, 'perso01')).toBe('translate(250 260)');
   await page.getByRole('button', { name: '▶ Jouer les mouvements' }).click();
-  // Two segments of 2160 ms: the camera waits at its position 2 while Léa goes on.
-  await expect.poll(() => placeOf(page, 'camera1'), { timeout: 8000, intervals: [25] }).toBe('translate(200 120)');
-  await expect.poll(() => placeOf(page, 'perso01'), { timeout: 8000, intervals: [25] }).toBe('translate(520 400)');
-  expect(await placeOf(page, 'camera1')).toBe('translate(200 120)');
-  // The last poses stay a moment, then the plan as it stands again.
-  await expect.poll(() => placeOf(page, 'perso01'), { timeout: 4000, intervals: [25] }).toBe('translate(250 260)');
+  // Two segments of 2160 ms: the camera waits at its position 2 while Léa goes on to her position 3.
+  await expect.poll(() => paintedAt(page, 'perso01', 520, 400), { timeout: 8000, intervals: [25] }).toBe(true);
+  expect(await paintedAt(page, 'camera1', 200, 120)).toBe(true);
+  expect(await paintedAt(page, 'perso01', 250, 260)).toBe(false);
+  // The last poses stay a moment, then the plan as it stands again, drawn whole.
+  await expect.poll(() => page.locator('.sol-zone canvas').count(), { timeout: 4000, intervals: [25] }).toBe(0);
+  expect(await placeOf(page, 'perso01')).toBe('translate(250 260)');
   expect(await placeOf(page, 'camera1')).toBe('translate(120 120)');
 
   await page.emulateMedia({ reducedMotion: 'reduce' });
@@ -136,13 +159,62 @@ test('decor, characters and lights taken from another sequence with new ids, und
   await expect.poll(ids).toHaveLength(room.length);
 });
 
+const withMove = [...room.filter((i) => i.t !== 'chr'), { id: 'perso01', t: 'chr', x: 250, y: 260, r: 180, n: 'LÉA', p2: { x: 520, y: 180, r: 200 } }];
+
+test('the export menu offers the picture and the video, from the mouse and the keyboard', async ({ app }) => {
+  const page = await openFile(app, [{ id: 'seq0001', h: 'INT. SALON – NUIT', cast: ['LÉA'], ...shots, sol: { it: withMove } }]);
+  await page.getByRole('button', { name: 'Plan au sol' }).click();
+  const button = page.getByRole('button', { name: 'Exporter en image' });
+  const menu = page.getByRole('menu', { name: 'Exporter' });
+  await button.click();
+  await expect(menu.getByRole('menuitem')).toHaveText(['Image (PNG)', 'Vidéo de l’animation']);
+  await expect(menu.getByRole('menuitem', { name: 'Image (PNG)' })).toBeFocused();
+  // Right-aligned with the button, under it or, the bar lying low in the window, over it; 8 pixels inside the window at least.
+  const [b, m] = [await button.boundingBox(), await menu.boundingBox()];
+  const H = await page.evaluate(() => window.innerHeight);
+  expect(m!.y >= b!.y + b!.height || m!.y + m!.height <= b!.y).toBe(true);
+  expect(Math.abs(m!.x + m!.width - (b!.x + b!.width))).toBeLessThan(1);
+  expect(m!.y).toBeGreaterThanOrEqual(8);
+  expect(m!.y + m!.height).toBeLessThanOrEqual(H - 8);
+  // Pressed again, or a press elsewhere, closes it.
+  await button.click();
+  await expect(menu).toBeHidden();
+  await button.click();
+  await page.getByRole('navigation', { name: 'Séquences' }).click();
+  await expect(menu).toBeHidden();
+
+  await button.focus();
+  await page.keyboard.press('Enter');
+  await expect(menu.getByRole('menuitem', { name: 'Image (PNG)' })).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(menu.getByRole('menuitem', { name: 'Vidéo de l’animation' })).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(menu.getByRole('menuitem', { name: 'Image (PNG)' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(menu).toBeHidden();
+  await expect(button).toBeFocused();
+
+  const where = path.join(app.paths.home, 'plan.png');
+  app.dialogs.answerSave(where);
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('status')).toHaveText('Plan au sol de la séquence 1 enregistré en image.');
+  await expect(menu).toBeHidden();
+  expect(readFileSync(where).subarray(1, 4).toString()).toBe('PNG');
+});
+
+/** Asks for the video through the export menu. */
+async function exportVideo(page: TestHost['page']) {
+  await page.getByRole('button', { name: 'Exporter en image' }).click();
+  await page.getByRole('menu', { name: 'Exporter' }).getByRole('menuitem', { name: 'Vidéo de l’animation' }).click();
+}
+
 test('the video of the moves holds every frame at its time, checked by ffprobe; it can be cancelled', async ({ app }) => {
-  const moving = [...room.filter((i) => i.t !== 'chr'), { id: 'perso01', t: 'chr', x: 250, y: 260, r: 180, n: 'LÉA', p2: { x: 520, y: 180, r: 200 } }];
-  const page = await openFile(app, [{ id: 'seq0001', h: 'INT. SALON – NUIT', cast: ['LÉA'], ...shots, sol: { it: moving } }]);
+  const page = await openFile(app, [{ id: 'seq0001', h: 'INT. SALON – NUIT', cast: ['LÉA'], ...shots, sol: { it: withMove } }]);
   await page.getByRole('button', { name: 'Plan au sol' }).click();
   const where = path.join(app.paths.home, 'plan.mp4');
   app.dialogs.answerSave(where);
-  await page.getByRole('button', { name: 'Exporter en vidéo' }).click();
+  await exportVideo(page);
   await expect(page.getByRole('status')).toHaveText('Animation de la séquence 1 enregistrée en vidéo (MP4, 4.2 s).', { timeout: 30_000 });
   expect(app.dialogs.calls.save).toEqual([expect.objectContaining({ defaultPath: expect.stringMatching(/Plan au sol - SEQ 1 - Plans\.mp4$/) })]);
   const v = probeVideo(readFileSync(where));
@@ -151,11 +223,29 @@ test('the video of the moves holds every frame at its time, checked by ffprobe; 
   expect(v.format).toContain('mp4');
   expect(v.duration).toBeCloseTo(125 / 30, 1);
 
-  await page.getByRole('button', { name: 'Exporter en vidéo' }).click();
+  await exportVideo(page);
+  await expect(page.getByRole('button', { name: 'Exporter en image' })).toBeDisabled();
   await page.getByRole('button', { name: 'Annuler la vidéo' }).click();
   await expect(page.getByRole('status')).toHaveText('Vidéo annulée.');
-  await expect(page.getByRole('button', { name: 'Exporter en vidéo' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Exporter en image' })).toBeEnabled();
+  await expect(page.getByRole('button', { name: 'Annuler la vidéo' })).toBeHidden();
   expect(app.dialogs.calls.save).toHaveLength(1);
+});
+
+test('without a video encoder, the browser’s recorder films the moves in real time', async ({ app }) => {
+  const page = await openFile(app, [{ id: 'seq0001', h: 'INT. SALON – NUIT', cast: ['LÉA'], ...shots, sol: { it: withMove } }]);
+  await page.getByRole('button', { name: 'Plan au sol' }).click();
+  await page.evaluate(() => { delete (window as { VideoEncoder?: unknown }).VideoEncoder; });
+  const where = path.join(app.paths.home, 'plan.mp4');
+  app.dialogs.answerSave(where);
+  await exportVideo(page);
+  await expect(page.getByRole('status')).toHaveText('Animation de la séquence 1 enregistrée en vidéo (MP4, 4.2 s).', { timeout: 30_000 });
+  const v = probeVideo(readFileSync(where));
+  expect(v).toMatchObject({ codec: 'h264', w: 1920, h: 1080 });
+  expect(v.format).toContain('mp4');
+  // Filmed in real time, the video lasts as long as the animation, 4,16 s, give or take a few frames.
+  expect(v.duration).toBeGreaterThan(3.7);
+  expect(v.duration).toBeLessThan(4.8);
 });
 
 test('positions of the selected character are added and removed, each change one undo step', async ({ app }) => {

@@ -270,3 +270,214 @@ test('the floor plan of a sequence: a picture with its legend, hostile values in
   await expect(zoom).toBeHidden();
   await ctx.close();
 });
+
+// Three shots in one sequence, a script, a breakdown and a picture, every text hostile.
+const busy = (long = true) => {
+  const p = film();
+  const png = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+  return {
+    ...p, imgs: true,
+    seqs: [{
+      ...p.seqs[0]!, cast: [`JEANNE ${hostile}`],
+      sc: `EXT. PLAGE ${hostile} – AUBE\nElle court ${hostile}.\n\nJEANNE\nAttends ${hostile} !\n\nFONDU AU NOIR`,
+      dep: { fig: [{ n: `passants ${hostile}`, k: 12 }], acc: [{ n: hostile }] },
+      // The picture is on the last card, far below the screen's first view.
+      plans: [shot('shotA', { n: hostile }), shot('shotB', { v: 'Gros plan', n: long ? 'raccord, '.repeat(400) : '' }), shot('shotC', { v: 'Insert', img: { src: png } })],
+      rows: [cut('cut0001', 'shotA', `Elle court ${hostile}`), cut('cut0002', 'shotB'), cut('cut0003', 'shotC')],
+    }, p.seqs[1]!],
+  };
+};
+
+const shown = (p: Page) => p.locator('.jour:not([hidden]) .carte .coche b');
+
+test('a tablet set sheet: the script and breakdown as text, and the pictures given their data only once in view', async ({ app, browser }) => {
+  const a = await withDraft(app, busy());
+  await expect(a.page.getByRole('region', { name: 'Séquence 1', exact: true })).toBeVisible();
+  const file = path.join(a.paths.home, 'busy.html');
+  await exportSheet(a, a.page, 'Tablette · scripte', file);
+  expect(readFileSync(file, 'utf8')).not.toContain('<img src=x');
+
+  const ctx = await device(browser, 'iPad Mini');
+  const tab = await ctx.newPage();
+  await tab.goto(`file://${file}`);
+  await expect(tab.locator('.cast')).toHaveText(`JEANNE ${hostile}`);
+  // The one picture of the page is the shot's, as JPEG, given its data only once in view.
+  const pic = tab.getByRole('img', { name: 'Image du plan 1.3' });
+  await expect(tab.locator('img')).toHaveCount(1);
+  expect(await pic.getAttribute('src')).toBeNull();
+  await pic.scrollIntoViewIfNeeded();
+  await expect.poll(() => pic.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBe(1);
+  expect(await pic.getAttribute('src')).toMatch(/^data:image\/jpeg;base64,/);
+  const script = tab.locator('details.scenario');
+  await script.locator('summary').tap();
+  await expect(script.locator('.script > *')).toHaveText([`EXT. PLAGE ${hostile} – AUBE`, `Elle court ${hostile}.`, '', 'JEANNE', `Attends ${hostile} !`, '', 'FONDU AU NOIR']);
+  await expect(script.locator('.l-sp')).toHaveCSS('text-align', 'center');
+  await expect(script.locator('.l-cut')).toHaveCSS('text-align', 'right');
+  const dep = tab.locator('details.depouillement');
+  await dep.locator('summary').tap();
+  await expect(dep.locator('p')).toHaveText([`Figuration passants ${hostile} (12)`, `Accessoires ${hostile}`]);
+  expect(await tab.evaluate(() => document.title)).toBe('Nuit blanche · plateau');
+  await ctx.close();
+});
+
+test('a tablet set sheet: the camera files proposed and completed, the take timer running on across a reload', async ({ app, browser }) => {
+  const a = await withDraft(app, { ...busy(false), imgs: false });
+  await expect(a.page.getByRole('region', { name: 'Séquence 1', exact: true })).toBeVisible();
+  const file = path.join(a.paths.home, 'prises.html');
+  await exportSheet(a, a.page, 'Tablette · scripte', file);
+  const ctx = await device(browser, 'iPad Mini');
+  const tab = await ctx.newPage();
+  await tab.goto(`file://${file}`);
+  await tab.getByRole('button', { name: 'Mode scripte' }).tap();
+  const c = card(tab, '1.1');
+  await c.getByRole('button', { name: '+ Prise 1' }).tap();
+  await expect(c.getByRole('textbox', { name: 'Fichier de la prise 1' })).toBeFocused();
+  await tab.keyboard.type('A001C020');
+  await tab.keyboard.press('Tab');
+  await c.getByRole('button', { name: '+ Prise 2' }).tap();
+  const second = c.getByRole('textbox', { name: 'Fichier de la prise 2' });
+  await expect(second).toHaveAttribute('placeholder', 'A001C021');
+  await c.getByRole('button', { name: 'Utiliser A001C021' }).tap();
+  await expect(second).toHaveValue('A001C021');
+  await c.getByRole('button', { name: '+ Prise 3' }).tap();
+  await c.getByRole('textbox', { name: 'Fichier de la prise 3' }).fill('22');
+  await c.getByRole('textbox', { name: 'Fichier de la prise 3' }).press('Tab');
+  await expect(c.getByRole('textbox', { name: 'Fichier de la prise 3' })).toHaveValue('A001C022');
+  // A clip named in a note moves the numbering on; one of another shape does not.
+  const note = c.getByRole('textbox', { name: 'Note scripte du plan 1.1' });
+  await note.fill('faux départ A001C030, puis A1C99');
+  await note.press('Tab');
+  await card(tab, '1.2').getByRole('button', { name: '+ Prise 1' }).tap();
+  await expect(card(tab, '1.2').getByRole('textbox', { name: 'Fichier de la prise 1' })).toHaveAttribute('placeholder', 'A001C031');
+
+  // The timer of take 2 runs on across a reload; starting take 3 writes take 2's time.
+  await c.getByRole('button', { name: 'Lancer le chrono de la prise 2' }).tap();
+  await tab.reload();
+  const d2 = c.getByRole('textbox', { name: 'Durée de la prise 2' });
+  await expect(d2).toHaveClass(/court/);
+  await expect(d2).toHaveValue(/^(?!0:00$)\d+:\d\d$/);
+  await c.getByRole('button', { name: 'Lancer le chrono de la prise 3' }).tap();
+  await expect(d2).not.toHaveClass(/court/);
+  const written = await d2.inputValue();
+  expect(written).toMatch(/^(?!0:00$)\d+:\d\d$/);
+  const d3 = c.getByRole('textbox', { name: 'Durée de la prise 3' });
+  await expect(d3).toHaveClass(/court/);
+  await expect(c.getByRole('button', { name: 'Arrêter le chrono de la prise 3' })).toBeVisible();
+  // Removing take 1 keeps timing the same take, now second in the list.
+  tab.once('dialog', (d) => void d.accept());
+  await c.getByRole('button', { name: 'Supprimer la prise 1' }).tap();
+  await expect(c.locator('.prise')).toHaveCount(2);
+  await expect(c.getByRole('button', { name: 'Arrêter le chrono de la prise 3' })).toBeVisible();
+  await expect(d2).toHaveValue(written);
+  await tab.waitForTimeout(1100);
+  await c.getByRole('button', { name: 'Arrêter le chrono de la prise 3' }).tap();
+  await expect(d3).toHaveValue(/^(?!0:00$)\d+:\d\d$/);
+  await tab.reload();
+  await expect(d3).toHaveValue(/^(?!0:00$)\d+:\d\d$/);
+  await expect(d3).not.toHaveClass(/court/);
+  expect(await tab.evaluate(() => document.title)).toBe('Nuit blanche · plateau');
+  await tab.screenshot({ path: test.info().outputPath('tablette-prises.png'), fullPage: true });
+  await ctx.close();
+});
+
+test('the shot order moved by arrows and by drag survives a reload, the order switch shows the numbers, and the order comes back by paste', async ({ app, browser }) => {
+  const a = await withDraft(app, { ...busy(false), imgs: false });
+  const page = a.page;
+  await expect(page.getByRole('region', { name: 'Séquence 1', exact: true })).toBeVisible();
+  const file = path.join(a.paths.home, 'ordre.html');
+  await exportSheet(a, page, 'Tablette · scripte', file);
+
+  const ctx = await device(browser, 'iPad Mini');
+  const tab = await ctx.newPage();
+  await tab.goto(`file://${file}`);
+  await expect(shown(tab)).toHaveText(['1.1', '1.2', '1.3']);
+  await expect(tab.locator('.plans small').first()).toHaveText('3 · ordre de tournage');
+  await expect(tab.getByRole('button', { name: 'Tourner le plan 1.1 plus tôt' })).toBeDisabled();
+  const later = tab.getByRole('button', { name: 'Tourner le plan 1.1 plus tard' });
+  await later.tap();
+  await expect(shown(tab)).toHaveText(['1.2', '1.1', '1.3']);
+  await expect(later).toBeFocused();
+  await later.tap();
+  await expect(shown(tab)).toHaveText(['1.2', '1.3', '1.1']);
+  // The last card's down arrow is disabled: the focus moves to its up arrow.
+  await expect(later).toBeDisabled();
+  await expect(tab.getByRole('button', { name: 'Tourner le plan 1.1 plus tôt' })).toBeFocused();
+
+  // Dragged by its grip from the top to below the last card.
+  const grip = card(tab, '1.2').getByRole('button', { name: 'Glisser pour changer l’ordre' });
+  const from = (await grip.boundingBox())!;
+  const last = (await card(tab, '1.1').boundingBox())!;
+  await tab.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await tab.mouse.down();
+  for (let i = 1; i <= 10; i++) await tab.mouse.move(from.x + from.width / 2, from.y + ((last.y + last.height - from.y) * i) / 10);
+  await tab.mouse.up();
+  await expect(shown(tab)).toHaveText(['1.3', '1.1', '1.2']);
+  // A drag released in place changes nothing.
+  const still = (await card(tab, '1.3').getByRole('button', { name: 'Glisser pour changer l’ordre' }).boundingBox())!;
+  await tab.mouse.move(still.x + 5, still.y + 5);
+  await tab.mouse.down();
+  await tab.mouse.move(still.x + 5, still.y + 15);
+  await tab.mouse.up();
+  await expect(shown(tab)).toHaveText(['1.3', '1.1', '1.2']);
+  await tab.locator('.jour:not([hidden]) summary', { hasText: 'Liste des plans' }).tap();
+  await expect(tab.locator('.jour:not([hidden]) .ligne .coche b')).toHaveText(['1.3', '1.1', '1.2']);
+
+  await tab.reload();
+  await expect(shown(tab)).toHaveText(['1.3', '1.1', '1.2']);
+  const order = tab.getByRole('button', { name: 'Ordre : tournage' });
+  await expect(order).toHaveAttribute('title', 'Plans dans l’ordre du plan de travail, ou dans l’ordre des numéros');
+  await order.tap();
+  await expect(tab.getByRole('button', { name: 'Ordre : croissant' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(shown(tab)).toHaveText(['1.1', '1.2', '1.3']);
+  await expect(tab.locator('.plans small').first()).toHaveText('3 · ordre croissant');
+  await expect(grip).toBeHidden();
+  await tab.reload();
+  await expect(shown(tab)).toHaveText(['1.1', '1.2', '1.3']);
+  await tab.getByRole('button', { name: 'Ordre : croissant' }).tap();
+  await expect(shown(tab)).toHaveText(['1.3', '1.1', '1.2']);
+
+  await tab.getByRole('button', { name: 'Mode scripte' }).tap();
+  await tab.getByRole('button', { name: 'Envoyer le rapport' }).tap();
+  const panel = tab.getByRole('dialog', { name: 'Envoyer le rapport' });
+  const [download] = await Promise.all([tab.waitForEvent('download'), panel.getByRole('button', { name: 'Enregistrer le fichier' }).tap()]);
+  const sent = readFileSync(await download.path(), 'utf8');
+  expect(JSON.parse(sent).ordre).toEqual({ seq0001: ['shotC', 'shotA', 'shotB'] });
+  await ctx.close();
+
+  // Pasted at the desk: the order of the schedule is replaced.
+  const target = page.locator('textarea, input[type="text"]').first();
+  const pasted = await target.evaluate((el, t) => {
+    const data = new DataTransfer();
+    data.setData('text/plain', t);
+    return el.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+  }, sent);
+  expect(pasted).toBe(false);
+  const dialog = page.getByRole('dialog', { name: 'Importer le rapport de script' });
+  await expect(dialog).toContainText('Ordre de tournage changé sur le plateau : séq. 1. Il remplacera celui du plan de travail.');
+  await dialog.getByRole('button', { name: 'Importer' }).click();
+  await expect(page.getByRole('status')).toHaveText('Rapport de script importé : ordre de tournage repris.');
+});
+
+test('the phone version shows the script, the breakdown and the pictures, without grips or arrows', async ({ app, browser }) => {
+  const a = await withDraft(app, busy(false));
+  await expect(a.page.getByRole('region', { name: 'Séquence 1', exact: true })).toBeVisible();
+  const file = path.join(a.paths.home, 'tel-busy.html');
+  await exportSheet(a, a.page, 'Téléphone · équipe', file);
+
+  const ctx = await device(browser, 'Pixel 7');
+  const tel = await ctx.newPage();
+  await tel.goto(`file://${file}`);
+  await expect(tel.locator('.poignee, .fleche').first()).toBeHidden();
+  await expect(tel.getByRole('button', { name: 'Ordre : tournage' })).toBeVisible();
+  const pic = tel.getByRole('img', { name: 'Image du plan 1.3' });
+  await pic.scrollIntoViewIfNeeded();
+  await expect.poll(() => pic.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBe(1);
+  await tel.locator('details.scenario summary').tap();
+  await expect(tel.locator('.script .l-sp')).toHaveText('JEANNE');
+  await expect(tel.locator('.script .l-dl')).toHaveText(`Attends ${hostile} !`);
+  await tel.locator('details.depouillement summary').tap();
+  await expect(tel.locator('details.depouillement p').first()).toHaveText(`Figuration passants ${hostile} (12)`);
+  await expect(tel.locator('img')).toHaveCount(1);
+  await tel.screenshot({ path: test.info().outputPath('telephone-scenario.png'), fullPage: true });
+  await ctx.close();
+});

@@ -3,13 +3,17 @@
 // file. Built from the page's data block, element by element.
 
 import './sheet.css';
-import { reportFileName, type SheetTake } from '../report-file.ts';
+import { reportFileName } from '../report-file.ts';
+import { breakdownBlock, picture, scriptBlock } from './blocks.service.ts';
+import type { SheetPage } from './context.ts';
 import { el } from './dom.service.ts';
 import { loadFonts } from './fonts.service.ts';
+import { ShotOrder } from './order.service.ts';
 import { planBlock, zoomOverlay } from './plan.service.ts';
 import type { SheetData, SheetGroup, SheetSeq, SheetShot } from './sheet-data.ts';
-import { addTake, localDate, readState, readTicks, recordFor, reportOf, sheetKeys, summary, type SetSheetState, type Ticks } from './sheet-state.ts';
+import { localDate, readState, readTicks, reportOf, sheetKeys, type SetSheetState, type Ticks } from './sheet-state.ts';
 import { deviceStore } from './store.service.ts';
+import { TakeEditor } from './takes.service.ts';
 
 export const STORE_FAILED = 'Cet appareil ne garde plus tes notes : envoie le rapport maintenant, avant de fermer la page.';
 
@@ -17,7 +21,9 @@ const data = JSON.parse(document.getElementById('donnees')!.textContent ?? '{}')
 const tablet = data.mode === 'tab';
 const keys = sheetKeys(data);
 const store = deviceStore();
-let state: SetSheetState = readState(store.get(keys.state), data.init);
+const baselines = new Map(data.groups.flatMap((g) => g.seqs.map((q) => [q.id, q.shots.map((s) => s.id)] as const)));
+const load = () => readState(store.get(keys.state), data.init, baselines);
+let state: SetSheetState = load();
 let ticks: Ticks = readTicks(store.get(keys.ticks));
 let scripte = tablet && store.get(keys.sc) === '1';
 let failed = false;
@@ -68,125 +74,59 @@ function paintTicks(): void {
   }
 }
 
+const page: SheetPage = {
+  data,
+  state: () => state,
+  changed,
+  keep,
+  ticked,
+  setTick,
+  scripte: () => scripte,
+};
+const takes = new TakeEditor(page);
+const order = new ShotOrder(page, keys.asc, store.get(keys.asc));
+
 function tickBox(s: SheetShot): HTMLElement {
   const box = el('input', { type: 'checkbox', 'data-k': s.k, 'aria-label': `Plan ${s.no} tourné` });
   box.addEventListener('change', () => setTick(s, box.checked));
   return el('label', { class: 'coche' }, box, el('b', {}, s.no));
 }
 
-// ── Takes ────────────────────────────────────────────────────────────────
-
-function field(label: string, value: string, placeholder: string, write: (v: string) => void, cls = ''): HTMLInputElement {
-  const f = el('input', { type: 'text', class: cls, value, placeholder, 'aria-label': label, autocomplete: 'off', spellcheck: 'false' });
-  f.value = value;
-  f.addEventListener('input', () => {
-    write(f.value);
-    changed();
-  });
-  return f;
-}
-
-function takeLine(s: SheetShot, t: SheetTake, i: number, two: boolean, redraw: () => void): HTMLElement {
-  const r = recordFor(state, s.k);
-  const good = (cam: 'b' | 'bB', label: string, on: string, off: string) => {
-    const b = el('button', { type: 'button', class: t[cam] ? 'bonne oui' : 'bonne', 'aria-pressed': t[cam] ? 'true' : 'false', 'aria-label': label }, t[cam] ? on : off);
-    b.addEventListener('click', () => {
-      t[cam] = t[cam] ? 0 : 1;
-      if (t[cam] && !ticked(s)) setTick(s, true);
-      changed();
-      redraw();
-    });
-    return b;
-  };
-  const file = (cam: 'f' | 'fB', ph: string) => field(`${ph} de la prise ${t.n}`, t[cam], ph, (v) => (t[cam] = v), 'fichier');
-  const del = el('button', { type: 'button', class: 'suppr', 'aria-label': `Supprimer la prise ${t.n}` }, '×');
-  del.addEventListener('click', () => {
-    if (!confirm(`Supprimer la prise ${t.n} ?`)) return;
-    r.tk.splice(i, 1);
-    changed();
-    redraw();
-  });
-  return el('div', { class: 'prise' },
-    el('span', { class: t.b || t.bB ? 'badge oui' : 'badge' }, String(t.n)),
-    el('span', { class: 'heure' }, t.h || '--:--'),
-    ...(two
-      ? [good('b', 'Bonne en caméra A', '✓ A', 'A'), file('f', 'Fichier A'), good('bB', 'Bonne en caméra B', '✓ B', 'B'), file('fB', 'Fichier B')]
-      : [good('b', 'Bonne', '✓ Bonne', 'Bonne ?'), file('f', 'Fichier')]),
-    field(`Durée de la prise ${t.n}`, t.d, 'Durée', (v) => (t.d = v), 'duree'),
-    field(`Commentaire de la prise ${t.n}`, t.c, 'Commentaire', (v) => (t.c = v), 'commentaire'),
-    del);
-}
-
-function reportArea(s: SheetShot): HTMLElement {
-  const area = el('div', { class: 'rapport' });
-  const draw = () => {
-    area.replaceChildren();
-    if (!scripte) {
-      const line = summary(state.p[s.k]);
-      if (line) area.append(el('p', { class: 'resume' }, line));
-      return;
-    }
-    const r = state.p[s.k];
-    const takes = r?.tk ?? [];
-    const two = r?.c2 === 1;
-    takes.forEach((t, i) => area.append(takeLine(s, t, i, two, draw)));
-    const next = takes.length ? takes[takes.length - 1]!.n + 1 : 1;
-    const add = el('button', { type: 'button', class: 'ajout' }, `+ Prise ${next}`);
-    add.addEventListener('click', () => {
-      addTake(recordFor(state, s.k), new Date());
-      changed();
-      draw();
-      area.querySelectorAll<HTMLInputElement>('input.fichier')[two ? (takes.length - 1) * 2 : takes.length - 1]?.focus();
-    });
-    const cams = el('button', { type: 'button', class: 'cams', 'aria-pressed': two ? 'true' : 'false' }, two ? '✓ 2 caméras' : '2 caméras');
-    cams.addEventListener('click', () => {
-      const rec = recordFor(state, s.k);
-      rec.c2 = rec.c2 === 1 ? 0 : 1;
-      changed();
-      draw();
-    });
-    const note = el('textarea', { rows: '2', placeholder: 'Note scripte : raccords, son, incidents…', 'aria-label': `Note scripte du plan ${s.no}` });
-    note.value = r?.n ?? '';
-    note.addEventListener('input', () => {
-      recordFor(state, s.k).n = note.value;
-      changed();
-    });
-    area.append(el('div', { class: 'outils' }, add, cams), note);
-  };
-  draw();
-  reports.push(draw);
-  return area;
-}
-
-const reports: (() => void)[] = [];
-
 // ── Days, sequences, shots ───────────────────────────────────────────────
 
-function card(s: SheetShot): HTMLElement {
+function card(q: SheetSeq, s: SheetShot): HTMLElement {
   const acts = s.acts.map(([n, a]) => el('p', { class: 'action' }, el('span', { class: 'pos' }, String(n)), a));
   const rest = s.rest.length ? el('p', { class: 'coupes' }, `${s.acts.length ? 'Autres coupes' : 'Coupes'} ${s.rest.join(', ')}`) : null;
+  const { grip, arrows } = order.controls(q, s);
   return el('article', { class: 'carte', 'data-num': String(s.num) },
-    el('div', { class: 'carte-tete' }, tickBox(s), el('span', { class: 'desc' }, s.desc), s.t && el('span', { class: 'duree-ecran' }, s.t)),
-    ...acts, rest, s.notes && el('p', { class: 'notes' }, s.notes), tablet && reportArea(s));
+    el('div', { class: 'carte-tete' }, grip, tickBox(s), el('span', { class: 'desc' }, s.desc), s.t && el('span', { class: 'duree-ecran' }, s.t), arrows),
+    ...acts, rest, s.notes && el('p', { class: 'notes' }, s.notes), picture(s, `Image du plan ${s.no}`), tablet && takes.area(s));
 }
 
 function sequence(q: SheetSeq): HTMLElement {
   const head = el('header', { class: 'seq-tete' }, el('b', {}, `SÉQ. ${q.no}`), el('span', {}, q.head), q.deb && el('span', { class: 'deb' }, q.deb));
   if (/^#[0-9a-f]{6}$/i.test(q.bg)) head.style.background = q.bg;
   if (/^#[0-9a-f]{6}$/i.test(q.bar)) head.style.borderLeftColor = q.bar;
-  const shots = el('details', { open: true, class: 'plans' },
-    el('summary', {}, 'Plans ', el('small', {}, `${q.shots.length} · ordre de tournage`)),
-    ...(q.shots.length ? q.shots.map(card) : [el('p', {}, 'Aucun plan.')]));
-  return el('section', { class: 'seq' }, head, q.cast && el('p', { class: 'cast' }, q.cast), shots, q.plan && planBlock(q.plan, q.no, zoom.open));
+  const small = el('small', {});
+  const cards = new Map(q.shots.map((s) => [s.id, card(q, s)]));
+  const box = el('div', { class: 'cartes' });
+  if (q.shots.length) order.place(q, box, small, cards);
+  const shots = el('details', { open: true, class: 'plans' }, el('summary', {}, 'Plans ', small), q.shots.length ? box : el('p', {}, 'Aucun plan.'));
+  return el('section', { class: 'seq' }, head, q.cast && el('p', { class: 'cast' }, q.cast), shots,
+    q.plan && planBlock(q.plan, q.no, zoom.open), scriptBlock(q), breakdownBlock(q));
 }
 
 function dayPage(g: SheetGroup, i: number): HTMLElement {
   const shots = g.seqs.flatMap((q) => q.shots);
-  const list = shots.length
-    ? el('details', { class: 'liste' },
-      el('summary', {}, 'Liste des plans ', el('span', { 'data-compte': String(i) })),
-      ...g.seqs.flatMap((q) => q.shots.map((s) => el('div', { class: 'ligne' }, tickBox(s), el('span', { class: 'desc' }, s.desc), s.t && el('span', {}, s.t)))))
-    : null;
+  let list: HTMLElement | null = null;
+  if (shots.length) {
+    list = el('details', { class: 'liste' }, el('summary', {}, 'Liste des plans ', el('span', { 'data-compte': String(i) })));
+    for (const q of g.seqs) {
+      const lines = new Map(q.shots.map((s) => [s.id, el('div', { class: 'ligne' }, tickBox(s), el('span', { class: 'desc' }, s.desc), s.t && el('span', {}, s.t))]));
+      list.append(...lines.values());
+      order.placeLines(q, lines);
+    }
+  }
   return el('section', { class: 'jour', 'data-g': String(i) }, el('h2', {}, g.label), el('p', { class: 'ligne-jour' }, g.line), list, ...g.seqs.map(sequence));
 }
 
@@ -254,11 +194,23 @@ function start(): void {
   if (!tablet) document.body.classList.add('tel');
   for (const g of data.groups) for (const q of g.seqs) for (const s of q.shots) shotsByKey.set(s.k, s);
 
-  const pages = data.groups.map(dayPage);
+  // A day page is built the first time it is shown: the first one paints without waiting for the others.
+  const pages = data.groups.map((_, i) => el('section', { class: 'jour', 'data-g': String(i), hidden: true }));
+  const built = new Set<number>();
   const buttons: HTMLButtonElement[] = [];
   const show = (which: string) => {
-    pages.forEach((p, i) => (p.hidden = which !== 'all' && which !== String(data.groups[i]!.d)));
+    pages.forEach((p, i) => {
+      const shown = which === 'all' || which === String(data.groups[i]!.d);
+      if (shown && !built.has(i)) {
+        built.add(i);
+        const full = dayPage(data.groups[i]!, i);
+        p.replaceWith(full);
+        pages[i] = full;
+      }
+      pages[i]!.hidden = !shown;
+    });
     for (const b of buttons) b.setAttribute('aria-pressed', String(b.dataset.g === which));
+    paintTicks();
   };
   const pick = (which: string) => {
     show(which);
@@ -271,7 +223,7 @@ function start(): void {
     buttons.push(b);
     return b;
   };
-  const groupRow = el('nav', { class: 'groupes' }, ...data.groups.map((g) => groupButton(g.label, String(g.d))), data.groups.length > 1 && groupButton('Tout', 'all'));
+  const groupRow = el('nav', { class: 'groupes' }, ...data.groups.map((g) => groupButton(g.label, String(g.d))), data.groups.length > 1 && groupButton('Tout', 'all'), order.switch());
 
   const tools: HTMLElement[] = [];
   if (tablet) {
@@ -287,7 +239,7 @@ function start(): void {
       scripte = !scripte;
       keep(keys.sc, scripte ? '1' : '0');
       paint();
-      for (const draw of reports) draw();
+      takes.redrawAll();
     });
     send.addEventListener('click', () => {
       panel.hidden = false;
@@ -316,14 +268,13 @@ function start(): void {
   const stored = store.get(keys.day);
   const first = data.groups.length ? String(data.groups[0]!.d) : 'all';
   show(stored && buttons.some((b) => b.dataset.g === stored) ? stored : first);
-  paintTicks();
   markUnsent();
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState !== 'visible') return;
     ticks = readTicks(store.get(keys.ticks));
-    if (!failed) state = readState(store.get(keys.state), data.init);
+    if (!failed) state = load();
     paintTicks();
-    for (const draw of reports) draw();
+    takes.redrawAll();
   });
 }
 

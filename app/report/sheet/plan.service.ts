@@ -3,6 +3,7 @@
 // page: a picture cannot run script nor fetch anything.
 
 import { el } from './dom.service.ts';
+import { withMedia } from './media.service.ts';
 import type { SheetLegendLine, SheetPlan } from './sheet-data.ts';
 import { drag, pinch, startPlacement, wheel, type Placement, type Point } from './zoom.ts';
 
@@ -19,16 +20,26 @@ function legendLine([tag, col, head]: SheetLegendLine): HTMLElement {
 /** The folded block "Plan au sol": the drawing, its cameras and lights, and the hint. */
 export function planBlock(plan: SheetPlan, no: string, open: (url: string, label: string) => void): HTMLElement {
   const label = `Plan au sol de la séquence ${no}`;
-  const url = svgUrl(plan.svg);
-  const pic = el('img', { src: url, alt: label, loading: 'lazy', decoding: 'async' });
+  // The drawing is made into a picture only when its block is first opened.
+  let url = '';
+  const pic = el('img', { alt: label, loading: 'lazy', decoding: 'async' });
   const button = el('button', { type: 'button', class: 'plan-sol', 'aria-label': `Agrandir le plan au sol de la séquence ${no}` }, pic);
   button.addEventListener('click', () => open(url, label));
   const lines = [...plan.cams, ...plan.lums];
-  return el('details', { class: 'sol' },
+  const block = el('details', { class: 'sol' },
     el('summary', {}, 'Plan au sol'),
     button,
     lines.length ? el('ul', { class: 'legende' }, ...lines.map(legendLine)) : null,
     el('p', { class: 'aide' }, HINT));
+  block.addEventListener('toggle', () => {
+    if (!block.open || url) return;
+    withMedia(plan.m, (svg) => {
+      if (url) return;
+      url = svgUrl(svg);
+      pic.src = url;
+    });
+  });
+  return block;
 }
 
 /** The zoom overlay: one finger (or the mouse) drags, two pinch, the wheel zooms; "✕" or Escape closes it. */

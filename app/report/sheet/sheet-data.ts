@@ -4,13 +4,16 @@
 // page builds its elements from it, text as text.
 
 import { fmt, info, SQN, titleOf, type Project, type Sequence, type Shot } from '../../core/project.ts';
+import { DEPC } from '../../breakdown/categories.ts';
 import { seqCast } from '../../decoupage/cast-memo.ts';
 import { strip } from '../../decoupage/strip.ts';
 import { solLeg, type LegendEntry } from '../../floorplan/legend.ts';
+import { planItems } from '../../floorplan/model.ts';
 import type { RGB } from '../../kit/colours.ts';
 import { dayCount, dayList, type DayEntry } from '../../schedule/days.ts';
 import { shootOrd } from '../../schedule/order.ts';
 import { count, fdate } from '../../schedule/times.ts';
+import { scLines, type ScriptLine } from '../../script/lines.ts';
 import { deskSig, shotKey, type SheetTake } from '../report-file.ts';
 import { planEst, tks } from '../takes.ts';
 
@@ -40,6 +43,17 @@ export interface SheetShot {
   /** The places of the cuts without action. */
   rest: number[];
   notes: string;
+  /** Its picture, when the project shows its Images column. */
+  img?: SheetPicture;
+}
+
+/** A shot's picture as the page shows it: a JPEG data URL and its size in pixels. */
+export interface SheetPicture {
+  src: string;
+  w: number;
+  h: number;
+  /** In the page: the number of the block that holds `src`. */
+  m?: number;
 }
 
 /** A legend line: its tag, the tag's colour ("#rrggbb") and its text. */
@@ -48,6 +62,8 @@ export type SheetLegendLine = [tag: string, col: string, head: string];
 /** A sequence's floor plan: its SVG text and the lines of its legend. */
 export interface SheetPlan {
   svg: string;
+  /** In the page: the number of the block that holds `svg`. */
+  m?: number;
   cams: SheetLegendLine[];
   lums: SheetLegendLine[];
 }
@@ -62,6 +78,10 @@ export interface SheetSeq {
   bg: string;
   shots: SheetShot[];
   plan?: SheetPlan;
+  /** The script text's lines, classified; absent without script text. */
+  sc?: ScriptLine[];
+  /** The breakdown: each category with items, its label and its items joined by ", ". */
+  dep?: [label: string, items: string][];
 }
 
 export interface SheetGroup {
@@ -94,7 +114,16 @@ export function sheetRecord(shot: Shot): SheetRecord {
   return shot.cam2 ? { tk, n: shot.snt ?? '', c2: 1 } : { tk, n: shot.snt ?? '' };
 }
 
-function shotOf(p: Project, s: Sequence, index: number, id: string): SheetShot | undefined {
+/** The pictures of the shots, by shot id, as the page shows them. */
+export type SheetPictures = ReadonlyMap<string, SheetPicture>;
+
+/** The focal length of the first camera of the sequence's plan that films the shot, "35 mm"; empty without. */
+function focalOf(s: Sequence, id: string): string {
+  const f = planItems(s).find((i) => i.t === 'cam' && i.p === id && typeof i.f === 'number' && Number.isFinite(i.f) && i.f > 0)?.f;
+  return typeof f === 'number' ? `${String(f).replace('.', ',')} mm` : '';
+}
+
+function shotOf(p: Project, s: Sequence, index: number, id: string, pictures: SheetPictures): SheetShot | undefined {
   const shot = s.plans.find((x) => x.id === id);
   const num = info(s).num[id];
   if (!shot || num === undefined) return undefined;
@@ -106,11 +135,21 @@ function shotOf(p: Project, s: Sequence, index: number, id: string): SheetShot |
     else rest.push(i + 1);
   });
   const est = planEst(s, id);
+  const img = p.imgs ? pictures.get(id) : undefined;
   return {
     k: shotKey(s.id, id), id, no: `${SQN(p, s, index)}.${num}`, num,
-    desc: [shot.v, shot.m].filter((x) => x?.trim()).join(' · ') || '—',
+    desc: [shot.v, shot.m, focalOf(s, id)].filter((x) => x?.trim()).join(' · ') || '—',
     t: est > 0 ? fmt(est) : '', ok: !!shot.ok, acts, rest, notes: shot.n ?? '',
+    ...(img && { img }),
   };
+}
+
+/** The categories of the sequence's breakdown that have items: "Figuration", "passants (12), serveur". */
+function depOf(s: Sequence): [string, string][] {
+  return DEPC.flatMap((c): [string, string][] => {
+    const items = (s.dep?.[c.key] ?? []).filter((e) => typeof e?.n === 'string' && e.n.trim());
+    return items.length ? [[c.label, items.map((e) => (e.k ? `${e.n} (${e.k})` : e.n)).join(', ')]] : [];
+  });
 }
 
 const hex = (c: RGB) => `#${c.map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`;
@@ -126,20 +165,28 @@ function planOf(p: Project, s: Sequence, planSvg: PlanSvgText): SheetPlan | unde
   return { svg, cams: leg.cams.map(line), lums: leg.lums.map(line) };
 }
 
-function seqOf(p: Project, s: Sequence, planSvg: PlanSvgText): SheetSeq {
+interface Sources {
+  planSvg: PlanSvgText;
+  pictures: SheetPictures;
+}
+
+function seqOf(p: Project, s: Sequence, src: Sources): SheetSeq {
   const index = p.seqs.indexOf(s);
   const colours = strip(s);
-  const plan = planOf(p, s, planSvg);
+  const plan = planOf(p, s, src.planSvg);
+  const dep = depOf(s);
   return {
     id: s.id, no: String(SQN(p, s, index)), head: s.h.trim() ? s.h.toUpperCase() : '(sans en-tête)', deb: s.deb ?? '',
     cast: seqCast(s, p).join(', '), bar: colours?.bar ?? '', bg: colours?.bg ?? '',
-    shots: shootOrd(s).map((id) => shotOf(p, s, index, id)).filter((x) => x !== undefined),
+    shots: shootOrd(s).map((id) => shotOf(p, s, index, id, src.pictures)).filter((x) => x !== undefined),
     ...(plan && { plan }),
+    ...(s.sc?.trim() && { sc: scLines(s) }),
+    ...(dep.length && { dep }),
   };
 }
 
-function groupOf(p: Project, d: number, list: readonly DayEntry[], planSvg: PlanSvgText): SheetGroup {
-  const seqs = list.map((e) => seqOf(p, e.seq, planSvg));
+function groupOf(p: Project, d: number, list: readonly DayEntry[], src: Sources): SheetGroup {
+  const seqs = list.map((e) => seqOf(p, e.seq, src));
   const shots = seqs.reduce((n, s) => n + s.shots.length, 0);
   const screen = list.reduce((t, e) => t + e.seq.rows.reduce((x, c) => x + (Number.isFinite(c.t) ? c.t : 0), 0), 0);
   const day = d ? p.days?.[d] : undefined;
@@ -151,14 +198,15 @@ function groupOf(p: Project, d: number, list: readonly DayEntry[], planSvg: Plan
   return { d, label, line, seqs };
 }
 
-export function sheetData(p: Project, mode: SheetMode, id: string, planSvg: PlanSvgText = () => ''): SheetData {
+export function sheetData(p: Project, mode: SheetMode, id: string, planSvg: PlanSvgText = () => '', pictures: SheetPictures = new Map()): SheetData {
+  const src = { planSvg, pictures };
   const groups: SheetGroup[] = [];
   for (let d = 1; d <= dayCount(p); d++) {
     const list = dayList(p, d);
-    if (list.length) groups.push(groupOf(p, d, list, planSvg));
+    if (list.length) groups.push(groupOf(p, d, list, src));
   }
   const loose = p.seqs.filter((s) => s.j === undefined).map((seq) => ({ seq, no: 0 }));
-  if (loose.length) groups.push(groupOf(p, 0, loose, planSvg));
+  if (loose.length) groups.push(groupOf(p, 0, loose, src));
   const init: Record<string, SheetRecord> = {};
   const base: Record<string, string> = {};
   if (mode === 'tab') {
@@ -173,5 +221,29 @@ export function sheetData(p: Project, mode: SheetMode, id: string, planSvg: Plan
   return { v: 1, mode, title: titleOf(p), id, groups, init, base };
 }
 
-/** The data as the page's JSON block: every « < » escaped, so no text can end the block. */
-export const sheetJson = (data: SheetData) => JSON.stringify(data).replace(/</g, '\\u003c');
+/** The JSON text of a page block: every « < » escaped, so no text can end the block. */
+const block = (x: unknown) => JSON.stringify(x).replace(/</g, '\\u003c');
+
+/**
+ * The page's blocks: the data, read at once, with the pictures' and plans'
+ * contents left empty and the number of the block that holds each; then one
+ * block per picture or plan, in the order of the pages, at the end of the
+ * file: the first day page is drawn before they are all read, and showing a
+ * picture reads its own block only.
+ */
+export function sheetBlocks(data: SheetData): { data: string; media: string[] } {
+  const media: string[] = [];
+  const shot = (s: SheetShot): SheetShot => {
+    if (!s.img) return s;
+    media.push(block(s.img.src));
+    return { ...s, img: { ...s.img, src: '', m: media.length - 1 } };
+  };
+  const seq = (q: SheetSeq): SheetSeq => {
+    const shots = q.shots.map(shot);
+    if (!q.plan) return { ...q, shots };
+    media.push(block(q.plan.svg));
+    return { ...q, plan: { ...q.plan, svg: '', m: media.length - 1 }, shots };
+  };
+  const light: SheetData = { ...data, groups: data.groups.map((g) => ({ ...g, seqs: g.seqs.map(seq) })) };
+  return { data: block(light), media };
+}

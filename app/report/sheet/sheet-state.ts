@@ -4,7 +4,9 @@
 // report file. Pure: the page gives it the clock and the storage.
 
 import { REPORT_MARK, type ReportEntry, type ReportFile, type SheetTake } from '../report-file.ts';
+import { ordersAtLoad, type StoredOrder } from './order.ts';
 import type { SheetData, SheetRecord } from './sheet-data.ts';
+import type { RunningTimer } from './timer.ts';
 
 export interface SetSheetState {
   p: Record<string, SheetRecord>;
@@ -12,6 +14,9 @@ export interface SetSheetState {
   mod?: number;
   lf?: string;
   lfB?: string;
+  run?: RunningTimer;
+  /** Sequence id → its order changed on set. */
+  o?: Record<string, StoredOrder>;
 }
 
 export type Ticks = Record<string, boolean>;
@@ -19,7 +24,7 @@ export type Ticks = Record<string, boolean>;
 /** The device's keys of one page: its project's identity, or its title for a page without one. */
 export function sheetKeys(data: Pick<SheetData, 'id' | 'title'>) {
   const who = data.id || data.title;
-  return { state: `tornavo-sr:${who}`, ticks: `tornavo-ok:${who}`, sc: 'tornavo-tab-sc', day: 'tornavo-tab-d', dark: 'tornavo-tab-dk' };
+  return { state: `tornavo-sr:${who}`, ticks: `tornavo-ok:${who}`, sc: 'tornavo-tab-sc', day: 'tornavo-tab-d', dark: 'tornavo-tab-dk', asc: 'tornavo-tab-asc' };
 }
 
 type Obj = Record<string, unknown>;
@@ -40,6 +45,20 @@ function recordOf(x: unknown): SheetRecord | undefined {
   return r;
 }
 
+function runOf(x: unknown): RunningTimer | undefined {
+  if (!isObj(x) || typeof x.k !== 'string' || !Number.isInteger(x.i) || (x.i as number) < 0) return undefined;
+  return typeof x.t0 === 'number' && Number.isFinite(x.t0) ? { k: x.k, i: x.i as number, t0: x.t0 } : undefined;
+}
+
+function ordersOf(x: unknown): Record<string, StoredOrder> {
+  const out: Record<string, StoredOrder> = {};
+  if (!isObj(x)) return out;
+  for (const [seq, v] of Object.entries(x)) {
+    if (isObj(v) && typeof v.b === 'string' && Array.isArray(v.o)) out[seq] = { b: v.b, o: v.o.filter((id): id is string => typeof id === 'string') };
+  }
+  return out;
+}
+
 const parse = (raw: string | null): unknown => {
   try {
     return raw === null ? undefined : JSON.parse(raw);
@@ -48,8 +67,12 @@ const parse = (raw: string | null): unknown => {
   }
 };
 
-/** The state at load: the embedded records, replaced shot by shot by those stored on the device. */
-export function readState(raw: string | null, init: Record<string, SheetRecord>): SetSheetState {
+/**
+ * The state at load: the embedded records, replaced shot by shot by those
+ * stored on the device; the running timer; the stored orders whose baseline
+ * is still the sequence's exported order (`baselines`: sequence id → shot ids).
+ */
+export function readState(raw: string | null, init: Record<string, SheetRecord>, baselines: ReadonlyMap<string, readonly string[]> = new Map()): SetSheetState {
   const stored = parse(raw);
   const s: SetSheetState = { p: {} };
   for (const [k, r] of Object.entries(init)) s.p[k] = recordOf(r)!;
@@ -62,6 +85,10 @@ export function readState(raw: string | null, init: Record<string, SheetRecord>)
   }
   for (const key of ['sent', 'mod'] as const) if (typeof stored[key] === 'number' && Number.isFinite(stored[key])) s[key] = stored[key];
   for (const key of ['lf', 'lfB'] as const) if (typeof stored[key] === 'string') s[key] = text(stored[key], 200);
+  const run = runOf(stored.run);
+  if (run && s.p[run.k]?.tk[run.i]) s.run = run;
+  const o = ordersAtLoad(ordersOf(stored.o), baselines);
+  if (Object.keys(o).length) s.o = o;
   return s;
 }
 
@@ -112,7 +139,8 @@ export function reportOf(data: SheetData, s: SetSheetState, ticks: Ticks, at: Da
   for (const [k, ok] of Object.entries(ticks)) (plans[k] ??= {}).ok = ok;
   const base: Record<string, string> = {};
   for (const k of Object.keys(plans)) if (data.base[k]) base[k] = data.base[k];
-  return { tornavo: REPORT_MARK, v: 1, titre: data.title, at: at.toISOString(), plans, base };
+  const ordre = Object.fromEntries(Object.entries(s.o ?? {}).map(([seq, o]) => [seq, o.o]));
+  return { tornavo: REPORT_MARK, v: 1, titre: data.title, at: at.toISOString(), plans, ...(Object.keys(ordre).length && { ordre }), base };
 }
 
 /** The device's local date, "2024-05-03". */

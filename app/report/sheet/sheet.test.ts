@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { freeze } from 'immer';
 import type { Project } from '../../core/project.ts';
 import { seq } from '../fixtures.ts';
-import { sheetData, sheetJson } from './sheet-data.ts';
+import { sheetBlocks, sheetData } from './sheet-data.ts';
 import { readState, reportOf, sheetKeys, summary } from './sheet-state.ts';
-import { fillSheet, DATA_SLOT } from './template.ts';
+import { fillSheet, DATA_SLOT, MEDIA_SLOT } from './template.ts';
 
 const project = (more: Partial<Project> = {}): Project => freeze({
   titre: 'Film', exemple: false, savedAt: null,
@@ -29,14 +29,23 @@ describe('the data of the set sheet', () => {
     expect(sheetData(project({ seqs: [seq('s1', [{}])] }), 'tel', '').groups.map((g) => g.label)).toEqual(['Toutes les séquences']);
   });
 
-  it('writes the data so that no text ends its block, whatever it holds', () => {
-    const p = project({ titre: '</script><script>alert(1)</script> $& $1' });
-    const page = fillSheet(`<html>${DATA_SLOT}</html>`, sheetJson(sheetData(p, 'tab', '')));
-    expect(page.match(/<\/script>/g)).toHaveLength(1);
+  it('writes the data and the pictures and plans so that no text ends their blocks, whatever they hold', () => {
+    const evil = '</script><script>alert(1)</script> $& $1';
+    const s1 = { ...seq('s1', [{}]), sol: { it: [{ id: 'c', t: 'cam', x: 0, y: 0, r: 0, p: 's1p1' }] } };
+    const p = project({ titre: evil, imgs: true, seqs: [s1] as Project['seqs'] });
+    const pic = { src: `data:image/jpeg;base64,${evil}`, w: 4, h: 3 };
+    const page = fillSheet(`<html>${DATA_SLOT}<p>code</p>${MEDIA_SLOT}</html>`,
+      sheetBlocks(sheetData(p, 'tab', '', () => `<svg>${evil}</svg>`, new Map([['s1p1', pic]]))));
+    expect(page.match(/<\/script>/g)).toHaveLength(3);
     expect(page).toContain('$& $1');
-    const json = page.slice(page.indexOf('>', page.indexOf('donnees')) + 1, page.lastIndexOf('</script>'));
-    expect(JSON.parse(json).title).toBe(p.titre);
-    expect(() => fillSheet('<html></html>', '{}')).toThrow();
+    const blocks = [...page.matchAll(/type="application\/json">(.*?)<\/script>/g)].map((m) => JSON.parse(m[1]!));
+    expect(blocks[0].title).toBe(evil);
+    // The pictures' and plans' contents are in their own blocks, after the page's code.
+    expect(blocks[0].groups[0].seqs[0].shots[0].img).toEqual({ src: '', w: 4, h: 3, m: 0 });
+    expect(blocks[0].groups[0].seqs[0].plan).toMatchObject({ svg: '', m: 1 });
+    expect(blocks.slice(1)).toEqual([pic.src, `<svg>${evil}</svg>`]);
+    expect(page.indexOf('id="media-0"')).toBeGreaterThan(page.indexOf('<p>code</p>'));
+    expect(() => fillSheet(`<html>${DATA_SLOT}</html>`, { data: '{}', media: [] })).toThrow();
   });
 });
 
@@ -91,5 +100,45 @@ describe('the floor plans of the set sheet', () => {
     const [one, two] = d.groups.flatMap((g) => g.seqs);
     expect(one!.plan).toEqual({ svg: '<svg/>', cams: [['1.1', expect.stringMatching(/^#[0-9a-f]{6}$/), '35 mm · PE']], lums: [['L1', '#ffd45e', 'Fresnel']] });
     expect(two).not.toHaveProperty('plan');
+  });
+});
+
+describe('the script, breakdown and pictures of the set sheet', () => {
+  it('carries the classified script, the categories with items, the pictures when shown, and the focal length', () => {
+    const s1 = {
+      ...seq('s1', [{ v: 'PR', m: 'Fixe' }, { v: 'PE', m: '' }]),
+      sc: 'INT. CUISINE – JOUR\n\nJEANNE\nTu viens ?',
+      dep: { fig: [{ n: 'passants', k: 12 }, { n: 'serveur' }], acc: [], veh: [{ n: ' ' }] },
+      sol: { it: [{ id: 'c0', t: 'cam', x: 0, y: 0, r: 0, p: 's1p2' }, { id: 'c1', t: 'cam', x: 0, y: 0, r: 0, p: 's1p2', f: 35.5 }] },
+    };
+    const pic = { src: 'data:image/jpeg;base64,AAAA', w: 900, h: 600 };
+    const pictures = new Map([['s1p1', pic]]);
+    const [q] = sheetData(project({ seqs: [s1, seq('s2', [{}])] as Project['seqs'], imgs: true }), 'tel', '', undefined, pictures).groups[0]!.seqs;
+    expect(q!.sc).toEqual([{ c: 'sh', t: 'INT. CUISINE – JOUR' }, { c: 'gap' }, { c: 'sp', t: 'JEANNE' }, { c: 'dl', t: 'Tu viens ?' }]);
+    expect(q!.dep).toEqual([['Figuration', 'passants (12), serveur']]);
+    expect(q!.shots.map((s) => [s.desc, s.img])).toEqual([['PR · Fixe', pic], ['PE · 35,5 mm', undefined]]);
+    const hidden = sheetData(project({ seqs: [s1] as Project['seqs'] }), 'tel', '', undefined, pictures).groups[0]!.seqs[0]!;
+    expect(hidden.shots[0]).not.toHaveProperty('img');
+    const bare = sheetData(project({ seqs: [seq('s2', [{}])] }), 'tel', '').groups[0]!.seqs[0]!;
+    expect([bare.sc, bare.dep]).toEqual([undefined, undefined]);
+  });
+});
+
+describe('the state kept across reloads', () => {
+  it('keeps a running timer on an existing take and the orders still based on the exported one, and sends them', () => {
+    const data = sheetData(project(), 'tab', 'abcdefgh1');
+    const baselines = new Map([['s1', ['s1p1', 's1p2', 's1p3']]]);
+    const raw = JSON.stringify({
+      p: {}, run: { k: 's1.s1p1', i: 1, t0: 1000 },
+      o: { s1: { b: 's1p1,s1p2,s1p3', o: ['s1p3', 's1p1', 's1p2'] }, s2: { b: 'old', o: ['s2p1'] } },
+    });
+    const s = readState(raw, data.init, baselines);
+    expect(s.run).toEqual({ k: 's1.s1p1', i: 1, t0: 1000 });
+    expect(s.o).toEqual({ s1: { b: 's1p1,s1p2,s1p3', o: ['s1p3', 's1p1', 's1p2'] } });
+    expect(reportOf(data, s, {}, new Date(0)).ordre).toEqual({ s1: ['s1p3', 's1p1', 's1p2'] });
+    // A timer on a take that is no longer there, or of another form, is dropped.
+    expect(readState(JSON.stringify({ run: { k: 's1.s1p1', i: 5, t0: 1 } }), data.init).run).toBeUndefined();
+    expect(readState(JSON.stringify({ run: { k: 's1.s1p1', i: '0', t0: 1 } }), data.init).run).toBeUndefined();
+    expect(readState(raw, data.init)).not.toHaveProperty('o');
   });
 });
