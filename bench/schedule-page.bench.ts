@@ -58,11 +58,10 @@ export async function run(): Promise<void> {
       const move: number[] = [];
       const anim: number[] = [];
       for (let i = 0; i < runs; i++) {
-        const list = document.querySelector<HTMLSelectElement>(`.tdt-ligne[data-seq="${mid.dataset.seq}"] select.tdt-jour`)!;
-        const to = Number(list.value) + (i % 2 ? -1 : 1);
-        list.value = String(to);
+        // The day choice's own keys: down to the next day, up to the one before.
+        const list = document.querySelector<HTMLElement>(`.tdt-ligne[data-seq="${mid.dataset.seq}"] .tdt-jour`)!;
         const t = performance.now();
-        list.dispatchEvent(new Event('change', { bubbles: true }));
+        list.dispatchEvent(new KeyboardEvent('keydown', { key: i % 2 ? 'ArrowUp' : 'ArrowDown', bubbles: true, cancelable: true }));
         await frame();
         move.push(performance.now() - t);
         await settled();

@@ -3,6 +3,7 @@
 import { memo } from 'preact/compat';
 import { createContext } from 'preact';
 import { useContext, useRef } from 'preact/hooks';
+import { Choice, type ChoiceItem } from '../kit/Choice.tsx';
 import type { Cut } from '../core/project.ts';
 import type { Act } from '../kit/act.ts';
 import { durationOf, type FieldKind } from './edits.ts';
@@ -67,25 +68,28 @@ const Duration = memo(function Duration({ seq, cut, t, act }: { seq: string; cut
 });
 
 /**
- * The shots a line may choose, from its block: a new shot changes the choice of
- * every line, and only the choice is drawn again, not the whole line.
+ * The entries of a line's shot choice, from its block: they are made only when
+ * a choice opens or answers a key, so that a new shot draws no line again.
  */
-export const ShotsContext = createContext<readonly ShotOption[]>([]);
+export const ShotsContext = createContext<() => readonly ChoiceItem[]>(() => []);
 
-function ShotChoice({ seq, cut, p, tint, act }: { seq: string; cut: string; p: string; tint: string; act: Act }) {
-  const shots = useContext(ShotsContext);
+/** The entries of a block's shot choices: its shots in number order, then « + nouveau ». */
+export const shotItems = (shots: readonly ShotOption[]): ChoiceItem[] =>
+  [...shots.map((o) => ({ value: o.id, label: o.label })), { value: '', label: '+ nouveau' }];
+
+function ShotChoice({ seq, cut, p, label, tint, act }: { seq: string; cut: string; p: string; label: string; tint: string; act: Act }) {
+  const items = useContext(ShotsContext);
   return (
-    <select
+    <Choice
       class="choix-plan"
-      aria-label="Plan"
-      data-f={`p:${cut}`}
+      label="Plan"
+      attrs={{ 'data-f': `p:${cut}` }}
       style={{ background: tint }}
       value={p}
-      onChange={(e) => act('chooseShot', { seq, cut, shot: e.currentTarget.value })}
-    >
-      {shots.map((o) => <option key={o.id} value={o.id}>{o.label}</option>)}
-      <option value="">+ nouveau</option>
-    </select>
+      text={label}
+      items={items}
+      onChoose={(shot) => act('chooseShot', { seq, cut, shot })}
+    />
   );
 }
 
@@ -95,7 +99,7 @@ export const CutLine = memo(function CutLine({ seq, c, line, first, imgs, notes,
   return (
     <tr class={`coupe${ret ? ' retour' : ''}${selected ? ' choisie' : ''}`} data-cut={c.id} style={style} aria-selected={selected}>
       <td class="c-plan" data-cap="Plan">
-        <ShotChoice seq={seq} cut={c.id} p={c.p} tint={tint} act={act} />
+        <ShotChoice seq={seq} cut={c.id} p={c.p} label={label} tint={tint} act={act} />
         {shot?.ok ? <span class="tourne">✓ tourné</span> : ret && <span class="retour-plan">↺ retour plan</span>}
       </td>
       <td class="c-v" data-cap="Valeur"><Text kind="v" seq={seq} id={c.p} value={shot?.v ?? ''} label={`Valeur du plan ${label}`} act={act} /></td>

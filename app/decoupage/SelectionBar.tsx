@@ -3,6 +3,7 @@
 
 import type { Sequence } from '../core/project.ts';
 import type { Act } from '../kit/act.ts';
+import { Choice } from '../kit/Choice.tsx';
 import { MOV, VAL } from './palette.ts';
 import type { RowSelection } from './rows.ts';
 
@@ -11,10 +12,8 @@ export function SelectionBar({ sel, s, act }: { sel: RowSelection; s: Sequence; 
   const first = s.rows[0]?.id;
   const last = s.rows[s.rows.length - 1]?.id;
   const choice = (kind: 'v' | 'm', label: string, empty: string, list: readonly string[]) => (
-    <select aria-label={label} value="" onChange={(e) => act('rowsShot', { kind, text: e.currentTarget.value })}>
-      <option value="">{empty}</option>
-      {list.map((x) => <option key={x} value={x}>{x}</option>)}
-    </select>
+    <Choice label={label} value="" items={[{ value: '', label: empty }, ...list.map((x) => ({ value: x, label: x }))]}
+      onChoose={(text) => act('rowsShot', { kind, text })} />
   );
   return (
     <div class="barre-choix" role="toolbar" aria-label="Lignes sélectionnées">

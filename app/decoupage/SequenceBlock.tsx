@@ -7,7 +7,7 @@ import type { Sequence } from '../core/project.ts';
 import { keyHint } from '../kit/shortcut-table.ts';
 import type { Act } from '../kit/act.ts';
 import { cnt } from './counts.ts';
-import { CutLine, ShotsContext } from './CutLine.tsx';
+import { CutLine, ShotsContext, shotItems } from './CutLine.tsx';
 import { TableHead } from './TableHead.tsx';
 import { useNear } from '../kit/near.tsx';
 import { strip } from './strip.ts';
@@ -233,13 +233,17 @@ function Body(props: BlockProps) {
 
 function Table({ s, no, imgs, notes, planKey, act, sel }: BlockProps) {
   const model = blockModel(s, no);
+  // One getter for the block's life, reading the shots of its last drawing.
+  const shots = useRef(model.shots);
+  shots.current = model.shots;
+  const items = useRef(() => shotItems(shots.current)).current;
   const seen = new Set<string>();
   const seq = s.id;
   return (
     <>
       <table class="tableau">
         <TableHead imgs={imgs} notes={notes} />
-        <ShotsContext.Provider value={model.shots}>
+        <ShotsContext.Provider value={items}>
           <tbody>
             {s.rows.map((c, i) => {
               const first = !seen.has(c.p);

@@ -2,10 +2,11 @@
 // keys: Alt+Up and Alt+Down, Ctrl+D, Ctrl+Enter on the selection or on the cut
 // under the caret or the pointer; Delete, Backspace and Escape on the
 // selection outside text fields. A press anywhere but on a handle, the
-// selection bar or the undo notice clears the selection.
+// selection bar, an open dropdown list or the undo notice clears the selection.
 
 import type { Act, ActArg } from '../kit/act.ts';
 import type { RowSelection } from './rows.ts';
+import { isChoice } from '../kit/Choice.tsx';
 import { underPointer } from './target.service.ts';
 
 export interface RowsPage {
@@ -15,7 +16,7 @@ export interface RowsPage {
   act: Act;
 }
 
-const inText = (el: Element | null) => !!el && (el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement
+const inText = (el: Element | null) => !!el && (el instanceof HTMLTextAreaElement || isChoice(el)
   || (el instanceof HTMLInputElement && !['button', 'checkbox', 'radio'].includes(el.type)));
 
 const cutOf = (el: Element | null): ActArg | undefined => {
@@ -34,24 +35,27 @@ function target(page: RowsPage): ActArg | undefined {
 
 export function listenRows(page: RowsPage): void {
   document.addEventListener('keydown', (e) => {
-    if (!page.active() || e.defaultPrevented) return;
     const ctrl = e.ctrlKey || e.metaKey;
+    const move = e.altKey && !ctrl && (e.key === 'ArrowUp' || e.key === 'ArrowDown');
+    const dup = ctrl && !e.altKey && !e.shiftKey && e.key.toLowerCase() === 'd';
+    const below = ctrl && !e.altKey && e.key === 'Enter';
+    const onSel = !ctrl && !e.altKey && (e.key === 'Delete' || e.key === 'Backspace' || e.key === 'Escape');
+    // Whether a dialog is shown is looked up for these keys only, not for every letter typed.
+    if (!(move || dup || below || onSel) || e.defaultPrevented || !page.active()) return undefined;
     const run = (name: string, arg: ActArg | undefined) => {
       e.preventDefault();
       e.stopPropagation();
       if (arg) page.act(name, arg);
     };
-    if (e.altKey && !ctrl && (e.key === 'ArrowUp' || e.key === 'ArrowDown')) return run(e.key === 'ArrowUp' ? 'rowsUp' : 'rowsDown', target(page));
-    if (ctrl && !e.altKey && !e.shiftKey && e.key.toLowerCase() === 'd') return run('rowsDup', target(page));
-    if (ctrl && !e.altKey && e.key === 'Enter') return run('planBelow', target(page));
-    if (!page.sel() || inText(document.activeElement) || ctrl || e.altKey) return undefined;
-    if (e.key === 'Delete' || e.key === 'Backspace') return run('rowsDel', {});
-    if (e.key === 'Escape') return run('rowClear', {});
-    return undefined;
+    if (move) return run(e.key === 'ArrowUp' ? 'rowsUp' : 'rowsDown', target(page));
+    if (dup) return run('rowsDup', target(page));
+    if (below) return run('planBelow', target(page));
+    if (!page.sel() || inText(document.activeElement)) return undefined;
+    return run(e.key === 'Escape' ? 'rowClear' : 'rowsDel', {});
   }, true);
   document.addEventListener('pointerdown', (e) => {
     if (!page.sel() || !(e.target instanceof Element)) return;
-    if (e.target.closest('.poignee-ligne, .barre-choix, .avis')) return;
+    if (e.target.closest('.poignee-ligne, .barre-choix, .liste-choix, .avis')) return;
     page.act('rowClear');
   }, true);
 }

@@ -10,6 +10,7 @@ import { currentSeq, selectedMover } from './page.ts';
 import { takeCounts, takeSources, type TakeKind } from './take.ts';
 import { positionCount } from './moves.ts';
 import { SOLMAX } from './model.ts';
+import { Choice } from '../kit/Choice.tsx';
 
 export function MoveControls({ doc, page, act, readOnly }: { doc: Project; page: SolPage; act: Act; readOnly: boolean }) {
   const exporter = useRef<HTMLButtonElement>(null);
@@ -113,10 +114,9 @@ function TakeFrom({ doc, page, act }: { doc: Project; page: SolPage; act: Act })
     <div class="sol-reprendre">
       <label>
         Reprendre d’une autre séquence
-        <select value={chosen?.id ?? ''} onChange={(e) => act('solTakeSrc', { seq: e.currentTarget.value })}>
-          <option value="">Choisir une séquence…</option>
-          {sources.map((x) => <option key={x.id} value={x.id}>{x.label}</option>)}
-        </select>
+        <Choice label="Reprendre d’une autre séquence" value={chosen?.id ?? ''}
+          items={[{ value: '', label: 'Choisir une séquence…' }, ...sources.map((x) => ({ value: x.id, label: x.label }))]}
+          onChoose={(seq) => act('solTakeSrc', { seq })} />
       </label>
       {counts && (
         <>

@@ -17,6 +17,7 @@ import { PlanSvg } from './PlanDrawing.tsx';
 import type { Hit, PlanTools, PointerIn } from './tools.ts';
 import { wheelFactor, zoomAbout } from './tools.ts';
 import { cm, px, scaleOf } from './units.ts';
+import { isChoice } from '../kit/Choice.tsx';
 
 export const EMPTY = {
   title: 'Plan vide',
@@ -24,7 +25,7 @@ export const EMPTY = {
 } as const;
 
 const NOT_TEXT = new Set(['button', 'checkbox', 'radio', 'submit', 'reset', 'file', 'range', 'color', 'image']);
-const inField = (el: Element | null) => el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement
+const inField = (el: Element | null) => el instanceof HTMLTextAreaElement || isChoice(el)
   || (el instanceof HTMLInputElement && !NOT_TEXT.has(el.type)) || (el instanceof HTMLElement && el.isContentEditable);
 
 function hitOf(target: EventTarget | null): Hit | undefined {

@@ -18,6 +18,7 @@ import { cornersOf, type UserPiece } from './plan-edits.ts';
 import type { EditorState } from './tools.ts';
 import { suggestions, type SuggestKind } from './suggest.ts';
 import { SuggestField } from './SuggestField.tsx';
+import { Choice } from '../kit/Choice.tsx';
 
 export interface InspectorProps {
   doc: Project;
@@ -170,14 +171,13 @@ const Check = memo(function Check({ label, k, item, act, inverse }: FieldProps &
   );
 }, sameField);
 
-const Choice = memo(function Choice({ label, k, item, act, options }: FieldProps & { options: readonly (readonly [string, string])[] }) {
+const ItemChoice = memo(function ItemChoice({ label, k, item, act, options }: FieldProps & { options: readonly (readonly [string, string])[] }) {
   const v = typeof item[k] === 'string' ? (item[k] as string) : '';
   return (
     <label class="sol-champ">
       <span>{label}</span>
-      <select data-champ={k} value={v} onChange={(e) => act('solField', { kind: k, text: (e.currentTarget as HTMLSelectElement).value })}>
-        {options.map(([val, text]) => <option key={val} value={val}>{text}</option>)}
-      </select>
+      <Choice label={label} attrs={{ 'data-champ': k }} value={v} items={options.map(([value, text]) => ({ value, label: text }))}
+        onChoose={(text) => act('solField', { kind: k, text })} />
     </label>
   );
 }, sameField);
@@ -207,7 +207,7 @@ function One(p: InspectorProps & { item: FloorItem; items: readonly FloorItem[] 
   const add = (el: JSX.Element) => fields.push(el);
   if (t === 'chr') {
     const names = [...new Set([...seqCast(seq, doc), ...(typeof item.n === 'string' ? [item.n] : [])])];
-    add(<Choice label="Personnage" k="n" {...f} options={names.map((n) => [n, n])} />);
+    add(<ItemChoice label="Personnage" k="n" {...f} options={names.map((n) => [n, n])} />);
     add(<div class="sol-champ"><span>Place du nom</span><Places item={item} act={act} /></div>);
   }
   if (t === 'cam') {
@@ -217,7 +217,7 @@ function One(p: InspectorProps & { item: FloorItem; items: readonly FloorItem[] 
       return [id, `${n + 1} · ${[s?.v, s?.m].filter((x) => x).join(' · ')}`] as const;
     });
     const shot = seq.plans.find((x) => x.id === item.p);
-    add(<Choice label="Plan" k="p" {...f} options={opts} />);
+    add(<ItemChoice label="Plan" k="p" {...f} options={opts} />);
     add(<Input label="Légende" k="cap" {...f} placeholder={[shot?.v, shot?.m].filter((x) => x).join(' · ') || 'Ex. Samir regarde Kaïna'} />);
     add(<div class="sol-champ"><span>Place du numéro et de la légende</span><Places item={item} act={act} hide /></div>);
     add(<Suggested label="Focale (mm)" k="f" {...f} kind="focal" type="number" min={8} max={600} step={1} shown={num(item.f, 35)} />);
@@ -225,9 +225,8 @@ function One(p: InspectorProps & { item: FloorItem; items: readonly FloorItem[] 
     add(
       <label class="sol-champ">
         <span>Capteur (tout le projet)</span>
-        <select value={typeof doc.sens === 'string' ? doc.sens : SENSORS[0]!.key} onChange={(e) => act('solSens', { text: (e.currentTarget as HTMLSelectElement).value })}>
-          {SENSORS.map((s) => <option key={s.key} value={s.key}>{s.label}</option>)}
-        </select>
+        <Choice label="Capteur (tout le projet)" value={typeof doc.sens === 'string' ? doc.sens : SENSORS[0]!.key}
+          items={SENSORS.map((s) => ({ value: s.key, label: s.label }))} onChoose={(text) => act('solSens', { text })} />
       </label>,
     );
   }

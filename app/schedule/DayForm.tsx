@@ -13,6 +13,7 @@ import { dayKit } from './equipment.ts';
 import { lieuSame } from './locations.ts';
 import { count } from './times.ts';
 import { deco } from '../script/decor.ts';
+import { Choice, type ChoiceItem } from '../kit/Choice.tsx';
 
 /** The suggestions of every post field, drawn once by the view. */
 export const POSTS_LIST = 'tdt-postes';
@@ -23,6 +24,13 @@ export function PostSuggestions() {
 
 /** The last entry of the list of posts, which adds a person without a post. */
 const OTHER = 'Autre poste…';
+
+/** The posts by group, after the entry that names the list and before the one for any other post. */
+const CREW_ITEMS: readonly ChoiceItem[] = [
+  { value: '', label: '+ Ajouter une personne…' },
+  ...CREWG.flatMap((g) => g.posts.map((p) => ({ value: p, label: p, group: g.group }))),
+  { value: OTHER, label: OTHER },
+];
 
 interface FormProps {
   doc: Project;
@@ -125,18 +133,8 @@ export function DayForm({ doc, day, list, roles, ro, act }: FormProps) {
         </table>
       )}
       {!ro && (
-        <select class="ajout-personne" aria-label="Ajouter une personne à l’équipe" value=""
-          onChange={(e) => {
-            const post = e.currentTarget.value;
-            e.currentTarget.value = '';
-            if (post) act('tdtCrewAdd', { text: post === OTHER ? undefined : post });
-          }}>
-          <option value="">+ Ajouter une personne…</option>
-          {CREWG.map((g) => (
-            <optgroup key={g.group} label={g.group}>{g.posts.map((p) => <option key={p} value={p}>{p}</option>)}</optgroup>
-          ))}
-          <option value={OTHER}>Autre poste…</option>
-        </select>
+        <Choice class="ajout-personne" label="Ajouter une personne à l’équipe" value="" items={CREW_ITEMS}
+          onChoose={(post) => act('tdtCrewAdd', { text: post === OTHER ? undefined : post })} />
       )}
       <p class="note">Réalisation, Production et Direction de production apparaissent en haut de la feuille de service, avec leur téléphone.</p>
 
@@ -187,15 +185,9 @@ function SetBlock({ doc, set, ro, act }: { doc: Project; set: string; ro: boolea
                     {' · '}
                   </>
                 )}
-                <select aria-label="Même adresse qu’un autre décor" value=""
-                  onChange={(e) => {
-                    const other = e.currentTarget.value;
-                    e.currentTarget.value = '';
-                    if (other) act('tdtLink', { key: set, text: other });
-                  }}>
-                  <option value="">{line.suggestion ? 'autre décor…' : 'Même adresse qu’un autre décor…'}</option>
-                  {line.candidates.map((c) => <option key={c.set} value={c.set}>{c.set}{c.empty ? ' (sans adresse)' : ''}</option>)}
-                </select>
+                <Choice label="Même adresse qu’un autre décor" value="" onChoose={(other) => act('tdtLink', { key: set, text: other })}
+                  items={[{ value: '', label: line.suggestion ? 'autre décor…' : 'Même adresse qu’un autre décor…' },
+                    ...line.candidates.map((c) => ({ value: c.set, label: `${c.set}${c.empty ? ' (sans adresse)' : ''}` }))]} />
               </p>
             )}
           </>

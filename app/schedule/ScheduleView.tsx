@@ -19,8 +19,9 @@ import { DayReportButton, ReportButton } from './ReportButtons.tsx';
 import { dayShot, rapOn } from '../report/takes.ts';
 import { presence } from './presence.ts';
 import { dayRecord } from './days.ts';
-import { dayOptions, SequenceRow } from './SequenceRow.tsx';
+import { dayItems, SequenceRow } from './SequenceRow.tsx';
 import { scheduleModel, type DayModel, type ScheduleModel } from './view-model.ts';
+import { Choice } from '../kit/Choice.tsx';
 
 export const HINT = 'Choisis le jour de tournage de chaque séquence. Celles qui restent à planifier sont regroupées par décor.';
 
@@ -217,15 +218,9 @@ function Waiting(props: SectionProps) {
             <div class="groupe-decor" key={g.set}>
               <p class="decor-ligne" data-flip={`g${g.set}`}>
                 <b>{g.set}</b>{g.kinds && ` · ${g.kinds}`}
-                <select aria-label={`Mettre tout le décor ${g.set} au même jour`} disabled={ro} value=""
-                  onChange={(e) => {
-                    const n = Number(e.currentTarget.value);
-                    e.currentTarget.value = '';
-                    if (n) act('tdtSetDay', { key: g.set, n });
-                  }}>
-                  <option value="">Mettre tout ce décor au même jour</option>
-                  {dayOptions(model.count)}
-                </select>
+                <Choice label={`Mettre tout le décor ${g.set} au même jour`} disabled={ro} value=""
+                  items={[{ value: '', label: 'Mettre tout ce décor au même jour' }, ...dayItems(model.count)]}
+                  onChoose={(v) => act('tdtSetDay', { key: g.set, n: Number(v) })} />
               </p>
               <Rows {...props} list={g.list} />
             </div>

@@ -13,6 +13,7 @@ import { reordered, shootOrd } from './order.ts';
 import { dragPlace, panelTotal, shotDesc, timeButton } from './shot-times.ts';
 import { seqMin } from './timeline.ts';
 import { m2hm, type ClockTime } from './times.ts';
+import { Choice, type ChoiceItem } from '../kit/Choice.tsx';
 
 interface RowProps {
   s: Sequence;
@@ -55,11 +56,9 @@ export const SequenceRow = memo(function SequenceRow({ s, no, count, cast, open,
               onBlur={(e) => { if (e.currentTarget.value !== drawn.current) act('tdtDebDone'); }} />
           )
           : <span class="tdt-deb" />}
-        <select class="tdt-jour" aria-label={`Jour de tournage de la séquence ${no}`} value={s.j ?? 0} disabled={ro}
-          onChange={(e) => act('tdtDay', { seq, n: Number(e.currentTarget.value) })}>
-          <option value={0}>À planifier</option>
-          {dayOptions(count)}
-        </select>
+        <Choice class="tdt-jour" label={`Jour de tournage de la séquence ${no}`} value={String(s.j ?? 0)} disabled={ro}
+          items={() => [{ value: '0', label: 'À planifier' }, ...dayItems(count)]}
+          onChoose={(v) => act('tdtDay', { seq, n: Number(v) })} />
       </div>
       {open && <ShotPanel s={s} no={no} starts={starts} ro={ro} act={act} />}
     </>
@@ -162,9 +161,9 @@ function ShotPanel({ s, no, starts, ro, act }: { s: Sequence; no: string | numbe
 }
 
 /** "Jour 1" to the day count, then the next day as a new one. */
-export function dayOptions(count: number) {
-  const out = [];
-  for (let d = 1; d <= count; d++) out.push(<option key={d} value={d}>Jour {d}</option>);
-  out.push(<option key={count + 1} value={count + 1}>Jour {count + 1} (nouveau)</option>);
+export function dayItems(count: number): ChoiceItem[] {
+  const out: ChoiceItem[] = [];
+  for (let d = 1; d <= count; d++) out.push({ value: String(d), label: `Jour ${d}` });
+  out.push({ value: String(count + 1), label: `Jour ${count + 1} (nouveau)` });
   return out;
 }

@@ -2,7 +2,8 @@
 // before anything changes: each scene with the sequence it goes to (changed by
 // hand with its list) and what happens to it; each sequence left out.
 
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import { Choice } from '../kit/Choice.tsx';
 import { SQN, type Project } from '../core/project.ts';
 import type { Importer } from './importer.ts';
 import { kindText, versionDate, type RevisionRow } from './revision.ts';
@@ -14,22 +15,19 @@ function note(row: RevisionRow, p: Project): string {
   return '';
 }
 
-/** The sequence list of one scene: filled only once the user comes to it, so that a long table draws at once. */
+const NONE = 'Aucune : nouvelle séquence';
+
+/** The sequence list of one scene: made only when it opens, so that a long table draws at once. */
 function SequenceChoice({ p, scene, seq, onPick }: { p: Project; scene: number; seq: number; onPick(id: string | null): void }) {
-  const [full, setFull] = useState(false);
   const label = (i: number) => `${SQN(p, p.seqs[i]!, i)}. ${p.seqs[i]!.h || 'Sans en-tête'}`;
-  const shown = full ? p.seqs.map((_, i) => i) : seq === -1 ? [] : [seq];
   return (
-    <select
-      aria-label={`Séquence du découpage pour la scène ${scene + 1}`}
+    <Choice
+      label={`Séquence du découpage pour la scène ${scene + 1}`}
       value={seq === -1 ? '' : p.seqs[seq]!.id}
-      onFocus={() => setFull(true)}
-      onPointerEnter={() => setFull(true)}
-      onChange={(e) => onPick(e.currentTarget.value || null)}
-    >
-      <option value="">Aucune : nouvelle séquence</option>
-      {shown.map((i) => <option key={p.seqs[i]!.id} value={p.seqs[i]!.id}>{label(i)}</option>)}
-    </select>
+      text={seq === -1 ? NONE : label(seq)}
+      items={() => [{ value: '', label: NONE }, ...p.seqs.map((s, i) => ({ value: s.id, label: label(i) }))]}
+      onChoose={(id) => onPick(id || null)}
+    />
   );
 }
 

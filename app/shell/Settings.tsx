@@ -21,6 +21,7 @@ import { runAction, type CommandName } from './actions.ts';
 import type { ActionContext } from './context.ts';
 import { chosenSet, folderState, shortcutSets } from './prefs-actions.ts';
 import { PRM_TABS } from './prefs-page.ts';
+import { Choice } from '../kit/Choice.tsx';
 
 /** Keys let through while a new key is awaited: modifiers alone, and Tab to move on. */
 const PASSED = new Set(['Shift', 'Control', 'Alt', 'Meta', 'CapsLock', 'Tab']);
@@ -126,11 +127,9 @@ function KeysTab({ ctx }: { ctx: ActionContext }) {
       <p>Clique sur un raccourci, puis appuie sur la nouvelle lettre (seule ou avec Maj). Si elle est déjà prise, les deux s’échangent. Ctrl S, Ctrl Z, Échap… ne changent pas.</p>
       <div class="rangee">
         <label>Jeu de raccourcis{' '}
-          <select value={chosen} onChange={(e) => runAction('kpChoose', ctx, { text: e.currentTarget.value })}>
-            <option value="">{DEFAULT_SET}</option>
-            {names.map((n) => <option key={n} value={n}>{n}</option>)}
-            {chosen === MODIFIED_SET && <option value={MODIFIED_SET}>{MODIFIED_SET}</option>}
-          </select>
+          <Choice label="Jeu de raccourcis" value={chosen} onChoose={(text) => runAction('kpChoose', ctx, { text })}
+            items={[{ value: '', label: DEFAULT_SET }, ...names.map((n) => ({ value: n, label: n })),
+              ...(chosen === MODIFIED_SET ? [{ value: MODIFIED_SET, label: MODIFIED_SET }] : [])]} />
         </label>
         <button type="button" onClick={() => {
           setName(chosen === MODIFIED_SET ? '' : chosen);
@@ -227,9 +226,8 @@ function ProjectTab({ ctx }: { ctx: ActionContext }) {
     <>
       <p>Réglages de ce projet, enregistrés avec lui.</p>
       <label>Capteur de la caméra{' '}
-        <select value={sensor} disabled={ctx.session.readOnly} onChange={(e) => runAction('sensSet', ctx, { text: e.currentTarget.value })}>
-          {SENSORS.map((s) => <option key={s.key} value={s.key}>{sensorText(s)}</option>)}
-        </select>
+        <Choice label="Capteur de la caméra" value={sensor} disabled={ctx.session.readOnly}
+          items={SENSORS.map((s) => ({ value: s.key, label: sensorText(s) }))} onChoose={(text) => runAction('sensSet', ctx, { text })} />
       </label>
       <p class="note">Sert à calculer le champ des caméras dans le plan au sol.</p>
       <h3>Dossier des projets</h3>
@@ -248,9 +246,8 @@ function SaveTab({ ctx }: { ctx: ActionContext }) {
   return (
     <>
       <label>Enregistrer automatiquement{' '}
-        <select value={String(minutes)} onChange={(e) => runAction('autoSet', ctx, { n: Number(e.currentTarget.value) })}>
-          {AUTO_CHOICES.map((n) => <option key={n} value={String(n)}>{n === 0 ? 'Jamais' : `Toutes les ${n} minutes`}</option>)}
-        </select>
+        <Choice label="Enregistrer automatiquement" value={String(minutes)} onChoose={(v) => runAction('autoSet', ctx, { n: Number(v) })}
+          items={AUTO_CHOICES.map((n) => ({ value: String(n), label: n === 0 ? 'Jamais' : `Toutes les ${n} minutes` }))} />
       </label>
       <p class="note">Pour un projet qui a déjà son fichier : le tout premier enregistrement reste à faire toi-même (Ctrl S).</p>
       <h3>Copies de secours</h3>

@@ -8,12 +8,13 @@ import type { ActionContext } from './context.ts';
 import { keyOutcome, keyTable, type KeyContext, type KeyTable } from './keyboard.ts';
 import { viewOf } from './views.ts';
 import { pageGate } from '../core/page-gate.service.ts';
+import { isChoice } from '../kit/Choice.tsx';
 
 const NOT_TEXT = new Set(['button', 'checkbox', 'radio', 'submit', 'reset', 'file', 'range', 'color', 'image']);
 
-/** The focus is in a text input, a text area, a drop-down list or an editable text. */
+/** The focus is in a text input, a text area or an editable text. */
 export function inField(el: Element | null): boolean {
-  return el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement
+  return el instanceof HTMLTextAreaElement
     || (el instanceof HTMLInputElement && !NOT_TEXT.has(el.type))
     || (el instanceof HTMLElement && el.isContentEditable);
 }
@@ -30,10 +31,13 @@ export function dialogShown(): boolean {
 
 // Whether a dialog is shown is looked up only when a rule asks (it walks the
 // whole page): a letter typed in a field never needs it.
-function keyContext(ctx: ActionContext): KeyContext {
+function keyContext(ctx: ActionContext, e: KeyboardEvent): KeyContext {
   let shown: boolean | undefined;
+  const el = document.activeElement;
   return {
-    inField: inField(document.activeElement),
+    // A choice takes the plain keys (a letter jumps to an entry) but has no text
+    // to undo or paste: the shortcuts with Ctrl or Cmd stay the page's.
+    inField: isChoice(el) ? !(e.ctrlKey || e.metaKey) : inField(el),
     get dialogShown() {
       shown ??= dialogShown();
       return shown;
@@ -58,7 +62,7 @@ export function listenKeys(ctx: ActionContext, targets: Readonly<Partial<Record<
       return;
     }
     table ??= keyTable(commandInfos());
-    const out = keyOutcome(e, keyContext(ctx), ctx.keys.overrides, table, (name) => canRun(name, ctx));
+    const out = keyOutcome(e, keyContext(ctx, e), ctx.keys.overrides, table, (name) => canRun(name, ctx));
     if (out.suppress) e.preventDefault();
     if (out.stop) e.stopImmediatePropagation();
     const action = out.action as CommandName | undefined;

@@ -5,6 +5,7 @@ import { test, expect } from './fixture.ts';
 import type { TestHost } from '../../host/test-host.ts';
 import { film } from './decoupage-seed.ts';
 import { withDraft } from './drafts.ts';
+import { choose } from './choice.ts';
 
 type Page = TestHost['page'];
 
@@ -19,16 +20,15 @@ test('blocks show numbers by first use, returns tinted, shot marks, counts and c
   await page.setViewportSize({ width: 1400, height: 900 });
   const rows = lines(page, 1);
   await expect(rows).toHaveCount(4);
-  const labels = await rows.locator('select').evaluateAll((ss) => ss.map((s) => (s as HTMLSelectElement).selectedOptions[0]?.textContent));
-  expect(labels).toEqual(['1.1', '1.2', '1.1', '1.3']);
+  await expect(rows.getByRole('combobox', { name: 'Plan' })).toHaveText(['1.1', '1.2', '1.1', '1.3']);
   await expect(rows.nth(2)).toContainText('↺ retour plan');
   await expect(rows.nth(0)).not.toContainText('↺ retour plan');
   await expect(rows.nth(3)).toContainText('✓ tourné');
   // The return line: the tint of shot 1 (239, 155, 146) at 22 % behind it; the Plan choice in the tint itself.
   await expect(rows.nth(2)).toHaveCSS('background-color', 'rgba(239, 155, 146, 0.22)');
   await expect(rows.nth(0)).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
-  await expect(rows.nth(0).locator('select')).toHaveCSS('background-color', 'rgb(239, 155, 146)');
-  await expect(rows.nth(1).locator('select')).toHaveCSS('background-color', 'rgb(149, 187, 196)');
+  await expect(rows.nth(0).getByRole('combobox', { name: 'Plan' })).toHaveCSS('background-color', 'rgb(239, 155, 146)');
+  await expect(rows.nth(1).getByRole('combobox', { name: 'Plan' })).toHaveCSS('background-color', 'rgb(149, 187, 196)');
   await expect(rows.nth(0).getByRole('textbox', { name: 'Durée en secondes' })).toHaveValue('12,5');
   await expect(rows.nth(1).getByRole('textbox', { name: 'Dialogue' })).toHaveValue('JEANNE : Attends !');
 
@@ -58,8 +58,8 @@ test('the fifteenth shot is paler; no shot marked hides « plans tournés »', a
     }],
   });
   const rows = lines(a.page, 1);
-  await expect(rows.nth(14).locator('select')).toHaveCSS('background-color', 'rgb(244, 185, 179)');
-  await expect(rows.nth(0).locator('select')).toHaveCSS('background-color', 'rgb(239, 155, 146)');
+  await expect(rows.nth(14).getByRole('combobox', { name: 'Plan' })).toHaveCSS('background-color', 'rgb(244, 185, 179)');
+  await expect(rows.nth(0).getByRole('combobox', { name: 'Plan' })).toHaveCSS('background-color', 'rgb(239, 155, 146)');
   await expect(figure(a.page, 'plans à tourner')).toContainText('15');
   await expect(figure(a.page, 'plans tournés')).toHaveCount(0);
 });
@@ -119,7 +119,7 @@ test('the add bar: a new shot, a return, the N key and the shot choice', async (
   const rows2 = lines(page, 2);
   await expect(rows2).toHaveCount(1);
   await expect(rows2.first().getByRole('textbox', { name: 'Action' })).toBeFocused();
-  await expect(rows2.first().getByRole('combobox', { name: 'Plan' })).toHaveValue(/.+/);
+  await expect(rows2.first().getByRole('combobox', { name: 'Plan' })).toHaveText('2.1');
   await expect(block(page, 2).locator('.seq-compte')).toHaveText('1 plan · 1 coupe · 0:00');
   await page.keyboard.type('Il pleut.');
   await expect(figure(page, 'coupes au montage')).toContainText('5');
@@ -137,11 +137,11 @@ test('the add bar: a new shot, a return, the N key and the shot choice', async (
   await expect(rows1.nth(4).getByRole('textbox', { name: 'Action' })).toBeFocused();
 
   // "+ nouveau" on the cut of shot 2: a new shot first used there takes number 2; shot 2 (still used) becomes 4.
-  const label = (i: number) => rows1.nth(i).getByRole('combobox', { name: 'Plan' })
-    .evaluate((x) => (x as HTMLSelectElement).selectedOptions[0]?.textContent);
-  await rows1.nth(1).getByRole('combobox', { name: 'Plan' }).selectOption({ label: '+ nouveau' });
+  const label = (i: number) => rows1.nth(i).getByRole('combobox', { name: 'Plan' });
+  await choose(label(1), '+ nouveau');
   await expect(block(page, 1).locator('.ajouts .puce-plan')).toHaveText(['↺ 1.1', '↺ 1.2', '↺ 1.3', '↺ 1.4']);
-  expect([await label(1), await label(4)]).toEqual(['1.2', '1.4']);
+  await expect(label(1)).toHaveText('1.2');
+  await expect(label(4)).toHaveText('1.4');
 
   // N outside a field: the block crossing the middle of the window.
   await page.locator('.legende').click({ position: { x: 700, y: 5 } });

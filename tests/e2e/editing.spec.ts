@@ -6,6 +6,7 @@ import { test, expect } from './fixture.ts';
 import type { TestHost } from '../../host/test-host.ts';
 import { film, slid } from './decoupage-seed.ts';
 import { withDraft } from './drafts.ts';
+import { choose } from './choice.ts';
 
 type Page = TestHost['page'];
 
@@ -18,8 +19,7 @@ const figure = (page: Page, caption: string) => page.locator('.chiffre', { hasTe
 /** A click on text that takes no focus: the keys then go to the page, not to a field. */
 const away = (page: Page) => page.locator('.seq-compte').first().click();
 /** The shot labels of a sequence's lines, in order. */
-const labels = (page: Page, no: number) => lines(page, no).locator('select')
-  .evaluateAll((ss) => ss.map((s) => (s as HTMLSelectElement).selectedOptions[0]?.textContent));
+const labels = (page: Page, no: number) => lines(page, no).getByRole('combobox', { name: 'Plan' }).allTextContents();
 
 test.describe('Valeur and Mouvement suggestions', () => {
   test('the list opens under the field, filters while typing, and is walked with the keys', async ({ app }) => {
@@ -283,12 +283,12 @@ test('another shot for a cut: the shot left unused goes, the others are numbered
   const { page } = await withDraft(app, film());
   await page.setViewportSize({ width: 1400, height: 900 });
   const chips = block(page, 1).locator('.ajouts .puce-plan');
-  await lines(page, 1).nth(1).getByRole('combobox', { name: 'Plan' }).selectOption({ label: '1.1' });
+  await choose(lines(page, 1).nth(1).getByRole('combobox', { name: 'Plan' }), '1.1');
   await expect(chips).toHaveText(['↺ 1.1', '↺ 1.2']);
   expect(await labels(page, 1)).toEqual(['1.1', '1.1', '1.1', '1.2']);
   await expect(lines(page, 1).nth(1)).toContainText('↺ retour plan');
   // The shot marked as shot is now 1.2, with the colour of number 2.
-  await expect(lines(page, 1).nth(3).locator('select')).toHaveCSS('background-color', 'rgb(149, 187, 196)');
+  await expect(lines(page, 1).nth(3).getByRole('combobox', { name: 'Plan' })).toHaveCSS('background-color', 'rgb(149, 187, 196)');
   await expect(lines(page, 1).nth(1).getByRole('textbox', { name: 'Valeur du plan 1.1' })).toHaveValue('GP');
   await expect(block(page, 1).locator('.seq-compte')).toHaveText('2 plans · 4 coupes · 1:21');
 

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { test, expect } from './fixture.ts';
 import type { TestHost } from '../../host/test-host.ts';
 import { pdfImageList, pdfText, probeVideo } from '../readers.ts';
+import { choose } from './choice.ts';
 
 const room = [
   { id: 'mur0001', t: 'wall', pts: [[0, 0], [700, 0], [700, 500], [0, 500], [0, 0]] },
@@ -140,7 +141,7 @@ test('decor, characters and lights taken from another sequence with new ids, und
   await page.getByRole('button', { name: 'Plan au sol' }).click();
   await page.getByRole('navigation', { name: 'Séquences' }).getByRole('button', { name: /SÉQ\. 2/ }).click();
   await expect(page.getByText('Plan vide')).toBeVisible();
-  await page.getByRole('combobox', { name: 'Reprendre d’une autre séquence' }).selectOption({ label: 'SÉQ. 1 · SALON (même décor)' });
+  await choose(page.getByRole('combobox', { name: 'Reprendre d’une autre séquence' }), 'SÉQ. 1 · SALON (même décor)');
   const group = page.getByRole('group', { name: 'Que reprendre' });
   await expect(group.getByRole('button')).toHaveText(['Décor 3', 'Personnages 1', 'Lumières 1']);
   await group.getByRole('button', { name: /Lumières/ }).click();

@@ -37,7 +37,7 @@ test('fixed numbers: switched on, kept by a moved sequence, a letter for a new o
   await third.getByRole('button', { name: 'Monter la séquence' }).click();
   await values(headings(page)).toEqual(['EXT. ROUTE', 'INT. CUISINE', 'EXT. PLAGE']);
   await values(numbers(page)).toEqual(['3', '1', '2']);
-  await expect(third.locator('.choix-plan')).toHaveText('3.1+ nouveau');
+  await expect(third.locator('.choix-plan')).toHaveText('3.1');
 
   // Added at the end after « 2 » while « 3 » is taken: « 2A ».
   await page.getByRole('button', { name: '+ Ajouter une séquence' }).click();

@@ -5,6 +5,7 @@
 import { test, expect } from './fixture.ts';
 import type { TestHost } from '../../host/test-host.ts';
 import { withDraft } from './drafts.ts';
+import { choose } from './choice.ts';
 
 type Page = TestHost['page'];
 
@@ -49,10 +50,7 @@ test('a new version: the pairs shown, one changed by hand, the work kept on its 
   expect(await page.locator('.sequence').count()).toBe(3);
 
   // The user knows better: the parking is what the train scene became.
-  // The list of sequences fills once the pointer or the focus comes to it.
-  const choice = dialog(page).getByRole('combobox', { name: 'Séquence du découpage pour la scène 1' });
-  await choice.focus();
-  await choice.selectOption({ label: '3. INT. TRAIN – NUIT' });
+  await choose(dialog(page).getByRole('combobox', { name: 'Séquence du découpage pour la scène 1' }), '3. INT. TRAIN – NUIT');
   await expect(rows).toHaveCount(3);
   await expect(rows.locator('.etat')).toHaveText([/^texte modifié/, 'inchangée', /^texte modifié/]);
 

@@ -5,6 +5,7 @@
 import { test, expect } from './fixture.ts';
 import type { TestHost } from '../../host/test-host.ts';
 import { withDraft } from './drafts.ts';
+import { choose } from './choice.ts';
 
 type Page = TestHost['page'];
 
@@ -54,7 +55,7 @@ test('a range of cuts changed, duplicated and deleted together, each one undo st
   await expect(bar(page).getByRole('button', { name: 'Monter (Alt ↑)' })).toBeEnabled();
 
   // Valeur on the shots of the selection: cuts 2 and 4 share one.
-  await bar(page).getByRole('combobox', { name: 'Valeur des plans sélectionnés' }).selectOption('PM');
+  await choose(bar(page).getByRole('combobox', { name: 'Valeur des plans sélectionnés' }), 'PM');
   await expect(status(page)).toHaveText('Valeur « PM » sur 2 plans.');
   await expect.poll(() => block(page, 1).getByRole('textbox', { name: /^Valeur du plan/ }).evaluateAll((els) => els.map((e) => (e as HTMLTextAreaElement).value)))
     .toEqual(['', 'PM', 'PM', 'PM', '']);

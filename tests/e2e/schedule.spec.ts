@@ -5,6 +5,7 @@
 import { test, expect } from './fixture.ts';
 import type { TestHost } from '../../host/test-host.ts';
 import { withDraft } from './drafts.ts';
+import { choose } from './choice.ts';
 
 type Page = TestHost['page'];
 
@@ -42,17 +43,17 @@ async function shown(a: TestHost): Promise<Page> {
 const open = async (app: TestHost, data: object): Promise<Page> => shown(await withDraft(app, data));
 
 const day = (page: Page, d: number) => page.locator(`section.jour[data-jour="${d}"]`);
-const dayList = (page: Page, no: number) => page.getByLabel(`Jour de tournage de la séquence ${no}`);
+const dayList = (page: Page, no: number) => page.getByRole('combobox', { name: `Jour de tournage de la séquence ${no}` });
 const undo = (page: Page) => page.keyboard.press('Control+z');
 
 test('three sequences go on two days; the days, the waiting set and the presence follow; undo takes back each move', async ({ app }) => {
   const page = await open(app, film());
   await expect(page.locator('section.jour[data-jour="0"] .decor-ligne')).toHaveText([/CAFÉ · INT\. JOUR, INT\. NUIT/, /RUE · EXT\. NUIT/]);
-  await dayList(page, 1).selectOption({ label: 'Jour 1 (nouveau)' });
+  await choose(dayList(page, 1), 'Jour 1 (nouveau)');
   await expect(day(page, 1).locator('.jour-resume')).toHaveText('1 séq. · 3 plans · 1:30 à l’écran · 1 décor');
-  await dayList(page, 2).selectOption({ label: 'Jour 2 (nouveau)' });
+  await choose(dayList(page, 2), 'Jour 2 (nouveau)');
   await expect(day(page, 1).locator('.jour-alertes')).not.toContainText('Décor coupé');
-  await dayList(page, 3).selectOption({ label: 'Jour 3 (nouveau)' });
+  await choose(dayList(page, 3), 'Jour 3 (nouveau)');
   await expect(page.locator('section.jour[data-jour="0"]')).toHaveCount(0);
   await expect(day(page, 1).locator('.jour-roles')).toHaveText('Comédiens : Marie, Paul');
   await expect(day(page, 1).locator('.jour-alertes')).toContainText('⚠ Décor coupé : CAFÉ (J1, J3)');
@@ -64,7 +65,7 @@ test('three sequences go on two days; the days, the waiting set and the presence
   await expect(presence.locator('tbody tr').nth(1).locator('.code')).toHaveText(['D', 'F']);
 
   // The only sequence of the last day goes back: the day goes, its neighbours stay.
-  await dayList(page, 3).selectOption({ label: 'À planifier' });
+  await choose(dayList(page, 3), 'À planifier');
   await expect(page.locator('section.jour[data-jour="3"]')).toHaveCount(0);
   await expect(page.locator('section.jour[data-jour="0"] .tdt-ligne')).toHaveCount(1);
   await page.locator('.plan-travail h2').first().click();
@@ -164,12 +165,12 @@ test('crew added with a post, named and called on one day; removed from every da
     days: { 1: { rdv: '07:00' } },
   }));
   await page.getByLabel('Infos de tournage du jour 1').click();
-  await page.getByLabel('Ajouter une personne à l’équipe').selectOption('Cadreur');
+  await choose(page.getByRole('combobox', { name: 'Ajouter une personne à l’équipe' }), 'Cadreur');
   const name = page.locator('[data-f^="nom:"]');
   await expect(name).toBeFocused();
   await name.fill('<img src=x onerror=alert(1)>');
   await page.getByLabel('Heure de convocation de <img src=x onerror=alert(1)> le jour 1').fill('06:30');
-  await page.getByLabel('Ajouter une personne à l’équipe').selectOption('Autre poste…');
+  await choose(page.getByRole('combobox', { name: 'Ajouter une personne à l’équipe' }), 'Autre poste…');
   await expect(page.locator('[data-f^="po:"]').nth(1)).toBeFocused();
   await expect(page.locator('.jour-infos img')).toHaveCount(0);
   await expect(page.getByLabel('Nom', { exact: true }).first()).toHaveValue('<img src=x onerror=alert(1)>');

@@ -5,6 +5,7 @@ import { test, expect } from './fixture.ts';
 import type { TestHost } from '../../host/test-host.ts';
 import { film } from './decoupage-seed.ts';
 import { withDraft } from './drafts.ts';
+import { choose, entries } from './choice.ts';
 
 type Page = TestHost['page'];
 
@@ -83,7 +84,7 @@ test('a named set is saved, exported, and imported back after the keys changed',
   await page.keyboard.press('Shift+E');
   await expect(message(page)).toHaveText('Raccourci enregistré.');
   const list = settings(page).getByRole('combobox', { name: 'Jeu de raccourcis' });
-  await expect(list.locator('option:checked')).toHaveText('Modifié (pas enregistré)');
+  await expect(list).toHaveText('Modifié (pas enregistré)');
   await settings(page).getByRole('button', { name: 'Enregistrer sous…' }).click();
   const name = settings(page).getByRole('textbox', { name: 'Nom du jeu de raccourcis' });
   await expect(name).toBeFocused();
@@ -93,7 +94,7 @@ test('a named set is saved, exported, and imported back after the keys changed',
   await name.fill('Éclairage');
   await name.press('Enter');
   await expect(message(page)).toHaveText('Jeu « Éclairage » enregistré.');
-  await expect(list.locator('option:checked')).toHaveText('Éclairage');
+  await expect(list).toHaveText('Éclairage');
 
   const file = path.join(info.outputPath(), 'jeu.json');
   a.dialogs.answerSave(file);
@@ -103,7 +104,7 @@ test('a named set is saved, exported, and imported back after the keys changed',
   expect(saved.nom).toBe('Éclairage');
   expect(saved.touches['sol.lum']).toBe('Maj E');
 
-  await list.selectOption({ label: 'Tornavo (par défaut)' });
+  await choose(list, 'Tornavo (par défaut)');
   await expect(keyButton(page, 'Lumière')).toHaveText('L');
   await expect(settings(page).getByRole('button', { name: 'Supprimer' })).toBeDisabled();
   // A file putting two actions on one key changes nothing and says which key.
@@ -113,14 +114,14 @@ test('a named set is saved, exported, and imported back after the keys changed',
   await settings(page).getByRole('button', { name: 'Importer' }).click();
   await (await chooser).setFiles(bad);
   await expect(message(page)).toHaveText('Ce fichier met deux actions sur la même touche (C) : il n’a pas été importé.');
-  await expect(list.locator('option')).toHaveText(['Tornavo (par défaut)', 'Éclairage']);
+  expect(await entries(list)).toEqual(['Tornavo (par défaut)', 'Éclairage']);
 
   const chooser2 = page.waitForEvent('filechooser');
   await settings(page).getByRole('button', { name: 'Importer' }).click();
   await (await chooser2).setFiles(file);
   await expect(message(page)).toHaveText('Jeu « Éclairage » importé et appliqué.');
   await expect(keyButton(page, 'Lumière')).toHaveText('Maj+E');
-  await expect(list.locator('option:checked')).toHaveText('Éclairage');
+  await expect(list).toHaveText('Éclairage');
 
   // The search keeps the rows whose label or key answers it.
   const search = settings(page).getByRole('searchbox', { name: 'Rechercher un raccourci' });
@@ -171,8 +172,8 @@ test('the project’s sensor goes through undo; the automatic save and the folde
   await page.keyboard.press('Control+,');
   await settings(page).getByRole('tab', { name: 'Projet' }).click();
   const sensor = settings(page).getByRole('combobox', { name: 'Capteur de la caméra' });
-  await expect(sensor.locator('option:checked')).toHaveText('Super 35 · 24,9 mm');
-  await sensor.selectOption({ label: 'Super 16 · 12,5 mm' });
+  await expect(sensor).toHaveText('Super 35 · 24,9 mm');
+  await choose(sensor, 'Super 16 · 12,5 mm');
   await expect(message(page)).toHaveText('Capteur changé : le champ des caméras est recalculé.');
   a.dialogs.answerFolder(path.join(a.paths.home, 'Films', 'Courts'));
   await settings(page).getByRole('button', { name: 'Changer' }).click();
@@ -181,7 +182,7 @@ test('the project’s sensor goes through undo; the automatic save and the folde
   await expect(message(page)).toHaveText('Dossier par défaut : Documents › Tornavo.');
   await expect(settings(page).getByRole('button', { name: 'Par défaut' })).toHaveCount(0);
   await settings(page).getByRole('tab', { name: 'Enregistrement' }).click();
-  await settings(page).getByRole('combobox', { name: 'Enregistrer automatiquement' }).selectOption({ label: 'Toutes les 5 minutes' });
+  await choose(settings(page).getByRole('combobox', { name: 'Enregistrer automatiquement' }), 'Toutes les 5 minutes');
   await expect(message(page)).toHaveText('Enregistrement automatique toutes les 5 minutes.');
   expect(await page.evaluate(() => localStorage.getItem('tornavo-auto'))).toBe('5');
   await settings(page).getByRole('button', { name: 'Fermer' }).click();
@@ -189,7 +190,7 @@ test('the project’s sensor goes through undo; the automatic save and the folde
   await page.keyboard.press('Control+z');
   await page.keyboard.press('Control+,');
   await settings(page).getByRole('tab', { name: 'Projet' }).click();
-  await expect(sensor.locator('option:checked')).toHaveText('Super 35 · 24,9 mm');
+  await expect(sensor).toHaveText('Super 35 · 24,9 mm');
 });
 
 test('« Mon mobilier »: a size under 10 cm is put back, a name is kept, a piece is removed', async ({ app }) => {
