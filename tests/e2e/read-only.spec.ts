@@ -99,7 +99,7 @@ test('offline, every view shows the project as text, the reader folds, navigates
     await expect(page.getByRole('button', { name: gone })).toHaveCount(0);
   }
   await expect(page.getByRole('textbox', { name: 'Titre du film' })).toHaveAttribute('readonly', '');
-  await expect(page.getByRole('combobox', { name: 'Plan' }).first()).toBeDisabled();
+  await expect(page.getByRole('textbox', { name: 'Action' }).first()).toHaveAttribute('readonly', '');
   await expect(page.locator('.sc-vide')).toHaveText('Pas encore de texte pour cette séquence.');
 
   // The menus hold what the reader can do.
