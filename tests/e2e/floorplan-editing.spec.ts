@@ -8,6 +8,7 @@ import path from 'node:path';
 import { test, expect } from './fixture.ts';
 import type { TestHost } from '../../host/test-host.ts';
 import { slid } from './decoupage-seed.ts';
+import { choose } from './choice.ts';
 
 type Page = TestHost['page'];
 
@@ -270,8 +271,11 @@ test('the script beside the plan: the selected camera’s lines highlighted, the
   await expect(panel.locator('.hl')).toHaveText(['Tu ne dors jamais, toi ?']);
   await page.screenshot({ path: testInfo.outputPath('scenario.png') });
   // the camera on the other shot: its action line, never the heading or a cue
-  await page.getByRole('combobox', { name: 'Plan', exact: true }).selectOption('plan001');
+  await choose(page.getByRole('combobox', { name: 'Plan', exact: true }), '1 · PE · Fixe');
   await expect(panel.locator('.hl')).toHaveText(['Léa ouvre la fenêtre.']);
+  // the first Escape leaves the choice, which keeps the focus once chosen; the second lets the camera go
+  await page.keyboard.press('Escape');
+  await expect(panel.locator('.hl')).toHaveCount(1);
   await page.keyboard.press('Escape');
   await expect(panel.locator('.hl')).toHaveCount(0);
 
