@@ -71,8 +71,10 @@ export function Choice({ value, items, text, onChoose, label, disabled, class: c
     choose(all(), i);
   };
 
+  // Pointer events reach a disabled button; a choice disabled (by its owner or
+  // by a read-only page) stays closed.
   const press = (e: PointerEvent) => {
-    if (e.button !== 0) return;
+    if (e.button !== 0 || button.current?.disabled) return;
     e.preventDefault();
     button.current?.focus();
     if (open) close();

@@ -166,6 +166,12 @@ test('typing, dragging, deleting, the editing keys, paste and drop change nothin
   }));
   const before = await shown();
 
+  // A cut's shot is shown in its choice, which does not open.
+  const shot = page.locator('main.vue button.choix').first();
+  await expect(shot).toBeDisabled();
+  await shot.click({ force: true });
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+
   const action = page.getByRole('textbox', { name: 'Action' }).nth(1);
   await action.click();
   await page.keyboard.type('xyz');
