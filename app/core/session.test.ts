@@ -155,6 +155,16 @@ describe('undoing a marked change', () => {
     expect([session.doc.titre, session.doc.seqs.length]).toEqual(['Nuit noire', 0]);
   });
 
+  test('what a view writes into the project after the deletion (no entry) leaves its mark good', () => {
+    const { session } = full();
+    del(session, 0);
+    const mark = session.lastChange!;
+    session.amend((d) => { d.prefs = { vue: 1 }; });
+    session.amend((d) => { d.prefs = { vue: 2 }; });
+    expect(session.undoMark(mark)).toBe(true);
+    expect(session.doc.seqs).toHaveLength(1);
+  });
+
   test('nothing to undo, no mark', () => {
     expect(setup().session.lastChange).toBeUndefined();
   });

@@ -189,7 +189,7 @@ export class Session {
    */
   undoMark(mark: UndoMark): boolean {
     const latest = this.lastChange;
-    if (!latest || latest.before !== mark.before || latest.after !== mark.after) return false;
+    if (!latest || latest.before !== mark.before || (this.amendedFrom.get(latest.after) ?? latest.after) !== mark.after) return false;
     this.undo();
     return true;
   }
@@ -295,8 +295,13 @@ export class Session {
    */
   amend(recipe: Recipe): void {
     if (this.deps.readOnly) return;
+    const from = this.amendedFrom.get(this.cur) ?? this.cur;
     this.cur = produce(this.cur, recipe);
+    if (this.cur !== from) this.amendedFrom.set(this.cur, from);
   }
+
+  /** A version made by amends only, and the version they started from: a change's mark still takes it back. */
+  private amendedFrom = new WeakMap<Project, Project>();
 
   /**
    * Undo entry for the current version: forced for discrete actions; for typing,
