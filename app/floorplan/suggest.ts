@@ -3,6 +3,7 @@
 
 import { FOCS } from './optics.ts';
 import { LUMP, TCN } from './lights.ts';
+import type { Box } from '../kit/tip-place.ts';
 
 export type SuggestKind = 'focal' | 'kind' | 'power' | 'temp';
 
@@ -29,13 +30,6 @@ const fold = (s: string) => s.normalize('NFD').replace(/\p{M}/gu, '').toLowerCas
 export function filterSuggestions(entries: readonly Suggestion[], typed: string): Suggestion[] {
   const q = fold(typed.trim());
   return entries.filter((e) => fold(e.text).includes(q));
-}
-
-export interface Box {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
 }
 
 /** Pixels per entry of the list, and its padding. */

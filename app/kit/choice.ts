@@ -1,6 +1,8 @@
 // The rules of a dropdown choice, apart from its drawing: which entry an arrow
 // key or a typed letter reaches, and where the open list stands in the window.
 
+import type { Box } from './tip-place.ts';
+
 /** One entry of a choice; entries of a group follow each other and carry its name. */
 export interface ChoiceItem {
   value: string;
@@ -50,13 +52,6 @@ export function typeAhead(items: readonly ChoiceItem[], current: number, prev: T
     if (!item.disabled && fold(item.label).trimStart().startsWith(word)) return { seek, index: i };
   }
   return { seek, index: -1 };
-}
-
-export interface Box {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
 }
 
 /** The gap between a choice and its list, and the margin the list keeps inside the window. */
