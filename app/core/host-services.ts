@@ -5,7 +5,6 @@
 
 import { PART, readText, writeBytes, writeText, type PartWriter, type TextPart } from './text-parts.ts';
 import { pageGate, type PageGate } from './page-gate.service.ts';
-import { browserDownloads } from './browser-downloads.service.ts';
 
 export const APP_VERSION = '1.0.0';
 
@@ -201,6 +200,28 @@ interface HostGlobals {
   tornavoHost?: (request: { op: string; args?: unknown[] }) => Promise<unknown>;
   tornavoCloseRequest?: () => void;
 }
+
+// Saving without a host (the read-only version opened in a browser): the
+// browser's own download, through a link to the data, under the proposed name.
+
+/** The object URL stays valid a while after the click, long enough for the browser to read it. */
+const KEEP_URL_MS = 60_000;
+
+const browserDownloads: Downloads = {
+  async save(name, data) {
+    const blob = data instanceof Blob ? data : new Blob([typeof data === 'string' || ArrayBuffer.isView(data) ? data as BlobPart : String(data)]);
+    const url = URL.createObjectURL(blob);
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = name || 'fichier';
+    link.hidden = true;
+    document.body.append(link);
+    link.click();
+    link.remove();
+    setTimeout(() => URL.revokeObjectURL(url), KEEP_URL_MS);
+    return link.download;
+  },
+};
 
 let services: HostServices | undefined;
 

@@ -2,6 +2,7 @@
 // page state (its own and each feature's), the services of the page, and what
 // each feature's record asks for besides.
 
+import type { HostServices } from '../core/host-services.ts';
 import type { KeyValueStore } from '../core/kv-store.ts';
 import type { ProjectFiles } from '../core/project-files.ts';
 import type { Session } from '../core/session.ts';
@@ -14,7 +15,6 @@ import type { ViewKey } from '../kit/views.ts';
 import type { FeatureContext, FeaturePages } from './features.ts';
 import type { MenuName } from './menu-names.ts';
 import type { PrefsPage } from './prefs-page.ts';
-import type { ReadOnlyExport } from './read-only-export.ts';
 
 /** Page state that is not the document: it never takes an undo entry. */
 export interface ShellPage {
@@ -31,6 +31,14 @@ export interface ShellPage {
 export type PageState = ShellPage & FeaturePages;
 
 /** What the shell gives every command and drawer, besides what the features ask for. */
+/** What the export of the read-only version needs of the page. */
+export interface ReadOnlyExport {
+  /** The read-only version's page, into which the project is written. */
+  template(): Promise<string>;
+  host(): HostServices | undefined;
+  log(err: unknown): void;
+}
+
 export interface ShellContext {
   session: Session;
   files: ProjectFiles;

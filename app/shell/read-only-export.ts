@@ -1,21 +1,12 @@
 // Fichier › « Exporter une version consultable… »: one HTML file for the crew,
 // the application's own page holding the project, read-only.
 
-import type { HostServices } from '../core/host-services.ts';
 import { RO_MSG, readOnlyPage } from '../core/read-only.ts';
 import { fileName } from '../kit/pdf/names.ts';
 import { runExport, saveFile } from '../kit/save.ts';
 import type { ActionContext } from './context.ts';
 
 export const MSG_EMPTY = 'Rien à exporter : le découpage est vide.';
-
-/** What the export needs of the page. */
-export interface ReadOnlyExport {
-  /** The read-only version's page, into which the project is written. */
-  template(): Promise<string>;
-  host(): HostServices | undefined;
-  log(err: unknown): void;
-}
 
 export async function roExport(ctx: Pick<ActionContext, 'session' | 'files' | 'roVersion'>): Promise<void> {
   const { session } = ctx;

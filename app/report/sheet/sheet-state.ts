@@ -6,7 +6,13 @@
 import { REPORT_MARK, type ReportEntry, type ReportFile, type SheetTake } from '../report-file.ts';
 import { ordersAtLoad, type StoredOrder } from './order.ts';
 import type { SheetData, SheetRecord } from './sheet-data.ts';
-import type { RunningTimer } from './timer.ts';
+
+/** The running timer: the shot key, the take's index in its record, the start in milliseconds. */
+export interface RunningTimer {
+  k: string;
+  i: number;
+  t0: number;
+}
 
 export interface SetSheetState {
   p: Record<string, SheetRecord>;

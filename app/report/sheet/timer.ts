@@ -4,13 +4,6 @@
 
 import type { SetSheetState } from './sheet-state.ts';
 
-/** The running timer: the shot key, the take's index in its record, the start in milliseconds. */
-export interface RunningTimer {
-  k: string;
-  i: number;
-  t0: number;
-}
-
 /** Elapsed milliseconds as minutes, a colon and seconds on two digits, rounded to whole seconds ("1:05"). */
 export function mss(ms: number): string {
   const s = Math.max(0, Math.round(ms / 1000));
