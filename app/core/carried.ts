@@ -4,14 +4,13 @@
 // opens can be written back (a value nested thousands deep overflows the
 // stack of every JSON writer). What is left out is said once, on opening.
 
+import { isObj, type Obj } from './json.ts';
+
 /** Nesting depth kept: the document's own records go eight deep. */
 export const MAX_DEPTH = 32;
 /** Characters of JSON kept for the unknown keys of the root, the sequences, the shots and the cuts, in all. */
 export const MAX_CARRIED_CHARS = 16 * 1024 * 1024;
 
-type Obj = Record<string, unknown>;
-
-const isObj = (x: unknown): x is Obj => !!x && typeof x === 'object' && !Array.isArray(x);
 const isContainer = (x: unknown): x is Obj | unknown[] => !!x && typeof x === 'object';
 
 /**

@@ -2,6 +2,7 @@
 // of three forms (a draft, a clean draft, or the path of a file to reopen).
 
 import type { Project, Sequence } from './project.ts';
+import { readJson } from './json.ts';
 
 export type DraftRecord =
   | { at: number; data: Project; clean?: 1 }
@@ -44,13 +45,7 @@ export function draftPieces<P = never>(
 
 /** Reads a stored record; anything that is not one of the three forms is no record. */
 export function parseDraft(text: string | null | undefined): DraftRecord | undefined {
-  if (!text) return undefined;
-  let x: unknown;
-  try {
-    x = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
+  const x = readJson(text);
   if (!x || typeof x !== 'object') return undefined;
   const r = x as Record<string, unknown>;
   const at = typeof r.at === 'number' && Number.isFinite(r.at) ? r.at : 0;

@@ -7,10 +7,8 @@
 // The rest of the plan is kept, unknown keys included.
 
 import { uid, type FloorItem, type FloorPlan, type Random } from './project.ts';
+import { isObj, type Obj } from './json.ts';
 
-type Obj = Record<string, unknown>;
-
-const isObj = (x: unknown): x is Obj => !!x && typeof x === 'object' && !Array.isArray(x);
 const isStr = (x: unknown): x is string => typeof x === 'string';
 const isNum = (x: unknown): x is number => typeof x === 'number' && Number.isFinite(x);
 

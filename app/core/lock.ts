@@ -3,6 +3,7 @@
 // since when. The decisions about a lock are made here, from data and a time.
 
 import { baseName, folderOf, withoutJson } from './project-file.ts';
+import { isObj, readJson } from './json.ts';
 
 export const LOCK_SUFFIX = '.tornavo-verrou';
 /** A lock not rewritten for this long counts as no lock. */
@@ -28,13 +29,8 @@ export function lockText(r: LockRecord): string {
 
 /** The record of a lock file's text, or nothing when it cannot be read as one (an empty file included). */
 export function parseLock(text: string): Partial<LockRecord> | undefined {
-  if (!text.trim()) return undefined;
-  try {
-    const x: unknown = JSON.parse(text);
-    return x && typeof x === 'object' && !Array.isArray(x) ? (x as Partial<LockRecord>) : undefined;
-  } catch {
-    return undefined;
-  }
+  const x = readJson(text);
+  return isObj(x) ? (x as Partial<LockRecord>) : undefined;
 }
 
 /** A lock counts when it is another window's and was rewritten less than 5 minutes ago. */

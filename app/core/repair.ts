@@ -12,6 +12,7 @@ import {
 import { cutDeep, cutLarge } from './carried.ts';
 import { repairFloorPlan } from './floorplan-repair.ts';
 import { repairRevisions } from './revision-keys.ts';
+import { isObj, type Obj } from './json.ts';
 
 /** Day numbers run from 1 to this. */
 export const MAX_DAY = 999;
@@ -32,9 +33,6 @@ export type FileRead =
    */
   | { kind: 'project'; doc: Project; cut: boolean };
 
-type Obj = Record<string, unknown>;
-
-const isObj = (x: unknown): x is Obj => !!x && typeof x === 'object' && !Array.isArray(x);
 const isStr = (x: unknown): x is string => typeof x === 'string';
 const isWhole = (x: unknown): x is number => typeof x === 'number' && Number.isInteger(x);
 const isPosWhole = (x: unknown): x is number => isWhole(x) && x > 0;

@@ -2,12 +2,10 @@
 // is read: the list of versions, and on each sequence the mark of a version
 // that left it out or changed its text. A value of the wrong form is dropped.
 import type { DraftVersion, Project, Sequence } from './project.ts';
-
-type Obj = Record<string, unknown>;
+import { isObj, type Obj } from './json.ts';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const isDay = (x: unknown): x is string => typeof x === 'string' && DAY.test(x);
-const isObj = (x: unknown): x is Obj => !!x && typeof x === 'object' && !Array.isArray(x);
 
 function version(x: unknown): DraftVersion | undefined {
   return isObj(x) && typeof x.n === 'string' && isDay(x.d) ? { n: x.n, d: x.d } : undefined;

@@ -1,3 +1,4 @@
+import { isObj, readJson } from '../core/json.ts';
 // Column widths of the Découpage table: the width table, the user's widths as
 // stored, how they give way in a narrow window, and the arithmetic of dragging
 // a width handle.
@@ -37,14 +38,8 @@ export interface Shown {
 
 /** The stored text read back; anything that is not a positive number is dropped. */
 export function parseCols(text: string | null): ColWidths {
-  if (!text) return {};
-  let raw: unknown;
-  try {
-    raw = JSON.parse(text);
-  } catch {
-    return {};
-  }
-  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return {};
+  const raw = readJson(text);
+  if (!isObj(raw)) return {};
   const out: ColWidths = {};
   for (const k of [...COL_KEYS, 'fa'] as HandleKey[]) {
     const v = (raw as Record<string, unknown>)[k];

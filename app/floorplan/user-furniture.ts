@@ -4,18 +4,14 @@
 import type { FloorItem } from '../core/project.ts';
 import type { UserPiece } from './plan-edits.ts';
 import { num } from './model.ts';
+import { readJson } from '../core/json.ts';
 
 /** Entries from the stored JSON: arrays whose first element is a text; anything unreadable gives none. */
 export function readFurniture(text: string | null): UserPiece[] {
-  if (!text) return [];
-  try {
-    const v: unknown = JSON.parse(text);
-    if (!Array.isArray(v)) return [];
-    return v.filter((e): e is unknown[] => Array.isArray(e) && typeof e[0] === 'string' && e[0] !== '')
-      .map((e) => [e[0] as string, num(e[1], 100), num(e[2], 0), e[3] === 1 ? 1 : 0, num(e[4], 10)]);
-  } catch {
-    return [];
-  }
+  const v = readJson(text);
+  if (!Array.isArray(v)) return [];
+  return v.filter((e): e is unknown[] => Array.isArray(e) && typeof e[0] === 'string' && e[0] !== '')
+    .map((e) => [e[0] as string, num(e[1], 100), num(e[2], 0), e[3] === 1 ? 1 : 0, num(e[4], 10)]);
 }
 
 const byName = new Intl.Collator('fr');

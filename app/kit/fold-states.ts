@@ -3,6 +3,7 @@
 
 import { KEYS, pageKey, type KeyValueStore } from '../core/kv-store.ts';
 import type { FoldStates, Project } from '../core/project.ts';
+import { readJson } from '../core/json.ts';
 
 const LISTS = [
   { key: 'f', store: KEYS.fold, seqIds: true },
@@ -11,13 +12,8 @@ const LISTS = [
 ] as const;
 
 function parseList(text: string | null): unknown[] | undefined {
-  if (text === null) return undefined;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed : undefined;
-  } catch {
-    return undefined;
-  }
+  const parsed = readJson(text);
+  return Array.isArray(parsed) ? parsed : undefined;
 }
 
 /**

@@ -4,6 +4,7 @@ import { hasShift, isKeyText } from './key-text.ts';
 import {
   ROTATE, ShortcutTable, overrideKey, takenTwice, withoutDefaults, type ShortcutOverrides,
 } from './shortcut-table.ts';
+import { isObj, readJson } from '../core/json.ts';
 
 export const KEYS_STORE_KEY = 'tornavo-keys';
 
@@ -20,15 +21,8 @@ export interface KeysStore {
  * for the rotation are dropped one by one.
  */
 export function readOverrides(store: KeysStore): ShortcutOverrides {
-  const text = store.get(KEYS_STORE_KEY);
-  if (!text) return {};
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return {};
-  }
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return {};
+  const value = readJson(store.get(KEYS_STORE_KEY));
+  if (!isObj(value)) return {};
   const stored = value as Record<string, unknown>;
   const ov: Record<string, string> = {};
   for (const r of ShortcutTable) {

@@ -7,6 +7,7 @@ import { hasShift, isKeyText } from './key-text.ts';
 import {
   ROTATE, ShortcutTable, overrideKey, shortcutKey, takenTwice, withoutDefaults, type ShortcutOverrides,
 } from './shortcut-table.ts';
+import { isObj, readJson } from '../core/json.ts';
 
 /** Saved sets by name. */
 export type ShortcutSets = Readonly<Record<string, ShortcutOverrides>>;
@@ -27,17 +28,11 @@ export function sameKeys(a: ShortcutOverrides, b: ShortcutOverrides): boolean {
 
 /** The stored sets: anything but an object of objects of key texts counts as none. */
 export function readSets(text: string | null | undefined): ShortcutSets {
-  if (!text) return {};
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return {};
-  }
-  if (!isRecord(value)) return {};
+  const value = readJson(text);
+  if (!isObj(value)) return {};
   const sets: Record<string, ShortcutOverrides> = {};
   for (const [name, ov] of Object.entries(value)) {
-    if (!name.trim() || !isRecord(ov)) continue;
+    if (!name.trim() || !isObj(ov)) continue;
     sets[name] = withoutDefaults(validKeys(ov));
   }
   return sets;
@@ -101,7 +96,7 @@ export function importSet(text: string, fileName: string, sets: ShortcutSets): S
   } catch {
     return { ok: false, msg: NOT_READABLE };
   }
-  if (!isRecord(value) || value.tornavo !== 'raccourcis' || !isRecord(value.touches)) return { ok: false, msg: NOT_A_SET };
+  if (!isObj(value) || value.tornavo !== 'raccourcis' || !isObj(value.touches)) return { ok: false, msg: NOT_A_SET };
   const ov = validKeys(value.touches);
   const twice = takenTwice(ov);
   if (twice) return { ok: false, msg: `Ce fichier met deux actions sur la même touche (${twice}) : il n’a pas été importé.` };
@@ -135,9 +130,6 @@ function validKeys(touches: Record<string, unknown>): Record<string, string> {
   return ov;
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 const fold = (s: string) => s.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
 

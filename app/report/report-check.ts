@@ -9,6 +9,7 @@ import { shootOrd } from '../schedule/order.ts';
 import { count } from '../schedule/times.ts';
 import { deskSig } from './report-file.ts';
 import { MAX_TAKES } from './takes.ts';
+import { isObj, type Obj } from '../core/json.ts';
 
 /** A take's text is cut beyond this many characters; a note beyond `MAX_NOTE`. */
 export const MAX_TEXT = 2000;
@@ -51,8 +52,6 @@ export interface CheckedReport {
 
 export type CheckOutcome = { kind: 'ask'; report: CheckedReport } | { kind: 'refused'; msg: string };
 
-type Obj = Record<string, unknown>;
-const isObj = (x: unknown): x is Obj => typeof x === 'object' && x !== null && !Array.isArray(x);
 
 /** A value counts as set: true, a number other than 0, a text that is not empty, an object or an array. */
 const isSet = (x: unknown) => x === true || (typeof x === 'number' && x !== 0 && !Number.isNaN(x)) || (typeof x === 'string' && x !== '') || (typeof x === 'object' && x !== null);

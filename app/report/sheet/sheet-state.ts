@@ -6,6 +6,7 @@
 import { REPORT_MARK, type ReportEntry, type ReportFile, type SheetTake } from '../report-file.ts';
 import { ordersAtLoad, type StoredOrder } from './order.ts';
 import type { SheetData, SheetRecord } from './sheet-data.ts';
+import { isObj, type Obj } from '../../core/json.ts';
 
 /** The running timer: the shot key, the take's index in its record, the start in milliseconds. */
 export interface RunningTimer {
@@ -33,8 +34,6 @@ export function sheetKeys(data: Pick<SheetData, 'id' | 'title'>) {
   return { state: `tornavo-sr:${who}`, ticks: `tornavo-ok:${who}`, sc: 'tornavo-tab-sc', day: 'tornavo-tab-d', dark: 'tornavo-tab-dk', asc: 'tornavo-tab-asc' };
 }
 
-type Obj = Record<string, unknown>;
-const isObj = (x: unknown): x is Obj => typeof x === 'object' && x !== null && !Array.isArray(x);
 const text = (x: unknown, max = 2000) => (typeof x === 'string' ? x.slice(0, max) : '');
 const flag = (x: unknown): 0 | 1 => (x === 1 || x === true ? 1 : 0);
 
