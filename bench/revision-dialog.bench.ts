@@ -10,7 +10,8 @@ import { putDraft } from '../tests/e2e/drafts.ts';
 import { featureScript } from './feature-script.ts';
 import { median, report } from './harness.ts';
 import { benchHost, endBenchHost } from './page-host.ts';
-import { reviseDraft, seeded, type Edit } from './revised-draft.ts';
+import { seeded } from './large-project.ts';
+import { reviseDraft, type Edit } from './revised-draft.ts';
 
 const BENCH = 'revision-dialog';
 const SCENES = 190;

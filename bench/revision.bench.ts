@@ -9,7 +9,8 @@ import { parseScript } from '../app/script/parser.ts';
 import { alignScenes } from '../app/script/scene-align.ts';
 import { featureScript } from './feature-script.ts';
 import { report, time } from './harness.ts';
-import { reviseDraft, seeded, type Edit } from './revised-draft.ts';
+import { seeded } from './large-project.ts';
+import { reviseDraft, type Edit } from './revised-draft.ts';
 
 const BENCH = 'revision';
 const SCENES = 190;

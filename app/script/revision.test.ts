@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { produce } from 'immer';
 import { describe, expect, test } from 'vitest';
-import { reviseDraft, seeded, type Edit } from '../../bench/revised-draft.ts';
+import { seeded } from '../../bench/large-project.ts';
+import { reviseDraft, type Edit } from '../../bench/revised-draft.ts';
 import type { Project, Sequence } from '../core/project.ts';
 import { isHead } from './headings.ts';
 import { parseScript } from './parser.ts';

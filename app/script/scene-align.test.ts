@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
-import { reviseDraft, seeded, type DraftScene, type Edit } from '../../bench/revised-draft.ts';
+import { seeded } from '../../bench/large-project.ts';
+import { reviseDraft, type DraftScene, type Edit } from '../../bench/revised-draft.ts';
 import { isHead } from './headings.ts';
 import { changedShare, lineDiff } from './line-diff.ts';
 import { parseScript } from './parser.ts';
