@@ -17,6 +17,17 @@ export function pdfText(bytes: Uint8Array, ...args: string[]): string {
   return execFileSync('pdftotext', ['-enc', 'UTF-8', ...args, tempFile(bytes), '-'], { encoding: 'utf8' });
 }
 
+/** The parts not found in `text` in their order, each searched from the end of the one before. */
+export function missingInOrder(text: string, parts: readonly string[]): string[] {
+  let from = 0;
+  return parts.filter((part) => {
+    const at = text.indexOf(part, from);
+    if (at < 0) return true;
+    from = at + part.length;
+    return false;
+  });
+}
+
 /** What qpdf says of the document's encryption, opened with the given password (none by default). */
 export function showEncryption(bytes: Uint8Array, password = ''): string {
   const r = spawnSync('qpdf', [`--password=${password}`, '--show-encryption', tempFile(bytes)], { encoding: 'utf8' });

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { jpegOf, pdfImageList, pdfText, showEncryption } from '../../tests/readers.ts';
+import { jpegOf, missingInOrder, pdfImageList, pdfText, showEncryption } from '../../tests/readers.ts';
 import type { CastOf } from '../core/figures.ts';
 import type { Project } from '../core/project.ts';
 import { libs } from '../kit/libs.ts';
@@ -52,17 +52,6 @@ async function make(p: Project, o: Partial<FdsOptions> = {}, photos = new Map<st
   const doc = await fdsPdf(lib, { project: p, day, options: { ...fdsOpt({}, null), ...o }, castOf, photos });
   const bytes = pdfBytes(doc);
   return { bytes, pages: doc.getNumberOfPages(), text: pdfText(bytes, '-raw').replace(/[ \t]+/g, ' ') };
-}
-
-/** Each part's place in the text, searched from the end of the one before: a list that must come out increasing. */
-function missingInOrder(text: string, parts: readonly string[]): string[] {
-  let from = 0;
-  return parts.filter((part) => {
-    const at = text.indexOf(part, from);
-    if (at < 0) return true;
-    from = at + part.length;
-    return false;
-  });
 }
 
 function photo(w: number, h: number): PreparedImage {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { pdfText, pdfWords, showEncryption } from '../../tests/readers.ts';
+import { missingInOrder, pdfText, pdfWords, showEncryption } from '../../tests/readers.ts';
 import { scheduleProject } from '../../bench/schedule-project.ts';
 import type { CastOf } from '../core/figures.ts';
 import type { Project } from '../core/project.ts';
@@ -31,16 +31,6 @@ async function make(p: Project, o: Partial<PdtOptions> = {}) {
   const doc = await pdtPdf(lib, { project: p, options: { ...pdtOpt({}, null), ...o }, castOf, names: ['Paul', 'Marie', 'Zoé'] });
   const bytes = pdfBytes(doc);
   return { bytes, pages: doc.getNumberOfPages(), text: pdfText(bytes, '-raw').replace(/[ \t]+/g, ' ') };
-}
-
-function missingInOrder(text: string, parts: readonly string[]): string[] {
-  let from = 0;
-  return parts.filter((part) => {
-    const at = text.indexOf(part, from);
-    if (at < 0) return true;
-    from = at + part.length;
-    return false;
-  });
 }
 
 describe('every day with shots and presence', () => {

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { test, expect } from './fixture.ts';
 import type { TestHost } from '../../host/test-host.ts';
 import { readDraft, withDraft } from './drafts.ts';
-import { pdfImageList, pdfText, showEncryption } from '../readers.ts';
+import { missingInOrder, pdfImageList, pdfText, showEncryption } from '../readers.ts';
 
 type Page = TestHost['page'];
 
@@ -68,17 +68,6 @@ async function shown(a: TestHost): Promise<Page> {
 const status = (page: Page) => page.getByRole('status');
 const fdsDialog = (page: Page, d: number) => page.getByRole('dialog', { name: `Feuille de service · Jour ${d}` });
 const pdtDialog = (page: Page) => page.getByRole('dialog', { name: 'Plan de travail' });
-
-/** Each part's place in the text, searched from the end of the one before: the parts not found in order. */
-function missingInOrder(text: string, parts: readonly string[]): string[] {
-  let from = 0;
-  return parts.filter((part) => {
-    const at = text.indexOf(part, from);
-    if (at < 0) return true;
-    from = at + part.length;
-    return false;
-  });
-}
 
 /** The layout text with every run of blanks made one. */
 const layout = (bytes: Uint8Array) => pdfText(bytes, '-layout').replace(/[ \t]+/g, ' ');
