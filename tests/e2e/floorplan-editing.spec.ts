@@ -3,16 +3,16 @@
 // catalogue, a camera for a shot and a light; a character dragged through the
 // light and the drag undone in one step; Escape during a drag; locked walls;
 // background pictures; the user's own furniture across a restart.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { test, expect } from './fixture.ts';
 import type { TestHost } from '../../host/test-host.ts';
 import { slid } from './decoupage-seed.ts';
 import { choose } from './choice.ts';
+import { openProject, projectFile } from './open-project.ts';
 
 type Page = TestHost['page'];
 
-const fileOf = (app: TestHost) => path.join(app.paths.projects, 'Salon.json');
+const fileOf = (app: TestHost) => projectFile(app, 'Salon');
 
 const shots = {
   cast: ['LÉA', 'SAMIR'],
@@ -21,17 +21,11 @@ const shots = {
 };
 
 async function openPlan(app: TestHost, sol?: object, more: object = {}): Promise<Page> {
-  const { page } = app;
-  mkdirSync(app.paths.projects, { recursive: true });
   const seqs = [
     { id: 'seq0001', h: 'INT. SALON – NUIT', ...shots, ...more, ...(sol ? { sol } : {}) },
     { id: 'seq0002', h: 'EXT. RUE – JOUR', plans: [], rows: [] },
   ];
-  writeFileSync(fileOf(app), JSON.stringify({ titre: 'Salon', imgs: false, seqs, format: 'decoupage-technique', version: 1 }));
-  app.dialogs.answerOpen(fileOf(app));
-  await expect(page.getByRole('textbox', { name: 'Titre du film' })).toBeVisible();
-  await page.keyboard.press('Control+o');
-  await expect(page.getByRole('status')).toHaveText('« Salon » ouvert.');
+  const page = await openProject(app, 'Salon', seqs);
   await page.getByRole('button', { name: 'Plan au sol' }).click();
   await expect(page.getByRole('img', { name: 'Plan au sol de la séquence 1' })).toBeVisible();
   // the view has slid into place before plan points are turned into screen points

@@ -1,11 +1,12 @@
 // Floor plans leaving the page: the breakdown PDF with each plan's picture
 // and its legend, read back by pdfimages and pdftotext.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { test, expect } from './fixture.ts';
 import type { TestHost } from '../../host/test-host.ts';
 import { pdfImageList, pdfText, probeVideo } from '../readers.ts';
 import { choose } from './choice.ts';
+import { openProject } from './open-project.ts';
 
 const room = [
   { id: 'mur0001', t: 'wall', pts: [[0, 0], [700, 0], [700, 500], [0, 500], [0, 0]] },
@@ -17,17 +18,7 @@ const room = [
 ];
 const shots = { plans: [{ id: 'plan001', v: 'PE', m: 'Panoramique', n: '' }], rows: [{ id: 'coupe01', p: 'plan001', a: 'Léa traverse.', d: '', t: 3 }] };
 
-async function openFile(app: TestHost, seqs: object[]) {
-  const { page } = app;
-  const film = path.join(app.paths.projects, 'Plans.json');
-  mkdirSync(app.paths.projects, { recursive: true });
-  writeFileSync(film, JSON.stringify({ titre: 'Plans', imgs: false, seqs, format: 'decoupage-technique', version: 1 }));
-  app.dialogs.answerOpen(film);
-  await expect(page.getByRole('textbox', { name: 'Titre du film' })).toBeVisible();
-  await page.keyboard.press('Control+o');
-  await expect(page.getByRole('status')).toHaveText('« Plans » ouvert.');
-  return page;
-}
+const openFile = (app: TestHost, seqs: object[]) => openProject(app, 'Plans', seqs);
 
 test('the breakdown PDF carries each drawn plan under its table, with the legend of its camera and light', async ({ app }, testInfo) => {
   const page = await openFile(app, [

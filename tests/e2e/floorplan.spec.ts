@@ -2,10 +2,10 @@
 // plans opens into the "Plan au sol" view, each plan drawn with its cones and
 // beams cut by walls and its shadows; values of a file made to run script are
 // drawn as nothing harmful.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
+import { readFileSync } from 'node:fs';
 import { test, expect } from './fixture.ts';
 import type { TestHost } from '../../host/test-host.ts';
+import { openProject, projectFile } from './open-project.ts';
 
 type Page = TestHost['page'];
 
@@ -33,17 +33,10 @@ const hostile = [
   { id: 'perso01', t: 'chr', x: 100, y: 300, r: 0, n: `"><script>${HOSTILE}</script>`, lp: '"><b>' },
 ];
 
-const fileOf = (app: TestHost) => path.join(app.paths.projects, 'Plans.json');
+const fileOf = (app: TestHost) => projectFile(app, 'Plans');
 
 async function openFile(app: TestHost, seqs: object[]): Promise<Page> {
-  const { page } = app;
-  const film = fileOf(app);
-  mkdirSync(app.paths.projects, { recursive: true });
-  writeFileSync(film, JSON.stringify({ titre: 'Plans', imgs: false, seqs, format: 'decoupage-technique', version: 1 }));
-  app.dialogs.answerOpen(film);
-  await expect(page.getByRole('textbox', { name: 'Titre du film' })).toBeVisible();
-  await page.keyboard.press('Control+o');
-  await expect(page.getByRole('status')).toHaveText('« Plans » ouvert.');
+  const page = await openProject(app, 'Plans', seqs);
   await page.getByRole('button', { name: 'Plan au sol' }).click();
   return page;
 }
