@@ -1,12 +1,12 @@
 // Labels of placed items (`solLab`), drawn outside the turned group so that
 // they never turn: furniture labels, character names, and the number tags
-// and captions of cameras and lights.
+// and captions of cameras and lights. Their font is the drawing's, set once
+// on its SVG element.
 
 import type { FloorItem } from '../core/project.ts';
 import { sizeOf, type Camera, type Light } from './model.ts';
 import { lumKind, lumTxt } from './lights.ts';
 import { labelShown } from './furniture.ts';
-import { FONT } from './styles.ts';
 
 const halo = { stroke: '#fff', 'stroke-width': 4, 'stroke-linejoin': 'round', 'paint-order': 'stroke' } as const;
 
@@ -17,12 +17,12 @@ const placeOf = (lp: unknown): Place => (lp === 't' || lp === 'l' || lp === 'r' 
 export const captionHidden = (i: { lh?: unknown; lp?: unknown }) => i.lh === 1 || i.lp === 'h';
 
 function Tag({ text, x, y, fill, ink }: { text: string; x: number; y: number; fill: string; ink: string }) {
-  const w = [...text].length * 9 + 14;
+  const w = tagWidth(text);
   return (
-    <g class="etiquette">
+    <>
       <rect x={x - w / 2} y={y} width={w} height={21} rx={3} fill={fill} />
-      <text x={x} y={y + 10.5} text-anchor="middle" dominant-baseline="central" font-family={FONT} font-weight={700} font-size={14} fill={ink}>{text}</text>
-    </g>
+      <text class="etiquette" x={x} y={y + 10.5} text-anchor="middle" dominant-baseline="central" font-weight={700} font-size={14} fill={ink}>{text}</text>
+    </>
   );
 }
 
@@ -31,7 +31,7 @@ const anchorOf = (p: Place) => (p === 'l' ? 'end' : p === 'r' ? 'start' : 'middl
 
 function Caption({ text, x, y, place, fill }: { text: string; x: number; y: number; place: Place; fill: string }) {
   if (!text) return null;
-  return <text x={x} y={y} text-anchor={anchorOf(place)} font-family={FONT} font-size={14} fill={fill} {...halo}>{text}</text>;
+  return <text x={x} y={y} text-anchor={anchorOf(place)} font-size={14} fill={fill} {...halo}>{text}</text>;
 }
 
 export interface LabelLook {
@@ -50,13 +50,13 @@ export function Label({ i, look }: { i: FloorItem; look: LabelLook }) {
       if (!lab || !labelShown(lab)) return null;
       const { w, h } = sizeOf(i);
       const size = Math.min(18, Math.max(11, (i.t === 'box' ? Math.min(w, 2.2 * h) : w) / 5));
-      return <text text-anchor="middle" dominant-baseline="central" font-family={FONT} font-size={size} fill="#5a646d">{lab}</text>;
+      return <text text-anchor="middle" dominant-baseline="central" font-size={size} fill="#5a646d">{lab}</text>;
     }
     case 'chr': {
       const name = typeof i.n === 'string' ? i.n : '';
       const at = { b: [0, 46], t: [0, -34], l: [-32, 6], r: [32, 6] }[place];
       return (
-        <text x={at[0]} y={at[1]} text-anchor={anchorOf(place)} dominant-baseline="central" font-family={FONT}
+        <text x={at[0]} y={at[1]} text-anchor={anchorOf(place)} dominant-baseline="central"
           font-weight={700} font-size={17} fill="#151515" {...halo}>{name}</text>
       );
     }

@@ -82,11 +82,9 @@ export function PlanSvg({ items, ctx, sight, view, o, label }: PlanSvgProps) {
 function Grid({ id }: { id: string }) {
   return (
     <g class="grille" pointer-events="none">
-      <defs>
-        <pattern id={id} width={50} height={50} patternUnits="userSpaceOnUse">
-          <path d="M50 0L0 0 0 50" fill="none" stroke={GRID} stroke-width={1} vector-effect="non-scaling-stroke" />
-        </pattern>
-      </defs>
+      <pattern id={id} width={50} height={50} patternUnits="userSpaceOnUse">
+        <path d="M50 0L0 0 0 50" fill="none" stroke={GRID} stroke-width={1} vector-effect="non-scaling-stroke" />
+      </pattern>
       <rect x={-20000} y={-20000} width={40000} height={40000} fill={`url(#${id})`} />
     </g>
   );
@@ -218,7 +216,7 @@ const PolyItem = memo(function PolyItem({ i, sel, k }: { i: Poly; sel: Sel; k: S
             stroke-linecap={dash ? 'butt' : 'round'} stroke-dasharray={dash ? `${r1(3 * w)} ${r1(2.2 * w)}` : undefined} />
           {shape.heads.map((h) => <path key={h} d={h} fill={col} />)}
           {typeof a.lab === 'string' && a.lab !== '' && shape.mid && (
-            <text x={r1(shape.mid[0])} y={r1(shape.mid[1] - (w + 12))} text-anchor="middle" font-family={FONT} font-weight={700} font-size={16}
+            <text x={r1(shape.mid[0])} y={r1(shape.mid[1] - (w + 12))} text-anchor="middle" font-weight={700} font-size={16}
               fill={col} stroke="#fff" stroke-width={4} stroke-linejoin="round" paint-order="stroke">{a.lab}</text>
           )}
         </>
@@ -288,16 +286,20 @@ const PlacedItem = memo(function PlacedItem(p: PlacedProps) {
   const r = turnOf(i);
   const lit: CharLight | undefined = p.litCol !== undefined ? { col: p.litCol, k: p.litK!, dir: p.litDir! as CharLight['dir'] } : undefined;
   const look: LabelLook = { tag: p.tag, shotText: p.shotText };
+  // What turns with the item: a group of its own only when it is turned.
+  const turned = (
+    <>
+      {i.t === 'cam' && p.cone && <Cone id={id} area={p.cone} col={col} />}
+      {i.t === 'lum' && p.beam && <Beam id={id} area={p.beam} col={beamColour(i as Light)} b={beamFigures(i as Light)} />}
+      {i.t === 'cam' ? <CamBody col={col} /> : i.t === 'chr' ? <CharBody col={col} /> : <Shape i={i} />}
+      {lit && <LitSide lit={lit} r={r} />}
+      {sel > 0 && <Decoration i={i} alone={sel === 2} k={k} />}
+    </>
+  );
   return (
     <g {...itemLook(i, sel)} transform={`translate(${i.x} ${i.y})`}>
       {lit && <Halo id={id} lit={lit} />}
-      <g transform={r ? `rotate(${r})` : undefined}>
-        {i.t === 'cam' && p.cone && <Cone id={id} area={p.cone} col={col} />}
-        {i.t === 'lum' && p.beam && <Beam id={id} area={p.beam} col={beamColour(i as Light)} b={beamFigures(i as Light)} />}
-        {i.t === 'cam' ? <CamBody col={col} /> : i.t === 'chr' ? <CharBody col={col} /> : <Shape i={i} />}
-        {lit && <LitSide lit={lit} r={r} />}
-        {sel > 0 && <Decoration i={i} alone={sel === 2} k={k} />}
-      </g>
+      {r ? <g transform={`rotate(${r})`}>{turned}</g> : turned}
       <Label i={i} look={look} />
       {(i.t === 'cam' || i.t === 'chr') && (i as Camera).p2 && <Badge n={1} />}
     </g>
@@ -350,7 +352,7 @@ export function Badge({ n, at = [0, 0] }: { n: number; at?: [number, number] }) 
   return (
     <g class="badge" pointer-events="none" transform={`translate(${at[0] - 30} ${at[1] - 30})`}>
       <circle r={10} fill={INK} />
-      <text text-anchor="middle" dominant-baseline="central" font-family={FONT} font-weight={700} font-size={12} fill="#fff">{n}</text>
+      <text text-anchor="middle" dominant-baseline="central" font-weight={700} font-size={12} fill="#fff">{n}</text>
     </g>
   );
 }

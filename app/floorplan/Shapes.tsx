@@ -7,7 +7,7 @@ import { DEFAULTS, num, sizeOf, type Light } from './model.ts';
 import { lumKind, modifier } from './lights.ts';
 import { furKey } from './furniture.ts';
 import { FurnitureArt } from './FurnitureArt.tsx';
-import { FONT, FURN, INK, safePicture, SOLID } from './styles.ts';
+import { FURN, INK, safePicture, SOLID } from './styles.ts';
 
 const furn = { fill: FURN.fill, stroke: FURN.stroke, 'stroke-width': FURN.width } as const;
 const outline = { stroke: INK, 'stroke-width': 2.5 } as const;
@@ -49,14 +49,15 @@ function Window({ w }: { w: number }) {
 }
 
 function Door({ w, flip }: { w: number; flip: boolean }) {
-  return (
-    <g transform={flip ? 'scale(1 -1)' : undefined}>
+  const door = (
+    <>
       <path d={`M0 8L${w} 8L${w} 0A${w} ${w} 0 0 0 0 ${-w}Z`} {...pick} />
       <rect x={1} y={-7} width={Math.max(0, w - 2)} height={14} fill="#fff" />
       <path d={`M${w} 0A${w} ${w} 0 0 0 0 ${-w}`} fill="none" stroke="#b8bec4" stroke-width={1.5} />
       <line x1={0} y1={0} x2={0} y2={-w} stroke="#555" stroke-width={2} />
-    </g>
+    </>
   );
+  return flip ? <g transform="scale(1 -1)">{door}</g> : door;
 }
 
 function Car({ w }: { w: number }) {
@@ -73,7 +74,7 @@ function Car({ w }: { w: number }) {
 
 function Text({ i }: { i: FloorItem }) {
   return (
-    <text text-anchor="middle" dominant-baseline="central" font-family={FONT} font-size={num(i.s, DEFAULTS.txtS)} font-weight={600} fill="#333">
+    <text text-anchor="middle" dominant-baseline="central" font-size={num(i.s, DEFAULTS.txtS)} font-weight={600} fill="#333">
       {typeof i.lab === 'string' ? i.lab : ''}
     </text>
   );

@@ -47,40 +47,39 @@ const StopList = ({ col, stops }: { col: string; stops: Stops }) => (
   <>{stops.map(([at, o]) => <stop key={at} offset={at} stop-color={col} stop-opacity={o} />)}</>
 );
 
-/** A camera's field of view: the area filled with its colour, the two edges dashed, both fading out. */
+/**
+ * A camera's field of view: the area filled with its colour, the two edges dashed, both fading out.
+ * Gradients and clips sit beside what uses them: they are never painted where they stand.
+ */
 export function Cone({ id, area, col }: { id: string; area: VisArea; col: string }) {
   const [a, b] = area.edges;
   return (
-    <g class="cone" pointer-events="none">
-      <defs>
-        <radialGradient id={`${id}f`} gradientUnits="userSpaceOnUse" cx={CAM_FRONT} cy={0} r={CONE_FILL.r}>
-          <StopList col={col} stops={CONE_FILL.stops} />
-        </radialGradient>
-        <radialGradient id={`${id}e`} gradientUnits="userSpaceOnUse" cx={CAM_FRONT} cy={0} r={CONE_EDGE.r}>
-          <StopList col={col} stops={CONE_EDGE.stops} />
-        </radialGradient>
-      </defs>
-      <polygon points={polygon(area.pts)} fill={`url(#${id}f)`} stroke="none" />
+    <>
+      <radialGradient id={`${id}f`} gradientUnits="userSpaceOnUse" cx={CAM_FRONT} cy={0} r={CONE_FILL.r}>
+        <StopList col={col} stops={CONE_FILL.stops} />
+      </radialGradient>
+      <radialGradient id={`${id}e`} gradientUnits="userSpaceOnUse" cx={CAM_FRONT} cy={0} r={CONE_EDGE.r}>
+        <StopList col={col} stops={CONE_EDGE.stops} />
+      </radialGradient>
+      <polygon class="cone" points={polygon(area.pts)} fill={`url(#${id}f)`} stroke="none" pointer-events="none" />
       <path d={`M${area.pts[0]} ${area.pts[1]}L${a[0]} ${a[1]}M${area.pts[0]} ${area.pts[1]}L${b[0]} ${b[1]}`}
-        fill="none" stroke={`url(#${id}e)`} stroke-width={CONE_EDGE.width} stroke-dasharray={CONE_EDGE.dash.join(' ')} />
-    </g>
+        fill="none" stroke={`url(#${id}e)`} stroke-width={CONE_EDGE.width} stroke-dasharray={CONE_EDGE.dash.join(' ')} pointer-events="none" />
+    </>
   );
 }
 
 /** A lamp's beam (`lumBeam`): soft rings, then the main sector, in one gradient, clipped by what the lamp sees. */
 export function Beam({ id, area, col, b }: { id: string; area: VisArea; col: string; b: BeamFigures }) {
   return (
-    <g class="faisceau" pointer-events="none">
-      <defs>
-        <radialGradient id={`${id}g`} gradientUnits="userSpaceOnUse" cx={b.front} cy={0} r={r1(1.15 * b.reach)}>
-          <StopList col={col} stops={BEAM_STOPS} />
-        </radialGradient>
-        <clipPath id={`${id}c`}><polygon points={polygon(area.pts)} /></clipPath>
-      </defs>
-      <g clip-path={`url(#${id}c)`} fill={`url(#${id}g)`}>
+    <>
+      <radialGradient id={`${id}g`} gradientUnits="userSpaceOnUse" cx={b.front} cy={0} r={r1(1.15 * b.reach)}>
+        <StopList col={col} stops={BEAM_STOPS} />
+      </radialGradient>
+      <clipPath id={`${id}c`}><polygon points={polygon(area.pts)} /></clipPath>
+      <g class="faisceau" clip-path={`url(#${id}c)`} fill={`url(#${id}g)`} pointer-events="none">
         {beamSectors(b).map(({ d, opacity }) => <path key={d} d={d} opacity={opacity < 1 ? opacity : undefined} />)}
       </g>
-    </g>
+    </>
   );
 }
 
@@ -88,14 +87,12 @@ export function Beam({ id, area, col, b }: { id: string; area: VisArea; col: str
 export function Halo({ id, lit }: { id: string; lit: CharLight }) {
   const { R, o } = haloOf(lit);
   return (
-    <g pointer-events="none">
-      <defs>
-        <radialGradient id={`${id}h`} gradientUnits="userSpaceOnUse" cx={0} cy={0} r={R}>
-          <StopList col={lit.col} stops={[[0, o], [0.35, o], [1, 0]]} />
-        </radialGradient>
-      </defs>
-      <circle r={R} fill={`url(#${id}h)`} />
-    </g>
+    <>
+      <radialGradient id={`${id}h`} gradientUnits="userSpaceOnUse" cx={0} cy={0} r={R}>
+        <StopList col={lit.col} stops={[[0, o], [0.35, o], [1, 0]]} />
+      </radialGradient>
+      <circle r={R} fill={`url(#${id}h)`} pointer-events="none" />
+    </>
   );
 }
 

@@ -54,8 +54,8 @@ describe('what the drawing shows', () => {
     expect(group('k').textContent).toContain('PR · Fixe');
   });
   test('the cone and the beam are drawn with their areas; the character is lit by the lamp', () => {
-    expect(group('k').querySelector('.cone polygon')!.getAttribute('points')!.split(' ')).toHaveLength(42);
-    expect(group('l').querySelector('.faisceau clipPath polygon')).not.toBeNull();
+    expect(group('k').querySelector('polygon.cone')!.getAttribute('points')!.split(' ')).toHaveLength(42);
+    expect(group('l').querySelector('clipPath polygon')).not.toBeNull();
     expect(group('c').querySelector('radialGradient stop')!.getAttribute('stop-color')).toBe('rgb(150,200,255)');
     expect(group('f').querySelector('.faisceau')).toBeNull();
     expect(group('l').textContent).toContain('L1');
@@ -79,7 +79,7 @@ describe('what the drawing shows', () => {
   });
   test('a catalogue label with its art is not written; the cabinet art wins over "table"', () => {
     expect(group('b').querySelector('text')).toBeNull();
-    expect(group('b').querySelectorAll('line')).toHaveLength(2);
+    expect(group('b').querySelector('[transform^="scale"] path')!.getAttribute('d')).toBe('M-50 32L50 32M0 -50L0 32');
   });
   test('box corners: automatic min(10, w/5, h/5), or rd percent of the half-sides', () => {
     const corners = (more: object) => {
