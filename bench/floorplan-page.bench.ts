@@ -1,6 +1,7 @@
 // The floor-plan drawing in a real browser, on busy plans (see busy-plan.ts).
 // Through the real page and the test host: the view shown from the Découpage
-// to its painted frame (the first drawing of a plan), and another sequence's plan drawn from scratch (its
+// to its painted frame (the first drawing of a plan, a second after the page
+// was drawn), and another sequence's plan drawn from scratch (its
 // cones and beams cast anew) to its painted frame. The editing of a plan comes
 // with the view's next tools; until then, a change of one item is made through
 // the session's commit, as an edit will, on the view as the shell draws it,
@@ -33,6 +34,8 @@ async function realPage(): Promise<void> {
     const { page } = app;
     // Without the slide between views, the view is drawn at the click.
     await page.emulateMedia({ reducedMotion: 'reduce' });
+    // The view never shown yet, the click comes as a user's does, the page having rested a moment after its start.
+    await page.waitForTimeout(1000);
     const figures = await page.evaluate(async (runs) => {
       const frame = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
       const tab = [...document.querySelectorAll<HTMLButtonElement>('.vues button')].find((b) => b.textContent?.trim().endsWith('Plan au sol'))!;

@@ -73,22 +73,21 @@ export function PlanCanvas({ doc, page, tools, redraw, dropImage, readOnly, rotK
   const s = currentSeq(doc, page);
   const shown = useRef(s);
   shown.current = s;
-  // The drawing area's size, as laid out: the view keeps to its proportions, and a new size keeps the scale.
+  // The drawing area's size, as laid out, told after each layout that changed it (the first one too, before its
+  // paint): the view keeps to its proportions, and a new size keeps the scale. A plan first drawn before the area
+  // was known already looks as its fitted view will: that view is drawn just after the paint.
+  const early = useRef(false);
   useLayoutEffect(() => {
     const el = area.current;
     if (!el) return undefined;
     const watch = new ResizeObserver(([e]) => {
       const { width, height } = e!.contentRect;
-      if (width > 0 && height > 0 && areaMeasured(page, shown.current, px(Math.round(width)), px(Math.round(height)))) redraw();
+      if (!(width > 0 && height > 0) || !areaMeasured(page, shown.current, px(Math.round(width)), px(Math.round(height)))) return;
+      if (early.current) setTimeout(redraw, 0);
+      else redraw();
+      early.current = false;
     });
     watch.observe(el);
-    // Not yet measured: measured now, before the plan is first drawn, so that it is drawn once and in its proportions.
-    if (!page.area) {
-      const r = el.getBoundingClientRect();
-      const W = Math.round(r.width - (el.offsetWidth - el.clientWidth));
-      const H = Math.round(r.height - (el.offsetHeight - el.clientHeight));
-      if (W > 0 && H > 0 && areaMeasured(page, shown.current, px(W), px(H))) redraw();
-    }
     return () => watch.disconnect();
   }, [page, redraw]);
   const isRot = useRef(rotKey);
@@ -124,10 +123,15 @@ export function PlanCanvas({ doc, page, tools, redraw, dropImage, readOnly, rotK
   keepIt.current = keep;
   // Once painted, and again whenever the view, the stored one or the plan's having items changes.
   useEffect(() => {
-    if (s && view && !readOnly) keepIt.current(s.id, view);
-  }, [s?.id, s?.sol?.vb, s && planItems(s).length > 0, view?.x, view?.y, view?.w, view?.h, readOnly]);
-  if (!s || !view || !page.area) return <div class="sol-zone" ref={area} />;
+    if (s && view && page.area && !readOnly) keepIt.current(s.id, view);
+  }, [s?.id, s?.sol?.vb, s && planItems(s).length > 0, view?.x, view?.y, view?.w, view?.h, readOnly, !!page.area]);
+  early.current = false;
+  if (!s || !view) return <div class="sol-zone" ref={area} />;
   tools.settle();
+  // Before the area is measured, the plan is drawn in its view as it stands, which the drawing fits into the area
+  // as the view fitted to the area's proportions shows it, unless something on it is sized in screen pixels.
+  if (!page.area && (tools.s.sel || live)) return <div class="sol-zone" ref={area} />;
+  early.current = !page.area;
   const items = planItems(s);
   const ctx = planContext(doc, s);
   const sight = seqSight(doc, page, s).sight(live ? items.map((i) => live.get(i.id) ?? i) : items, ctx.sensorWidth);
@@ -137,9 +141,10 @@ export function PlanCanvas({ doc, page, tools, redraw, dropImage, readOnly, rotK
     const r = (e.currentTarget as Element).getBoundingClientRect();
     const sx = e.clientX - r.left;
     const sy = e.clientY - r.top;
-    const kk = r.width > 0 ? r.width / view.w : 1;
+    // The view is fitted into the area and centred in it (it fills the area once fitted to its proportions).
+    const kk = r.width > 0 && r.height > 0 ? Math.min(r.width / view.w, r.height / view.h) : 1;
     return {
-      x: view.x + sx / kk, y: view.y + sy / kk, sx, sy, button: e.button,
+      x: view.x + (sx - (r.width - view.w * kk) / 2) / kk, y: view.y + (sy - (r.height - view.h * kk) / 2) / kk, sx, sy, button: e.button,
       shift: e.shiftKey, alt: e.altKey, ctrl: e.ctrlKey || e.metaKey, t: e.timeStamp, hit: hitOf(e.target),
     };
   };

@@ -32,6 +32,8 @@ export interface SolPage {
   flash: number;
   /** The editor of the plans, made at its first use. */
   tools?: PlanTools;
+  /** The view's first showing is to be made ready at the page's next idle moment, or was (or the view was shown first). */
+  prepared?: 'soon' | 'done';
 }
 
 export const solPage = (): SolPage => ({ seq: null, flash: 0, views: new Map(), moved: new Set(), sight: new Map(), take: { src: null, kinds: { dec: true, chr: true, lum: true } } });

@@ -56,11 +56,17 @@ test('a file with floor plans opens into the view: walls, door, furniture, a con
   await expect(list.getByRole('button').first()).toHaveAttribute('aria-current', 'true');
   await expect(list.locator('[title="Plan au sol dessiné"]')).toHaveCount(1);
 
+  // The view drawn fills the area: it is fitted to the area's proportions.
+  await expect.poll(() => plan.evaluate((svg) => {
+    const [, , w, h] = svg.getAttribute('viewBox')!.split(' ').map(Number);
+    const r = svg.getBoundingClientRect();
+    return Math.abs(w! / h! - r.width / r.height) < 0.01;
+  })).toBe(true);
   const shape = await page.evaluate(() => {
     const svg = document.querySelector('svg.plan-sol')!;
     const g = (id: string) => svg.querySelector(`[data-id="${id}"]:not([data-pos])`)!;
-    const cone = g('camera1').querySelector('.cone polygon')!.getAttribute('points')!.split(' ').map((p) => p.split(',').map(Number));
-    const beam = g('lampe01').querySelector('.faisceau clipPath polygon')!.getAttribute('points')!.split(' ').map((p) => p.split(',').map(Number));
+    const cone = g('camera1').querySelector('polygon.cone')!.getAttribute('points')!.split(' ').map((p) => p.split(',').map(Number));
+    const beam = g('lampe01').querySelector('clipPath polygon')!.getAttribute('points')!.split(' ').map((p) => p.split(',').map(Number));
     return {
       viewBox: svg.getAttribute('viewBox'),
       coneRays: cone.length - 1,
@@ -75,7 +81,7 @@ test('a file with floor plans opens into the view: walls, door, furniture, a con
       unlit: g('perso02').querySelector('radialGradient'),
       ghost: svg.querySelector('[data-id="perso01"][data-pos="1"] .badge')?.textContent,
       door: g('port001').querySelectorAll('path').length,
-      art: g('canape1').querySelectorAll('line').length,
+      art: g('canape1').querySelector('[transform^="scale"] path')!.getAttribute('d')!.split('M').length - 1,
       label: g('canape1').querySelector('text'),
       arrow: g('fleche1').querySelector('text')?.textContent,
       grid: !!svg.querySelector('.grille pattern'),
@@ -106,6 +112,34 @@ test('a file with floor plans opens into the view: walls, door, furniture, a con
     expect(Math.abs(v - shown[i]!)).toBeLessThanOrEqual(0.5);
   });
   expect(saved[1]).not.toHaveProperty('sol');
+});
+
+test('the view shown from the Découpage draws its plan in its first frame, where it stays once its area is measured', async ({ app }) => {
+  const page = await openProject(app, 'Plans', [
+    { id: 'seq0001', h: 'INT. SALON – NUIT', cast: ['LÉA', 'SAMIR'], ...shots, sol: { it: room, vb: { x: -100, y: -100, w: 900, h: 700 } } },
+  ]);
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  const seen = await page.evaluate(async () => {
+    const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
+    const look = () => {
+      const svg = document.querySelector('svg.plan-sol')!;
+      const places = ['mur0001', 'camera1', 'perso01', 'texte01'].map((id) => {
+        const r = svg.querySelector(`[data-id="${id}"]:not([data-pos])`)!.getBoundingClientRect();
+        return [r.x, r.y, r.width, r.height];
+      });
+      return { viewBox: svg.getAttribute('viewBox'), places };
+    };
+    [...document.querySelectorAll<HTMLButtonElement>('.vues button')].find((b) => b.textContent?.trim().endsWith('Plan au sol'))!.click();
+    await frame();
+    const first = look();
+    await frame();
+    await new Promise((r) => setTimeout(r, 50));
+    return { first, settled: look() };
+  });
+  // First drawn in the stored view, then in that view fitted to the area: the same picture.
+  expect(seen.first.viewBox).toBe('-100 -100 900 700');
+  expect(seen.settled.viewBox).not.toBe(seen.first.viewBox);
+  seen.first.places.forEach((box, i) => box.forEach((v, j) => expect(Math.abs(v - seen.settled.places[i]![j]!)).toBeLessThan(0.5)));
 });
 
 test('a hostile colour, picture or name in a file is drawn as nothing harmful', async ({ app }) => {
