@@ -41,13 +41,20 @@ export interface LabelLook {
   shotText?: string;
 }
 
+/** The written label of a piece of furniture; none when it has no label or its art says it. */
+const furnitureLabel = (i: FloorItem): string | undefined => (typeof i.lab === 'string' && i.lab && labelShown(i.lab) ? i.lab : undefined);
+
+/** The item draws a label. */
+export const labelled = (i: FloorItem): boolean =>
+  i.t === 'chr' || i.t === 'cam' || i.t === 'lum' || ((i.t === 'box' || i.t === 'disc') && furnitureLabel(i) !== undefined);
+
 export function Label({ i, look }: { i: FloorItem; look: LabelLook }) {
   const place = placeOf(i.lp);
   switch (i.t) {
     case 'box':
     case 'disc': {
-      const lab = typeof i.lab === 'string' ? i.lab : '';
-      if (!lab || !labelShown(lab)) return null;
+      const lab = furnitureLabel(i);
+      if (lab === undefined) return null;
       const { w, h } = sizeOf(i);
       const size = Math.min(18, Math.max(11, (i.t === 'box' ? Math.min(w, 2.2 * h) : w) / 5));
       return <text text-anchor="middle" dominant-baseline="central" font-size={size} fill="#5a646d">{lab}</text>;

@@ -18,7 +18,7 @@ import type { VisArea } from './visibility.ts';
 import { solArr, solCurve, wallPath } from './paths.ts';
 import { Beam, Cone, Halo, LitSide } from './Sight.tsx';
 import { CamBody, CharBody, Shape } from './Shapes.tsx';
-import { Label, type LabelLook } from './Labels.tsx';
+import { Label, labelled, type LabelLook } from './Labels.tsx';
 import { FONT, GRID, GUIDE, INK, safeColour, SEL } from './styles.ts';
 import { r1, type Scale } from './units.ts';
 import { PATHS_LAYER, TOP_LAYER, type Layer } from './moving-layer.ts';
@@ -296,12 +296,15 @@ const PlacedItem = memo(function PlacedItem(p: PlacedProps) {
       {sel > 0 && <Decoration i={i} alone={sel === 2} k={k} />}
     </>
   );
+  const badge = (i.t === 'cam' || i.t === 'chr') && !!(i as Camera).p2;
+  // Nothing drawn unturned beside it: the item's group turns it too.
+  if (!lit && !badge && !labelled(i)) return <g {...itemLook(i, sel)} transform={`translate(${i.x} ${i.y})${r ? ` rotate(${r})` : ''}`}>{turned}</g>;
   return (
     <g {...itemLook(i, sel)} transform={`translate(${i.x} ${i.y})`}>
       {lit && <Halo id={id} lit={lit} />}
       {r ? <g transform={`rotate(${r})`}>{turned}</g> : turned}
       <Label i={i} look={look} />
-      {(i.t === 'cam' || i.t === 'chr') && (i as Camera).p2 && <Badge n={1} />}
+      {badge && <Badge n={1} />}
     </g>
   );
 });
