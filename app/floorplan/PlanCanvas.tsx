@@ -121,17 +121,18 @@ export function PlanCanvas({ doc, page, tools, redraw, dropImage, readOnly, rotK
   const view = s && seqView(page, s);
   const keepIt = useRef(keep);
   keepIt.current = keep;
-  // Once painted, and again whenever the view, the stored one or the plan's having items changes.
+  // Once painted in the area's proportions, and again whenever the view, the stored one or the plan's having items changes.
+  const measured = !!page.area;
   useEffect(() => {
-    if (s && view && page.area && !readOnly) keepIt.current(s.id, view);
-  }, [s?.id, s?.sol?.vb, s && planItems(s).length > 0, view?.x, view?.y, view?.w, view?.h, readOnly, !!page.area]);
+    if (s && view && measured && !readOnly) keepIt.current(s.id, view);
+  }, [s?.id, s?.sol?.vb, s && planItems(s).length > 0, view?.x, view?.y, view?.w, view?.h, readOnly, measured]);
   early.current = false;
   if (!s || !view) return <div class="sol-zone" ref={area} />;
   tools.settle();
   // Before the area is measured, the plan is drawn in its view as it stands, which the drawing fits into the area
   // as the view fitted to the area's proportions shows it, unless something on it is sized in screen pixels.
-  if (!page.area && (tools.s.sel || live)) return <div class="sol-zone" ref={area} />;
-  early.current = !page.area;
+  if (!measured && (tools.s.sel || live)) return <div class="sol-zone" ref={area} />;
+  early.current = !measured;
   const items = planItems(s);
   const ctx = planContext(doc, s);
   const sight = seqSight(doc, page, s).sight(live ? items.map((i) => live.get(i.id) ?? i) : items, ctx.sensorWidth);
