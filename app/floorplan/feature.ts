@@ -5,7 +5,7 @@
 
 import type { Feature } from '../kit/feature.ts';
 import { SOL_ACTIONS } from './actions.ts';
-import { MOVE_ACTIONS, type MoveContext } from './move-actions.ts';
+import { MOVE_ACTIONS } from './move-actions.ts';
 import { solPage, type SolPage } from './page.ts';
 import { prepareFirstShowing, type PrepareContext } from './prepare.service.tsx';
 import { SolDrawer } from './SolView.tsx';
@@ -13,7 +13,7 @@ import './floorplan.css';
 
 const ACTIONS = [...SOL_ACTIONS, ...MOVE_ACTIONS] as const;
 
-export const floorplan: Feature<MoveContext & PrepareContext, SolPage, 'sol', (typeof ACTIONS)[number]['name']> = {
+export const floorplan: Feature<PrepareContext, SolPage, 'sol', (typeof ACTIONS)[number]['name']> = {
   name: 'sol',
   view: { key: 'sol', label: 'Plan au sol', drawer: SolDrawer, shortcuts: 'sol', toggles: ['sc'] },
   actions: ACTIONS,

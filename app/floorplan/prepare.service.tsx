@@ -1,19 +1,17 @@
 // The first showing of the "Plan au sol" view, made ready while another view
-// is shown: once the page is idle, the plan the view would show first casts
-// its areas into the view's cache and is drawn once, unseen, which readies the
-// drawing's code. The view then draws at once when its tab is clicked.
+// is shown: once the page is idle, the view is drawn once, unseen, as text.
+// Its plan casts its areas into the view's cache, its editor is made, and the
+// code of the view and of the drawing is readied, so that the view draws at
+// once when its tab is clicked.
 
 import { renderToString } from 'preact-render-to-string';
-import type { Session } from '../core/session.ts';
 import type { ViewKey } from '../kit/views.ts';
 import { hasContent } from './model.ts';
-import { currentSeq, seqSight, type SolPage } from './page.ts';
-import { PlanPicture, planView } from './plan-svg.tsx';
+import type { MoveContext } from './move-actions.ts';
+import { currentSeq } from './page.ts';
+import { SolDrawer } from './SolView.tsx';
 
-export interface PrepareContext {
-  session: Pick<Session, 'doc'>;
-  page: { sol: SolPage; view: ViewKey };
-}
+export type PrepareContext = MoveContext & { page: { view: ViewKey } };
 
 /** Runs once the page is idle. */
 export type WhenIdle = (run: () => void) => void;
@@ -21,9 +19,8 @@ export type WhenIdle = (run: () => void) => void;
 const pageIdle: WhenIdle = (run) => void requestIdleCallback(run);
 
 /**
- * Once a page: the plan shown first is made ready at the next idle moment of
- * another view, as soon as there is a plan to show; the view shown first needs
- * none of it.
+ * Once a page: the view is made ready at the next idle moment of another view,
+ * as soon as it has a plan to show; the view shown first needs none of it.
  */
 export function prepareFirstShowing(ctx: PrepareContext, idle: WhenIdle = pageIdle): void {
   const page = ctx.page.sol;
@@ -36,9 +33,6 @@ export function prepareFirstShowing(ctx: PrepareContext, idle: WhenIdle = pageId
   page.prepared = 'soon';
   idle(() => {
     page.prepared = 'done';
-    const doc = ctx.session.doc;
-    const s = currentSeq(doc, page);
-    if (ctx.page.view === 'sol' || !s || !hasContent(s.sol)) return;
-    renderToString(<PlanPicture doc={doc} s={s} view={planView(s, page.views)} ids="sol-" sight={seqSight(doc, page, s)} />);
+    if (ctx.page.view !== 'sol' && hasContent(currentSeq(ctx.session.doc, page)?.sol)) renderToString(<SolDrawer ctx={ctx} />);
   });
 }
