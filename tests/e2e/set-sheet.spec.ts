@@ -496,7 +496,7 @@ test('a card dragged by touch to the bottom edge scrolls the page and lands furt
   await touch('touchEnd');
 
   const order = await shown(tab).allTextContents();
-  expect(order.indexOf('1.1')).toBeGreaterThan(hidden - 1);
+  expect(order.indexOf('1.1')).toBeGreaterThanOrEqual(hidden);
   expect(order.filter((n) => n !== '1.1')).toEqual(numbers.slice(1));
   await tab.reload();
   await expect(shown(tab)).toHaveText(order);
