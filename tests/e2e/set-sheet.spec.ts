@@ -67,6 +67,11 @@ test('a tablet set sheet: ticks and takes survive a reload, and its report comes
   const tab = await ctx.newPage();
   await tab.goto(`file://${file}`);
   await expect(tab).toHaveTitle('Nuit blanche · plateau');
+  // The page's own faces, read from inside it.
+  expect(await tab.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts].map((f) => `${f.family} ${f.weight} ${f.status}`);
+  })).toEqual(['Barlow Condensed 600 loaded', 'Courier Prime 400 loaded', 'Source Sans 3 400 loaded', 'Source Sans 3 700 loaded']);
   await expect(tab.getByRole('button', { name: 'Jour 1' })).toHaveAttribute('aria-pressed', 'true');
   await expect(tab.locator('.seq-tete span').first()).toHaveText(`EXT. PLAGE ${hostile.toUpperCase()} – AUBE`);
   await expect(card(tab, '1.1').locator('.action')).toHaveText(`1Elle court ${hostile}`);
