@@ -131,9 +131,11 @@ function watchOpening(): void {
       if (!document.querySelector('.jour:not([hidden]) .carte')) return;
       seen.disconnect();
       requestAnimationFrame(() => setTimeout(() => {
+        const paint = performance.now();
         const imgs = [...document.querySelectorAll<HTMLImageElement>('img.image-plan')];
+        // Read after the time of the paint: a layout it would force is not counted in it.
         const box = document.querySelector('.jour:not([hidden]) .carte input[type="checkbox"]')!.getBoundingClientRect();
-        ok({ paint: performance.now(), given: imgs.filter((i) => i.getAttribute('src')).length, pictures: imgs.length, x: box.x + box.width / 2, y: box.y + box.height / 2 });
+        ok({ paint, given: imgs.filter((i) => i.getAttribute('src')).length, pictures: imgs.length, x: box.x + box.width / 2, y: box.y + box.height / 2 });
       }, 0));
     });
     seen.observe(document, { childList: true, subtree: true });
