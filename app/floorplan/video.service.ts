@@ -7,7 +7,7 @@
 import { BufferTarget, getFirstEncodableVideoCodec, Mp4OutputFormat, Output, VideoSample, VideoSampleSource, WebMOutputFormat } from 'mediabunny';
 import type { Project, Sequence } from '../core/project.ts';
 import { planItems } from './model.ts';
-import { FPS, segments, VIDEO_H, VIDEO_W, videoFrames, videoMs } from './moves.ts';
+import { FPS, segments, VIDEO_H, VIDEO_W, videoFrames, videoMs, videoT } from './moves.ts';
 import { planFrames } from './video-frames.service.tsx';
 import { HiddenPageError, type VideoFormat, type VideoRun } from './move-context.ts';
 
@@ -43,7 +43,8 @@ export async function planVideo(doc: Project, s: Sequence, title: string, format
 }
 
 async function encoded(doc: Project, s: Sequence, title: string, ext: 'mp4' | 'webm', run: VideoRun): Promise<Uint8Array<ArrayBuffer>> {
-  const total = videoFrames(segments(planItems(s)));
+  const N = segments(planItems(s));
+  const total = videoFrames(N);
   const frames = await planFrames(doc, s, title);
   const canvases = Array.from({ length: CANVASES }, () => new OffscreenCanvas(VIDEO_W, VIDEO_H));
   const target = new BufferTarget();
@@ -52,11 +53,18 @@ async function encoded(doc: Project, s: Sequence, title: string, ext: 'mp4' | 'w
   output.addVideoTrack(source, { frameRate: FPS });
   await output.start();
   try {
+    let drawn = 0;
+    let last: { t: number; canvas: OffscreenCanvas } | undefined;
     for (let f = 0; f < total; f++) {
       if (run.signal.aborted) throw aborted();
-      const canvas = canvases[f % CANVASES]!;
-      frames.draw((f * 1000) / FPS, canvas);
-      const sample = new VideoSample(canvas, { timestamp: f / FPS, duration: 1 / FPS });
+      const ms = (f * 1000) / FPS;
+      const t = videoT(ms, N);
+      // In the holds before and after the moves a frame is the one before it: that picture is encoded again.
+      if (last?.t !== t) {
+        last = { t, canvas: canvases[drawn++ % CANVASES]! };
+        frames.draw(ms, last.canvas);
+      }
+      const sample = new VideoSample(last.canvas, { timestamp: f / FPS, duration: 1 / FPS });
       try {
         await source.add(sample);
       } finally {
