@@ -89,10 +89,16 @@ test('a view that holds the moves while it gets ready: they wait at their first 
     redraws++;
     release ??= play.hold();
   });
-  play.play('s1', () => items);
+  let plan = items;
+  play.play('s1', () => plan);
   f.at(0);
   f.at(500);
   expect([play.moving, redraws, play.live?.get('k')]).toMatchObject([false, 1, { x: 0 }]);
+  // An edit meanwhile is shown at the next frame, still at the first pose.
+  plan = items.map((i) => (i.id === 'k' ? { ...i, x: 50 } : i));
+  f.at(600);
+  expect([play.moving, redraws, play.live?.get('k')]).toMatchObject([false, 2, { x: 50 }]);
+  plan = items;
   release!();
   release!();
   f.at(1000);

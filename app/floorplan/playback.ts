@@ -43,18 +43,18 @@ export class Playback {
     this.stop();
     this.seq = seq;
     let start: number | undefined;
-    let shown = false;
+    let shown: readonly FloorItem[] | undefined;
     const frame = (now: number) => {
       const list = items();
       const N = list ? segments(list) : 0;
       if (!list || N === 0) return this.stop();
       const t = start === undefined ? 0 : Math.min(1, (now - start) / playMs(N));
-      // While the view gets ready, the first pose stays as drawn.
-      if (start !== undefined || !shown) {
+      // While the view gets ready, the first pose stays as drawn, unless the plan was edited.
+      if (start !== undefined || shown !== list) {
         this.live = posed(list, t);
         if (this.painters.size) for (const paint of this.painters) paint(this.live);
         else this.redraw();
-        shown = true;
+        shown = list;
       }
       if (start === undefined && this.holds === 0) {
         start = now;
