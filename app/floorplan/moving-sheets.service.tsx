@@ -137,25 +137,41 @@ function polygonPath(pts: readonly number[]): Path2D {
   return p;
 }
 
-function drawCone(g: Context2D, area: VisArea, col: string): void {
-  g.fillStyle = radial(g, CAM_FRONT, CONE_FILL.r, col, CONE_FILL.stops);
+/** What a camera's cone or a lamp's beam is painted with, the same at every frame; only its area changes. */
+interface ConeLook { fill: CanvasGradient; edge: CanvasGradient }
+interface BeamLook { fill: CanvasGradient; sectors: { path: Path2D; opacity: number }[] }
+
+const coneLook = (g: Context2D, col: string): ConeLook => ({
+  fill: radial(g, CAM_FRONT, CONE_FILL.r, col, CONE_FILL.stops),
+  edge: radial(g, CAM_FRONT, CONE_EDGE.r, col, CONE_EDGE.stops),
+});
+
+function beamLook(g: Context2D, l: Light): BeamLook {
+  const b = beamFigures(l);
+  return {
+    fill: radial(g, b.front, r1(1.15 * b.reach), beamColour(l), BEAM_STOPS),
+    sectors: beamSectors(b).map(({ d, opacity }) => ({ path: new Path2D(d), opacity })),
+  };
+}
+
+function drawCone(g: Context2D, area: VisArea, look: ConeLook): void {
+  g.fillStyle = look.fill;
   g.fill(polygonPath(area.pts));
   const [a, b] = area.edges;
-  g.strokeStyle = radial(g, CAM_FRONT, CONE_EDGE.r, col, CONE_EDGE.stops);
+  g.strokeStyle = look.edge;
   g.lineWidth = CONE_EDGE.width;
   g.setLineDash(CONE_EDGE.dash);
   g.stroke(new Path2D(`M${area.pts[0]} ${area.pts[1]}L${a[0]} ${a[1]}M${area.pts[0]} ${area.pts[1]}L${b[0]} ${b[1]}`));
   g.setLineDash([]);
 }
 
-function drawBeam(g: Context2D, area: VisArea, l: Light): void {
-  const b = beamFigures(l);
+function drawBeam(g: Context2D, area: VisArea, look: BeamLook): void {
   g.save();
   g.clip(polygonPath(area.pts));
-  g.fillStyle = radial(g, b.front, r1(1.15 * b.reach), beamColour(l), BEAM_STOPS);
-  for (const { d, opacity } of beamSectors(b)) {
+  g.fillStyle = look.fill;
+  for (const { path, opacity } of look.sectors) {
     g.globalAlpha = opacity;
-    g.fill(new Path2D(d));
+    g.fill(path);
   }
   g.restore();
 }
@@ -195,6 +211,14 @@ export async function sheetPainter(items: readonly FloorItem[], ctx: PlanContext
   const moving = spans.flat();
   const sprites = await spritesOf(moving.flatMap((i) => partsOf(i, items, ctx)), k);
   const parts = new Map(moving.map((i, n) => [i.id, { body: sprites[2 * n], label: sprites[2 * n + 1] }]));
+  // Made at the first frame, for every canvas painted: gradients and paths are not tied to one.
+  const cones = new Map<string, ConeLook>();
+  const beams = new Map<string, BeamLook>();
+  const once = <T,>(looks: Map<string, T>, id: string, make: () => T): T => {
+    let look = looks.get(id);
+    if (!look) looks.set(id, (look = make()));
+    return look;
+  };
   return {
     paint(g, sheet, live, sight, at) {
       for (const i of spans[sheet === 1 ? 0 : 1]!) {
@@ -207,8 +231,8 @@ export async function sheetPainter(items: readonly FloorItem[], ctx: PlanContext
         g.rotate(toRad(r));
         const cone = i.t === 'cam' ? sight.cones.get(p) : undefined;
         const beam = i.t === 'lum' ? sight.beams.get(p) : undefined;
-        if (cone) drawCone(g, cone, colourOf(i, ctx));
-        if (beam) drawBeam(g, beam, i as Light);
+        if (cone) drawCone(g, cone, once(cones, i.id, () => coneLook(g, colourOf(i, ctx))));
+        if (beam) drawBeam(g, beam, once(beams, i.id, () => beamLook(g, i as Light)));
         stamp(g, part.body);
         if (lit) drawLitSide(g, lit, r);
         g.rotate(-toRad(r));
