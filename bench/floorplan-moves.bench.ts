@@ -1,8 +1,8 @@
 // The moves of the busy plan (see busy-plan.ts), every character and camera
 // going through five positions, in a real browser: the playback, the video of
-// the whole animation made frame by frame, the PNG picture at 2400 pixels, and
-// the plans of 50 sequences placed in a PDF as JPEG pictures and as vectors,
-// side by side.
+// the whole animation made frame by frame (three times), the PNG picture at
+// 2400 pixels, and the plans of 50 sequences placed in a PDF as JPEG pictures
+// and as vectors, side by side.
 //
 // The playback runs on the browser's own display frames. Its figures: the
 // time from the press to its first moving frame (the plan drawn in sheets and
@@ -83,13 +83,17 @@ export async function run(): Promise<void> {
       const video = (await import(mods.video)) as typeof import('../app/floorplan/video.service.ts');
       const s = one.seqs[0]!;
       let frames = 0;
-      let t = performance.now();
-      const bytes = await video.planVideo(one, s, 'SÉQ. 1 · BANC', { ext: 'mp4' }, { signal: new AbortController().signal, progress: (done) => { frames = done; } });
-      const videoMs = performance.now() - t;
+      let bytes = new Uint8Array();
+      const videoMs: number[] = [];
+      for (let i = 0; i < 3; i++) {
+        const t = performance.now();
+        bytes = await video.planVideo(one, s, 'SÉQ. 1 · BANC', { ext: 'mp4' }, { signal: new AbortController().signal, progress: (done) => { frames = done; } });
+        videoMs.push(performance.now() - t);
+      }
 
       const image = (await import(mods.image)) as typeof import('../app/floorplan/plan-image.service.ts');
       const views = (await import(mods.viewBox)) as typeof import('../app/floorplan/view-box.ts');
-      t = performance.now();
+      const t = performance.now();
       const png = await image.planPng(one, s, { view: views.solFit(s.sol!.it), title: 'SÉQ. 1 · BANC' });
       const pngMs = performance.now() - t;
 
@@ -118,7 +122,7 @@ export async function run(): Promise<void> {
     report({ bench: BENCH, figure: 'playback-frame-script-p95', value: p95(played.script), unit: 'ms', runs: played.script.length });
     report({ bench: BENCH, figure: 'playback-frame-to-next-frame-end-p95', value: p95(played.toNext), unit: 'ms', runs: played.toNext.length });
     report({ bench: BENCH, figure: 'video-frames', value: figures.frames, unit: 'frames', runs: 1 });
-    report({ bench: BENCH, figure: 'video-export', value: figures.videoMs, unit: 'ms', runs: 1 });
+    report({ bench: BENCH, figure: 'video-export', value: median(figures.videoMs), unit: 'ms', runs: figures.videoMs.length });
     report({ bench: BENCH, figure: 'video-size', value: figures.videoBytes / 1e6, unit: 'MB', runs: 1 });
     report({ bench: BENCH, figure: 'png-2400-export', value: figures.pngMs, unit: 'ms', runs: 1 });
     report({ bench: BENCH, figure: 'pdf-50-plans-jpeg-time', value: figures.jpegMs, unit: 'ms', runs: 1 });
