@@ -19,16 +19,31 @@ import { planVideo, videoFormat } from '../app/floorplan/video.service.ts';
 import '../app/shell/shell.css';
 import '../app/floorplan/floorplan.css';
 
-/** Time of each playback frame: its script (poses, areas, redraw) and to its painted frame. */
-export const frames: { script: number[]; paint: number[] } = { script: [], paint: [] };
+/**
+ * Each frame of the moves under way, timed: its display frame's time (`at`),
+ * from which the intervals between painted frames come; its script (poses,
+ * areas, drawing); its work in the frame, from the frame's start to the end of
+ * its painting (`inFrame`: the script, then style, layout and paint); and to
+ * the end of the next frame (`toNext`), a measure that waits for that frame
+ * whatever the work, so that it never falls under one frame interval. The
+ * frames in which the playback waits for its view are not among them.
+ */
+export const frames: { at: number[]; script: number[]; inFrame: number[]; toNext: number[] } = { at: [], script: [], inFrame: [], toNext: [] };
 
-/** The page's display frames, each one timed: its script (poses, areas, drawing) and to its painted frame. */
+let playback: Playback | undefined;
+
+/** The page's display frames, each one timed. */
 const timed: Frames = {
   next: (run) => pageFrames.next((now) => {
     const t = performance.now();
     run(now);
-    frames.script.push(performance.now() - t);
-    requestAnimationFrame(() => setTimeout(() => frames.paint.push(performance.now() - t), 0));
+    const done = performance.now();
+    if (!playback?.moving) return;
+    frames.at.push(now);
+    frames.script.push(done - t);
+    // A timer set in a frame runs once that frame is painted.
+    setTimeout(() => frames.inFrame.push(performance.now() - t), 0);
+    requestAnimationFrame(() => setTimeout(() => frames.toNext.push(performance.now() - t), 0));
   }),
 };
 
@@ -47,7 +62,7 @@ export function mountView(root: HTMLElement, doc: Project): { session: Session; 
     store,
     keys: new Shortcuts(store),
     redraw: draw,
-    solMoves: { playback: new Playback(timed, systemClock, draw), reducedMotion: () => false, png: () => Promise.reject(new Error('pas d’image dans ce banc')), videoFormat, video: planVideo, host: () => undefined, log: () => undefined },
+    solMoves: { playback: (playback = new Playback(timed, systemClock, draw)), reducedMotion: () => false, png: () => Promise.reject(new Error('pas d’image dans ce banc')), videoFormat, video: planVideo, host: () => undefined, log: () => undefined },
     act: (name, arg = {}) => void ([...SOL_ACTIONS, ...MOVE_ACTIONS] as readonly { name: string; run: (c: MoveContext, a: object) => unknown }[]).find((a) => a.name === name)?.run(ctx, arg),
   };
   draw();

@@ -1,8 +1,17 @@
 // The moves of the busy plan (see busy-plan.ts), every character and camera
-// going through five positions, in a real browser: each playback frame (its
-// script, and to its painted frame, p95), the video of the whole animation
-// made frame by frame, the PNG picture at 2400 pixels, and the plans of 50
-// sequences placed in a PDF as JPEG pictures and as vectors, side by side.
+// going through five positions, in a real browser: the playback, the video of
+// the whole animation made frame by frame (three times), the PNG picture at
+// 2400 pixels, and the plans of 50 sequences placed in a PDF as JPEG pictures
+// and as vectors, side by side.
+//
+// The playback runs on the browser's own display frames. Its figures: the
+// time from the press to its first moving frame (the plan drawn in sheets and
+// the moving ones' pictures made meanwhile); the intervals between its frames
+// (p95) and the display frames it dropped, against the interval of display
+// frames with nothing to do; the work of each frame within that frame, from
+// its start to the end of its painting (p95, against an empty frame's); the
+// script alone; and each frame to the end of the next one, a measure that
+// waits for that next frame whatever the work, so never under one interval.
 import { writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -11,7 +20,7 @@ import { devServer } from '../tests/dev-server.ts';
 import { findBrowser } from '../host/browser.ts';
 import type { FloorItem, Project, Sequence } from '../app/core/project.ts';
 import { busySequence } from './busy-plan.ts';
-import { report } from './harness.ts';
+import { median, report } from './harness.ts';
 
 const BENCH = 'floorplan-moves';
 const PLANS = 50;
@@ -34,6 +43,9 @@ function project(): Project {
 }
 
 const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(0.95 * xs.length))]!;
+const intervals = (at: number[]) => at.slice(1).map((t, n) => t - at[n]!);
+/** The display frames missed between frames `at` of a display whose frames come every `frame` ms. */
+const dropped = (at: number[], frame: number) => intervals(at).reduce((n, d) => n + Math.max(0, Math.round(d / frame) - 1), 0);
 
 export async function run(): Promise<void> {
   const server = await devServer();
@@ -52,19 +64,36 @@ export async function run(): Promise<void> {
       const one = { ...doc, seqs: doc.seqs.slice(0, 1) } as Project;
       const { ctx } = harness.mountView(root, one);
       await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      // Display frames with nothing to do, timed as the playback's are.
+      const empty = { at: [] as number[], inFrame: [] as number[] };
+      await new Promise<void>((done) => {
+        const frame = (now: number) => {
+          const t = performance.now();
+          empty.at.push(now);
+          setTimeout(() => empty.inFrame.push(performance.now() - t), 0);
+          if (empty.at.length < 240) requestAnimationFrame(frame);
+          else setTimeout(done, 0);
+        };
+        requestAnimationFrame(frame);
+      });
+      const pressed = performance.now();
       ctx.act('solPlay');
       while (ctx.solMoves.playback.playing) await new Promise((r) => setTimeout(r, 50));
 
       const video = (await import(mods.video)) as typeof import('../app/floorplan/video.service.ts');
       const s = one.seqs[0]!;
       let frames = 0;
-      let t = performance.now();
-      const bytes = await video.planVideo(one, s, 'SÉQ. 1 · BANC', { ext: 'mp4' }, { signal: new AbortController().signal, progress: (done) => { frames = done; } });
-      const videoMs = performance.now() - t;
+      let bytes = new Uint8Array();
+      const videoMs: number[] = [];
+      for (let i = 0; i < 3; i++) {
+        const t = performance.now();
+        bytes = await video.planVideo(one, s, 'SÉQ. 1 · BANC', { ext: 'mp4' }, { signal: new AbortController().signal, progress: (done) => { frames = done; } });
+        videoMs.push(performance.now() - t);
+      }
 
       const image = (await import(mods.image)) as typeof import('../app/floorplan/plan-image.service.ts');
       const views = (await import(mods.viewBox)) as typeof import('../app/floorplan/view-box.ts');
-      t = performance.now();
+      const t = performance.now();
       const png = await image.planPng(one, s, { view: views.solFit(s.sol!.it), title: 'SÉQ. 1 · BANC' });
       const pngMs = performance.now() - t;
 
@@ -77,14 +106,23 @@ export async function run(): Promise<void> {
         return btoa(s);
       };
       return {
-        script: harness.frames.script, paint: harness.frames.paint, frames, videoMs, videoBytes: bytes.length, pngMs, pngBytes: png.length,
+        empty, played: harness.frames, startMs: harness.frames.at[0]! - pressed, frames, videoMs, videoBytes: bytes.length, pngMs, pngBytes: png.length,
         jpegMs, jpegBytes: jpegBytes.byteLength, vectorMs, vectorBytes: vectorBytes.byteLength, jpegPdf: b64(jpegBytes), vectorPdf: b64(vectorBytes),
       };
     }, { mods: { harness: at('floorplan-harness.tsx'), video: at('../app/floorplan/video.service.ts'), image: at('../app/floorplan/plan-image.service.ts'), viewBox: at('../app/floorplan/view-box.ts'), compare: at('plan-pdf-compare.ts') }, doc });
-    report({ bench: BENCH, figure: 'playback-frame-script-p95', value: p95(figures.script), unit: 'ms', runs: figures.script.length });
-    report({ bench: BENCH, figure: 'playback-frame-to-paint-p95', value: p95(figures.paint), unit: 'ms', runs: figures.paint.length });
+    const { empty, played } = figures;
+    const frame = median(intervals(empty.at));
+    report({ bench: BENCH, figure: 'empty-frame-interval', value: frame, unit: 'ms', runs: empty.at.length - 1 });
+    report({ bench: BENCH, figure: 'empty-frame-interval-p95', value: p95(intervals(empty.at)), unit: 'ms', runs: empty.at.length - 1 });
+    report({ bench: BENCH, figure: 'empty-frame-in-frame-p95', value: p95(empty.inFrame), unit: 'ms', runs: empty.inFrame.length });
+    report({ bench: BENCH, figure: 'playback-start', value: figures.startMs, unit: 'ms', runs: 1 });
+    report({ bench: BENCH, figure: 'playback-frame-interval-p95', value: p95(intervals(played.at)), unit: 'ms', runs: played.at.length - 1 });
+    report({ bench: BENCH, figure: 'playback-frames-dropped', value: dropped(played.at, frame), unit: 'frames', runs: played.at.length });
+    report({ bench: BENCH, figure: 'playback-frame-in-frame-p95', value: p95(played.inFrame), unit: 'ms', runs: played.inFrame.length });
+    report({ bench: BENCH, figure: 'playback-frame-script-p95', value: p95(played.script), unit: 'ms', runs: played.script.length });
+    report({ bench: BENCH, figure: 'playback-frame-to-next-frame-end-p95', value: p95(played.toNext), unit: 'ms', runs: played.toNext.length });
     report({ bench: BENCH, figure: 'video-frames', value: figures.frames, unit: 'frames', runs: 1 });
-    report({ bench: BENCH, figure: 'video-export', value: figures.videoMs, unit: 'ms', runs: 1 });
+    report({ bench: BENCH, figure: 'video-export', value: median(figures.videoMs), unit: 'ms', runs: figures.videoMs.length });
     report({ bench: BENCH, figure: 'video-size', value: figures.videoBytes / 1e6, unit: 'MB', runs: 1 });
     report({ bench: BENCH, figure: 'png-2400-export', value: figures.pngMs, unit: 'ms', runs: 1 });
     report({ bench: BENCH, figure: 'pdf-50-plans-jpeg-time', value: figures.jpegMs, unit: 'ms', runs: 1 });

@@ -8,12 +8,16 @@
 // many pictures were given their data by then), the first tick tapped as soon
 // as it shows, from the tap to its painted answer and from opening the file;
 // once the whole file is read, a tick again, and the longest pause of the page
-// while reading it.
+// while reading it. Then the same files in a bare browser (no network agent of
+// Playwright's, which decodes its own copy of the file in one long task once
+// it has arrived): the first tick clicked as soon as its day page shows, while
+// the rest of the file is read.
 import { statSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, devices, type Browser, type Page } from 'playwright-core';
 import type { Project } from '../app/core/project.ts';
 import { findBrowser } from '../host/browser.ts';
+import { BareBrowser } from './bare-browser.ts';
 import type { TestHost } from '../host/test-host.ts';
 import { busyPlan } from './busy-plan.ts';
 import { median, report } from './harness.ts';
@@ -104,6 +108,9 @@ interface Painted {
   paint: number;
   given: number;
   pictures: number;
+  /** The centre of the first tick box of the day page, on the screen. */
+  x: number;
+  y: number;
 }
 
 /**
@@ -124,8 +131,11 @@ function watchOpening(): void {
       if (!document.querySelector('.jour:not([hidden]) .carte')) return;
       seen.disconnect();
       requestAnimationFrame(() => setTimeout(() => {
+        const paint = performance.now();
         const imgs = [...document.querySelectorAll<HTMLImageElement>('img.image-plan')];
-        ok({ paint: performance.now(), given: imgs.filter((i) => i.getAttribute('src')).length, pictures: imgs.length });
+        // Read after the time of the paint: a layout it would force is not counted in it.
+        const box = document.querySelector('.jour:not([hidden]) .carte input[type="checkbox"]')!.getBoundingClientRect();
+        ok({ paint, given: imgs.filter((i) => i.getAttribute('src')).length, pictures: imgs.length, x: box.x + box.width / 2, y: box.y + box.height / 2 });
       }, 0));
     });
     seen.observe(document, { childList: true, subtree: true });
@@ -133,27 +143,32 @@ function watchOpening(): void {
 }
 
 /**
- * Taps the first tick box of the day page: when it was tapped and how long
- * its answer took to be painted (event timing reports answers from 16 ms up:
- * a faster one counts as 16).
+ * In the page: how long the answer to the press and click from `t0` on took
+ * to be painted (event timing reports answers from 16 ms up: a faster one
+ * counts as 16), once it has had the time to be reported.
  */
+async function answerFrom(t0: number): Promise<number> {
+  await new Promise((r) => setTimeout(r, 300));
+  const w = window as unknown as { benchEvents: PerformanceEventTiming[] };
+  const mine = w.benchEvents.filter((e) => e.startTime >= t0 - 200 && ['pointerdown', 'pointerup', 'touchstart', 'touchend', 'mousedown', 'mouseup', 'click'].includes(e.name));
+  return Math.max(16, ...mine.map((e) => e.duration));
+}
+
+/** Taps the first tick box of the day page: when it was tapped and how long its answer took to be painted. */
 async function tap(page: Page): Promise<{ at: number; answer: number }> {
   const box = page.locator('.jour:not([hidden]) .carte input[type="checkbox"]').first();
   const when = page.evaluate(() => new Promise<number>((ok) => document.addEventListener('click', (e) => ok(e.timeStamp), { once: true, capture: true })));
   await box.tap();
   const start = await when;
-  const answer = await page.evaluate(async (t0) => {
-    await new Promise((r) => setTimeout(r, 300));
-    const w = window as unknown as { benchEvents: PerformanceEventTiming[] };
-    const mine = w.benchEvents.filter((e) => e.startTime >= t0 - 200 && ['pointerdown', 'pointerup', 'touchstart', 'touchend', 'click'].includes(e.name));
-    return Math.max(16, ...mine.map((e) => e.duration));
-  }, start);
-  return { at: start, answer };
+  return { at: start, answer: await page.evaluate(answerFrom, start) };
 }
+
+/** When the whole file was read (the document parsed), from the start of the navigation. */
+const fileRead = () => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domContentLoadedEventStart;
 
 async function openTimes(browser: Browser, files: Record<string, string>): Promise<void> {
   for (const v of VERSIONS) {
-    const runs: { paint: Painted; first: { at: number; answer: number }; later: number; pause: number }[] = [];
+    const runs: { paint: Painted; first: { at: number; answer: number }; later: number; pause: number; read: number }[] = [];
     for (let i = 0; i < OPEN_RUNS; i++) {
       const { defaultBrowserType: _, ...device } = devices[v.device];
       const ctx = await browser.newContext({ ...device, offline: true });
@@ -169,8 +184,9 @@ async function openTimes(browser: Browser, files: Record<string, string>): Promi
       const first = await tap(page);
       await opened;
       const pause = await page.evaluate(() => Math.max(0, ...(window as unknown as { benchTasks: PerformanceEntry[] }).benchTasks.map((e) => e.duration)));
+      const read = await page.evaluate(fileRead);
       const later = (await tap(page)).answer;
-      runs.push({ paint, first, later, pause });
+      runs.push({ paint, first, later, pause, read });
       await ctx.close();
     }
     const fig = (figure: string, pick: (o: (typeof runs)[number]) => number, unit = 'ms') =>
@@ -178,6 +194,7 @@ async function openTimes(browser: Browser, files: Record<string, string>): Promi
     fig('open-to-first-day-page-painted', (o) => o.paint.paint);
     fig('first-tick-tap-to-paint', (o) => o.first.answer);
     fig('open-to-first-tick-answered', (o) => o.first.at + o.first.answer);
+    fig('open-to-file-read', (o) => o.read);
     fig('tick-tap-to-paint-once-read', (o) => o.later);
     fig('longest-pause-while-reading', (o) => o.pause);
     fig('pictures-given-data-at-first-paint', (o) => o.paint.given, 'pictures');
@@ -185,17 +202,51 @@ async function openTimes(browser: Browser, files: Record<string, string>): Promi
   }
 }
 
+// Functions handed to the page keep the names the bundler of the benchmark gives them.
+const BARE_INIT = `globalThis.__name = (f) => f; (${watchOpening.toString()})();`;
+
+async function bareTimes(bare: BareBrowser, files: Record<string, string>): Promise<void> {
+  for (const v of VERSIONS) {
+    const runs: { paint: number; answer: number; read: number; pause: number }[] = [];
+    for (let i = 0; i < OPEN_RUNS; i++) {
+      const page = await bare.newPage(devices[v.device], 4, BARE_INIT);
+      await page.send('Page.navigate', { url: `file://${files[v.mode]}` });
+      const painted = await page.value<Painted>(`'benchPainted' in window ? benchPainted : Promise.reject(new Error('pas encore'))`);
+      // Clicked at once, while the rest of the file is read.
+      const click = { x: painted.x, y: painted.y, button: 'left', clickCount: 1 };
+      await page.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...click });
+      await page.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...click });
+      const answer = await page.value<number>(`(${answerFrom.toString()})(${painted.paint})`);
+      await page.value(`new Promise((ok) => document.readyState === 'complete' ? ok(0) : addEventListener('load', () => ok(0), { once: true }))`);
+      const read = await page.value<number>(`(${fileRead.toString()})()`);
+      const pause = await page.value<number>(`Math.max(0, ...benchTasks.filter((e) => e.startTime >= ${painted.paint}).map((e) => e.duration))`);
+      runs.push({ paint: painted.paint, answer, read, pause });
+      await page.close();
+    }
+    const fig = (figure: string, pick: (o: (typeof runs)[number]) => number) =>
+      report({ bench: BENCH, figure: `${v.mode}-bare-${figure}`, value: median(runs.map(pick)), unit: 'ms', runs: OPEN_RUNS });
+    fig('open-to-first-day-page-painted', (o) => o.paint);
+    fig('tick-clicked-at-first-paint-to-paint', (o) => o.answer);
+    fig('open-to-file-read', (o) => o.read);
+    fig('longest-pause-after-first-paint', (o) => o.pause);
+  }
+}
+
 export async function run(): Promise<void> {
   const host = await benchHost();
   let app = host.app;
   let browser: Browser | undefined;
+  let bare: BareBrowser | undefined;
   try {
     app = await restartWith(app, sheetProject(await pictures(app.page)));
     const files = await exportTimes(app, host.dir);
     browser = await chromium.launch({ executablePath: findBrowser(), headless: true });
     await openTimes(browser, files);
+    bare = BareBrowser.launch(findBrowser()!);
+    await bareTimes(bare, files);
   } finally {
     await browser?.close();
+    await bare?.close();
     await endBenchHost(app, host);
   }
 }

@@ -140,6 +140,12 @@ function cellsOf(fods: string): CalcCell[][] {
 }
 
 /** What ffprobe reads of a video file: container, codec, size, duration in seconds and the frames it counts. */
+/** Every frame of the video decoded by ffmpeg, shrunk to W × H grey pixels. */
+export function videoThumbs(bytes: Uint8Array, W: number, H: number, name = 'video.mp4'): Uint8Array[] {
+  const raw = execFileSync('ffmpeg', ['-v', 'error', '-i', tempFile(bytes, name), '-vf', `scale=${W}:${H},format=gray`, '-f', 'rawvideo', '-'], { maxBuffer: 1 << 28 });
+  return Array.from({ length: raw.length / (W * H) }, (_, n) => new Uint8Array(raw.subarray(n * W * H, (n + 1) * W * H)));
+}
+
 export function probeVideo(bytes: Uint8Array, name = 'video.mp4'): { format: string; codec: string; w: number; h: number; duration: number; frames: number } {
   const out = execFileSync('ffprobe', ['-v', 'error', '-count_frames', '-select_streams', 'v:0', '-show_entries',
     'format=format_name,duration:stream=codec_name,width,height,nb_read_frames', '-of', 'json', tempFile(bytes, name)], { encoding: 'utf8' });

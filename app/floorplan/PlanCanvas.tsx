@@ -63,7 +63,7 @@ export interface CanvasProps {
   rotKey(e: KeyboardEvent): boolean;
   /** The moving items at their live positions while a playback runs, and the playback that can paint its frames here. */
   live?: ReadonlyMap<string, FloorItem>;
-  frames?: Pick<Playback, 'paintFrames'>;
+  frames?: Pick<Playback, 'paintFrames' | 'hold'>;
   /** The view drawn for a sequence, once painted: kept as its plan's view. */
   keep(seq: string, view: ViewBox): void;
 }

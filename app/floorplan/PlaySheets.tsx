@@ -1,10 +1,11 @@
 // The plan while its moves play: what they never change stays drawn in
 // three sheets that are not drawn again, and the two moving sheets are
 // canvases the playback paints at each frame, without a redraw of the view.
-// Until their pictures are made, the moving sheets are drawn as the rest.
+// Until their pictures are made, the moving sheets are drawn as the rest, and
+// the moves wait at their first pose.
 
 import type { JSX } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { FloorItem, Project, ViewBox } from '../core/project.ts';
 import type { PlanContext } from './context.ts';
 import type { PlanSight } from './lighting.ts';
@@ -21,7 +22,7 @@ export interface PlaySheetsProps {
   /** Screen pixels per centimetre. */
   k: number;
   live: ReadonlyMap<string, FloorItem>;
-  frames: Pick<Playback, 'paintFrames'>;
+  frames: Pick<Playback, 'paintFrames' | 'hold'>;
   /** What the moving items cast, posed as given. */
   sightOf(live: ReadonlyMap<string, FloorItem>): PlanSight;
   /** A sheet drawn in SVG. */
@@ -37,10 +38,20 @@ export function PlaySheets({ doc, items, ctx, layers, view, k, live, frames, sig
   const sheets = [useRef<HTMLCanvasElement>(null), useRef<HTMLCanvasElement>(null)];
   const now = useRef({ live, sightOf, view });
   now.current = { live, sightOf, view };
+  const held = useRef<() => void>();
+  // Taken as the sheets are first drawn, within the frame that draws them: the moves start once the canvases paint them.
+  useLayoutEffect(() => {
+    const release = frames.hold();
+    held.current = release;
+    return release;
+  }, [frames]);
   useEffect(() => {
     let on = true;
     // Not within this effect's turn: the pictures are drawn by a render of their own, which must not run inside the view's.
-    Promise.resolve().then(() => sheetPainter(items, ctx, layers, scale)).then((p) => { if (on) setMade({ for: key, painter: p }); }, (err: unknown) => console.error(err));
+    Promise.resolve().then(() => sheetPainter(items, ctx, layers, scale)).then((p) => { if (on) setMade({ for: key, painter: p }); }, (err: unknown) => {
+      held.current?.();
+      console.error(err);
+    });
     return () => { on = false; };
   }, key);
   useEffect(() => {
@@ -67,7 +78,13 @@ export function PlaySheets({ doc, items, ctx, layers, view, k, live, frames, sig
       });
     };
     paint(now.current.live);
-    return frames.paintFrames(paint);
+    const done = frames.paintFrames(paint);
+    // The moves start once the page is quiet, the garbage of the preparation collected, rather than in its first frames.
+    const idle = requestIdleCallback(() => held.current?.(), { timeout: 300 });
+    return () => {
+      cancelIdleCallback(idle);
+      done();
+    };
   }, [painter, frames, dpr]);
   return (
     <>

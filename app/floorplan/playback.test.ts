@@ -78,3 +78,44 @@ test('a view that paints the frames itself gets every pose in place of a redraw;
   expect(redraws).toBe(2);
   expect(play.playing).toBe(false);
 });
+
+test('a view that holds the moves while it gets ready: they wait at their first pose and start from it once released', () => {
+  const clock = new ManualClock();
+  const f = manualFrames();
+  let redraws = 0;
+  let release: (() => void) | undefined;
+  // The first redraw shows the view that will paint the frames: it holds the moves until its pictures are made.
+  const play = new Playback(f.frames, clock, () => {
+    redraws++;
+    release ??= play.hold();
+  });
+  let plan = items;
+  play.play('s1', () => plan);
+  f.at(0);
+  f.at(500);
+  expect([play.moving, redraws, play.live?.get('k')]).toMatchObject([false, 1, { x: 0 }]);
+  // An edit meanwhile is shown at the next frame, still at the first pose.
+  plan = items.map((i) => (i.id === 'k' ? { ...i, x: 50 } : i));
+  f.at(600);
+  expect([play.moving, redraws, play.live?.get('k')]).toMatchObject([false, 2, { x: 50 }]);
+  plan = items;
+  release!();
+  release!();
+  f.at(1000);
+  expect(play.moving).toBe(true);
+  f.at(1000 + 1080);
+  expect(play.live?.get('k')).toMatchObject({ x: 100 });
+  // Taken once the moves are under way, a hold changes nothing.
+  const late = play.hold();
+  f.at(1000 + 2160);
+  expect(play.live?.get('k')).toMatchObject({ x: 200 });
+  late();
+  play.stop();
+  expect(play.moving).toBe(false);
+  // Released twice before, the first hold counts once: the next playback's view holds its moves as well.
+  release = undefined;
+  play.play('s1', () => items);
+  f.at(5000);
+  f.at(5500);
+  expect(play.moving).toBe(false);
+});

@@ -1,7 +1,8 @@
 // The playback of a plan's moves: at each display frame every moving item is
 // posed at its place along its current segment; once all have arrived the
 // plan shows them back at position 1 a little later. Only what is shown
-// changes; the project is never touched.
+// changes; the project is never touched. The moves start once the first pose
+// is drawn and the view is ready to paint the frames, so that none is late.
 
 import type { FloorItem } from '../core/project.ts';
 import type { Clock, TimerHandle } from '../core/clock.ts';
@@ -23,6 +24,8 @@ export class Playback {
   private cancel?: () => void;
   private rest?: TimerHandle;
   private painters = new Set<(live: ReadonlyMap<string, FloorItem>) => void>();
+  private holds = 0;
+  private started = false;
 
   constructor(private readonly frames: Frames, private readonly clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>, private readonly redraw: () => void) {}
 
@@ -30,20 +33,33 @@ export class Playback {
     return this.seq !== undefined;
   }
 
+  /** The moves are under way: their clock runs (a playback first waits for its view). */
+  get moving(): boolean {
+    return this.started;
+  }
+
   /** Plays the moves of a plan, read anew at each frame; a playback under way stops first. */
   play(seq: string, items: () => readonly FloorItem[] | undefined): void {
     this.stop();
     this.seq = seq;
     let start: number | undefined;
+    let shown: readonly FloorItem[] | undefined;
     const frame = (now: number) => {
       const list = items();
       const N = list ? segments(list) : 0;
       if (!list || N === 0) return this.stop();
-      start ??= now;
-      const t = Math.min(1, (now - start) / playMs(N));
-      this.live = posed(list, t);
-      if (this.painters.size) for (const paint of this.painters) paint(this.live);
-      else this.redraw();
+      const t = start === undefined ? 0 : Math.min(1, (now - start) / playMs(N));
+      // While the view gets ready, the first pose stays as drawn, unless the plan was edited.
+      if (start !== undefined || shown !== list) {
+        this.live = posed(list, t);
+        if (this.painters.size) for (const paint of this.painters) paint(this.live);
+        else this.redraw();
+        shown = list;
+      }
+      if (start === undefined && this.holds === 0) {
+        start = now;
+        this.started = true;
+      }
       if (t < 1) this.cancel = this.frames.next(frame);
       else {
         this.cancel = undefined;
@@ -63,6 +79,21 @@ export class Playback {
     return () => this.painters.delete(paint);
   }
 
+  /**
+   * Holds the moves at their first pose until the returned function is
+   * called: a view that draws the first pose and then gets ready to paint the
+   * frames (pictures to make) holds them meanwhile. A hold taken once the
+   * moves are under way changes nothing.
+   */
+  hold(): () => void {
+    this.holds++;
+    let on = true;
+    return () => {
+      if (on) this.holds--;
+      on = false;
+    };
+  }
+
   /** Stops a playback under way and shows the plan as it stands. */
   stop(): void {
     const was = this.playing;
@@ -72,6 +103,7 @@ export class Playback {
     this.rest = undefined;
     this.live = undefined;
     this.seq = undefined;
+    this.started = false;
     if (was) this.redraw();
   }
 }

@@ -4,16 +4,23 @@
 // holds every frame whatever the load, made faster than real time. Elsewhere
 // the browser's media recorder films the frames drawn in real time.
 
-import { BufferTarget, CanvasSource, getFirstEncodableVideoCodec, Mp4OutputFormat, Output, WebMOutputFormat } from 'mediabunny';
+import { BufferTarget, getFirstEncodableVideoCodec, Mp4OutputFormat, Output, VideoSample, VideoSampleSource, WebMOutputFormat } from 'mediabunny';
 import type { Project, Sequence } from '../core/project.ts';
 import { planItems } from './model.ts';
-import { FPS, segments, VIDEO_H, VIDEO_W, videoFrames, videoMs } from './moves.ts';
+import { FPS, segments, VIDEO_H, VIDEO_W, videoFrames, videoMs, videoT } from './moves.ts';
 import { planFrames } from './video-frames.service.tsx';
 import { HiddenPageError, type VideoFormat, type VideoRun } from './move-context.ts';
 
 export const BITRATE = 8_000_000;
 /** How long the media recorder is left to encode the frames it holds once the last is pushed. */
 const DRAIN_MS = 1000;
+/**
+ * The canvases the frames are drawn on in turn: more than the encoder holds
+ * at once (four waiting, one being encoded). Drawing again on a canvas whose
+ * picture the encoder still holds makes the browser keep that picture apart
+ * first, which costs as much as the drawing.
+ */
+const CANVASES = 6;
 /** The media recorder's formats, by preference. */
 const RECORDED = ['video/mp4;codecs=avc1.42E01E', 'video/mp4', 'video/webm;codecs=vp9', 'video/webm'] as const;
 
@@ -36,19 +43,33 @@ export async function planVideo(doc: Project, s: Sequence, title: string, format
 }
 
 async function encoded(doc: Project, s: Sequence, title: string, ext: 'mp4' | 'webm', run: VideoRun): Promise<Uint8Array<ArrayBuffer>> {
-  const total = videoFrames(segments(planItems(s)));
+  const N = segments(planItems(s));
+  const total = videoFrames(N);
   const frames = await planFrames(doc, s, title);
-  const canvas = new OffscreenCanvas(VIDEO_W, VIDEO_H);
+  const canvases = Array.from({ length: CANVASES }, () => new OffscreenCanvas(VIDEO_W, VIDEO_H));
   const target = new BufferTarget();
   const output = new Output({ format: ext === 'mp4' ? new Mp4OutputFormat({ fastStart: 'in-memory' }) : new WebMOutputFormat(), target });
-  const source = new CanvasSource(canvas, { codec: ext === 'mp4' ? 'avc' : 'vp9', bitrate: BITRATE });
+  const source = new VideoSampleSource({ codec: ext === 'mp4' ? 'avc' : 'vp9', bitrate: BITRATE });
   output.addVideoTrack(source, { frameRate: FPS });
   await output.start();
   try {
+    let drawn = 0;
+    let last: { t: number; canvas: OffscreenCanvas } | undefined;
     for (let f = 0; f < total; f++) {
       if (run.signal.aborted) throw aborted();
-      frames.draw((f * 1000) / FPS, canvas);
-      await source.add(f / FPS, 1 / FPS);
+      const ms = (f * 1000) / FPS;
+      const t = videoT(ms, N);
+      // In the holds before and after the moves a frame is the one before it: that picture is encoded again.
+      if (last?.t !== t) {
+        last = { t, canvas: canvases[drawn++ % CANVASES]! };
+        frames.draw(ms, last.canvas);
+      }
+      const sample = new VideoSample(last.canvas, { timestamp: f / FPS, duration: 1 / FPS });
+      try {
+        await source.add(sample);
+      } finally {
+        sample.close();
+      }
       run.progress(f + 1, total);
     }
     await output.finalize();

@@ -4,7 +4,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { test, expect } from './fixture.ts';
 import type { TestHost } from '../../host/test-host.ts';
-import { pdfImageList, pdfText, probeVideo } from '../readers.ts';
+import { pdfImageList, pdfText, probeVideo, videoThumbs } from '../readers.ts';
 import { choose } from './choice.ts';
 import { openProject } from './open-project.ts';
 
@@ -213,6 +213,15 @@ test('the video of the moves holds every frame at its time, checked by ffprobe; 
   expect(v).toMatchObject({ codec: 'h264', w: 1920, h: 1080, frames: 125 });
   expect(v.format).toContain('mp4');
   expect(v.duration).toBeCloseTo(125 / 30, 1);
+  // The plan on white stands still through the first 800 ms and the last 1200 ms, and has moved between them.
+  const thumbs = videoThumbs(readFileSync(where), 64, 36);
+  const apart = (a: Uint8Array, b: Uint8Array) => Math.max(...a.map((x, n) => Math.abs(x - b[n]!)));
+  const first = thumbs[0]!;
+  const last = thumbs[124]!;
+  expect(first.reduce((a, x) => a + x, 0) / first.length).toBeGreaterThan(180);
+  expect(Math.max(...thumbs.slice(0, 25).map((t) => apart(t, first)))).toBeLessThan(12);
+  expect(Math.max(...thumbs.slice(89).map((t) => apart(t, last)))).toBeLessThan(12);
+  expect(apart(first, last)).toBeGreaterThan(60);
 
   await exportVideo(page);
   await expect(page.getByRole('button', { name: 'Exporter en image' })).toBeDisabled();

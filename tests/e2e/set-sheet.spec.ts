@@ -67,6 +67,11 @@ test('a tablet set sheet: ticks and takes survive a reload, and its report comes
   const tab = await ctx.newPage();
   await tab.goto(`file://${file}`);
   await expect(tab).toHaveTitle('Nuit blanche · plateau');
+  // The page's own faces, read from inside it.
+  expect(await tab.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts].map((f) => `${f.family} ${f.weight} ${f.status}`);
+  })).toEqual(['Barlow Condensed 600 loaded', 'Courier Prime 400 loaded', 'Source Sans 3 400 loaded', 'Source Sans 3 700 loaded']);
   await expect(tab.getByRole('button', { name: 'Jour 1' })).toHaveAttribute('aria-pressed', 'true');
   await expect(tab.locator('.seq-tete span').first()).toHaveText(`EXT. PLAGE ${hostile.toUpperCase()} – AUBE`);
   await expect(card(tab, '1.1').locator('.action')).toHaveText(`1Elle court ${hostile}`);
@@ -456,6 +461,51 @@ test('the shot order moved by arrows and by drag survives a reload, the order sw
   await expect(dialog).toContainText('Ordre de tournage changé sur le plateau : séq. 1. Il remplacera celui du plan de travail.');
   await dialog.getByRole('button', { name: 'Importer' }).click();
   await expect(page.getByRole('status')).toHaveText('Rapport de script importé : ordre de tournage repris.');
+});
+
+test('a card dragged by touch to the bottom edge scrolls the page and lands further down, and keeps its place across a reload', async ({ app, browser }) => {
+  // Twelve shots, each with its action: the cards run well below the tablet's screen.
+  const ids = Array.from({ length: 12 }, (_, i) => `shot${String(i).padStart(3, '0')}`);
+  const p = film();
+  const a = await withDraft(app, {
+    ...p, seqs: [{
+      ...p.seqs[0]!, plans: ids.map((id) => shot(id)),
+      rows: ids.map((id, i) => cut(`cut${String(i).padStart(4, '0')}`, id, `Action du plan ${i + 1}, qui prend la largeur de la carte et un peu plus.`)),
+    }],
+  });
+  await expect(a.page.getByRole('region', { name: 'Séquence 1', exact: true })).toBeVisible();
+  const file = path.join(a.paths.home, 'bord.html');
+  await exportSheet(a, a.page, 'Tablette · scripte', file);
+
+  const ctx = await device(browser, 'iPad Mini');
+  const tab = await ctx.newPage();
+  await tab.goto(`file://${file}`);
+  const numbers = ids.map((_, i) => `1.${i + 1}`);
+  await expect(shown(tab)).toHaveText(numbers);
+  const screen = await tab.evaluate(() => innerHeight);
+  // The first card whose top is below the screen before the drag.
+  const tops = await tab.locator('.jour:not([hidden]) .carte').evaluateAll((cs) => cs.map((c) => c.getBoundingClientRect().top));
+  const hidden = tops.findIndex((t) => t > screen);
+  expect(hidden).toBeGreaterThan(0);
+
+  // The first card, 1.1, by its grip.
+  const grip = (await tab.locator('.jour:not([hidden]) .carte').first().getByRole('button', { name: 'Glisser pour changer l’ordre' }).boundingBox())!;
+  const x = grip.x + grip.width / 2;
+  const cdp = await ctx.newCDPSession(tab);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y, id: 1 }] });
+  await touch('touchStart', grip.y + grip.height / 2);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', grip.y + grip.height / 2 + ((screen - 20 - grip.y - grip.height / 2) * i) / 10);
+  // Held still in the bottom band, the page scrolls on by itself.
+  await expect.poll(() => tab.evaluate(() => scrollY), { timeout: 10_000 }).toBeGreaterThan(tops[hidden]! - screen + 200);
+  await touch('touchEnd');
+
+  const order = await shown(tab).allTextContents();
+  expect(order.indexOf('1.1')).toBeGreaterThanOrEqual(hidden);
+  expect(order.filter((n) => n !== '1.1')).toEqual(numbers.slice(1));
+  await tab.reload();
+  await expect(shown(tab)).toHaveText(order);
+  await ctx.close();
 });
 
 test('the phone version shows the script, the breakdown and the pictures, without grips or arrows', async ({ app, browser }) => {

@@ -4,6 +4,7 @@
 
 import { el } from './dom.service.ts';
 import { withMedia } from './media.service.ts';
+import { unpackText } from './packed.ts';
 import type { SheetLegendLine, SheetPlan } from './sheet-data.ts';
 import { drag, pinch, startPlacement, wheel, type Placement, type Point } from './zoom.ts';
 
@@ -33,8 +34,9 @@ export function planBlock(plan: SheetPlan, no: string, open: (url: string, label
     el('p', { class: 'aide' }, HINT));
   block.addEventListener('toggle', () => {
     if (!block.open || url) return;
-    withMedia(plan.m, (svg) => {
-      if (url) return;
+    withMedia(plan.m, (packed) => {
+      const svg = unpackText(packed);
+      if (url || svg === undefined) return;
       url = svgUrl(svg);
       pic.src = url;
     });

@@ -17,6 +17,7 @@ import { scLines, type ScriptLine } from '../../script/lines.ts';
 import { deskSig, shotKey, type SheetTake } from '../report-file.ts';
 import { planEst, tks } from '../takes.ts';
 import { blockJson } from '../../core/page-data.ts';
+import { packText } from './packed.ts';
 
 export type SheetMode = 'tab' | 'tel';
 
@@ -63,7 +64,7 @@ export type SheetLegendLine = [tag: string, col: string, head: string];
 /** A sequence's floor plan: its SVG text and the lines of its legend. */
 export interface SheetPlan {
   svg: string;
-  /** In the page: the number of the block that holds `svg`. */
+  /** In the page: the number of the block that holds `svg`, packed (`packText`). */
   m?: number;
   cams: SheetLegendLine[];
   lums: SheetLegendLine[];
@@ -230,7 +231,8 @@ const block = (x: unknown) => blockJson(JSON.stringify(x));
  * contents left empty and the number of the block that holds each; then one
  * block per picture or plan, in the order of the pages, at the end of the
  * file: the first day page is drawn before they are all read, and showing a
- * picture reads its own block only.
+ * picture reads its own block only. A plan's SVG text is packed: the JPEG
+ * pictures would not pack, the text of a drawing does, to about a sixth.
  */
 export function sheetBlocks(data: SheetData): { data: string; media: string[] } {
   const media: string[] = [];
@@ -242,7 +244,7 @@ export function sheetBlocks(data: SheetData): { data: string; media: string[] } 
   const seq = (q: SheetSeq): SheetSeq => {
     const shots = q.shots.map(shot);
     if (!q.plan) return { ...q, shots };
-    media.push(block(q.plan.svg));
+    media.push(block(packText(q.plan.svg)));
     return { ...q, plan: { ...q.plan, svg: '', m: media.length - 1 }, shots };
   };
   const light: SheetData = { ...data, groups: data.groups.map((g) => ({ ...g, seqs: g.seqs.map(seq) })) };

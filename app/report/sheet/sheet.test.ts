@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { freeze } from 'immer';
 import type { Project } from '../../core/project.ts';
 import { seq } from '../fixtures.ts';
+import { unpackText } from './packed.ts';
 import { sheetBlocks, sheetData } from './sheet-data.ts';
 import { readState, reportOf, sheetKeys, summary } from './sheet-state.ts';
 import { fillSheet, DATA_SLOT, MEDIA_SLOT } from './template.ts';
@@ -43,7 +44,7 @@ describe('the data of the set sheet', () => {
     // The pictures' and plans' contents are in their own blocks, after the page's code.
     expect(blocks[0].groups[0].seqs[0].shots[0].img).toEqual({ src: '', w: 4, h: 3, m: 0 });
     expect(blocks[0].groups[0].seqs[0].plan).toMatchObject({ svg: '', m: 1 });
-    expect(blocks.slice(1)).toEqual([pic.src, `<svg>${evil}</svg>`]);
+    expect([blocks[1], unpackText(blocks[2])]).toEqual([pic.src, `<svg>${evil}</svg>`]);
     expect(page.indexOf('id="media-0"')).toBeGreaterThan(page.indexOf('<p>code</p>'));
     expect(() => fillSheet(`<html>${DATA_SLOT}</html>`, { data: '{}', media: [] })).toThrow();
   });
