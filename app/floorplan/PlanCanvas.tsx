@@ -188,7 +188,7 @@ export function PlanCanvas({ doc, page, tools, redraw, dropImage, readOnly, rotK
   };
   const sel = { id: st.sel, multi: st.multi, pts: st.pts };
   const label = `Plan au sol de la séquence ${SQN(doc, s)}`;
-  const o = { k, ids: 'sol-', sel, live };
+  const o = { k, ids: 'sol-', sel, live, pick: true };
   const over = { guides: st.guides, preview: tools.preview(), marquee: tools.marqueeRect() };
   // While the moves play, what they never change stays drawn in sheets of its own, under, between and over the moving ones.
   const layers = live ? layersOfPlan(items, ctx.sensorWidth) : undefined;

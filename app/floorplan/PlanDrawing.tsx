@@ -44,6 +44,8 @@ export interface DrawOptions {
   preview?: { from: Point; to: Point; text: string };
   /** The grid under everything (the screen only). */
   grid?: boolean;
+  /** The screen's picking: each item carries its id, walls and arrows a wide stroke the pointer finds; the exports carry neither. */
+  pick?: boolean;
   /** Items shown elsewhere than they stand (a move played): the item drawn in place of each, by id; the moves stay drawn as stored. */
   live?: ReadonlyMap<string, FloorItem>;
   /** The marquee being drawn. */
@@ -137,7 +139,7 @@ export function PlanDrawing({ items, ctx, sight, o }: Omit<PlanSvgProps, 'view' 
     const key = i.id;
     if (i.t === 'wall' || i.t === 'arr') {
       if (!Array.isArray(i.pts) || i.pts.length === 0) continue;
-      const el = <PolyItem key={key} i={i as Poly} sel={sel} k={k} />;
+      const el = <PolyItem key={key} i={i as Poly} sel={sel} k={k} pick={o.pick === true} />;
       (i.t === 'arr' ? arrows : base).push([el, i.id]);
       if (sel === 2) handles.push(<VertexHandles key={key} i={i as Poly} k={o.k} pts={o.sel?.pts?.id === i.id ? o.sel.pts : undefined} />);
       continue;
@@ -147,7 +149,7 @@ export function PlanDrawing({ items, ctx, sight, o }: Omit<PlanSvgProps, 'view' 
     const shown = (o.live?.get(i.id) as Placed | undefined) ?? p;
     const lit = i.t === 'chr' ? sight.lit.get(shown) : undefined;
     const el = (
-      <PlacedItem key={key} i={shown} sel={sel} k={k} id={`${o.ids}${i.id}`} col={colourOf(i, ctx)}
+      <PlacedItem key={key} i={shown} sel={sel} k={k} pick={o.pick === true} id={`${o.ids}${i.id}`} col={colourOf(i, ctx)}
         tag={i.t === 'cam' ? camTag(i as Camera, ctx) : i.t === 'lum' ? lightNumber(items, i) : undefined}
         shotText={i.t === 'cam' ? ctx.shotText((i as Camera).p) : undefined}
         cone={sight.cones.get(shown)} beam={sight.beams.get(shown)} litCol={lit?.col} litK={lit?.k} litDir={lit?.dir} />
@@ -160,7 +162,7 @@ export function PlanDrawing({ items, ctx, sight, o }: Omit<PlanSvgProps, 'view' 
     const P = positions(i);
     for (let j = 1; j < P.length; j++) {
       paths.push(<MovePath key={`${key}:${j}`} a={P[j - 1]!} b={P[j]!} cam={i.t === 'cam'} col={colourOf(i, ctx)} />);
-      ghosts.push(<Ghost key={`${key}:${j}`} i={p} j={j} at={P[j]!} col={colourOf(i, ctx)} alone={sel === 2} k={o.k} />);
+      ghosts.push(<Ghost key={`${key}:${j}`} i={p} j={j} at={P[j]!} col={colourOf(i, ctx)} alone={sel === 2} k={o.k} pick={o.pick === true} />);
       if (sel === 2) handles.push(<CurveHandle key={`${key}:${j}`} id={i.id} j={j} a={P[j - 1]!} b={P[j]!} k={o.k} />);
     }
   }
@@ -193,14 +195,14 @@ export function camTag(c: Camera, ctx: PlanContext): string {
   return n === undefined ? '?' : `${ctx.seqNo}.${n}`;
 }
 
-/** The item's group: its id for picking, its opacity (a picture carries its own), unpickable when locked and not selected. */
-const itemLook = (i: FloorItem, sel: Sel) => ({
-  'data-id': i.id,
+/** The item's group: on screen its id for picking, unpickable when locked and not selected; its opacity (a picture carries its own). */
+const itemLook = (i: FloorItem, sel: Sel, pick: boolean) => ({
+  'data-id': pick ? i.id : undefined,
   opacity: SOLOP.has(i.t) && typeof i.op === 'number' && i.op < 100 ? i.op / 100 : undefined,
-  'pointer-events': i.lock === true && sel === 0 ? ('none' as const) : undefined,
+  'pointer-events': pick && i.lock === true && sel === 0 ? ('none' as const) : undefined,
 });
 
-const PolyItem = memo(function PolyItem({ i, sel, k }: { i: Poly; sel: Sel; k: Scale }) {
+const PolyItem = memo(function PolyItem({ i, sel, k, pick }: { i: Poly; sel: Sel; k: Scale; pick: boolean }) {
   const isArrow = i.t === 'arr';
   const a = i as Arrow;
   const w = num(a.sw, DEFAULTS.arrSw);
@@ -209,7 +211,7 @@ const PolyItem = memo(function PolyItem({ i, sel, k }: { i: Poly; sel: Sel; k: S
   const d = shape ? shape.line : wallPath(i.pts, i.rnd);
   const dash = i.dash === true;
   return (
-    <g {...itemLook(i, sel)} class={isArrow ? 'fleche' : 'mur'}>
+    <g {...itemLook(i, sel, pick)} class={isArrow ? 'fleche' : 'mur'}>
       {shape?.dot ? <circle cx={shape.dot[0]} cy={shape.dot[1]} r={w + 2} fill={col} /> : shape ? (
         <>
           <path d={d} fill="none" stroke={col} stroke-width={w} stroke-linejoin="round"
@@ -224,7 +226,7 @@ const PolyItem = memo(function PolyItem({ i, sel, k }: { i: Poly; sel: Sel; k: S
         <path d={d} fill="none" stroke={INK} stroke-width={8} stroke-linejoin="miter"
           stroke-linecap={dash ? 'butt' : 'square'} stroke-dasharray={dash ? '22 12' : undefined} />
       )}
-      <path d={isArrow ? wallPath(i.pts, a.crv ? undefined : a.rnd) : d} fill="none" stroke="transparent" stroke-width={26} pointer-events="stroke" />
+      {pick && <path d={isArrow ? wallPath(i.pts, a.crv ? undefined : a.rnd) : d} fill="none" stroke="transparent" stroke-width={26} pointer-events="stroke" />}
       {sel > 0 && <path d={d} fill="none" stroke={SEL} stroke-width={2 / k} pointer-events="none" />}
       {sel === 2 && !isArrow && <Cotes pts={i.pts} k={k} />}
     </g>
@@ -268,6 +270,7 @@ interface PlacedProps {
   i: Placed;
   sel: Sel;
   k: Scale;
+  pick: boolean;
   /** Prefix of this item's gradient and clip ids. */
   id: string;
   /** Camera or character colour. */
@@ -282,7 +285,7 @@ interface PlacedProps {
 }
 
 const PlacedItem = memo(function PlacedItem(p: PlacedProps) {
-  const { i, sel, k, id, col } = p;
+  const { i, sel, k, pick, id, col } = p;
   const r = turnOf(i);
   const lit: CharLight | undefined = p.litCol !== undefined ? { col: p.litCol, k: p.litK!, dir: p.litDir! as CharLight['dir'] } : undefined;
   const look: LabelLook = { tag: p.tag, shotText: p.shotText };
@@ -298,9 +301,9 @@ const PlacedItem = memo(function PlacedItem(p: PlacedProps) {
   );
   const badge = (i.t === 'cam' || i.t === 'chr') && !!(i as Camera).p2;
   // Nothing drawn unturned beside it: the item's group turns it too.
-  if (!lit && !badge && !labelled(i)) return <g {...itemLook(i, sel)} transform={`translate(${i.x} ${i.y})${r ? ` rotate(${r})` : ''}`}>{turned}</g>;
+  if (!lit && !badge && !labelled(i)) return <g {...itemLook(i, sel, pick)} transform={`translate(${i.x} ${i.y})${r ? ` rotate(${r})` : ''}`}>{turned}</g>;
   return (
-    <g {...itemLook(i, sel)} transform={`translate(${i.x} ${i.y})`}>
+    <g {...itemLook(i, sel, pick)} transform={`translate(${i.x} ${i.y})`}>
       {lit && <Halo id={id} lit={lit} />}
       {r ? <g transform={`rotate(${r})`}>{turned}</g> : turned}
       <Label i={i} look={look} />
@@ -379,9 +382,9 @@ function MovePath({ a, b, cam, col }: { a: Position; b: Position; cam: boolean; 
 }
 
 /** An item at position j of its move: its body faded, turned as the position is, with the position's number. */
-function Ghost({ i, j, at, col, alone, k }: { i: Placed; j: number; at: Position; col: string; alone: boolean; k: Scale }) {
+function Ghost({ i, j, at, col, alone, k, pick }: { i: Placed; j: number; at: Position; col: string; alone: boolean; k: Scale; pick: boolean }) {
   return (
-    <g data-id={i.id} data-pos={j} transform={`translate(${at.x} ${at.y})`}>
+    <g data-id={pick ? i.id : undefined} data-pos={pick ? j : undefined} transform={`translate(${at.x} ${at.y})`}>
       <g transform={at.r ? `rotate(${at.r})` : undefined}>
         <g opacity={0.5}>{i.t === 'cam' ? <CamBody col={col} /> : <CharBody col={col} />}</g>
         {alone && <RotateHandle x1={30} y1={0} x2={70} y2={0} k={k} pos={j} />}

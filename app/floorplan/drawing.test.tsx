@@ -23,7 +23,7 @@ function draw(it: FloorItem[], o: Partial<DrawOptions> = {}): SVGSVGElement {
   const root = document.createElement('div');
   render(
     <PlanSvg items={it} ctx={planContext(p, s)} sight={new PlanVisibility().sight(it, 24.9)} view={solFit(it)}
-      o={{ k: 1 as Scale, ids: 't-', ...o }} />,
+      o={{ k: 1 as Scale, ids: 't-', pick: true, ...o }} />,
     root,
   );
   return root.querySelector('svg')!;

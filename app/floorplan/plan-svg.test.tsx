@@ -48,3 +48,15 @@ test('an empty plan has no text; a plan keeps its view box and carries no size',
   expect(root.getAttribute('width')).toBeNull();
   expect(root.getAttribute('xmlns')).toBe('http://www.w3.org/2000/svg');
 });
+
+test('a plan leaves without what the screen needs to pick its items: no ids, no strokes for the pointer', () => {
+  const it: FloorItem[] = [
+    { id: 'w', t: 'wall', pts: [[0, 0], [300, 0]] },
+    { id: 'f', t: 'arr', pts: [[0, 100], [200, 100]] },
+    { id: 'c', t: 'chr', x: 100, y: 50, n: 'LÉA', lock: true, p2: { x: 200, y: 50, r: 0 } },
+  ];
+  const s: Sequence = { id: 's', h: '', cast: [], plans: [], rows: [], sol: { it } };
+  const text = solSvgStr({ titre: '', exemple: false, savedAt: null, seqs: [s] }, s);
+  expect(text).toContain('LÉA');
+  expect(text).not.toMatch(/data-id|data-pos|transparent/);
+});
