@@ -53,6 +53,14 @@ async function device(browser: Browser, name: 'iPad Mini' | 'Pixel 7'): Promise<
   return ctx;
 }
 
+/** The page opened from `file` on the device `name`, as `device` makes it. */
+async function openOn(browser: Browser, name: 'iPad Mini' | 'Pixel 7', file: string): Promise<{ ctx: BrowserContext; page: Page }> {
+  const ctx = await device(browser, name);
+  const page = await ctx.newPage();
+  await page.goto(`file://${file}`);
+  return { ctx, page };
+}
+
 const card = (p: Page, label: string) => p.locator('.carte').filter({ has: p.locator('.coche b', { hasText: label }) });
 
 test('a tablet set sheet: ticks and takes survive a reload, and its report comes back into the project', async ({ app, browser }) => {
@@ -63,9 +71,7 @@ test('a tablet set sheet: ticks and takes survive a reload, and its report comes
   await exportSheet(a, page, 'Tablette · scripte', file);
   expect(readFileSync(file, 'utf8')).not.toContain(hostile);
 
-  const ctx = await device(browser, 'iPad Mini');
-  const tab = await ctx.newPage();
-  await tab.goto(`file://${file}`);
+  const { ctx, page: tab } = await openOn(browser, 'iPad Mini', file);
   await expect(tab).toHaveTitle('Nuit blanche · plateau');
   // The page's own faces, read from inside it.
   expect(await tab.evaluate(async () => {
@@ -146,9 +152,7 @@ test('two projects with the same title keep their takes apart; the phone version
   const phone = path.join(b.paths.home, 'tel.html');
   await exportSheet(b, b.page, 'Téléphone · équipe', phone);
 
-  const ctx = await device(browser, 'iPad Mini');
-  const tab = await ctx.newPage();
-  await tab.goto(`file://${first}`);
+  const { ctx, page: tab } = await openOn(browser, 'iPad Mini', first);
   await tab.getByRole('button', { name: 'Mode scripte' }).click();
   await card(tab, '1.1').getByRole('button', { name: '+ Prise 1' }).click();
   await expect(card(tab, '1.1').locator('.prise')).toHaveCount(1);
@@ -173,8 +177,7 @@ test('two projects with the same title keep their takes apart; the phone version
   await expect(page.locator('.envoyer .point')).toBeVisible();
   await full.close();
 
-  const tel = await (await device(browser, 'Pixel 7')).newPage();
-  await tel.goto(`file://${phone}`);
+  const { page: tel } = await openOn(browser, 'Pixel 7', phone);
   await expect(tel.getByRole('button', { name: 'Jour 1' })).toBeVisible();
   await expect(tel.getByRole('button', { name: 'Mode scripte' })).toHaveCount(0);
   await expect(tel.locator('.rapport')).toHaveCount(0);
@@ -201,9 +204,7 @@ test('the floor plan of a sequence: a picture with its legend, hostile values in
   await exportSheet(a, a.page, 'Téléphone · équipe', file);
   expect(readFileSync(file, 'utf8')).not.toContain('<img src=x');
 
-  const ctx = await device(browser, 'Pixel 7');
-  const tel = await ctx.newPage();
-  await tel.goto(`file://${file}`);
+  const { ctx, page: tel } = await openOn(browser, 'Pixel 7', file);
   const block = tel.locator('details.sol');
   // Only the sequence with a drawn plan has the block.
   await expect(block).toHaveCount(1);
@@ -302,9 +303,7 @@ test('a tablet set sheet: the script and breakdown as text, and the pictures giv
   await exportSheet(a, a.page, 'Tablette · scripte', file);
   expect(readFileSync(file, 'utf8')).not.toContain('<img src=x');
 
-  const ctx = await device(browser, 'iPad Mini');
-  const tab = await ctx.newPage();
-  await tab.goto(`file://${file}`);
+  const { ctx, page: tab } = await openOn(browser, 'iPad Mini', file);
   await expect(tab.locator('.cast')).toHaveText(`JEANNE ${hostile}`);
   // The one picture of the page is the shot's, as JPEG, given its data only once in view.
   const pic = tab.getByRole('img', { name: 'Image du plan 1.3' });
@@ -330,9 +329,7 @@ test('a tablet set sheet: the camera files proposed and completed, the take time
   await expect(a.page.getByRole('region', { name: 'Séquence 1', exact: true })).toBeVisible();
   const file = path.join(a.paths.home, 'prises.html');
   await exportSheet(a, a.page, 'Tablette · scripte', file);
-  const ctx = await device(browser, 'iPad Mini');
-  const tab = await ctx.newPage();
-  await tab.goto(`file://${file}`);
+  const { ctx, page: tab } = await openOn(browser, 'iPad Mini', file);
   await tab.getByRole('button', { name: 'Mode scripte' }).tap();
   const c = card(tab, '1.1');
   await c.getByRole('button', { name: '+ Prise 1' }).tap();
@@ -392,9 +389,7 @@ test('the shot order moved by arrows and by drag survives a reload, the order sw
   const file = path.join(a.paths.home, 'ordre.html');
   await exportSheet(a, page, 'Tablette · scripte', file);
 
-  const ctx = await device(browser, 'iPad Mini');
-  const tab = await ctx.newPage();
-  await tab.goto(`file://${file}`);
+  const { ctx, page: tab } = await openOn(browser, 'iPad Mini', file);
   await expect(shown(tab)).toHaveText(['1.1', '1.2', '1.3']);
   await expect(tab.locator('.plans small').first()).toHaveText('3 · ordre de tournage');
   await expect(tab.getByRole('button', { name: 'Tourner le plan 1.1 plus tôt' })).toBeDisabled();
@@ -477,9 +472,7 @@ test('a card dragged by touch to the bottom edge scrolls the page and lands furt
   const file = path.join(a.paths.home, 'bord.html');
   await exportSheet(a, a.page, 'Tablette · scripte', file);
 
-  const ctx = await device(browser, 'iPad Mini');
-  const tab = await ctx.newPage();
-  await tab.goto(`file://${file}`);
+  const { ctx, page: tab } = await openOn(browser, 'iPad Mini', file);
   const numbers = ids.map((_, i) => `1.${i + 1}`);
   await expect(shown(tab)).toHaveText(numbers);
   const screen = await tab.evaluate(() => innerHeight);
@@ -514,9 +507,7 @@ test('the phone version shows the script, the breakdown and the pictures, withou
   const file = path.join(a.paths.home, 'tel-busy.html');
   await exportSheet(a, a.page, 'Téléphone · équipe', file);
 
-  const ctx = await device(browser, 'Pixel 7');
-  const tel = await ctx.newPage();
-  await tel.goto(`file://${file}`);
+  const { ctx, page: tel } = await openOn(browser, 'Pixel 7', file);
   await expect(tel.locator('.poignee, .fleche').first()).toBeHidden();
   await expect(tel.getByRole('button', { name: 'Ordre : tournage' })).toBeVisible();
   const pic = tel.getByRole('img', { name: 'Image du plan 1.3' });
