@@ -14,6 +14,7 @@ import { PlaySheets } from './PlaySheets.tsx';
 import { PlanVisibility } from './lighting.ts';
 import { areaMeasured, currentSeq, seqSight, seqView, type SolPage } from './page.ts';
 import { PlanSvg } from './PlanDrawing.tsx';
+import { PlanRoot } from './PlanRoot.tsx';
 import type { Hit, PlanTools, PointerIn } from './tools.ts';
 import { wheelFactor, zoomAbout } from './tools.ts';
 import { cm, px, scaleOf } from './units.ts';
@@ -201,7 +202,7 @@ export function PlanCanvas({ doc, page, tools, redraw, dropImage, readOnly, rotK
       {layers && live && frames ? (
         <PlaySheets doc={doc} items={items} ctx={ctx} layers={layers} view={view} k={k} live={live} frames={frames} svg={svg}
           sightOf={(at) => seqSight(doc, page, s).sight(items.map((i) => at.get(i.id) ?? i), ctx.sensorWidth)} />
-      ) : svg()}
+      ) : <PlanRoot owner={page} drawing={svg()} />}
       {items.length === 0 && (
         <div class="sol-vide" role="note">
           <b>{EMPTY.title}</b>

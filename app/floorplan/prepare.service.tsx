@@ -1,10 +1,11 @@
 // The first showing of the "Plan au sol" view, made ready while another view
-// is shown: once the page is idle, the view is drawn once, unseen, as text.
-// Its plan casts its areas into the view's cache, its editor is made, and the
-// code of the view and of the drawing is readied, so that the view draws at
-// once when its tab is clicked.
+// is shown: once the page is idle, the view is drawn once apart from the page
+// and taken down. Its plan casts its areas into the view's cache and leaves
+// its drawing in the root the view keeps for it, its editor is made, and the
+// code of the view is readied, so that the view draws at once when its tab is
+// clicked.
 
-import { renderToString } from 'preact-render-to-string';
+import { render } from 'preact';
 import type { ViewKey } from '../kit/views.ts';
 import { hasContent } from './model.ts';
 import type { MoveContext } from './move-actions.ts';
@@ -33,6 +34,11 @@ export function prepareFirstShowing(ctx: PrepareContext, idle: WhenIdle = pageId
   page.prepared = 'soon';
   idle(() => {
     page.prepared = 'done';
-    if (ctx.page.view !== 'sol' && hasContent(currentSeq(ctx.session.doc, page)?.sol)) renderToString(<SolDrawer ctx={ctx} />);
+    if (ctx.page.view !== 'sol' && hasContent(currentSeq(ctx.session.doc, page)?.sol)) {
+      // Drawn apart from the page and taken down at once: what stays is the plan's root, drawn, and the areas cast.
+      const apart = document.createElement('div');
+      render(<SolDrawer ctx={ctx} />, apart);
+      render(null, apart);
+    }
   });
 }

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { expect, test, vi } from 'vitest';
+import { render } from 'preact';
 import { systemClock } from '../core/clock.ts';
 import { MemoryDraftStore } from '../core/draft-store.ts';
 import { DraftWriter } from '../core/draft-writer.ts';
@@ -13,6 +14,7 @@ import { planItems } from './model.ts';
 import { seqSight, solPage } from './page.ts';
 import { Playback } from './playback.ts';
 import { prepareFirstShowing, type PrepareContext } from './prepare.service.tsx';
+import { SolDrawer } from './SolView.tsx';
 
 const lit: Sequence = {
   id: 's1', h: 'INT. SALON – NUIT', plans: [], rows: [],
@@ -80,4 +82,26 @@ test('nothing is made ready for the view shown first, nor before there is a plan
   later.ctx.page.view = 'sol';
   later.queued[0]!();
   expect(later.ctx.page.sol.sight.size).toBe(0);
+});
+
+test('the view shown after it was made ready moves the plan’s drawing into place: no element of the drawing is made again', () => {
+  const svgElementsMade = (ctx: PrepareContext) => {
+    const made = vi.spyOn(document, 'createElementNS');
+    const box = document.createElement('div');
+    document.body.append(box);
+    ctx.page.view = 'sol';
+    render(<SolDrawer ctx={ctx} />, box);
+    const plan = box.querySelector('svg.plan-sol')!;
+    const n = made.mock.results.filter((r) => plan.contains(r.value as Node)).length;
+    made.mockRestore();
+    render(null, box);
+    box.remove();
+    return n;
+  };
+  const ready = setUp('dec', [lit]);
+  ready.afterRedraw();
+  ready.queued[0]!();
+  expect(svgElementsMade(ready.ctx)).toBe(0);
+  // Shown first, the view draws its plan as it comes.
+  expect(svgElementsMade(setUp('sol', [lit]).ctx)).toBeGreaterThan(5);
 });
