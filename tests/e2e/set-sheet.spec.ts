@@ -61,7 +61,7 @@ async function openOn(browser: Browser, name: 'iPad Mini' | 'Pixel 7', file: str
   return { ctx, page };
 }
 
-const card = (p: Page, label: string) => p.locator('.carte').filter({ has: p.locator('.coche b', { hasText: label }) });
+const card = (p: Page, label: string) => p.locator('.carte').filter({ has: p.locator('.coche b').getByText(label, { exact: true }) });
 
 test('a tablet set sheet: ticks and takes survive a reload, and its report comes back into the project', async ({ app, browser }) => {
   const a = await withDraft(app, film());
