@@ -74,5 +74,12 @@ describe('taking from another sequence', () => {
       { id: 's4', label: 'SÉQ. 4 · SALON (même décor)' },
       { id: 's1', label: 'SÉQ. 1 · RUE' },
     ]);
+    // Kept for the same sequences, and told anew when their numbering or their plans change.
+    const seqs = Object.freeze(doc.seqs.map((s, i) => ({ ...s, no: `${i + 1}A` }))) as Sequence[];
+    const frozen = { ...doc, seqs };
+    expect(takeSources(frozen, seqs[1]!)).toBe(takeSources(frozen, seqs[1]!));
+    expect(takeSources({ ...frozen, numLock: true }, seqs[1]!).map((x) => x.label)).toEqual(['SÉQ. 4A · SALON (même décor)', 'SÉQ. 1A · RUE']);
+    const emptied = Object.freeze(seqs.map((s) => (s.id === 's4' ? { ...s, sol: { it: [] } } : s))) as Sequence[];
+    expect(takeSources({ ...frozen, seqs: emptied }, emptied[1]!).map((x) => x.id)).toEqual(['s1']);
   });
 });

@@ -30,8 +30,25 @@ export function takeCounts(s: Sequence): Record<TakeKind, number> {
   return n;
 }
 
-/** The sequences to take from: those whose plan holds decor, characters or lights, the same set first. */
-export function takeSources(doc: Project, current: Sequence): { id: string; label: string }[] {
+export interface TakeSource { id: string; label: string }
+
+const sources = new WeakMap<readonly Sequence[], Map<string, readonly TakeSource[]>>();
+
+/** The sequences to take from: those whose plan holds decor, characters or lights, the same set first (once per version of the sequences). */
+export function takeSources(doc: Project, current: Sequence): readonly TakeSource[] {
+  // The labels carry the sequences' numbers, which the lock of the numbering changes.
+  const key = `${doc.numLock ? 'n' : ''}:${current.id}`;
+  const known = sources.get(doc.seqs)?.get(key);
+  if (known) return known;
+  const found = sourcesFor(doc, current);
+  if (Object.isFrozen(doc.seqs)) {
+    const byCurrent = sources.get(doc.seqs) ?? new Map<string, readonly TakeSource[]>();
+    sources.set(doc.seqs, byCurrent.set(key, found));
+  }
+  return found;
+}
+
+function sourcesFor(doc: Project, current: Sequence): TakeSource[] {
   const here = deco(current).lieu;
   const all = doc.seqs.flatMap((s, i) => {
     if (s.id === current.id) return [];
