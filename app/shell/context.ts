@@ -30,7 +30,6 @@ export interface ShellPage {
 
 export type PageState = ShellPage & FeaturePages;
 
-/** What the shell gives every command and drawer, besides what the features ask for. */
 /** What the export of the read-only version needs of the page. */
 export interface ReadOnlyExport {
   /** The read-only version's page, into which the project is written. */
@@ -39,6 +38,7 @@ export interface ReadOnlyExport {
   log(err: unknown): void;
 }
 
+/** What the shell gives every command and drawer, besides what the features ask for. */
 export interface ShellContext {
   session: Session;
   files: ProjectFiles;

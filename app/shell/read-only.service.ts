@@ -10,13 +10,12 @@ export const READ_ONLY_CLASS = 'consultable';
 
 // The fields and dropdown choices of the views and the title; the dialogs' own
 // fields (PDF options, search) stay usable.
-const FIELDS = 'main.vue input, main.vue textarea, main.vue select, main.vue button.choix, input.titre';
+const FIELDS = 'main.vue input, main.vue textarea, main.vue button.choix, input.titre';
 
-type Field = HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement | HTMLButtonElement;
+type Field = HTMLInputElement | HTMLTextAreaElement | HTMLButtonElement;
 
 function lock(el: Field): void {
-  if (el instanceof HTMLSelectElement || el instanceof HTMLButtonElement
-    || (el instanceof HTMLInputElement && (el.type === 'checkbox' || el.type === 'radio'))) el.disabled = true;
+  if (el instanceof HTMLButtonElement || (el instanceof HTMLInputElement && (el.type === 'checkbox' || el.type === 'radio'))) el.disabled = true;
   else if (!(el instanceof HTMLInputElement && el.type === 'file')) el.readOnly = true;
 }
 

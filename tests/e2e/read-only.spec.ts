@@ -131,6 +131,7 @@ test('offline, every view shows the project as text, the reader folds, navigates
 
   await view(page, 'Plan de travail');
   await expect(page.getByRole('heading', { name: 'Jour 1' })).toBeVisible();
+  await expect(page.getByRole('combobox', { name: /^Mettre tout le décor/ })).toHaveCount(0);
   await page.getByRole('button', { name: /^2 plans · Ordre et temps de tournage/ }).click();
   await expect(page.getByRole('spinbutton', { name: 'Temps de tournage du plan 1.1 en minutes' })).toHaveAttribute('readonly', '');
   await page.getByRole('button', { name: 'Rapport de script', exact: true }).click();
