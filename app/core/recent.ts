@@ -2,6 +2,7 @@
 
 import { KEYS, type KeyValueStore } from './kv-store.ts';
 import { baseName, withoutJson } from './project-file.ts';
+import { readJson } from './json.ts';
 
 export interface RecentEntry {
   /** Full path of the file. */
@@ -15,12 +16,7 @@ export interface RecentEntry {
 export const MAX_RECENT = 5;
 
 export function readRecent(store: KeyValueStore): RecentEntry[] {
-  let x: unknown;
-  try {
-    x = JSON.parse(store.get(KEYS.recent) ?? '[]');
-  } catch {
-    return [];
-  }
+  const x = readJson(store.get(KEYS.recent));
   if (!Array.isArray(x)) return [];
   return x
     .filter((e): e is Record<string, unknown> => !!e && typeof e === 'object' && typeof (e as RecentEntry).p === 'string')

@@ -3,6 +3,7 @@
 // the options the Découpage PDF is built from.
 import type { Project } from '../core/project.ts';
 import { COL_KEYS, type DecoupageOptions, type ColKey, type ScriptPlace } from './decoupage-options.ts';
+import { readJson } from '../core/json.ts';
 
 /** The remembered record, as saved under `decoupage-pdf` and in `prefs.pdf`. */
 export interface PdfPrefs {
@@ -57,12 +58,7 @@ export function readPrefs(x: unknown): PdfPrefs | undefined {
 export function savedPrefs(p: Project, stored: string | undefined): PdfPrefs | undefined {
   const own = readPrefs(p.prefs?.pdf);
   if (own) return own;
-  if (!stored) return undefined;
-  try {
-    return readPrefs(JSON.parse(stored));
-  } catch {
-    return undefined;
-  }
+  return readPrefs(readJson(stored));
 }
 
 /** The dialog as it opens: the defaults, then what was remembered. */

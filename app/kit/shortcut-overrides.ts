@@ -21,9 +21,8 @@ export interface KeysStore {
  * for the rotation are dropped one by one.
  */
 export function readOverrides(store: KeysStore): ShortcutOverrides {
-  const value = readJson(store.get(KEYS_STORE_KEY));
-  if (!isObj(value)) return {};
-  const stored = value as Record<string, unknown>;
+  const stored = readJson(store.get(KEYS_STORE_KEY));
+  if (!isObj(stored)) return {};
   const ov: Record<string, string> = {};
   for (const r of ShortcutTable) {
     const id = overrideKey(r.ctx, r.action);

@@ -90,12 +90,8 @@ export const TOO_LARGE = 'Ce fichier est trop gros pour un jeu de raccourcis : i
  */
 export function importSet(text: string, fileName: string, sets: ShortcutSets): SetImport {
   if (text.length > SET_FILE_MAX) return { ok: false, msg: TOO_LARGE };
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return { ok: false, msg: NOT_READABLE };
-  }
+  const value = readJson(text);
+  if (value === undefined) return { ok: false, msg: NOT_READABLE };
   if (!isObj(value) || value.tornavo !== 'raccourcis' || !isObj(value.touches)) return { ok: false, msg: NOT_A_SET };
   const ov = validKeys(value.touches);
   const twice = takenTwice(ov);
@@ -129,7 +125,6 @@ function validKeys(touches: Record<string, unknown>): Record<string, string> {
   }
   return ov;
 }
-
 
 const fold = (s: string) => s.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
 

@@ -11,6 +11,7 @@ import { checkReport, CHECK_MSG, type CheckedReport } from './report-check.ts';
 import { REPORT_MARK } from './report-file.ts';
 import { importedMsg, mergeReport } from './report-merge.ts';
 import type { RapPage } from './page.ts';
+import { isObj, readJson } from '../core/json.ts';
 
 export const IMPORT_DIALOG = 'rapIn';
 
@@ -46,15 +47,10 @@ export function rapImport(ctx: RapInContext, data: Record<string, unknown>): voi
 
 /** A report file's text: its JSON and its marker, then the import. */
 export function rapText(ctx: RapInContext, text: string): void {
-  let data: unknown;
-  try {
-    data = JSON.parse(text);
-  } catch {
-    return ctx.session.setEtat(CHECK_MSG.unreadable);
-  }
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return ctx.session.setEtat(CHECK_MSG.unreadable);
-  if ((data as { tornavo?: unknown }).tornavo !== REPORT_MARK) return ctx.session.setEtat(CHECK_MSG.notReport);
-  rapImport(ctx, data as Record<string, unknown>);
+  const data = readJson(text);
+  if (!isObj(data)) return ctx.session.setEtat(CHECK_MSG.unreadable);
+  if (data.tornavo !== REPORT_MARK) return ctx.session.setEtat(CHECK_MSG.notReport);
+  rapImport(ctx, data);
 }
 
 function close(ctx: RapInContext): void {

@@ -7,6 +7,7 @@ import { dayCount, dayRecord } from '../schedule/days.ts';
 import { fdate } from '../schedule/times.ts';
 import type { RapPage } from './page.ts';
 import { MSG_NONE_CHECKED, type ReportChoice, type ReportContent } from './print-choice.ts';
+import { isObj, readJson } from '../core/json.ts';
 
 export interface PdfDialogState extends ReportContent {
   mont: boolean;
@@ -26,13 +27,9 @@ export const CONTENT: readonly { key: keyof ReportContent; label: string }[] = [
 
 /** The content options as stored, each on unless stored as false. */
 export function readContent(store: Pick<KeyValueStore, 'get'>): ReportContent {
-  let o: Record<string, unknown> = {};
-  try {
-    const x: unknown = JSON.parse(store.get(KEYS.reportPdf) ?? '{}');
-    if (x && typeof x === 'object') o = x as Record<string, unknown>;
-  } catch {
-    // unreadable: every option on
-  }
+  // Unreadable: every option on.
+  const x = readJson(store.get(KEYS.reportPdf));
+  const o = isObj(x) ? x : {};
   return { todo: o.todo !== false, notes: o.notes !== false, dur: o.dur !== false };
 }
 

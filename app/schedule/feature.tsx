@@ -12,6 +12,7 @@ import { PHOTO_DIALOG, TDT_ACTIONS, type TdtContext } from './actions.ts';
 import { tdtPage, type TdtPage } from './page.ts';
 import { ScheduleView } from './ScheduleView.tsx';
 import './schedule.css';
+import { readJson } from '../core/json.ts';
 
 /** What the schedule reads besides its commands' context. */
 export interface TdtViewContext extends TdtContext {
@@ -35,12 +36,8 @@ function Photo({ ctx }: { ctx: TdtViewContext }) {
 
 /** The stored day folds: a list of numbers, anything else ignored. */
 function storedFolds(text: string | null): number[] | undefined {
-  try {
-    const list: unknown = JSON.parse(text ?? 'null');
-    return Array.isArray(list) ? list.filter((n): n is number => typeof n === 'number') : undefined;
-  } catch {
-    return undefined;
-  }
+  const list = readJson(text);
+  return Array.isArray(list) ? list.filter((n): n is number => typeof n === 'number') : undefined;
 }
 
 export const schedule: Feature<TdtViewContext, TdtPage, 'tdt'> = {

@@ -64,15 +64,12 @@ import { sheetTemplate } from '../report/sheet/template.service.ts';
 import { sheetPicture } from '../report/sheet-picture.service.ts';
 import { readOnlyTemplate } from '../core/read-only-page.service.ts';
 import { markReadOnly } from './read-only.service.ts';
+import { isObj, readJson } from '../core/json.ts';
 
 function embeddedDocument(): Project {
-  try {
-    const doc = JSON.parse(document.getElementById('donnees')?.textContent ?? '') as Project;
-    if (doc && Array.isArray(doc.seqs)) return doc;
-  } catch {
-    // no embedded document: start empty
-  }
-  return initialDocument();
+  // No embedded document: the page starts empty.
+  const doc = readJson(document.getElementById('donnees')?.textContent);
+  return isObj(doc) && Array.isArray(doc.seqs) ? (doc as unknown as Project) : initialDocument();
 }
 
 /**

@@ -1,13 +1,11 @@
 // The page's pictures and plans: one block each at the end of the file, read
 // only when a picture or a plan is first shown (once the block has arrived).
 
+import { readJson } from '../../core/json.ts';
+
 function read(n: number): string | undefined {
-  try {
-    const v: unknown = JSON.parse(document.getElementById(`media-${n}`)?.textContent ?? 'null');
-    return typeof v === 'string' ? v : undefined;
-  } catch {
-    return undefined;
-  }
+  const v = readJson(document.getElementById(`media-${n}`)?.textContent);
+  return typeof v === 'string' ? v : undefined;
 }
 
 /** Gives the text of block `n` to `use` once the page has it; nothing for a block that does not read. */

@@ -6,7 +6,7 @@
 import { REPORT_MARK, type ReportEntry, type ReportFile, type SheetTake } from '../report-file.ts';
 import { ordersAtLoad, type StoredOrder } from './order.ts';
 import type { SheetData, SheetRecord } from './sheet-data.ts';
-import { isObj, type Obj } from '../../core/json.ts';
+import { isObj, readJson, type Obj } from '../../core/json.ts';
 
 /** The running timer: the shot key, the take's index in its record, the start in milliseconds. */
 export interface RunningTimer {
@@ -64,13 +64,6 @@ function ordersOf(x: unknown): Record<string, StoredOrder> {
   return out;
 }
 
-const parse = (raw: string | null): unknown => {
-  try {
-    return raw === null ? undefined : JSON.parse(raw);
-  } catch {
-    return undefined;
-  }
-};
 
 /**
  * The state at load: the embedded records, replaced shot by shot by those
@@ -78,7 +71,7 @@ const parse = (raw: string | null): unknown => {
  * is still the sequence's exported order (`baselines`: sequence id → shot ids).
  */
 export function readState(raw: string | null, init: Record<string, SheetRecord>, baselines: ReadonlyMap<string, readonly string[]> = new Map()): SetSheetState {
-  const stored = parse(raw);
+  const stored = readJson(raw);
   const s: SetSheetState = { p: {} };
   for (const [k, r] of Object.entries(init)) s.p[k] = recordOf(r)!;
   if (!isObj(stored)) return s;
@@ -98,7 +91,7 @@ export function readState(raw: string | null, init: Record<string, SheetRecord>,
 }
 
 export function readTicks(raw: string | null): Ticks {
-  const stored = parse(raw);
+  const stored = readJson(raw);
   const out: Ticks = {};
   if (isObj(stored)) for (const [k, v] of Object.entries(stored)) if (typeof v === 'boolean') out[k] = v;
   return out;
