@@ -1,7 +1,8 @@
-import { isObj, readJson } from '../core/json.ts';
 // Column widths of the Découpage table: the width table, the user's widths as
 // stored, how they give way in a narrow window, and the arithmetic of dragging
 // a width handle.
+
+import { isObj, readJson } from '../core/json.ts';
 
 export type ColKey = 'c1' | 'c2' | 'c3' | 'ci' | 'c6' | 'cn';
 /** A width handle controls a column or, for Action, the Action : Dialogue ratio. */
@@ -42,7 +43,7 @@ export function parseCols(text: string | null): ColWidths {
   if (!isObj(raw)) return {};
   const out: ColWidths = {};
   for (const k of [...COL_KEYS, 'fa'] as HandleKey[]) {
-    const v = (raw as Record<string, unknown>)[k];
+    const v = raw[k];
     if (typeof v === 'number' && Number.isFinite(v) && v > 0) out[k] = v;
   }
   return out;

@@ -8,8 +8,8 @@ import { buildPdf } from './decoupage-pdf.ts';
 import { IM_MAX, IM_QUALITY, imageSource, type PreparedImage } from '../kit/pdf/image.ts';
 import { libs } from '../kit/libs.ts';
 import { fileName } from '../kit/pdf/names.ts';
-import type { BuiltPdf, PdfBuilder, PdfTick } from '../kit/pdf/build.ts';
-import { pdfBytes, type RandomBytes } from '../kit/pdf/document.ts';
+import { builtPdf, type BuiltPdf, type PdfBuilder, type PdfTick } from '../kit/pdf/build.ts';
+import type { RandomBytes } from '../kit/pdf/document.ts';
 import { runExport, saveFile, type ExportRun } from '../kit/save.ts';
 import { sheetRows } from './sheet-rows.ts';
 
@@ -62,7 +62,7 @@ export async function buildHere(order: PdfOrder, tick: PdfTick, random?: RandomB
   const { project: p, options: o } = order;
   const sheets = o.dep ? sheetRows(p) : undefined;
   const doc = await buildPdf(lib, { project: p, options: o, images: order.images, today: new Date(order.today), sheets }, { tick, random });
-  return { bytes: pdfBytes(doc), pages: doc.getNumberOfPages() };
+  return builtPdf(doc);
 }
 
 export interface CreatePdfDeps {

@@ -52,7 +52,6 @@ export interface CheckedReport {
 
 export type CheckOutcome = { kind: 'ask'; report: CheckedReport } | { kind: 'refused'; msg: string };
 
-
 /** A value counts as set: true, a number other than 0, a text that is not empty, an object or an array. */
 const isSet = (x: unknown) => x === true || (typeof x === 'number' && x !== 0 && !Number.isNaN(x)) || (typeof x === 'string' && x !== '') || (typeof x === 'object' && x !== null);
 

@@ -5,9 +5,9 @@
 import type { HostServices } from '../core/host-services.ts';
 import type { Project } from '../core/project.ts';
 import { libs } from '../kit/libs.ts';
-import type { BuiltPdf, PdfBuilder, PdfTick } from '../kit/pdf/build.ts';
+import { builtPdf, type BuiltPdf, type PdfBuilder, type PdfTick } from '../kit/pdf/build.ts';
 import { fileName } from '../kit/pdf/names.ts';
-import { pdfBytes, type RandomBytes } from '../kit/pdf/document.ts';
+import type { RandomBytes } from '../kit/pdf/document.ts';
 import { runExport, saveFile, type ExportRun } from '../kit/save.ts';
 import { montList, MSG_NONE_SHOT, MSG_NOTHING, oneDay, rapGroups, type ReportChoice } from './print-choice.ts';
 import { rapMont, rapPdf } from './report-pdf.ts';
@@ -39,7 +39,7 @@ export async function buildReport(order: ReportOrder, tick: PdfTick, random?: Ra
   const input = { project: p, choice: o, today: new Date(order.today), random, tick };
   const groups = o.mont ? [] : rapGroups(p, o);
   const doc = o.mont ? await rapMont(lib, input, montList(p, o)) : await rapPdf(lib, input, groups, oneDay(o, groups));
-  return { bytes: pdfBytes(doc), pages: doc.getNumberOfPages() };
+  return builtPdf(doc);
 }
 
 export interface ReportExportDeps {

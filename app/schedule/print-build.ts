@@ -6,8 +6,8 @@ import type { CastOf } from '../core/figures.ts';
 import type { Project } from '../core/project.ts';
 import { projectNames, seqCast } from '../decoupage/cast-memo.ts';
 import { libs } from '../kit/libs.ts';
-import type { BuiltPdf, PdfTick } from '../kit/pdf/build.ts';
-import { pdfBytes, type Pdf, type RandomBytes } from '../kit/pdf/document.ts';
+import { builtPdf, type BuiltPdf, type PdfTick } from '../kit/pdf/build.ts';
+import type { RandomBytes } from '../kit/pdf/document.ts';
 import type { PreparedImage } from '../kit/pdf/image.ts';
 import type { FdsOptions } from './callsheet-options.ts';
 import { fdsPdf } from './callsheet-pdf.ts';
@@ -29,16 +29,14 @@ export interface CallSheetOrder {
 
 const castOf = (p: Project): CastOf => (s) => seqCast(s, p);
 
-const built = (doc: Pdf): BuiltPdf => ({ bytes: pdfBytes(doc), pages: doc.getNumberOfPages() });
-
 /** Builds the schedule PDF on this thread, waiting for each tick. */
 export async function buildSchedule(order: ScheduleOrder, tick: PdfTick, random?: RandomBytes): Promise<BuiltPdf> {
   const p = order.project;
-  return built(await pdtPdf(await libs(), { project: p, options: order.options, castOf: castOf(p), names: projectNames(p) }, { tick, random }));
+  return builtPdf(await pdtPdf(await libs(), { project: p, options: order.options, castOf: castOf(p), names: projectNames(p) }, { tick, random }));
 }
 
 /** Builds a day's call sheet on this thread, waiting for each tick. */
 export async function buildCallSheet(order: CallSheetOrder, tick: PdfTick, random?: RandomBytes): Promise<BuiltPdf> {
   const { project: p, day, options, photos } = order;
-  return built(await fdsPdf(await libs(), { project: p, day, options, castOf: castOf(p), photos }, { tick, random }));
+  return builtPdf(await fdsPdf(await libs(), { project: p, day, options, castOf: castOf(p), photos }, { tick, random }));
 }

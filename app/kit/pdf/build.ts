@@ -3,11 +3,15 @@
 // or in the page's PDF worker alike.
 
 import type { Project } from '../../core/project.ts';
+import { pdfBytes, type Pdf } from './document.ts';
 
 export interface BuiltPdf {
   bytes: Uint8Array<ArrayBuffer>;
   pages: number;
 }
+
+/** A finished document as a build gives it. */
+export const builtPdf = (doc: Pdf): BuiltPdf => ({ bytes: pdfBytes(doc), pages: doc.getNumberOfPages() });
 
 /** Called with the work done and the whole work; the build may wait for it. */
 export type PdfTick = (done: number, total: number) => Promise<void>;

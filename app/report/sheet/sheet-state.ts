@@ -64,7 +64,6 @@ function ordersOf(x: unknown): Record<string, StoredOrder> {
   return out;
 }
 
-
 /**
  * The state at load: the embedded records, replaced shot by shot by those
  * stored on the device; the running timer; the stored orders whose baseline
