@@ -2,6 +2,7 @@
 // for a copy of it, and the small texts that the file commands show.
 
 import { imageRef, type FoldStates, type ImageRef, type Project, type ViewBox } from './project.ts';
+import { sameBox, sameList } from './same.ts';
 
 export const FILE_FORMAT = 'decoupage-technique';
 export const FILE_VERSION = 1;
@@ -61,18 +62,16 @@ export function uiSnap(view: ViewSnapshot): (d: Project) => void {
       p: (view.folds.p ?? []).filter((id) => ids.has(id)),
     };
     const old = d.ui;
-    if (!old || !same(old.f, ui.f) || !same(old.d, ui.d) || !same(old.p, ui.p)) d.ui = ui;
+    if (!old || !sameList(old.f, ui.f) || !sameList(old.d, ui.d) || !sameList(old.p, ui.p)) d.ui = ui;
     for (const s of d.seqs) {
       const box = view.boxes[s.id];
       if (!box || !s.sol || !(s.sol.it?.length)) continue;
       const vb = { x: Math.round(box.x), y: Math.round(box.y), w: Math.round(box.w), h: Math.round(box.h) };
       const cur = s.sol.vb;
-      if (!cur || cur.x !== vb.x || cur.y !== vb.y || cur.w !== vb.w || cur.h !== vb.h) s.sol.vb = vb;
+      if (!sameBox(cur, vb)) s.sol.vb = vb;
     }
   };
 }
-
-const same = <T>(a: readonly T[] | undefined, b: readonly T[]) => !!a && a.length === b.length && a.every((x, i) => x === b[i]);
 
 /** Ids of the images of the reference form, in shots and scouting photos. */
 export function referenceImages(p: Project): string[] {

@@ -5,8 +5,8 @@
 
 import type { Project, Sequence } from '../core/project.ts';
 import { allNames, cast, scriptNames } from '../script/names.ts';
+import { sameList } from '../core/same.ts';
 
-const same = (a: readonly unknown[], b: readonly unknown[]) => a.length === b.length && a.every((x, i) => x === b[i]);
 
 /** The scripts of the sequences, in order. */
 const scripts = (p: Project) => p.seqs.map((s) => s.sc);
@@ -35,16 +35,16 @@ export function projectNames(p: Project): string[] {
   if (p.seqs === lastSeqs) return lastNames;
   const sc = scripts(p);
   const rest = others(p);
-  const scriptsChanged = !same(sc, lastScripts);
+  const scriptsChanged = !sameList(sc, lastScripts);
   if (scriptsChanged) {
     lastScripts = sc;
     lastScriptNames = scriptNames(p);
   }
-  if (scriptsChanged || !same(rest, lastOthers)) {
+  if (scriptsChanged || !sameList(rest, lastOthers)) {
     lastOthers = rest;
     const names = allNames(p, lastScriptNames);
     // The same names keep the same list, so that the casts computed from it stay valid.
-    if (!same(names, lastNames)) lastNames = names;
+    if (!sameList(names, lastNames)) lastNames = names;
   }
   lastSeqs = Object.isFrozen(p.seqs) ? p.seqs : undefined;
   return lastNames;

@@ -90,20 +90,20 @@ export function SuggestField({ label, k, value, entries, type = 'text', min, max
       <label class="sol-champ">
         <span>{label}</span>
         <input ref={field} type={type} data-champ={k} value={value} min={min} max={max} step={step} placeholder={placeholder}
-        role="combobox" aria-expanded={!!open} aria-controls={id} aria-autocomplete="list"
-        aria-activedescendant={open && open.at >= 0 ? `${id}-${open.at}` : undefined}
-        onFocus={() => show([...entries])}
-        onPointerDown={(e) => { if (document.activeElement === e.currentTarget && !open) show([...entries]); }}
-        onBlur={(e) => {
-          setOpen(null);
-          e.currentTarget.value = value;
-        }}
-        onKeyDown={onKey}
-        onInput={(e) => {
-          const text = e.currentTarget.value;
-          apply(text);
-          show(filterSuggestions(entries, text));
-        }} />
+          role="combobox" aria-expanded={!!open} aria-controls={id} aria-autocomplete="list"
+          aria-activedescendant={open && open.at >= 0 ? `${id}-${open.at}` : undefined}
+          onFocus={() => show([...entries])}
+          onPointerDown={(e) => { if (document.activeElement === e.currentTarget && !open) show([...entries]); }}
+          onBlur={(e) => {
+            setOpen(null);
+            e.currentTarget.value = value;
+          }}
+          onKeyDown={onKey}
+          onInput={(e) => {
+            const text = e.currentTarget.value;
+            apply(text);
+            show(filterSuggestions(entries, text));
+          }} />
       </label>
       {open && (
         <ul ref={box} id={id} class="sol-suggestions" role="listbox" aria-label={label}>

@@ -7,6 +7,7 @@ import { charColour, charOrder } from '../decoupage/char-colours.ts';
 import { seqCast } from '../decoupage/cast-memo.ts';
 import { pCol } from '../decoupage/palette.ts';
 import { sensorOf } from './optics.ts';
+import { sameList } from '../core/same.ts';
 
 /** The colour of a camera whose shot is gone. */
 export const LOST_SHOT = '#c4c4c4';
@@ -24,14 +25,13 @@ export interface PlanContext {
   charColour(name: unknown): string;
 }
 
-const same = (a: readonly unknown[], b: readonly unknown[]) => a.length === b.length && a.every((x, i) => x === b[i]);
 let lastCasts: readonly string[][] = [];
 let lastColour: (name: unknown) => string = () => '';
 
 /** The colour of a character by its name, kept while every sequence keeps its cast. */
 function projectColours(p: Project): (name: unknown) => string {
   const casts = p.seqs.map((q) => seqCast(q, p));
-  if (!same(casts, lastCasts)) {
+  if (!sameList(casts, lastCasts)) {
     lastCasts = casts;
     const order = charOrder(casts);
     const colours = new Map<string, string>();

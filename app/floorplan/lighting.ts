@@ -15,6 +15,7 @@ import {
   type Extent, type Fan, type Obstacles, type VisArea,
 } from './visibility.ts';
 import { rad, toDeg, toRad, type Rad } from './units.ts';
+import { sameList } from '../core/same.ts';
 
 /** The light a character stands in: the strongest lamp reaching it. */
 export interface CharLight {
@@ -83,8 +84,6 @@ function near(items: readonly FloorItem[], f: Fan, light: FloorItem | undefined)
   return out;
 }
 
-const same = (a: readonly unknown[], b: readonly unknown[]) => a.length === b.length && a.every((x, i) => x === b[i]);
-
 interface Kept { item: FloorItem; key: number; fan: Fan; deps: FloorItem[]; obst: Obstacles; area: VisArea }
 
 const sameFan = (a: Fan, b: Fan) => a.x === b.x && a.y === b.y && a.r === b.r && a.x0 === b.x0 && a.half === b.half && a.L === b.L;
@@ -137,7 +136,7 @@ export class PlanVisibility {
   /** The light of a character, found again only when it or a lamp's area changed. */
   private litOf(i: FloorItem, x: number, y: number, lamps: readonly Kept[]): CharLight | undefined {
     const known = this.lights.get(i);
-    if (known && same(known.lamps, lamps)) return known.lit;
+    if (known && sameList(known.lamps, lamps)) return known.lit;
     const lit = chrLit(x, y, lamps.map((k) => ({ l: k.item as Placed & Light, obst: k.obst })));
     if (Object.isFrozen(i)) this.lights.set(i, { lamps, lit });
     return lit;
@@ -155,7 +154,7 @@ export class PlanVisibility {
       return k;
     }
     const deps = near(items, f, light);
-    const k = old && old.item === item && old.key === key && same(old.deps, deps)
+    const k = old && old.item === item && old.key === key && sameList(old.deps, deps)
       ? old
       : (() => {
         const obst = solObst(deps, light ? { light } : 'sight');

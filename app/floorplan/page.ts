@@ -10,6 +10,7 @@ import { planItems } from './model.ts';
 import type { Px } from './units.ts';
 import type { TakeKinds } from './take.ts';
 import { fitAspect, resized, solFit } from './view-box.ts';
+import { sameBox } from '../core/same.ts';
 
 export interface SolPage {
   /** The sequence whose plan is shown (`solSeq`); when none is set or it is gone, the first. */
@@ -50,8 +51,6 @@ export function seqView(page: SolPage, s: Sequence): ViewBox {
   page.views.set(s.id, v);
   return v;
 }
-
-const sameBox = (a: ViewBox | undefined, b: ViewBox) => !!a && a.x === b.x && a.y === b.y && a.w === b.w && a.h === b.h;
 
 /**
  * The view to write into a plan's `vb` as it is drawn: the view rounded, when

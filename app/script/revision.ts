@@ -8,6 +8,7 @@ import { newSequence, type DraftVersion, type Project, type Random, type Sequenc
 import { changedShare, lineDiff } from './line-diff.ts';
 import { parseScript, type ParsedSequence } from './parser.ts';
 import type { SceneAlignment } from './scene-align.ts';
+import { sameList } from '../core/same.ts';
 
 /** « inchangée », « texte modifié », « nouvelle », « absente de la nouvelle version ». */
 export type PairKind = 'same' | 'changed' | 'new' | 'gone';
@@ -115,7 +116,6 @@ function importedCasts(seqs: readonly Sequence[]): (string[] | undefined)[] {
   return parsed.length === seqs.length ? parsed.map((p) => p.cast) : seqs.map(() => undefined);
 }
 
-const sameList = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((x, k) => x === b[k]);
 
 /** "31/12/2026" from "2026-12-31". */
 export function versionDate(day: string): string {
